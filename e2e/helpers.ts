@@ -1,0 +1,73 @@
+// Chromium at a phone viewport for the journeys, failing on any uncaught page error.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { existsSync, mkdirSync } from 'node:fs'
+import { execSync } from 'node:child_process'
+import { inject } from 'vitest'
+
+export const baseURL = (): string => inject('baseURL')
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  try {
+    const found = execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
+    if (found) return found
+  } catch {
+    /* fall through */
+  }
+  return '/usr/bin/chromium'
+}
+
+export interface Phone {
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  /** Uncaught errors of the page so far. */
+  errors: Error[]
+  /** Requests to the main server: method, r, headers. */
+  apiRequests: Array<{ method: string; r: string; headers: Record<string, string>; body: string | null }>
+  shot(name: string): Promise<string>
+  close(): Promise<void>
+}
+
+export async function openPhone(): Promise<Phone> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+  })
+  const page = await context.newPage()
+  const errors: Error[] = []
+  page.on('pageerror', (e) => errors.push(e))
+  const apiRequests: Phone['apiRequests'] = []
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (url.pathname.endsWith('/web/index.php')) {
+      apiRequests.push({ method: req.method(), r: url.searchParams.get('r') ?? '', headers: req.headers(), body: req.postData() })
+    }
+  })
+  mkdirSync('artifacts/screenshots', { recursive: true })
+  return {
+    browser,
+    context,
+    page,
+    errors,
+    apiRequests,
+    async shot(name) {
+      const path = `artifacts/screenshots/${name}.png`
+      await page.screenshot({ path })
+      return path
+    },
+    async close() {
+      await browser.close()
+    },
+  }
+}

@@ -1,0 +1,104 @@
+// Serves the fixture servers from a Node HTTP server (Vite's preview and dev servers use it).
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize, resolve } from 'node:path'
+import { handleMain } from '../main/index.ts'
+
+const ASSET_DIR = resolve(__dirname, '../assets')
+const TYPES: Record<string, string> = {
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.mp3': 'audio/mpeg',
+}
+
+export type FetchHandler = (request: Request) => Promise<Response>
+
+/** Extra fetch handlers by path prefix (the customer-service server adds its own). */
+export const extraHandlers: Array<{ prefix: string; handle: FetchHandler }> = []
+
+async function toRequest(req: IncomingMessage, origin: string): Promise<Request> {
+  const chunks: Buffer[] = []
+  for await (const chunk of req) chunks.push(chunk as Buffer)
+  const body = chunks.length ? Buffer.concat(chunks) : undefined
+  const headers = new Headers()
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (typeof v === 'string') headers.set(k, v)
+    else if (Array.isArray(v)) headers.set(k, v.join(', '))
+  }
+  return new Request(new URL(req.url ?? '/', origin), {
+    method: req.method,
+    headers,
+    body: req.method === 'GET' || req.method === 'HEAD' ? undefined : body,
+  })
+}
+
+async function send(res: ServerResponse, response: Response): Promise<void> {
+  res.statusCode = response.status
+  response.headers.forEach((v, k) => res.setHeader(k, v))
+  res.setHeader('access-control-allow-origin', '*')
+  res.end(Buffer.from(await response.arrayBuffer()))
+}
+
+/** Uploaded files kept in memory for the demo, served like the fixture pictures. */
+export const uploads = new Map<string, { type: string; data: Uint8Array }>()
+
+export function fixtureMiddleware() {
+  return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
+    const url = req.url ?? '/'
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`
+    try {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          'access-control-allow-origin': '*',
+          'access-control-allow-headers': 'authorization, content-type',
+          'access-control-allow-methods': 'GET, POST, OPTIONS',
+        })
+        res.end()
+        return
+      }
+      if (url.startsWith('/web/index.php')) {
+        await send(res, await handleMain(await toRequest(req, origin)))
+        return
+      }
+      if (url.startsWith('/fixture-assets/')) {
+        const name = decodeURIComponent(url.slice('/fixture-assets/'.length).split('?')[0] ?? '')
+        const uploaded = uploads.get(name)
+        if (uploaded) {
+          res.setHeader('content-type', uploaded.type)
+          res.end(Buffer.from(uploaded.data))
+          return
+        }
+        const file = normalize(join(ASSET_DIR, name))
+        if (!file.startsWith(ASSET_DIR)) {
+          res.statusCode = 404
+          res.end()
+          return
+        }
+        const data = await readFile(file)
+        res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream')
+        res.setHeader('cache-control', 'max-age=3600')
+        res.end(data)
+        return
+      }
+      for (const extra of extraHandlers) {
+        if (url.startsWith(extra.prefix)) {
+          await send(res, await extra.handle(await toRequest(req, origin)))
+          return
+        }
+      }
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code === 'ENOENT') {
+        res.statusCode = 404
+        res.end()
+        return
+      }
+      res.statusCode = 500
+      res.end(String(e))
+      return
+    }
+    next()
+  }
+}

@@ -1,0 +1,24 @@
+// Builds the app for a local origin and serves it with the fixture servers (Vite's preview server).
+import { build, preview } from 'vite'
+import { resolve } from 'node:path'
+
+const root = resolve(import.meta.dirname, '..')
+
+/**
+ * @param {{ port?: number, outDir?: string, quiet?: boolean }} options
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ */
+export async function buildAndServe({ port = 5180, outDir = 'dist', quiet = false } = {}) {
+  const origin = `http://127.0.0.1:${port}`
+  // The fixture build talks to the fixture servers on the same origin.
+  process.env.VITE_HOST = process.env.VITE_HOST_FIXTURE ?? origin
+  process.env.VITE_KEFU_SCHEME = 'http'
+  process.env.VITE_KEFU_HOST = `127.0.0.1:${port}`
+  process.env.VITE_CHAT_HOST = origin
+  await build({ root, logLevel: quiet ? 'warn' : 'info', build: { outDir, emptyOutDir: true } })
+  const server = await preview({ root, build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true }, logLevel: quiet ? 'warn' : 'info' })
+  return {
+    url: `${origin}/`,
+    close: () => new Promise((done) => server.httpServer.close(() => done())),
+  }
+}

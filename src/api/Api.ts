@@ -1,0 +1,172 @@
+// The main server's route table: group and key give the route path. Keys listed under a prefix
+// follow the path rule (prefix + "/" + the key with "_" as "-" and each capital as "-" and its small
+// letter); the others carry their own path.
+
+/** `get_team` → "get-team", `checkLogin` → "check-login". */
+export function keyToSegment(key: string): string {
+  return key.replace(/_/g, '-').replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())
+}
+
+function under<K extends string>(prefix: string, keys: readonly K[]): Record<K, string> {
+  const out = {} as Record<K, string>
+  for (const key of keys) out[key] = prefix + '/' + keyToSegment(key)
+  return out
+}
+
+export const Api = {
+  wechat: {
+    ...under('/wechat', ['wechat_js_sdk_signature']),
+  },
+  default: {
+    ...under('/default', ['comment_list', 'goods_attr_info', 'store', 'navbar', 'index', 'index2', 'cat_list', 'mch_cat_list', 'goods_list', 'search', 'cats', 'district', 'coupon_list', 'upload_image', 'upload_video', 'user_hand_binding', 'user_login', 'user_reg', 'user_forget', 'user_logout', 'article_list', 'article_detail', 'topic_type', 'topic_list', 'topic', 'current_status', 'video_list', 'shop_list', 'shop_detail', 'goods_qrcode', 'topic_qrcode', 'keep_msg', 'user_del', 'user_fan', 'getHistoryList']),
+    goods_detail: '/default/goods',
+    update: '/posts/edition',
+    user_wx_login: '/default/wx-login',
+    user_wx_bind: '/default/wx-bind',
+    user_wx_bind_mobile: '/default/wx-bind-mobile',
+  },
+  user: {
+    ...under('/user', ['favorite_add', 'favorite_remove', 'favorite_list', 'index', 'address_list', 'address_delete', 'address_set_default', 'address_detail', 'address_save', 'address_geocode', 'member', 'submit_member', 'wx_submit_member', 'topic_favorite', 'topic_favorite_list', 'card', 'card_qrcode', 'card_clerk', 'card_detail', 'bind_phone', 'bind_jie', 'send_code', 'checkLogin']),
+    userinfo: '/user/user-info',
+    userCollectChecklist: '/user/collect-checklist',
+    epassword: '/user/edit-pass',
+  },
+  order: {
+    ...under('/order', ['list', 'quanfan', 'detail', 'revoke', 'confirm', 'new_submit_preview', 'pay_data', 'submit_preview', 'submit', 'new_submit', 'express_detail', 'get_qrcode', 'comment_preview', 'comment', 'refund_preview', 'refund', 'refund_detail', 'refund_send', 'clerk', 'wholesale_submit_preview']),
+    app_pay_data: '/order/wxapp-pay',
+  },
+  cart: {
+    ...under('/cart', ['list', 'add_cart', 'delete', 'cart_edit']),
+  },
+  group: {
+    ...under('/group/index', ['index', 'goods_attr_info', 'goods_qrcode', 'search']),
+    ...under('/group/order', ['submit_preview', 'submit', 'pay_data', 'app_pay_data']),
+    list: '/group/index/good-list',
+    details: '/group/index/good-details',
+    group_info: '/group/order/group',
+    comment: '/group/index/goods-comment',
+    order: {
+      ...under('/group/order', ['list', 'detail', 'express_detail', 'comment_preview', 'comment', 'confirm', 'goods_qrcode', 'get_qrcode', 'clerk', 'clerk_order_details', 'revoke', 'refund_preview', 'refund', 'refund_detail']),
+    },
+  },
+  miaosha: {
+    ...under('/miaosha', ['list', 'goods_list', 'details', 'submit_preview', 'submit', 'app_pay_data', 'pay_data', 'order_list', 'order_details', 'express_detail', 'confirm', 'comment_preview', 'comment', 'refund_preview', 'refund', 'refund_detail', 'comment_list', 'goods_qrcode']),
+    order_revoke: '/miaosha/revoke',
+  },
+  book: {
+    ...under('/book/index', ['index', 'shop_list', 'goods_comment', 'goods_qrcode', 'goods_attr_info']),
+    ...under('/book/order', ['submit_preview', 'submit', 'app_submit', 'order_details', 'get_qrcode', 'clerk', 'apply_refund', 'comment_preview', 'clerk_order_details']),
+    list: '/book/index/good-list',
+    details: '/book/index/good-details',
+    order_list: '/book/order/list',
+    order_cancel: '/book/order/cancel',
+    order_pay: '/book/order/pay-data',
+    order_app_pay: '/book/order/app-pay-data',
+    submit_comment: '/book/order/comment',
+  },
+  coupon: {
+    ...under('/coupon', ['index', 'share_send', 'receive']),
+    coupon_detail: '/coupon/detail',
+  },
+  share: {
+    ...under('/share', ['join', 'index', 'get_info', 'get_price', 'apply', 'get_team', 'get_qrcode', 'bind_parent', 'check', 'cash_detail', 'shop_share', 'get_order']),
+  },
+  recharge: {
+    ...under('/recharge', ['index', 'list', 'submit', 'record', 'yifang', 'daifang', 'detail', 'wx_pay']),
+  },
+  integral: {
+    ...under('/integralmall/integralmall', ['index', 'goods_list', 'explain', 'exchange', 'register', 'integral_detail', 'coupon_info', 'goods_info', 'submit_preview', 'submit', 'order_submit', 'revoke', 'clerk', 'clerk_order_details', 'exchange_coupon', 'confirm', 'get_qrcode']),
+    order_list: '/integralmall/integralmall/list',
+  },
+  mch: {
+    ...under('/mch/index', ['apply', 'apply_submit', 'shop', 'shop_list', 'shop_cat', 'mch_list', 'location_info']),
+    user: {
+      ...under('/mch/user', ['myshop', 'setting', 'setting_submit', 'shop_qrcode', 'account', 'cash', 'account_log', 'cash_log', 'tongji_year_list', 'tongji_month_data', 'cash_preview', 'settle_log']),
+    },
+    goods: {
+      ...under('/mch/goods', ['list', 'set_status', 'delete']),
+    },
+    order: {
+      ...under('/mch/order', ['list', 'quanfan', 'detail', 'send', 'refund', 'edit_price', 'refund_detail']),
+    },
+  },
+  pond: {
+    ...under('/pond/pond', ['index', 'lottery', 'prize', 'send', 'setting', 'submit', 'qrcode']),
+  },
+  fxhb: {
+    ...under('/fxhb/index', ['open', 'open_submit', 'detail', 'detail_submit']),
+  },
+  bargain: {
+    ...under('/bargain/default', ['index', 'goods', 'setting', 'goods_user', 'qrcode']),
+    ...under('/bargain/order', ['bargain_submit', 'activity', 'bargain', 'order_list']),
+  },
+  quick: {
+    ...under('/quick/quick', ['quick', 'quick_goods', 'quick_car']),
+  },
+  scratch: {
+    ...under('/scratch/scratch', ['index', 'receive', 'setting', 'prize', 'submit', 'log', 'qrcode']),
+  },
+  lottery: {
+    ...under('/lottery/default', ['index', 'prize', 'detail', 'goods', 'submit', 'qrcode', 'setting', 'lucky_code', 'clerk']),
+  },
+  posts: {
+    ...under('/posts', ['list', 'good', 'get_comment', 'add_comment', 'is_power', 'add_posts', 'get_order', 'tian_qi', 'posts_report']),
+  },
+  scan_code_pay: {
+    ...under('/scancodepay/index', ['get_coupon', 'get_qrcode']),
+  },
+  admin: {
+    index: {
+      ...under('/admin/index', ['index', 'user_info', 'table']),
+    },
+    order: {
+      ...under('/admin/order', ['get_list', 'get_refund', 'cancel', 'send', 'print', 'express', 'ex_detail', 'refund_handle']),
+      express_detail: '/order/express-detail',
+    },
+    setting: {
+      ...under('/admin/setting', ['index', 'setting', 'address']),
+    },
+    goods: {
+      ...under('/admin/goods', ['list', 'goods_switch', 'goods_del', 'get_cat', 'postage', 'card', 'edit', 'get_mch_cat']),
+    },
+    mch: {
+      ...under('/admin/mch', ['review', 'review_detail', 'review_switch']),
+    },
+    cash: {
+      ...under('/admin/cash', ['list', 'submit']),
+    },
+    comment: {
+      ...under('/admin/comment', ['list', 'hide', 'detail', 'reply']),
+    },
+    user: {
+      ...under('/admin/user', ['user', 'share', 'clerk', 'integral', 'balance', 'clerk_edit']),
+    },
+  },
+  commander: {
+    ...under('/commander', ['join', 'check', 'get_info', 'get_price', 'apply', 'cash_detail', 'get_qrcode', 'shop_share', 'bind_parent', 'get_team', 'get_order', 'index', 'up_peisong', 'shop_order_tpl', 'tuanzhang_type', 'tuanzhang_save']),
+    get_team_order: '/commander/get-order-team',
+  },
+  svcard: {
+    ...under('/svcard', ['submit']),
+  },
+  xian: {
+    ...under('/xianyu', ['upload_image', 'goods_list', 'getlist', 'submit_preview', 'app_pay_data', 'brand']),
+    add: '/xianyu/addsave',
+    getcate: '/xianyu/cat',
+    goods_detail: '/xianyu/details',
+    submit_order: '/xianyu/submit',
+    pay_data: '/xianyu/app-pay-data',
+    detail: '/xianyu/order-details',
+    Revoke: '/xianyu/order-revoke',
+  },
+  wholesale: {
+    ...under('/wholesale', ['check_qualified', 'buyApply', 'buyApplySubmit', 'goods_list', 'cartList', 'myshop']),
+  },
+  repair: {
+    ...under('/repair', ['getAppliances', 'getApplianceFaults', 'getPaytypeList', 'orderSubmit', 'getOrderStatus', 'getOrderList', 'payOrder', 'cancelOrder', 'markupOrder', 'getOrderDetail', 'confirmOrder', 'reviewOrder', 'getSlides', 'getTechnicianLocation']),
+    findNearybyAgents: '/repair/find-nearby-agents',
+  },
+} as const
+
+export type ApiTable = typeof Api
+export default Api

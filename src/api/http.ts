@@ -1,0 +1,154 @@
+// The HTTP client of the main server: a base URL, a before-request hook that sets the headers,
+// GET with query parameters, POST with a form body, a 60000 ms time-out, `all` and `spread`.
+import { settings } from '@/config'
+import { storage } from '@/platform/storage'
+import type { HttpReply, Params } from './types'
+
+export interface RequestOptions {
+  method: 'GET' | 'POST'
+  url: string
+  params: Params
+  headers: Record<string, string>
+  /** A token given by the caller instead of the stored one (the launch check uses it). */
+  token?: string
+}
+
+export type BeforeRequestHook = (options: RequestOptions) => void
+
+export class HttpError extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'network' | 'timeout' | 'parse',
+  ) {
+    super(message)
+    this.name = 'HttpError'
+  }
+}
+
+/** Text form of a parameter value: records and lists travel as JSON text. */
+function paramText(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+export function encodeParams(params: Params): string {
+  const search = new URLSearchParams()
+  for (const [k, v] of Object.entries(params)) {
+    if (v === undefined) continue
+    search.append(k, paramText(v))
+  }
+  return search.toString()
+}
+
+/** `{params: {...}}` with a single field is the same as passing the inner record. */
+function unwrapParams(params: Params | undefined): Params {
+  if (!params) return {}
+  const keys = Object.keys(params)
+  const inner = params.params
+  if (keys.length === 1 && inner && typeof inner === 'object' && !Array.isArray(inner)) return inner as Params
+  return params
+}
+
+export function storedToken(): string {
+  const token = storage.get<unknown>('token')
+  return typeof token === 'string' ? token : ''
+}
+
+/** The two headers of every main-server request. The token is the one stored when the request goes out. */
+export const defaultBeforeRequest: BeforeRequestHook = (options) => {
+  options.headers = {
+    'Content-Type': 'application/x-www-form-urlencoded',
+    Authorization: options.token ?? storedToken(),
+  }
+}
+
+export function createHttpClient() {
+  let baseURL = ''
+  let beforeRequest: BeforeRequestHook = defaultBeforeRequest
+  let timeout: number = settings.networkTimeout
+
+  async function request<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    params?: Params,
+    extra: { token?: string } = {},
+  ): Promise<HttpReply<T>> {
+    const options: RequestOptions = {
+      method,
+      url: baseURL + path,
+      params: unwrapParams(params),
+      headers: {},
+      token: extra.token,
+    }
+    beforeRequest(options)
+    const query = encodeParams(options.params)
+    let url = options.url
+    let body: string | undefined
+    if (method === 'GET') {
+      if (query) url += (url.includes('?') ? '&' : '?') + query
+    } else {
+      body = query
+    }
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(), timeout)
+    let response: Response
+    try {
+      response = await globalThis.fetch(url, { method, headers: options.headers, body, signal: controller.signal })
+    } catch (e) {
+      throw new HttpError(controller.signal.aborted ? 'request timed out' : `request failed: ${String(e)}`, controller.signal.aborted ? 'timeout' : 'network')
+    } finally {
+      clearTimeout(timer)
+    }
+    const text = await response.text()
+    let data: unknown
+    try {
+      data = JSON.parse(text)
+    } catch {
+      throw new HttpError('reply is not JSON', 'parse')
+    }
+    if (!data || typeof data !== 'object') throw new HttpError('reply is not an envelope', 'parse')
+    return { data: data as HttpReply<T>['data'], status: response.status }
+  }
+
+  return {
+    get<T = any>(path: string, params?: Params, extra?: { token?: string }) {
+      return request<T>('GET', path, params, extra)
+    },
+    post<T = any>(path: string, params?: Params, extra?: { token?: string }) {
+      return request<T>('POST', path, params, extra)
+    },
+    all<T extends readonly unknown[]>(pending: readonly [...{ [K in keyof T]: Promise<T[K]> }]): Promise<T> {
+      return Promise.all(pending) as Promise<T>
+    },
+    spread<A extends unknown[], R>(fn: (...replies: A) => R): (replies: A) => R {
+      return (replies) => fn(...replies)
+    },
+    setBaseURL(url: string) {
+      baseURL = url
+    },
+    get baseURL() {
+      return baseURL
+    },
+    setBeforeRequest(hook: BeforeRequestHook) {
+      beforeRequest = hook
+    },
+    setTimeout(ms: number) {
+      timeout = ms
+    },
+  }
+}
+
+export type HttpClient = ReturnType<typeof createHttpClient>
+
+/** The one client of the app, configured at start-up. */
+export const http: HttpClient = createHttpClient()
+
+export function buildBaseURL(host: string, storeId: number): string {
+  return `${host}/web/index.php?_platform=wx&store_id=${storeId}&r=mobile`
+}
+
+/** Writes a failed request to the debug log with where it came from. */
+export function logFailure(where: string, error: unknown): void {
+  console.debug(`[${where}]`, error instanceof Error ? error.message : error)
+}

@@ -1,0 +1,35 @@
+// The app's configuration record and every setting. Settings come from Vite's environment
+// (defaults in .env); nothing else in the app reads import.meta.env.
+const env = import.meta.env
+
+function trimSlash(text: string | undefined): string {
+  return (text ?? '').replace(/\/+$/, '')
+}
+
+/** The configuration record every main-server address is built from. */
+export const config = {
+  /** Origin of the main server, without a trailing "/". */
+  host: trimSlash(env.VITE_HOST),
+  /** Build version code, compared with the server's newest version by the update check. */
+  version: 199,
+} as const
+
+export const settings = {
+  appName: 'Tovalu',
+  versionName: '5.199',
+  storeId: Number(env.VITE_STORE_ID || 1),
+  /** Time-out of HTTP requests, socket connects, uploads and downloads. */
+  networkTimeout: 60000,
+  kefuScheme: env.VITE_KEFU_SCHEME || 'https',
+  kefuHost: env.VITE_KEFU_HOST || '',
+  chatHost: trimSlash(env.VITE_CHAT_HOST),
+  mapKey: env.VITE_MAP_KEY || '',
+  pushAppKey: env.VITE_PUSH_APP_KEY || '',
+  cipherKey: env.VITE_CIPHER_KEY || '',
+  cipherIv: env.VITE_CIPHER_IV || '',
+  placeholderSmsCode: env.VITE_PLACEHOLDER_SMS_CODE || '',
+  adAccountId: env.VITE_AD_ACCOUNT_ID || '',
+  adUnitId: env.VITE_AD_UNIT_ID || '',
+} as const
+
+export default config

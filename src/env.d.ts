@@ -1,0 +1,26 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_HOST: string
+  readonly VITE_STORE_ID: string
+  readonly VITE_KEFU_SCHEME: string
+  readonly VITE_KEFU_HOST: string
+  readonly VITE_CHAT_HOST: string
+  readonly VITE_MAP_KEY: string
+  readonly VITE_PUSH_APP_KEY: string
+  readonly VITE_CIPHER_KEY: string
+  readonly VITE_CIPHER_IV: string
+  readonly VITE_PLACEHOLDER_SMS_CODE: string
+  readonly VITE_AD_ACCOUNT_ID: string
+  readonly VITE_AD_UNIT_ID: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

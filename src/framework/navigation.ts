@@ -1,0 +1,57 @@
+// Navigation between pages of the stack. Pages call these; the page-stack outlet carries them out.
+import type { Query } from './page'
+
+/** A path text ("/pages/order/Order?status=1"), `{path, query}` or `{name, params}`. */
+export type NavTarget = string | { path: string; query?: Query } | { name: string; params?: Query }
+
+export type NavOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack' | 'go'
+
+export interface Navigator {
+  navigateTo(target: NavTarget): Promise<void>
+  redirectTo(target: NavTarget): Promise<void>
+  reLaunch(target: NavTarget): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+  go(steps: number): Promise<void>
+}
+
+/** Test double: records navigations and carries out none. */
+export function createNavigatorDouble() {
+  const calls: Array<{ op: NavOp; target?: NavTarget; delta?: number }> = []
+  const double: Navigator & { calls: typeof calls; last(): (typeof calls)[number] | undefined } = {
+    calls,
+    async navigateTo(target) {
+      calls.push({ op: 'navigateTo', target })
+    },
+    async redirectTo(target) {
+      calls.push({ op: 'redirectTo', target })
+    },
+    async reLaunch(target) {
+      calls.push({ op: 'reLaunch', target })
+    },
+    async navigateBack(delta = 1) {
+      calls.push({ op: 'navigateBack', delta })
+    },
+    async go(steps) {
+      calls.push({ op: 'go', delta: steps })
+    },
+    last() {
+      return calls[calls.length - 1]
+    },
+  }
+  return double
+}
+
+export type NavigatorDouble = ReturnType<typeof createNavigatorDouble>
+
+let impl: Navigator = createNavigatorDouble()
+
+/** The page-stack outlet installs the real navigator at start-up; tests install a double. */
+export function useNavigator(next: Navigator): void {
+  impl = next
+}
+
+export const navigateTo = (target: NavTarget) => impl.navigateTo(target)
+export const redirectTo = (target: NavTarget) => impl.redirectTo(target)
+export const reLaunch = (target: NavTarget) => impl.reLaunch(target)
+export const navigateBack = (delta = 1) => impl.navigateBack(delta)
+export const go = (steps: number) => impl.go(steps)

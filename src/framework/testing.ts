@@ -1,0 +1,61 @@
+// Mounting a page or a block in tests the way the page stack does: a page context, the store,
+// the UI and navigation doubles; onLoad(query) and onShow run after mount.
+import { mount, flushPromises, type MountingOptions } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { Component } from 'vue'
+import { createPageContext, pages, PAGE_CONTEXT, runHook, type PageContext, type PageMeta, type Query } from './page'
+import { createUiDouble, useUi, type UiDouble } from './ui'
+import { createNavigatorDouble, useNavigator, type NavigatorDouble } from './navigation'
+import { createMemoryStorage, useStorage } from '@/platform/storage'
+
+export interface TestEnv {
+  pinia: Pinia
+  ui: UiDouble
+  nav: NavigatorDouble
+  storage: ReturnType<typeof createMemoryStorage>
+}
+
+/** Fresh store, storage, UI and navigator doubles. Call in beforeEach. */
+export function setupTestEnv(stored: Record<string, unknown> = {}): TestEnv {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const ui = createUiDouble()
+  useUi(ui)
+  const nav = createNavigatorDouble()
+  useNavigator(nav)
+  const storage = createMemoryStorage(stored)
+  useStorage(storage)
+  pages.splice(0, pages.length)
+  return { pinia, ui, nav, storage }
+}
+
+export interface MountPageOptions extends MountingOptions<any> {
+  query?: Query
+  path?: string
+  name?: string
+  meta?: PageMeta
+  pinia?: Pinia
+}
+
+/** Mounts a page component as the top of the stack and runs its load and show handlers. */
+export async function mountPage(component: Component, options: MountPageOptions = {}) {
+  const { query = {}, path = '/test', name, meta = {}, pinia, ...rest } = options
+  const ctx: PageContext = createPageContext({ name, path, query, meta })
+  pages.push(ctx)
+  const wrapper = mount(component, {
+    ...rest,
+    global: {
+      ...(rest.global ?? {}),
+      plugins: [...(rest.global?.plugins ?? []), ...(pinia ? [pinia] : [])],
+      provide: { ...(rest.global?.provide ?? {}), [PAGE_CONTEXT as symbol]: ctx },
+    },
+  })
+  await flushPromises()
+  ctx.loaded = true
+  runHook(ctx, 'load', query)
+  runHook(ctx, 'show')
+  await flushPromises()
+  return { wrapper, page: ctx }
+}
+
+export { flushPromises }

@@ -1,0 +1,201 @@
+// The framework's UI calls as promises: toasts, loading, system dialogs and action sheets.
+// The browser implementation draws them with Vant; tests install the double to see and answer them.
+import { closeToast, showDialog, showConfirmDialog, showToast as vantToast, showLoadingToast, showSuccessToast, showFailToast } from 'vant'
+import { createApp, h, ref } from 'vue'
+import { ActionSheet } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/action-sheet/style'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms; 1500 when left out */
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  itemColor?: string
+}
+
+export interface UiImpl {
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showLoading(title: string, mask?: boolean): void
+  hideLoading(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  /** Resolves with the tapped index, or -1 when the sheet is dismissed. */
+  showActionSheet(options: ActionSheetOptions): Promise<number>
+}
+
+function vantActionSheet(options: ActionSheetOptions): Promise<number> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (index: number) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      resolve(index)
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(-1)
+          },
+          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          onSelect: (_: unknown, index: number) => finish(index),
+          onCancel: () => finish(-1),
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+export const browserUi: UiImpl = {
+  showToast({ title, icon = 'none', duration = 1500, mask = false }) {
+    const base = { message: title, duration, forbidClick: mask }
+    if (icon === 'success') showSuccessToast(base)
+    else if (icon === 'error') showFailToast(base)
+    else if (icon === 'loading') showLoadingToast(base)
+    else vantToast(base)
+  },
+  hideToast() {
+    closeToast()
+  },
+  showLoading(title, mask = true) {
+    showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+  },
+  hideLoading() {
+    closeToast()
+  },
+  async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    const open = showCancel ? showConfirmDialog : showDialog
+    try {
+      await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, showCancelButton: showCancel })
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  },
+  showActionSheet: vantActionSheet,
+}
+
+/** Test double: records every call; dialogs and sheets answer with what the test queued. */
+export function createUiDouble() {
+  const toasts: ToastOptions[] = []
+  const loadings: string[] = []
+  const modals: ModalOptions[] = []
+  const sheets: ActionSheetOptions[] = []
+  const modalAnswers: boolean[] = []
+  const sheetAnswers: number[] = []
+  let loadingOpen = false
+  const double: UiImpl & {
+    toasts: ToastOptions[]
+    loadings: string[]
+    modals: ModalOptions[]
+    sheets: ActionSheetOptions[]
+    readonly loadingOpen: boolean
+    /** Queue the answers of the next dialogs: true confirms. Unqueued dialogs confirm. */
+    answerModal(...answers: boolean[]): void
+    answerSheet(...indexes: number[]): void
+    lastToast(): string | undefined
+  } = {
+    toasts,
+    loadings,
+    modals,
+    sheets,
+    get loadingOpen() {
+      return loadingOpen
+    },
+    showToast(o) {
+      toasts.push({ icon: 'none', duration: 1500, ...o })
+    },
+    hideToast() {},
+    showLoading(title) {
+      loadings.push(title)
+      loadingOpen = true
+    },
+    hideLoading() {
+      loadingOpen = false
+    },
+    async showModal(o) {
+      modals.push(o)
+      const confirm = modalAnswers.length ? modalAnswers.shift()! : true
+      return { confirm, cancel: !confirm }
+    },
+    async showActionSheet(o) {
+      sheets.push(o)
+      return sheetAnswers.length ? sheetAnswers.shift()! : -1
+    },
+    answerModal(...a) {
+      modalAnswers.push(...a)
+    },
+    answerSheet(...i) {
+      sheetAnswers.push(...i)
+    },
+    lastToast() {
+      return toasts[toasts.length - 1]?.title
+    },
+  }
+  return double
+}
+
+export type UiDouble = ReturnType<typeof createUiDouble>
+
+let impl: UiImpl = browserUi
+
+export function useUi(next: UiImpl): void {
+  impl = next
+}
+
+export function showToast(options: ToastOptions | string): void {
+  impl.showToast(typeof options === 'string' ? { title: options } : options)
+}
+
+export function hideToast(): void {
+  impl.hideToast()
+}
+
+export function showLoading(title = '加载中', mask = true): void {
+  impl.showLoading(title, mask)
+}
+
+export function hideLoading(): void {
+  impl.hideLoading()
+}
+
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return impl.showModal(options)
+}
+
+export function showActionSheet(options: ActionSheetOptions): Promise<number> {
+  return impl.showActionSheet(options)
+}

@@ -1,0 +1,261 @@
+// The central store. Pages read its fields by name and change them only with commit(name, value).
+import { defineStore } from 'pinia'
+import { storage } from '@/platform/storage'
+import { getSocket } from '@/util/socket'
+
+export type UserRecord = Record<string, any> & {
+  id?: number | string
+  access_token?: string
+  avatar_url?: string
+  nickname?: string
+  binding?: string | number | null
+}
+
+export interface StoreState {
+  user: UserRecord
+  baseData: Record<string, any>
+  navbar: Record<string, any>
+  districtInfo: any[] | null
+  indexData: Record<string, any>
+  indexData2: Record<string, any>
+  diyCache: Record<string, any>
+  global_timer: Record<string, ReturnType<typeof setInterval> | null>
+  showModal: boolean
+  play: string | number
+  getCouponList: any[] | null
+  catList: any[] | null
+  cat_style: number
+  searchCats: Record<string, any>
+  historyList: string[]
+  showGoodsAttr: boolean
+  goods: Record<string, any>
+  quick: Record<string, any> | null | undefined
+  address: Record<string, any>
+  shop_info: Record<string, any> | null | undefined
+  pay_type: number
+  input_data: Record<string, any>
+  mch_info: Record<string, any>
+  current_location: { latitude: number; longitude: number; address: string } | null
+  custom: Record<string, any>
+  uploads: Record<string, any>
+  is_agree_protocol: boolean
+  wholesaleMchId: number | string
+  parent_id: number
+  is_show_title: boolean
+}
+
+export function initialState(): StoreState {
+  return {
+    user: {},
+    baseData: {},
+    navbar: {},
+    districtInfo: null,
+    indexData: {},
+    indexData2: {},
+    diyCache: {},
+    global_timer: {},
+    showModal: false,
+    play: -1,
+    getCouponList: null,
+    catList: null,
+    cat_style: 0,
+    searchCats: {},
+    historyList: [],
+    showGoodsAttr: false,
+    goods: {},
+    quick: null,
+    address: {},
+    shop_info: {},
+    pay_type: -1,
+    input_data: {},
+    mch_info: {},
+    current_location: null,
+    custom: {},
+    uploads: {},
+    is_agree_protocol: false,
+    wholesaleMchId: 0,
+    parent_id: 0,
+    is_show_title: false,
+  }
+}
+
+/** Every mutation with the value it takes. */
+export interface Mutations {
+  login: UserRecord
+  logout: undefined
+  setConfig: Record<string, any>
+  setNavbar: Record<string, any>
+  setDistrictInfo: any[]
+  setIndexData: Record<string, any>
+  setDiyCache: { page_id: number | string; page_data: any }
+  setGlobalTimer: { key: string; timer: ReturnType<typeof setInterval> }
+  delGlobalTimer: string
+  setShowModal: boolean
+  setPlay: string | number
+  setCouponList: any[]
+  setCatList: any[]
+  setCatStyle: number
+  searchCats: Record<string, any>
+  getHistoryList: undefined
+  setHistoryList: string | string[]
+  goodsAttr: boolean
+  setGoods: Record<string, any>
+  setQuick: Record<string, any> | null | undefined
+  setAddress: Record<string, any>
+  setShopInfo: Record<string, any> | null | undefined
+  setPayType: number
+  setInputData: Record<string, any>
+  setMchInfo: Record<string, any>
+  setLocationInfo: { latitude: number; longitude: number; address: string }
+  custom: Record<string, any>
+  setUploads: Record<string, any>
+  setShowProtocolStatus: boolean
+  setWholesaleMchId: number | string
+}
+
+export type MutationName = keyof Mutations
+
+type Handlers = { [K in MutationName]: (state: StoreState, value: Mutations[K]) => void }
+
+const HISTORY_LIMIT = 20
+
+function isPresent<T>(value: T | null | undefined): value is T {
+  return value !== null && value !== undefined
+}
+
+export const mutations: Handlers = {
+  login(state, user) {
+    storage.set('user', JSON.stringify(user))
+    state.user = user
+    storage.set('token', user?.access_token ?? '')
+    const socket = getSocket()
+    socket?.closeSocket()
+    socket?.initSocket()
+  },
+  logout(state) {
+    storage.remove('user')
+    storage.remove('token')
+    state.user = {}
+    getSocket()?.closeSocket()
+  },
+  setConfig(state, value) {
+    state.baseData = value
+    storage.set('baseData', value)
+  },
+  setNavbar(state, value) {
+    state.navbar = value
+    storage.set('navbar', value)
+  },
+  setDistrictInfo(state, value) {
+    state.districtInfo = value
+    storage.set('districtInfo', value)
+  },
+  setIndexData(state, value) {
+    state.indexData = value
+    storage.set('indexData', value)
+  },
+  setDiyCache(state, { page_id, page_data }) {
+    state.diyCache[String(page_id)] = page_data
+  },
+  setGlobalTimer(state, { key, timer }) {
+    state.global_timer[key] = timer
+  },
+  delGlobalTimer(state, key) {
+    const timer = state.global_timer[key]
+    if (timer) clearInterval(timer)
+    state.global_timer[key] = null
+  },
+  setShowModal(state, value) {
+    state.showModal = value
+  },
+  setPlay(state, value) {
+    state.play = value
+  },
+  setCouponList(state, value) {
+    state.getCouponList = value
+  },
+  setCatList(state, value) {
+    storage.set('catList', value)
+    state.catList = value
+  },
+  setCatStyle(state, value) {
+    state.cat_style = value
+  },
+  searchCats(state, value) {
+    state.searchCats = value
+  },
+  getHistoryList(state) {
+    const stored = storage.get<string[]>('historyList')
+    state.historyList = Array.isArray(stored) ? stored : []
+  },
+  setHistoryList(state, value) {
+    if (typeof value === 'string') {
+      const list = state.historyList.filter((t) => t !== value)
+      list.unshift(value)
+      state.historyList = list.slice(0, HISTORY_LIMIT)
+    } else {
+      state.historyList = value
+    }
+    storage.set('historyList', state.historyList)
+  },
+  goodsAttr(state, value) {
+    state.showGoodsAttr = value
+  },
+  setGoods(state, value) {
+    state.goods = value
+  },
+  setQuick(state, value) {
+    if (isPresent(value)) storage.set('quick', value)
+    else storage.remove('quick')
+    state.quick = value
+  },
+  setAddress(state, value) {
+    state.address = value
+    storage.set('address', value)
+  },
+  setShopInfo(state, value) {
+    if (isPresent(value)) storage.set('shop_info', value)
+    else storage.remove('shop_info')
+    state.shop_info = value
+  },
+  setPayType(state, value) {
+    state.pay_type = value
+  },
+  setInputData(state, value) {
+    storage.set('input_data', value)
+    state.input_data = value
+  },
+  setMchInfo(state, value) {
+    storage.set('mch_info', value)
+    state.mch_info = value
+  },
+  setLocationInfo(state, value) {
+    state.current_location = value
+  },
+  custom(state, value) {
+    storage.set('custom', value)
+    state.custom = value
+  },
+  setUploads(state, value) {
+    storage.set('uploads', value)
+    state.uploads = value
+  },
+  setShowProtocolStatus(state, value) {
+    state.is_agree_protocol = value
+  },
+  setWholesaleMchId(state, value) {
+    state.wholesaleMchId = value
+  },
+}
+
+export const useStore = defineStore('main', {
+  state: initialState,
+  actions: {
+    commit<K extends MutationName>(name: K, ...value: Mutations[K] extends undefined ? [] : [Mutations[K]]): void {
+      const handler = mutations[name] as (state: StoreState, v: unknown) => void
+      handler(this.$state as StoreState, value[0])
+    },
+  },
+})
+
+export type Store = ReturnType<typeof useStore>

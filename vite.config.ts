@@ -1,0 +1,43 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+// The fixture servers run inside Vite's preview and dev servers; nothing of them reaches the build.
+function fixtureServers(): Plugin {
+  return {
+    name: 'tovalu-fixture-servers',
+    async configureServer(server) {
+      const { fixtureMiddleware } = await import('./mock/server/middleware.ts')
+      server.middlewares.use(fixtureMiddleware())
+    },
+    async configurePreviewServer(server) {
+      const { fixtureMiddleware } = await import('./mock/server/middleware.ts')
+      server.middlewares.use(fixtureMiddleware())
+    },
+  }
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    Components({
+      dts: 'components.d.ts',
+      dirs: ['src/components'],
+      resolvers: [VantResolver()],
+    }),
+    fixtureServers(),
+  ],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+    },
+  },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+  },
+})
