@@ -6,8 +6,9 @@ import accounts from './accounts.ts'
 import services from './services.ts'
 import home from './home.ts'
 import content from './content.ts'
+import articles from './articles.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...services, ...home, ...content }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content }
 
 async function readRequest(request: Request): Promise<MockRequest> {
   const url = new URL(request.url)

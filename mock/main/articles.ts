@@ -1,0 +1,5 @@
+import type { HandlerMap } from './kit.ts'
+
+const handlers: HandlerMap = {}
+
+export default handlers

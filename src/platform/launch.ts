@@ -1,0 +1,22 @@
+// Launch arguments the system handed to the app (Android passes a JSON text with a `url`).
+// In a browser they can be given as the `launch` query value of the page address.
+export interface Launch {
+  /** The raw argument text; empty when there is none. */
+  getArguments(): string
+}
+
+export const browserLaunch: Launch = {
+  getArguments() {
+    try {
+      return new URLSearchParams(globalThis.location?.search ?? '').get('launch') ?? ''
+    } catch {
+      return ''
+    }
+  },
+}
+
+let impl: Launch = browserLaunch
+export const getLaunchArguments = () => impl.getArguments()
+export function useLaunch(next: Launch): void {
+  impl = next
+}

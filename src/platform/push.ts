@@ -1,0 +1,63 @@
+// Push messages: the client id, messages that arrive while the app runs, local notifications.
+// A browser has no push client: the id is null and no message ever arrives.
+export interface PushMessage {
+  title?: string
+  content?: string
+  payload?: unknown
+}
+
+export interface LocalNotification {
+  content: string
+  title?: string
+  payload?: unknown
+  /** Added beside earlier notifications instead of replacing them. */
+  cover?: boolean
+}
+
+export interface Push {
+  /** The push service's id of this device, or null when the device has no push service. */
+  getClientId(): Promise<string | null>
+  available(): boolean
+  onReceive(fn: (message: PushMessage) => void): () => void
+  createLocalNotification(n: LocalNotification): void
+}
+
+export const browserPush: Push = {
+  getClientId: async () => null,
+  available: () => false,
+  onReceive: () => () => {},
+  createLocalNotification(n) {
+    const N = (globalThis as { Notification?: typeof Notification }).Notification
+    if (N && N.permission === 'granted') new N(n.title ?? '', { body: n.content })
+  },
+}
+
+export function createPushDouble(clientId: string | null = 'test-cid') {
+  const listeners = new Set<(m: PushMessage) => void>()
+  const notifications: LocalNotification[] = []
+  return {
+    notifications,
+    getClientId: async () => clientId,
+    available: () => clientId !== null,
+    onReceive(fn: (m: PushMessage) => void) {
+      listeners.add(fn)
+      return () => listeners.delete(fn)
+    },
+    createLocalNotification: (n: LocalNotification) => void notifications.push(n),
+    /** Delivers a push message as the service would. */
+    receive(message: PushMessage) {
+      for (const fn of listeners) fn(message)
+    },
+  }
+}
+
+let impl: Push = browserPush
+export const push: Push = {
+  getClientId: () => impl.getClientId(),
+  available: () => impl.available(),
+  onReceive: (fn) => impl.onReceive(fn),
+  createLocalNotification: (n) => impl.createLocalNotification(n),
+}
+export function usePush(next: Push): void {
+  impl = next
+}

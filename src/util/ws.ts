@@ -1,0 +1,42 @@
+// The shared state of the customer-service socket, created once before the app is mounted.
+import { reactive } from 'vue'
+import type { SocketTask } from '@/platform/socket'
+
+export interface WsState {
+  SocketTask: SocketTask | null
+  Timer: ReturnType<typeof setInterval> | null
+  ErrorMsg: unknown[]
+  MaxRetryCount: number
+  CurrentRetryCount: number
+  socketOpen: boolean
+  pageHideCloseWs: boolean
+  unloadCloseWs: boolean
+  errorTips: string
+}
+
+export function initialWs(): WsState {
+  return {
+    SocketTask: null,
+    Timer: null,
+    ErrorMsg: [],
+    MaxRetryCount: 3,
+    CurrentRetryCount: 0,
+    socketOpen: false,
+    pageHideCloseWs: true,
+    unloadCloseWs: false,
+    errorTips: '链接中...',
+  }
+}
+
+let state: WsState | null = null
+
+/** Creates `ws` with its initial values (start-up does this once). */
+export function createWs(): WsState {
+  state = reactive(initialWs()) as WsState
+  return state
+}
+
+/** The shared state; created on first use when start-up has not run (tests). */
+export function useWs(): WsState {
+  return state ?? createWs()
+}
