@@ -7,7 +7,7 @@ let close: (() => Promise<void>) | undefined
 
 export default async function setup(project: TestProject) {
   const port = Number(process.env.E2E_PORT || 5190)
-  const served = await buildAndServe({ port, outDir: 'dist-e2e', quiet: true })
+  const served = await buildAndServe({ port, outDir: `dist-e2e-${port}`, quiet: true })
   close = served.close
   project.provide('baseURL', served.url)
   return async () => {
