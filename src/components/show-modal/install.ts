@@ -1,16 +1,24 @@
-// The custom modal: `$showModal` for pages and for code outside pages.
+// The custom modal: `$showModal` and `$modalStore` for every component, the `show-modal` element,
+// and the plain `$showModal` for code outside pages (the payment code).
 import type { App } from 'vue'
+import ShowModal from './ShowModal.vue'
+import { $showModal, modalStore, type ModalStore, type ShowModalOptions } from './modalStore'
 
-export interface ShowModalOptions {
-  title?: string
-  content?: string
-  [k: string]: unknown
-}
-
-export function $showModal(_options: ShowModalOptions): void {}
+export { $showModal, modalStore }
+export type { ShowModalOptions, ModalResult } from './modalStore'
 
 export const showModalPlugin = {
   install(app: App) {
+    app.config.globalProperties.$modalStore = modalStore
     app.config.globalProperties.$showModal = $showModal
+    // Templates reach it as <show-modal> too.
+    app.component('ShowModal', ShowModal)
   },
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $modalStore: ModalStore
+    $showModal: (options: ShowModalOptions) => void
+  }
 }
