@@ -119,6 +119,21 @@ type Handlers = { [K in MutationName]: (state: StoreState, value: Mutations[K]) 
 
 const HISTORY_LIMIT = 20
 
+/**
+ * The user record kept in storage `user` (JSON text). A missing, non-JSON or non-record value
+ * counts as signed out: an empty record.
+ */
+export function readStoredUser(): UserRecord {
+  const text = storage.get<unknown>('user')
+  if (typeof text !== 'string' || !text) return {}
+  try {
+    const user: unknown = JSON.parse(text)
+    return user && typeof user === 'object' && !Array.isArray(user) ? (user as UserRecord) : {}
+  } catch {
+    return {}
+  }
+}
+
 function isPresent<T>(value: T | null | undefined): value is T {
   return value !== null && value !== undefined
 }
@@ -162,7 +177,7 @@ export const mutations: Handlers = {
   },
   delGlobalTimer(state, key) {
     const timer = state.global_timer[key]
-    if (timer) clearInterval(timer)
+    if (timer !== null && timer !== undefined) clearInterval(timer)
     state.global_timer[key] = null
   },
   setShowModal(state, value) {
