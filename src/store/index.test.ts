@@ -111,7 +111,7 @@ describe('plain mutations', () => {
   it.each(cases)('%s sets %s and writes storage %s', (name, value, field, key) => {
     const store = useStore()
     ;(store.commit as (n: string, v: unknown) => void)(name, value)
-    expect((store.$state as Record<string, unknown>)[field]).toEqual(value)
+    expect((store.$state as unknown as Record<string, unknown>)[field]).toEqual(value)
     if (key) expect(storage.get(key)).toEqual(value)
     else expect(storage.keys()).toEqual([])
   })

@@ -11,6 +11,9 @@ export type UserRecord = Record<string, any> & {
   binding?: string | number | null
 }
 
+/** An interval handle as either the browser's or Node's setInterval gives it. */
+export type TimerHandle = ReturnType<typeof setInterval> | number
+
 export interface StoreState {
   user: UserRecord
   baseData: Record<string, any>
@@ -19,7 +22,7 @@ export interface StoreState {
   indexData: Record<string, any>
   indexData2: Record<string, any>
   diyCache: Record<string, any>
-  global_timer: Record<string, ReturnType<typeof setInterval> | null>
+  global_timer: Record<string, TimerHandle | null>
   showModal: boolean
   play: string | number
   getCouponList: any[] | null
@@ -88,7 +91,7 @@ export interface Mutations {
   setDistrictInfo: any[]
   setIndexData: Record<string, any>
   setDiyCache: { page_id: number | string; page_data: any }
-  setGlobalTimer: { key: string; timer: ReturnType<typeof setInterval> }
+  setGlobalTimer: { key: string; timer: TimerHandle }
   delGlobalTimer: string
   setShowModal: boolean
   setPlay: string | number
