@@ -1,0 +1,93 @@
+// The in-browser WeChat bridge of the mall's web pages: share menus and the map. The app itself has
+// no bridge, so configuring fails and only the signature request goes out.
+import { config } from '@/config'
+import { Api } from '@/api/Api'
+import { http, logFailure } from '@/api/http'
+import { currentPage } from '@/framework/page'
+import { storage } from '@/platform/storage'
+import { share } from '@/platform/share'
+import { useStore } from '@/store'
+
+const JS_API_LIST = ['onMenuShareTimeline', 'onMenuShareAppMessage', 'getLocation', 'openLocation']
+
+interface Signature {
+  app_id: string
+  timestamp: string | number
+  noncestr: string
+  signature: string
+}
+
+function storedUserId(): string {
+  const raw = storage.get<unknown>('user')
+  try {
+    const user = typeof raw === 'string' ? JSON.parse(raw) : raw
+    return user && typeof user === 'object' && user.id != null ? String(user.id) : ''
+  } catch {
+    return ''
+  }
+}
+
+/** The current page's web address, carrying the signed-in user as the sharer. */
+function currentPageLink(): string {
+  const path = currentPage()?.fullPath ?? '/'
+  const sep = path.includes('?') ? '&' : '?'
+  return `${config.host}/webpage/#${path}${sep}share_user_id=${encodeURIComponent(storedUserId())}`
+}
+
+export interface ShareParams {
+  title: string
+  desc: string
+  imgUrl: string
+  link: string
+}
+
+export function useWxShare() {
+  async function wxConfig(callback: () => void): Promise<void> {
+    let reply
+    try {
+      reply = await http.get<Signature>(Api.wechat.wechat_js_sdk_signature, { url: config.host })
+    } catch (e) {
+      logFailure('wxConfig', e)
+      return
+    }
+    const { code, data } = reply.data
+    const bridge = share.wxBridge()
+    if (code !== 0 || !data || !bridge) return
+    try {
+      await bridge.config({ appId: data.app_id, timestamp: data.timestamp, nonceStr: data.noncestr, signature: data.signature, jsApiList: JS_API_LIST })
+    } catch (e) {
+      logFailure('wxConfig', e)
+      return
+    }
+    callback()
+  }
+
+  function shareBind(params: ShareParams): void {
+    const bridge = share.wxBridge()
+    if (!bridge) return
+    bridge.onMenuShareTimeline({ ...params })
+    bridge.onMenuShareAppMessage({ ...params })
+  }
+
+  function setShareParams(title?: string, desc?: string, img?: string, link?: string): Promise<void> {
+    return wxConfig(() => {
+      const store = useStore().baseData?.store ?? {}
+      shareBind({
+        title: title || store.name || '',
+        desc: desc || store.name || '',
+        imgUrl: img || store.logo || '',
+        link: link || currentPageLink(),
+      })
+    })
+  }
+
+  function openLocation(latitude: number, longitude: number, name = '', address = '', scale = 13): Promise<void> {
+    return wxConfig(() => share.wxBridge()?.openLocation({ latitude, longitude, name, address, scale }))
+  }
+
+  function getLocation(callback: (position: unknown) => void): Promise<void> {
+    return wxConfig(() => share.wxBridge()?.getLocation({ type: 'gcj02', success: callback }))
+  }
+
+  return { wxConfig, setShareParams, openLocation, getLocation, shareBind }
+}
