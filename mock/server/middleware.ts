@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import { handleMain } from '../main/index.ts'
+import { uploads } from '../main/uploads.ts'
 
 const ASSET_DIR = resolve(__dirname, '../assets')
 const TYPES: Record<string, string> = {
@@ -43,7 +44,7 @@ async function send(res: ServerResponse, response: Response): Promise<void> {
 }
 
 /** Uploaded files kept in memory for the demo, served like the fixture pictures. */
-export const uploads = new Map<string, { type: string; data: Uint8Array }>()
+export { uploads }
 
 export function fixtureMiddleware() {
   return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
