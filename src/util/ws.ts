@@ -1,11 +1,14 @@
 // The shared state of the customer-service socket, created once before the app is mounted.
 import { reactive } from 'vue'
 import type { SocketTask } from '@/platform/socket'
+import type { Envelope } from './tqws'
 
+// The conversation pages read and write the same record as the socket client: one object for both.
 export interface WsState {
   SocketTask: SocketTask | null
   Timer: ReturnType<typeof setInterval> | null
-  ErrorMsg: unknown[]
+  /** Envelopes waiting for the next open, oldest first. */
+  ErrorMsg: Envelope[]
   MaxRetryCount: number
   CurrentRetryCount: number
   socketOpen: boolean
