@@ -33,6 +33,8 @@ export interface ModalResult {
 export interface ActionSheetOptions {
   itemList: string[]
   itemColor?: string
+  /** Drawn above the items when given. */
+  title?: string
 }
 
 export interface UiImpl {
@@ -68,6 +70,7 @@ function vantActionSheet(options: ActionSheetOptions): Promise<number> {
           'onUpdate:show': (v: boolean) => {
             if (!v) finish(-1)
           },
+          title: options.title,
           actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
           cancelText: '取消',
           closeOnClickAction: true,
