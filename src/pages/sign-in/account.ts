@@ -1,0 +1,110 @@
+// What the account pages share: the phone checks, the WeChat profile fields the server takes,
+// the SMS code countdown and the two stored records they read.
+import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
+import type { WechatProfile } from '@/platform/wechat'
+import { storage } from '@/platform/storage'
+import type { UserRecord } from '@/store'
+import { http, logFailure } from '@/api/http'
+import { Api } from '@/api/Api'
+import { showToast } from '@/framework'
+
+export const AGREEMENT_TOAST = '请您先阅读协议并且同意本协议！'
+export const PHONE_TOAST = '手机号码错误'
+
+/** Name the remembered password is kept under in the secure credential store. */
+export const PASSWORD_CREDENTIAL = 'password'
+
+// An optional "+", a digit, 8 to 12 digits, blanks or hyphens, a digit; the rest is not examined.
+const PHONE_PREFIX = /^\+?\d[\d -]{8,12}\d/
+
+/** The sign-in, registration and binding check of a phone number. */
+export function looksLikePhone(text: string): boolean {
+  return PHONE_PREFIX.test(text)
+}
+
+/** The code requests only check the length. */
+export function isElevenChars(text: string): boolean {
+  return text.length === 11
+}
+
+/** The fields `user_wx_login` and `user_wx_bind` take, from WeChat's profile. */
+export function wxProfileFields(p: WechatProfile): Record<string, unknown> {
+  return {
+    openid: p.openId,
+    nickname: p.nickName,
+    sex: p.gender,
+    language: p.language,
+    city: p.city,
+    province: p.province,
+    country: p.country,
+    headimgurl: p.avatarUrl,
+    privilege: p.privilege ?? 0,
+    unionid: p.unionid ?? 0,
+    appcid: 0,
+  }
+}
+
+/** The bound number with its fourth to seventh characters hidden. */
+export function maskPhone(phone: unknown): string {
+  const text = phone === null || phone === undefined ? '' : String(phone)
+  return text.slice(0, 3) + '****' + text.slice(7)
+}
+
+/** The stored user record (kept as JSON text); undefined when there is none or it is unreadable. */
+export function readStoredUser(): UserRecord | undefined {
+  const raw = storage.getItem<unknown>('user')
+  if (typeof raw !== 'string' || !raw) return undefined
+  try {
+    const parsed = JSON.parse(raw) as unknown
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as UserRecord) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The 60 s wait before another SMS code: every successful request restarts it at 60, the button
+ * shows the seconds left at once and goes back to its label at 0. The page's interval ends with it.
+ */
+export function useSmsCountdown(label = '获取验证码') {
+  const seconds = ref(60)
+  const running = ref(false)
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  function stop(): void {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+    running.value = false
+  }
+
+  function start(): void {
+    stop()
+    seconds.value = 60
+    running.value = true
+    timer = setInterval(() => {
+      seconds.value -= 1
+      if (seconds.value <= 0) stop()
+    }, 1000)
+  }
+
+  if (getCurrentInstance()) onBeforeUnmount(stop)
+
+  const text = computed(() => (running.value ? `${seconds.value} S` : label))
+  return { seconds, running, text, start, stop }
+}
+
+export function isRecord(value: unknown): value is UserRecord {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** The opening request of the sign-in and registration pages: true when the form may show. */
+export async function loadFormStatus(where: string): Promise<boolean> {
+  try {
+    const { data: reply } = await http.get(Api.default.current_status)
+    return reply.code === 0
+  } catch (e) {
+    logFailure(where, e)
+    showToast('网络异常，请稍后再试！')
+    return false
+  }
+}
