@@ -1,11 +1,25 @@
+// Start-up order: store, HTTP client, router, global components, modal, app, background loads,
+// socket state, mount.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import router from './router'
+import { init, setupHttp } from '@/api/startup'
+import { installFramework } from '@/framework/install'
+import { showModalPlugin } from '@/components/show-modal/install'
+import { useStore } from '@/store'
+import { createWs } from '@/util/ws'
 import './static/app.css'
 
 const pinia = createPinia()
+setupHttp()
+
 const app = createApp(App)
 app.use(pinia)
 app.use(router)
+installFramework(app, router)
+app.use(showModalPlugin)
+
+init(useStore(pinia))
+createWs()
 app.mount('#app')

@@ -15,8 +15,29 @@ export const browserLaunch: Launch = {
   },
 }
 
+/** Test double: arguments as a test sets them. */
+export function createLaunchDouble(text = '') {
+  const double = {
+    text,
+    getArguments: () => double.text,
+  }
+  return double
+}
+
 let impl: Launch = browserLaunch
 export const getLaunchArguments = () => impl.getArguments()
 export function useLaunch(next: Launch): void {
   impl = next
+}
+
+/** The launch arguments as a record: empty, non-JSON and non-record texts count as an empty one. */
+export function readLaunchArguments(): Record<string, unknown> {
+  const text = getLaunchArguments()
+  if (!text) return {}
+  try {
+    const value: unknown = JSON.parse(text)
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
 }

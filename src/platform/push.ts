@@ -10,7 +10,7 @@ export interface LocalNotification {
   content: string
   title?: string
   payload?: unknown
-  /** Added beside earlier notifications instead of replacing them. */
+  /** true: replaces the app's earlier notifications; false or left out: added beside them. */
   cover?: boolean
 }
 
