@@ -1,5 +1,16 @@
 // Puts the page framework into the app: the navigator over the router and the page stack.
 import type { App } from 'vue'
 import type { Router } from 'vue-router'
+import { useNavigator } from './navigation'
+import { createStackNavigator, type StackNavigator } from './stack'
+import MyLink from '@/components/my-link/MyLink.vue'
 
-export function installFramework(_app: App, _router: Router): void {}
+let installed: StackNavigator | undefined
+
+export function installFramework(app: App, router: Router): StackNavigator {
+  installed?.dispose()
+  installed = createStackNavigator(router)
+  useNavigator(installed)
+  app.component('MyLink', MyLink)
+  return installed
+}

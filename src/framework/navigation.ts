@@ -12,6 +12,8 @@ export interface Navigator {
   reLaunch(target: NavTarget): Promise<void>
   navigateBack(delta?: number): Promise<void>
   go(steps: number): Promise<void>
+  /** The title bar's back arrow; navigators without one treat it as a back step. */
+  backButton?(): Promise<void>
 }
 
 /** Test double: records navigations and carries out none. */
@@ -55,3 +57,4 @@ export const redirectTo = (target: NavTarget) => impl.redirectTo(target)
 export const reLaunch = (target: NavTarget) => impl.reLaunch(target)
 export const navigateBack = (delta = 1) => impl.navigateBack(delta)
 export const go = (steps: number) => impl.go(steps)
+export const backButton = () => (impl.backButton ? impl.backButton() : impl.navigateBack(1))

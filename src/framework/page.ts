@@ -1,6 +1,7 @@
 // Page contexts and lifecycle hooks. Every page of the stack has one context, provided to the page
 // and all its components; a page registers its lifecycle handlers from its setup.
-import { getCurrentInstance, inject, onBeforeUnmount, reactive, ref, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, ref, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue'
+import type { RouteLocationNormalizedLoaded } from 'vue-router'
 
 export type Query = Record<string, any>
 
@@ -48,6 +49,10 @@ export interface PageContext {
   /** Title shown in the framework's title bar (set from the route, changeable by the page). */
   title: Ref<string>
   loaded: boolean
+  /** Set by the page stack: the page's component, its own route snapshot and its place in the history. */
+  component?: Component
+  route?: RouteLocationNormalizedLoaded
+  position?: number
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
@@ -84,8 +89,9 @@ export function createPageContext(init: {
   }
 }
 
-/** The live pages, bottom first. The page-stack outlet owns it; the top entry is the current page. */
-export const pages: PageContext[] = reactive([]) as PageContext[]
+/** The live pages, bottom first. The page-stack outlet owns it; the top entry is the current page.
+ *  Shallow, so that a context handed out is the same object a page holds (its refs stay refs). */
+export const pages: PageContext[] = shallowReactive([]) as PageContext[]
 
 export function currentPage(): PageContext | undefined {
   return pages[pages.length - 1]

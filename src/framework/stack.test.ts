@@ -1,0 +1,232 @@
+/* eslint-disable vue/one-component-per-file */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, useRoute, type Router } from 'vue-router'
+import PageStack from './PageStack.vue'
+import { createStackNavigator, onNavigationFailure, type NavigationFailureInfo, type StackNavigator } from './stack'
+import { onHide, onLoad, onShow, onUnload, pages, usePage, onBackPress } from './page'
+import { navigateBack, navigateTo, redirectTo, reLaunch, go } from './navigation'
+import { setupTestEnv } from './testing'
+
+// Every test page logs its lifecycle under its route name and keeps a counter of its own.
+const log: string[] = []
+
+function testPage(name: string) {
+  return defineComponent({
+    name,
+    setup() {
+      const page = usePage()
+      const count = ref(0)
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      const route = useRoute()
+      return () =>
+        h('div', { class: `page-${name}` }, [
+          h('button', { class: 'inc', onClick: () => count.value++ }, `${name} ${count.value}`),
+          h('span', { class: 'route' }, `${route.path}|${page.path}`),
+        ])
+    },
+  })
+}
+
+const A = testPage('A')
+const B = testPage('B')
+const C = testPage('C')
+
+let router: Router
+let nav: StackNavigator
+let wrapper: VueWrapper
+let failures: NavigationFailureInfo[]
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await flushPromises()
+}
+
+beforeEach(async () => {
+  setupTestEnv()
+  log.length = 0
+  failures = []
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/a', name: 'A', component: A },
+      { path: '/b', name: 'B', component: B },
+      { path: '/c', name: 'C', component: C },
+      { path: '/guarded', name: 'Guarded', component: C },
+    ],
+  })
+  router.beforeEach((to) => (to.name === 'Guarded' ? '/c' : true))
+  nav = createStackNavigator(router)
+  const { useNavigator } = await import('./navigation')
+  useNavigator(nav)
+  onNavigationFailure(router, (f) => failures.push(f))
+  await router.replace('/a')
+  wrapper = mount(PageStack, { global: { plugins: [router] } })
+  await settle()
+})
+
+afterEach(() => {
+  wrapper.unmount()
+  nav.dispose()
+})
+
+const visible = () => wrapper.findAll('.page-window').filter((w) => (w.element as HTMLElement).style.display !== 'none')
+const stackNames = () => pages.map((p) => p.name)
+
+describe('page stack', () => {
+  it('keeps a covered page mounted with its state and shows it again when uncovered', async () => {
+    await wrapper.find('.page-A .inc').trigger('click')
+    await navigateTo({ name: 'B', params: { id: 7 } })
+    await settle()
+    expect(stackNames()).toEqual(['A', 'B'])
+    expect(visible()).toHaveLength(1)
+    expect(visible()[0]!.find('.page-B').exists()).toBe(true)
+    expect(log).toEqual(['A:load:{}', 'A:show', 'A:hide', 'B:load:{"id":7}', 'B:show'])
+
+    log.length = 0
+    await navigateBack()
+    await settle()
+    expect(stackNames()).toEqual(['A'])
+    expect(log).toEqual(['B:unload', 'A:show'])
+    expect(wrapper.find('.page-A .inc').text()).toBe('A 1')
+  })
+
+  it('hands records over as records and puts a text copy in the address', async () => {
+    const goods = { id: 3, name: '茶' }
+    await navigateTo({ name: 'B', params: { goods, n: 2 } })
+    await settle()
+    const top = pages[pages.length - 1]!
+    expect(top.query.goods).toBe(goods)
+    expect(top.query.n).toBe(2)
+    expect(router.currentRoute.value.query).toEqual({ goods: JSON.stringify(goods), n: '2' })
+  })
+
+  it.each([
+    ['a path text', '/b?x=1', { x: '1' }],
+    ['{path, query}', { path: '/b', query: { x: 1 } }, { x: 1 }],
+    ['{name, params}', { name: 'B', params: { x: 1 } }, { x: 1 }],
+  ])('opens a page by %s', async (_label, target, query) => {
+    await navigateTo(target)
+    await settle()
+    expect(stackNames()).toEqual(['A', 'B'])
+    expect(pages[1]!.query).toEqual(query)
+  })
+
+  it('gives each entry its own route snapshot', async () => {
+    await navigateTo('/b')
+    await settle()
+    const texts = wrapper.findAll('.route').map((r) => r.text())
+    expect(texts).toEqual(['/a|/a', '/b|/b'])
+  })
+
+  it('replace drops only the current page', async () => {
+    await navigateTo('/b')
+    await settle()
+    log.length = 0
+    await redirectTo('/c')
+    await settle()
+    expect(stackNames()).toEqual(['A', 'C'])
+    expect(log).toEqual(['B:unload', 'C:load:{}', 'C:show'])
+    await navigateBack()
+    await settle()
+    expect(stackNames()).toEqual(['A'])
+  })
+
+  it('relaunch drops every page', async () => {
+    await navigateTo('/b')
+    await navigateTo('/c')
+    await settle()
+    log.length = 0
+    await reLaunch('/b')
+    await settle()
+    expect(stackNames()).toEqual(['B'])
+    expect(log).toEqual(['C:unload', 'B:unload', 'A:unload', 'B:load:{}', 'B:show'])
+  })
+
+  it('reports a back step with no page below and stays', async () => {
+    await navigateBack()
+    await settle()
+    expect(failures.map((f) => f.kind)).toEqual(['no-page-below'])
+    expect(stackNames()).toEqual(['A'])
+    expect(log).not.toContain('A:unload')
+  })
+
+  it('goes back several pages and by a signed count', async () => {
+    await navigateTo('/b')
+    await navigateTo('/c')
+    await settle()
+    await go(-2)
+    await settle()
+    expect(stackNames()).toEqual(['A'])
+    await go(-1)
+    expect(failures.map((f) => f.kind)).toEqual(['no-page-below'])
+  })
+
+  it('pops with the history (browser back) and sends show to the page below', async () => {
+    await navigateTo('/b')
+    await settle()
+    log.length = 0
+    router.options.history.go(-1)
+    await settle()
+    expect(stackNames()).toEqual(['A'])
+    expect(log).toEqual(['B:unload', 'A:show'])
+  })
+
+  it('lets a page consume a back press', async () => {
+    await navigateTo('/b')
+    await settle()
+    const top = pages[pages.length - 1]!
+    top.hooks.backPress.push(() => true)
+    await navigateBack()
+    await settle()
+    expect(stackNames()).toEqual(['A', 'B'])
+  })
+
+  it('opens where the guard turns the navigation, without the values meant for the first target', async () => {
+    await navigateTo({ name: 'Guarded', params: { secret: { a: 1 } } })
+    await settle()
+    expect(stackNames()).toEqual(['A', 'C'])
+    expect(pages[1]!.query).toEqual({})
+  })
+
+  it('routes direct router calls through the stack', async () => {
+    // Pages written against the router hand records over as params too.
+    await router.push({ name: 'B', params: { card: { id: 1 } } as never })
+    await settle()
+    expect(stackNames()).toEqual(['A', 'B'])
+    expect(pages[1]!.query.card).toEqual({ id: 1 })
+    router.back()
+    await settle()
+    expect(stackNames()).toEqual(['A'])
+  })
+
+  it('serialises navigations started together', async () => {
+    void navigateTo('/b')
+    void navigateTo('/c')
+    await settle()
+    await vi.waitFor(() => expect(stackNames()).toEqual(['A', 'B', 'C']))
+  })
+})
+
+describe('back press handlers', () => {
+  it('are told where the press came from', async () => {
+    const seen: string[] = []
+    const Page = defineComponent({
+      setup() {
+        onBackPress((e) => {
+          seen.push(e.from)
+        })
+        return () => h('div')
+      },
+    })
+    router.addRoute({ path: '/d', name: 'D', component: Page })
+    await navigateTo('/d')
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(seen).toEqual(['navigateBack'])
+  })
+})

@@ -1,0 +1,25 @@
+// Quitting the app. A web page cannot close the window it was not opened by, so the browser does nothing.
+export interface Quit {
+  quit(): void
+}
+
+export const browserQuit: Quit = {
+  quit() {},
+}
+
+/** Test double: counts the quits. */
+export function createQuitDouble() {
+  const double = {
+    count: 0,
+    quit() {
+      double.count += 1
+    },
+  }
+  return double
+}
+
+let impl: Quit = browserQuit
+export const quitApp = () => impl.quit()
+export function useQuit(next: Quit): void {
+  impl = next
+}

@@ -1,0 +1,70 @@
+// The navigation guard and the router's error hook.
+import type { RouteLocationNormalized } from 'vue-router'
+import { storage } from '@/platform/storage'
+import { quitApp } from '@/platform/quit'
+import { showToast } from '@/framework/ui'
+import type { NavigationFailureInfo } from '@/framework/stack'
+import { BINDING_PATH, CHAT_PATH, SIGN_IN_PATH } from './routes'
+
+function storedText(key: string): string {
+  const value = storage.get<unknown>(key)
+  return typeof value === 'string' ? value : ''
+}
+
+/** The stored user record; a text that is not a JSON record counts as none. */
+function storedUser(): Record<string, unknown> | undefined {
+  const text = storedText('user')
+  if (!text) return undefined
+  try {
+    const user: unknown = JSON.parse(text)
+    return user && typeof user === 'object' ? (user as Record<string, unknown>) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+// Paths match regardless of letter case, so "/pages/chat/chat" is the chat page too.
+const isPath = (path: string, wanted: string) => path.toLowerCase() === wanted.toLowerCase()
+
+/** Sign-in check, and the forced phone binding in front of the chat page. Returns a path to turn to. */
+export function authGuard(to: Pick<RouteLocationNormalized, 'path' | 'meta'>): true | string {
+  if (to.meta?.requireAuth !== true) return true
+  if (!storedText('token')) return SIGN_IN_PATH
+  const user = storedUser()
+  // An unbound phone is the empty text (or 0); null or a missing field means the server did not say.
+  if (user && (user.binding === '' || user.binding === 0) && isPath(to.path, CHAT_PATH)) return BINDING_PATH
+  // Requests read the stored token when they go out, so there is no header to refresh here.
+  return true
+}
+
+export const EXIT_TOAST = '再按一次退出应用'
+export const EXIT_WINDOW_MS = 1000
+
+/**
+ * The error hook: a back step with no page below is the back press on the first page. The first press
+ * warns, a second within 1000 ms quits; every other failed navigation is left alone.
+ */
+export function createErrorHook(options: { quit?: () => void; toast?: (text: string) => void } = {}) {
+  const quit = options.quit ?? quitApp
+  const toast = options.toast ?? ((text: string) => showToast({ title: text, icon: 'none' }))
+  let presses = 1
+  const hook = (failure: NavigationFailureInfo): void => {
+    if (failure.kind !== 'no-page-below') return
+    if (presses > 1) quit()
+    else {
+      presses = 2
+      toast(EXIT_TOAST)
+    }
+    setTimeout(() => {
+      presses = 1
+    }, EXIT_WINDOW_MS)
+  }
+  return Object.assign(hook, {
+    get presses() {
+      return presses
+    },
+  })
+}
+
+/** Runs after every navigation; the app needs nothing there. */
+export function afterNavigation(): void {}

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
+import { buildRoutes, HOME_PATH, pageComponent, pageRows } from './routes'
+import { createAppRouter } from './index'
+
+describe('route table', () => {
+  it('has the totals of the page list', () => {
+    expect(pageRows).toHaveLength(180)
+    expect(pageRows.filter((r) => r.meta.requireAuth).length).toBe(153)
+    expect(pageRows.filter((r) => r.name).length).toBe(174)
+    expect(pageRows.filter((r) => r.meta.customBar).length).toBe(102)
+    expect(pageRows.filter((r) => r.meta.pullDown).length).toBe(54)
+    expect(pageRows.filter((r) => r.meta.setShowTitle).length).toBe(142)
+    expect(pageRows.filter((r) => r.meta.keepAlive).map((r) => r.name)).toEqual(['Home', 'CustomPage', 'Cat', 'WholesaleUserCat'])
+  })
+
+  it('starts with the entry page, the only one that quits on back', () => {
+    expect(pageRows[0]).toMatchObject({ name: 'Home', path: HOME_PATH, alias: '/' })
+    expect(pageRows.filter((r) => r.meta.isQuit).map((r) => r.name)).toEqual(['Home'])
+  })
+
+  it('keeps paths and router names unique', () => {
+    const paths = pageRows.map((r) => r.path.toLowerCase())
+    expect(new Set(paths).size).toBe(paths.length)
+    const names = buildRoutes()
+      .map((r) => r.name)
+      .filter(Boolean)
+    expect(new Set(names).size).toBe(names.length)
+    // The two password pages share the name; both are opened by path.
+    expect(pageRows.filter((r) => r.name === 'Pass').map((r) => r.path)).toEqual(['/pages/password/Safe', '/pages/password/Pass'])
+  })
+
+  it('finds a page file by its path and falls back to the placeholder', async () => {
+    const own = async () => ({ default: { name: 'Own' } })
+    const files = { '../pages/order/Order.vue': own }
+    expect(pageComponent('/pages/order/Order', files)).toBe(own)
+    const fallback = pageComponent('/pages/none/None', files)
+    const loaded = (await fallback()) as { default: { __name?: string } }
+    expect(loaded.default.__name).toBe('Placeholder')
+  })
+})
+
+describe('route matching', () => {
+  const router = createAppRouter(createMemoryHistory())
+
+  it.each([
+    ['/', 'Home'],
+    ['/pages/index/index', 'Home'],
+    ['/PAGES/ORDER/ORDER', 'Order'],
+    ['/bargain/list/list', 'Bargain'],
+    ['/mch/m/myshop/myshop', 'Mch'],
+    ['/app_admin/index/index', 'Admin'],
+    ['/posts/posts/index', 'Posts'],
+    ['/pages/article-detail2/article-detail2', 'ArticleDetail2'],
+    ['/pages/password/Safe', 'Pass'],
+  ])('%s opens %s', (path, name) => {
+    expect(router.resolve(path).name).toBe(name)
+  })
+
+  it('sends an unknown path to the home page', async () => {
+    const landed: unknown[] = []
+    // Stop before any page chunk loads: only where the navigation ends matters here.
+    const stop = router.beforeEach((to) => {
+      landed.push(to.name)
+      return false
+    })
+    await router.push('/pages/nowhere/Nothing?x=1')
+    stop()
+    expect(landed).toEqual(['Home'])
+  })
+})
