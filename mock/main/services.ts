@@ -3,16 +3,8 @@ import type { Handler, HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok } from './kit.ts'
 import { userByToken } from './state.ts'
 import { uploads } from './uploads.ts'
+import type { NavItem } from '../../src/components/NavigationMenu/menu.ts'
 
-interface NavItem {
-  text: string
-  url: string
-  new_url: string
-  icon: string
-  active_icon: string
-  color: string
-  active_color: string
-}
 
 const MENU: Array<[text: string, picture: string, path: string]> = [
   ['首页', 'home', '/pages/index/Index'],
