@@ -15,8 +15,8 @@ export interface SystemInfo {
   pixelRatio: number
 }
 
-function detect(): SystemInfo {
-  const ua = typeof navigator !== 'undefined' ? navigator.userAgent : ''
+/** What a browser tells of its system by its user agent. */
+export function detectSystem(ua: string = typeof navigator !== 'undefined' ? navigator.userAgent : ''): SystemInfo {
   const ios = /iPhone|iPad|iPod/i.test(ua)
   const android = /Android/i.test(ua)
   const platform: SystemPlatform = ios ? 'ios' : android ? 'android' : 'web'
@@ -35,7 +35,7 @@ function detect(): SystemInfo {
 let override: Partial<SystemInfo> | null = null
 
 export function getSystemInfo(): SystemInfo {
-  return { ...detect(), ...(override ?? {}) }
+  return { ...detectSystem(), ...(override ?? {}) }
 }
 
 export function isIOS(): boolean {
