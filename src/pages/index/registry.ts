@@ -1,0 +1,170 @@
+// Which component draws each entry of a page record: page-builder blocks by `type`, classic
+// widgets by module `name`. Every block is its own lazy chunk, so a page loads only the blocks it
+// shows; a block whose file is not there yet draws a visible placeholder.
+import { defineAsyncComponent, defineComponent, h, markRaw, type Component } from 'vue'
+
+export type Variant = 'home' | 'custom' | 'wholesale'
+
+type Input = 'param' | 'item' | 'time_all' | 'index'
+
+interface DiySpec {
+  component: string
+  inputs: Input[]
+  /** Reports the page handles. */
+  reports: string[]
+}
+
+const GOODS: DiySpec = { component: 'DiyGoods2', inputs: ['item', 'time_all', 'index'], reports: [] }
+
+export const DIY_TABLE: Record<string, DiySpec> = {
+  search: { component: 'DiySearch', inputs: ['param'], reports: [] },
+  nav: { component: 'DiyNav', inputs: ['param'], reports: [] },
+  banner: { component: 'DiyBanner', inputs: ['param'], reports: [] },
+  notice: { component: 'DiyNotice', inputs: ['param'], reports: [] },
+  coupon: { component: 'DiyCoupon', inputs: ['param', 'index'], reports: ['updateCouponList'] },
+  topic: { component: 'DiyTopic', inputs: ['param'], reports: [] },
+  link: { component: 'DiyLink', inputs: ['param'], reports: [] },
+  rubik: { component: 'DiyRubik', inputs: ['param'], reports: [] },
+  video: { component: 'DiyVideo', inputs: ['param'], reports: [] },
+  goods: { ...GOODS, reports: ['current_cat', 'current_goods'] },
+  pintuan: { ...GOODS, reports: ['current_goods'] },
+  book: { ...GOODS, reports: ['current_goods'] },
+  integral: { ...GOODS, reports: ['current_goods'] },
+  miaosha: { ...GOODS, reports: ['current_goods'] },
+  lottery: { ...GOODS, reports: ['current_goods'] },
+  shop: { component: 'DiyShop', inputs: ['item'], reports: [] },
+  mch: { component: 'DiyMch', inputs: ['item'], reports: [] },
+  line: { component: 'DiyLine', inputs: ['item'], reports: [] },
+  time: { component: 'DiyTime', inputs: ['item', 'time_all', 'index'], reports: [] },
+  modal: { component: 'DiyModal', inputs: ['item'], reports: [] },
+  shop_info: { component: 'DiyShopInfo', inputs: [], reports: [] },
+}
+
+const diyFiles = import.meta.glob('./diy/Diy*.vue')
+const classicFiles = import.meta.glob('./classic/*.vue')
+
+function placeholder(name: string): Component {
+  return markRaw(
+    defineComponent({
+      name: `Pending${name}`,
+      setup: () => () => h('div', { class: 'block-placeholder', 'data-block': name }, name),
+    }),
+  )
+}
+
+const cache = new Map<string, Component>()
+
+function lazy(files: Record<string, () => Promise<unknown>>, path: string, name: string): Component {
+  const known = cache.get(path)
+  if (known) return known
+  const load = files[path]
+  const component = load
+    ? markRaw(defineAsyncComponent(() => load() as Promise<{ default: Component }>))
+    : placeholder(name)
+  cache.set(path, component)
+  return component
+}
+
+export function diyComponent(name: string): Component {
+  return lazy(diyFiles, `./diy/${name}.vue`, name)
+}
+
+export function classicComponent(name: string): Component {
+  return lazy(classicFiles, `./classic/${name}.vue`, name)
+}
+
+/** One drawn entry of a page: what draws it, with which inputs, and the reports the page listens to. */
+export interface DrawnBlock {
+  key: string
+  name: string
+  /** Position in `template` (page-builder) or `module_list` (classic). */
+  index: number
+  component: Component
+  props: Record<string, unknown>
+  reports: string[]
+}
+
+const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The page-builder blocks of a record, in `template` order. Unknown types and entries without data draw nothing. */
+export function diyBlocks(record: Record<string, any>, variant: Variant): DrawnBlock[] {
+  const template: unknown[] = Array.isArray(record?.template) ? record.template : []
+  const out: DrawnBlock[] = []
+  template.forEach((entry, index) => {
+    if (!isRecord(entry)) return
+    const spec = DIY_TABLE[String(entry.type)]
+    if (!spec) return
+    if (spec.inputs.length && !isRecord(entry.param)) return
+    const props: Record<string, unknown> = { variant }
+    for (const input of spec.inputs) {
+      if (input === 'param') props.param = entry.param
+      else if (input === 'item') props.item = entry
+      else if (input === 'time_all') props.time_all = record.time_all
+      else props.index = index
+    }
+    out.push({ key: `${index}-${entry.type}`, name: spec.component, index, component: diyComponent(spec.component), props, reports: spec.reports })
+  })
+  return out
+}
+
+/** The classic widgets of a record without `template`, in `module_list` order. */
+export function classicBlocks(record: Record<string, any>, variant: Variant): DrawnBlock[] {
+  const modules: unknown[] = Array.isArray(record?.module_list) ? record.module_list : []
+  const out: DrawnBlock[] = []
+  const add = (index: number, name: string, props: Record<string, unknown>, reports: string[] = [], suffix = '') =>
+    out.push({ key: `${index}-${name}${suffix}`, name, index, component: classicComponent(name), props: { variant, ...props }, reports })
+  modules.forEach((entry, index) => {
+    if (!isRecord(entry)) return
+    const name = String(entry.name ?? '')
+    switch (name) {
+      case 'notice':
+        add(index, 'Notice', { notice: record.notice, update_list: record.update_list })
+        break
+      case 'banner':
+        add(index, 'Banner', { banner_list: record.banner_list })
+        break
+      case 'search':
+        add(index, 'Search', {})
+        break
+      case 'nav':
+        add(index, 'Nav', { nav_icon_list: record.nav_icon_list })
+        break
+      case 'topic':
+        add(index, 'Topic', { topic_list: record.topic_list, update_list: record.update_list })
+        break
+      case 'miaosha':
+        if (isRecord(record.miaosha) && record.miaosha.goods_list) add(index, 'MiaoSha', { miaosha: record.miaosha })
+        break
+      case 'pintuan':
+        add(index, 'PinTuan', { pintuan: record.pintuan })
+        break
+      case 'yuyue':
+        add(index, 'YuYue', { yuyue: record.yuyue })
+        break
+      case 'coupon':
+        if (Array.isArray(record.coupon_list) && record.coupon_list.length)
+          add(index, 'Coupon', { coupon_list: record.coupon_list, update_list: record.update_list }, ['updateCouponList'])
+        break
+      case 'cat':
+      case 'single_cat':
+        add(index, 'Cat', { cat_list: record.cat_list, cat_goods_cols: record.cat_goods_cols, cat_item: entry })
+        break
+      case 'video':
+        add(index, 'Video', { update_list: record.update_list, video_item: entry })
+        break
+      default: {
+        const blocks: unknown[] = Array.isArray(record.block_list) ? record.block_list : []
+        blocks.forEach((block, n) => {
+          if (isRecord(block) && String(block.id) === String(entry.block_id)) add(index, 'Block', { block }, [], `-${n}`)
+        })
+      }
+    }
+  })
+  return out
+}
+
+/** Page-builder drawing when the record has a `template`, the classic layout otherwise. */
+export function pageBlocks(record: Record<string, any> | null | undefined, variant: Variant): DrawnBlock[] {
+  if (!isRecord(record)) return []
+  return record.template ? diyBlocks(record, variant) : classicBlocks(record, variant)
+}

@@ -1,0 +1,32 @@
+// Opening a web address in the system browser (outside the app).
+
+export interface BrowserOpener {
+  openURL(url: string): void
+}
+
+export const browserOpener: BrowserOpener = {
+  openURL(url) {
+    window.open(url, '_blank', 'noopener,noreferrer')
+  },
+}
+
+/** Test double: records the addresses it was asked to open. */
+export function createBrowserDouble() {
+  const opened: string[] = []
+  return {
+    opened,
+    openURL(url: string) {
+      opened.push(url)
+    },
+  }
+}
+
+let impl: BrowserOpener = browserOpener
+
+export function useBrowser(next: BrowserOpener): void {
+  impl = next
+}
+
+export function openURL(url: string): void {
+  impl.openURL(url)
+}
