@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { isElevenChars, looksLikePhone, maskPhone, readStoredUser, useSmsCountdown, wxProfileFields } from './account'
-import { setupTestEnv } from '@/framework/testing'
+import { isElevenChars, looksLikePhone, maskPhone, useSmsCountdown, wxProfileFields } from './account'
 
 describe('phone checks', () => {
   it.each([
@@ -41,18 +40,6 @@ describe('wxProfileFields', () => {
       wxProfileFields({ openId: 'o1', nickName: 'n', gender: 1, language: 'zh_CN', city: 'c', province: 'p', country: 'CN', avatarUrl: 'a' }),
     ).toEqual({ openid: 'o1', nickname: 'n', sex: 1, language: 'zh_CN', city: 'c', province: 'p', country: 'CN', headimgurl: 'a', privilege: 0, unionid: 0, appcid: 0 })
     expect(wxProfileFields({ openId: 'o', privilege: ['x'], unionid: 'u' })).toMatchObject({ privilege: ['x'], unionid: 'u' })
-  })
-})
-
-describe('readStoredUser', () => {
-  it.each([
-    ['a JSON record', JSON.stringify({ id: 1 }), { id: 1 }],
-    ['no record', undefined, undefined],
-    ['broken text', '{nope', undefined],
-    ['a record that is not text', { id: 1 }, undefined],
-  ])('reads %s', (_label, stored, expected) => {
-    setupTestEnv(stored === undefined ? {} : { user: stored })
-    expect(readStoredUser()).toEqual(expected)
   })
 })
 

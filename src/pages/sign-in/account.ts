@@ -1,12 +1,11 @@
 // What the account pages share: the phone checks, the WeChat profile fields the server takes,
 // the SMS code countdown and the two stored records they read.
 import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
-import type { WechatProfile } from '@/platform/wechat'
-import { storage } from '@/platform/storage'
+import { wechat, type WechatProfile } from '@/platform/wechat'
 import type { UserRecord } from '@/store'
 import { http, logFailure } from '@/api/http'
 import { Api } from '@/api/Api'
-import { showToast } from '@/framework'
+import { hideLoading, onUnload, showLoading, showToast } from '@/framework'
 
 export const AGREEMENT_TOAST = '请您先阅读协议并且同意本协议！'
 export const PHONE_TOAST = '手机号码错误'
@@ -48,18 +47,6 @@ export function wxProfileFields(p: WechatProfile): Record<string, unknown> {
 export function maskPhone(phone: unknown): string {
   const text = phone === null || phone === undefined ? '' : String(phone)
   return text.slice(0, 3) + '****' + text.slice(7)
-}
-
-/** The stored user record (kept as JSON text); undefined when there is none or it is unreadable. */
-export function readStoredUser(): UserRecord | undefined {
-  const raw = storage.getItem<unknown>('user')
-  if (typeof raw !== 'string' || !raw) return undefined
-  try {
-    const parsed = JSON.parse(raw) as unknown
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as UserRecord) : undefined
-  } catch {
-    return undefined
-  }
 }
 
 /**
@@ -106,5 +93,74 @@ export async function loadFormStatus(where: string): Promise<boolean> {
     logFailure(where, e)
     showToast('网络异常，请稍后再试！')
     return false
+  }
+}
+
+/** WeChat's authorisation and profile as the server's fields; undefined when refused or unavailable. */
+export async function askWechatProfile(options: { onlyAuthorize?: boolean } = {}): Promise<Record<string, unknown> | undefined> {
+  try {
+    await wechat.authorize(options.onlyAuthorize ? { onlyAuthorize: true } : undefined)
+    return wxProfileFields(await wechat.getUserInfo())
+  } catch {
+    return undefined
+  }
+}
+
+export type WxBindOutcome =
+  | { kind: 'declined' }
+  | { kind: 'bound' }
+  | { kind: 'failed'; text: string }
+
+/**
+ * Binds the signed-in account to the user's WeChat: authorisation, profile, then `user_wx_bind`
+ * behind the loading indicator "绑定中". A declined or unavailable authorisation sends nothing.
+ */
+export async function bindWechat(options: { onlyAuthorize?: boolean } = {}): Promise<WxBindOutcome> {
+  const fields = await askWechatProfile(options)
+  if (!fields) return { kind: 'declined' }
+  showLoading('绑定中')
+  try {
+    const { data: reply } = await http.post(Api.default.user_wx_bind, fields)
+    hideLoading()
+    if (reply.code === 0) return { kind: 'bound' }
+    return { kind: 'failed', text: '绑定失败1! ' + (reply.msg ?? '') }
+  } catch (e) {
+    hideLoading()
+    return { kind: 'failed', text: '绑定失败2！' + (e instanceof Error ? e.message : String(e)) }
+  }
+}
+
+/** The page's own loading indicator, closed with the page when it leaves while one shows. */
+export function usePageLoading() {
+  let open = false
+  function start(title: string): void {
+    open = true
+    showLoading(title)
+  }
+  function end(): void {
+    if (!open) return
+    open = false
+    hideLoading()
+  }
+  if (getCurrentInstance()) {
+    onUnload(end)
+    onBeforeUnmount(end)
+  }
+  return { start, end }
+}
+
+/**
+ * Asks `user_hand_binding` for an SMS code: true when one was sent, false when refused (its
+ * message shown), undefined when the request failed on the network (only logged).
+ */
+export async function sendSmsCode(where: string, fields: Record<string, unknown>): Promise<boolean | undefined> {
+  try {
+    const { data: reply } = await http.post(Api.default.user_hand_binding, fields)
+    if (reply.code === 0) return true
+    showToast(reply.msg ?? '')
+    return false
+  } catch (e) {
+    logFailure(where, e)
+    return undefined
   }
 }
