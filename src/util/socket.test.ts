@@ -7,10 +7,11 @@ import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { createPageContext, pages } from '@/framework/page'
 import { createBadgeDouble, useBadge } from '@/platform/badge'
 import { browserPush, createPushDouble, usePush, type Push } from '@/platform/push'
+import { createSocketDouble, type SocketDouble, type SocketFactory } from '@/platform/socket'
 import { setSystemInfo } from '@/platform/system'
 import { useStore } from '@/store'
 import { globalEvents } from './events'
-import { createSocket, PING_INTERVAL, PUSH_ID_WAIT, setSocket, TIPS, type SoundPlayer, type TqSocket } from './socket'
+import { createSocket, PING_INTERVAL, PUSH_ID_WAIT, RETRY_INTERVAL, setSocket, TIPS, type SoundPlayer, type TqSocket } from './socket'
 import { envelope, origin } from './tqws'
 import { createWs, type WsState } from './ws'
 
@@ -35,7 +36,7 @@ let h: Harness
 const eventNames = ['TQCHAT', 'TQLIST', 'updatenum'] as const
 const listeners = eventNames.map((name) => [name, (value: unknown) => h.events.push([name, value])] as const)
 
-function start(user: Record<string, unknown> | null = userA, pushService: Push = browserPush): Harness {
+function start(user: Record<string, unknown> | null = userA, pushService: Push = browserPush, connect?: SocketFactory): Harness {
   const env = setupTestEnv(user ? { user: JSON.stringify(user), token: user.access_token } : {})
   resetKefuState()
   server.use(...fixtureServer)
@@ -46,6 +47,7 @@ function start(user: Record<string, unknown> | null = userA, pushService: Push =
   const sounds: Harness['sounds'] = []
   const client = createSocket({
     ws,
+    connect,
     sound: (src) => {
       const player = { src, plays: 0, play: () => void player.plays++, stop: () => {} }
       sounds.push(player)
@@ -478,5 +480,98 @@ describe('sign-in and sign-out through the store', () => {
     store.commit('login', userB)
     await settle(PING_INTERVAL)
     expect(sentBy('2002').map((e) => e.a)).toEqual(['ping'])
+  })
+})
+
+describe('one connection at a time', () => {
+  let sockets: SocketDouble
+  let cannotCreate = false
+  async function connecting() {
+    sockets = createSocketDouble()
+    cannotCreate = false
+    start(userA, browserPush, (url, options) => {
+      if (cannotCreate) throw new SyntaxError('bad address')
+      return sockets.connect(url, options)
+    })
+    await h.client.initSocket()
+    await settle()
+    return sockets.last()!
+  }
+
+  it('asks for the connection with the JSON content type', async () => {
+    const task = await connecting()
+    expect(task.options).toEqual({ header: { 'content-type': 'application/json' } })
+  })
+
+  it('leaves an attempt to the same address alone and replaces one to another address', async () => {
+    const first = await connecting()
+    h.client.connect_socket()
+    expect(sockets.tasks).toHaveLength(1)
+
+    h.client.tokenList = { kefu_token: 'renewed' }
+    h.client.connect_socket()
+    const second = sockets.last()!
+    expect(first.closedWith).toEqual([1000])
+    second.open()
+    expect(sockets.open()).toEqual([second])
+    expect(h.ws.socketOpen).toBe(true)
+  })
+
+  it('closes an attempt that opens after it was given up', async () => {
+    const task = await connecting()
+    h.client.closeSocket()
+    task.closedWith.length = 0
+    // A transport that ignored the close of a connecting socket and opened anyway.
+    task.open()
+    expect(task.closedWith).toEqual([1000])
+    expect(h.ws.socketOpen).toBe(false)
+  })
+
+  it('gives up an attempt that does not open within 60000 ms and tries again', async () => {
+    const task = await connecting()
+    await settle(60000)
+    expect(task.closedWith).toEqual([1000])
+    expect(h.ws.errorTips).toBe(TIPS.closed)
+    await settle(RETRY_INTERVAL)
+    expect(sockets.tasks).toHaveLength(2)
+    expect(h.ws.errorTips).toBe('重连WebSocket第1次')
+  })
+
+  it('tells of an error, then of the close', async () => {
+    const task = await connecting()
+    task.open()
+    task.fail()
+    expect(h.ws).toMatchObject({ socketOpen: false, errorTips: TIPS.error })
+    task.drop(1006)
+    expect(h.ws.errorTips).toBe(TIPS.closed)
+  })
+
+  it.each([
+    ['1006', 1006, 3, 1],
+    ['4001', 4001, 3, 1],
+    ['1000', 1000, 3, 0],
+    ['10000', 10000, 3, 0],
+    ['1006 with reconnection turned off', 1006, 0, 0],
+  ])('a close with code %s leads to %#: reconnects', async (_name, code, max, reconnects) => {
+    const task = await connecting()
+    task.open()
+    h.ws.MaxRetryCount = max
+    task.drop(code)
+    await settle(RETRY_INTERVAL)
+    expect(sockets.tasks.length - 1).toBe(reconnects)
+  })
+
+  it('counts a socket that cannot even be created as a failed attempt', async () => {
+    const task = await connecting()
+    task.open()
+    cannotCreate = true
+    task.drop(1006)
+    await settle(RETRY_INTERVAL)
+    expect([sockets.tasks.length, h.ws.errorTips]).toEqual([1, '重连WebSocket第1次'])
+    cannotCreate = false
+    await settle(RETRY_INTERVAL)
+    expect(sockets.tasks).toHaveLength(2)
+    sockets.last()!.open()
+    expect(h.ws).toMatchObject({ socketOpen: true, CurrentRetryCount: 0 })
   })
 })
