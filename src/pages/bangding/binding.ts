@@ -1,0 +1,171 @@
+// The phone binding of a signed-in account, shared by the phone binding page and the forced one:
+// the send button with its countdown, the binding and the unbinding.
+import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
+import { redirectTo, showModal, showToast } from '@/framework'
+import { http, storedToken } from '@/api/http'
+import { Api } from '@/api/Api'
+import { readStoredUser, useStore } from '@/store'
+import { usePageLoading } from '@/pages/sign-in/account'
+
+export const AGREE_TOAST = '请先阅读并同意《隐私协议》'
+
+/** Exactly 11 digits, the first 1 and the second 3 to 9. */
+export function isMainlandMobile(text: string): boolean {
+  return /^1[3-9]\d{9}$/.test(text)
+}
+
+function hasBinding(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== ''
+}
+
+/**
+ * Writes the account's new `binding` into the stored user record and the store's, so the guard
+ * and every page agree on it at once.
+ */
+export function saveBinding(binding: string): void {
+  const store = useStore()
+  const stored = readStoredUser()
+  const base = Object.keys(stored).length ? stored : { ...store.user }
+  if (!Object.keys(base).length) return
+  // The sign-in commit also writes the token from the record: keep the one in use.
+  store.commit('login', { access_token: storedToken(), ...base, binding })
+}
+
+export interface BindingOptions {
+  /** The forced page: no agreement, no unbinding, and a number of another account can be taken over. */
+  forced: boolean
+}
+
+export function usePhoneBinding({ forced }: BindingOptions) {
+  const store = useStore()
+  const initial = store.user?.binding
+  const boundPhone = ref<string | null>(hasBinding(initial) ? String(initial) : null)
+  const phone = ref('')
+  const code = ref('')
+  const sendLabel = ref('验证码')
+  const agreed = ref(false)
+  const loading = usePageLoading()
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  function stopCountdown(): void {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+
+  function startCountdown(): void {
+    stopCountdown()
+    let left = 60
+    timer = setInterval(() => {
+      left -= 1
+      if (left > 0) {
+        sendLabel.value = `${left} s`
+      } else {
+        stopCountdown()
+        sendLabel.value = '发送验证码'
+      }
+    }, 1000)
+  }
+
+  if (getCurrentInstance()) onBeforeUnmount(stopCountdown)
+
+  /** The checks both buttons share; false after a toast. */
+  function formReady(withCode: boolean): boolean {
+    const problem =
+      !forced && !agreed.value
+        ? AGREE_TOAST
+        : !phone.value
+          ? '请输入手机号'
+          : withCode && !code.value
+            ? '请输入验证码'
+            : !isMainlandMobile(phone.value)
+              ? '手机号格式不正确'
+              : ''
+    if (problem) showToast(problem)
+    return !problem
+  }
+
+  async function forceUnbind(number: string): Promise<void> {
+    const answer = await showModal({ title: '提示', content: '当前账号已绑定，是否强制解除绑定', cancelText: '取消绑定', confirmText: '强制解除' })
+    if (!answer.confirm) return
+    try {
+      const { data: reply } = await http.get(Api.user.send_code, { phone: number, qz: 1 })
+      showToast(reply.code === 0 ? '已经强制解除绑定！可以继续绑定！' : (reply.msg ?? ''))
+    } catch {
+      // Nothing to tell: the user can simply try again.
+    }
+  }
+
+  async function sendCode(): Promise<void> {
+    if (timer !== undefined) return
+    if (!formReady(false)) return
+    const number = phone.value
+    loading.start('发送中')
+    let code999 = false
+    try {
+      const { data: reply } = await http.get(Api.user.send_code, { phone: number })
+      if (reply.code === 0) {
+        showToast({ title: '验证码已发送', icon: 'success' })
+        startCountdown()
+      } else if (forced && reply.code === 999) {
+        code999 = true
+      } else {
+        showToast(reply.msg ?? '')
+      }
+    } catch {
+      showToast('发送失败')
+    } finally {
+      loading.end()
+    }
+    if (code999) await forceUnbind(number)
+  }
+
+  async function bind(): Promise<void> {
+    if (!formReady(true)) return
+    const number = phone.value
+    loading.start('绑定中')
+    try {
+      const { data: reply } = await http.get(Api.user.bind_phone, { phone: number, code: code.value })
+      if (reply.code === 0) {
+        showToast({ title: '绑定成功', icon: 'success' })
+        saveBinding(number)
+        stopCountdown()
+        sendLabel.value = '发送验证码'
+        loading.end()
+        if (forced) await redirectTo({ name: 'Home' })
+        else boundPhone.value = number
+      } else {
+        showToast(reply.msg ?? '')
+      }
+    } catch {
+      showToast('绑定失败')
+    } finally {
+      loading.end()
+    }
+  }
+
+  async function unbind(): Promise<void> {
+    loading.start('绑定中')
+    try {
+      const { data: reply } = await http.get(Api.user.bind_jie, { phone: boundPhone.value ?? '' })
+      if (reply.code === 0) {
+        showToast({ title: '解绑成功', icon: 'success' })
+        saveBinding('')
+        loading.end()
+        await redirectTo({ name: 'SignIn' })
+      } else {
+        showToast(reply.msg ?? '')
+      }
+    } catch {
+      showToast('解绑失败')
+    } finally {
+      loading.end()
+    }
+  }
+
+  /** "修改": back to the form for another number. */
+  function change(): void {
+    boundPhone.value = null
+  }
+
+  return { boundPhone, phone, code, sendLabel, agreed, sendCode, bind, unbind, change }
+}
