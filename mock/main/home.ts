@@ -215,6 +215,13 @@ export function customRecord(origin: string) {
   ])
 }
 
+/** A second, smaller custom page: a flash sale and a lucky draw. */
+export const SECOND_PAGE_ID = 6
+
+export function secondRecord(origin: string) {
+  return diyPage(goodsBlocks(origin).filter((b) => b.type === 'miaosha' || b.type === 'lottery'))
+}
+
 function origin(req: MockRequest): string {
   return req.url.origin
 }
@@ -224,6 +231,7 @@ const handlers: HandlerMap = {
     const id = String(req.params.page_id ?? '-1')
     if (id === '-1' || id === '') return ok(homeRecord(origin(req)))
     if (id === String(CUSTOM_PAGE_ID)) return ok(customRecord(origin(req)))
+    if (id === String(SECOND_PAGE_ID)) return ok(secondRecord(origin(req)))
     if (id === String(CLASSIC_PAGE_ID)) return ok(classicHome(origin(req)))
     return fail('页面不存在')
   },

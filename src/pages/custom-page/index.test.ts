@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
+import { setupTestEnv, mountPage, flushPromises, type TestEnv } from '@/framework/testing'
+import { useStore } from '@/store'
+import { replyOnce, requestsTo } from '@/test/server'
+import { runHook } from '@/framework/page'
+import PageBlocks from '@/pages/index/PageBlocks.vue'
+import CustomPage from './index.vue'
+
+const stubs = { PageBlocks: true, NavigationMenu: true }
+const open = (query: Record<string, unknown>) => mountPage(CustomPage, { query, global: { stubs } })
+const shown = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.findComponent(PageBlocks).props('record')
+const ids = () => requestsTo('/default/index').map((r) => r.params.page_id)
+const classicWithFlashSale = (rest_time: number) => ({ code: 0, data: { module_list: [{ name: 'miaosha' }], miaosha: { rest_time, goods_list: [{ id: 1 }] } } })
+
+let env: TestEnv
+beforeEach(() => {
+  env = setupTestEnv()
+})
+afterEach(() => {
+  for (const t of Object.values(useStore().global_timer)) if (t) clearInterval(t)
+})
+
+describe('CustomPage', () => {
+  it('fetches each page id once per run and shows the cached record later', async () => {
+    const first = await open({ page_id: 5 })
+    const second = await open({ page_id: 5 })
+    expect(ids()).toEqual(['5'])
+    expect(shown(second.wrapper)).toBe(shown(first.wrapper))
+    await open({ page_id: 6 })
+    expect(ids()).toEqual(['5', '6'])
+    const store = useStore()
+    expect(Object.keys(store.diyCache).sort()).toEqual(['5', '6'])
+    expect(Object.keys(store.global_timer).sort()).toEqual(['diy_time_all_5', 'diy_time_all_6'])
+    expect(env.ui.loadingOpen).toBe(false)
+  })
+
+  it('keeps the first running flash-sale countdown for the rest of the run', async () => {
+    replyOnce('/default/index', classicWithFlashSale(30))
+    replyOnce('/default/index', classicWithFlashSale(90))
+    const five = await open({ page_id: 5 })
+    const six = await open({ page_id: 6 })
+    const store = useStore()
+    expect(Object.keys(store.global_timer)).toEqual(['miaosha_index_diy'])
+    await new Promise((r) => setTimeout(r, 1100))
+    expect(shown(five.wrapper).miaosha.rest_time).toBe(29)
+    expect(shown(six.wrapper).miaosha.rest_time).toBe(90)
+  })
+
+  it('asks for the home record without page_id and keeps it apart from the home cache', async () => {
+    await open({})
+    expect(ids()).toEqual(['-1'])
+    const store = useStore()
+    expect(store.diyCache['-1']).toBeTruthy()
+    expect(store.indexData).toEqual({})
+  })
+
+  it('shows a received coupon again when the page is opened again', async () => {
+    const first = await open({ page_id: 5 })
+    first.wrapper.findComponent(PageBlocks).props('listeners')(0, ['updateCouponList']).updateCouponList!(['got'], false)
+    const again = await open({ page_id: 5 })
+    expect(shown(again.wrapper).coupon_list).toEqual(['got'])
+    expect(ids()).toEqual(['5'])
+  })
+
+  it('loads again when the query names another page, and keeps the old record meanwhile', async () => {
+    const query = reactive<Record<string, unknown>>({ page_id: 5 })
+    const { wrapper } = await mountPage(CustomPage, { query, global: { stubs } })
+    const five = shown(wrapper)
+    let release: () => void = () => {}
+    replyOnce('/default/index', () => new Promise((r) => (release = () => r({ code: 0, data: { module_list: [], page: 6 } }))))
+    query.page_id = 6
+    await flushPromises()
+    expect(shown(wrapper)).toBe(five)
+    release()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
+    expect(shown(wrapper)).toMatchObject({ page: 6 })
+    query.page_id = 5
+    await flushPromises()
+    expect(shown(wrapper)).toBe(five)
+    expect(ids()).toEqual(['5', '6'])
+  })
+
+  it('does nothing at the bottom and checks for no update', async () => {
+    const { page } = await open({ page_id: 5 })
+    runHook(page, 'reachBottom')
+    expect(requestsTo('/posts/edition')).toEqual([])
+  })
+})
