@@ -11,10 +11,14 @@ function fixtureServers(): Plugin {
     async configureServer(server) {
       const { fixtureMiddleware } = await import('./mock/server/middleware.ts')
       server.middlewares.use(fixtureMiddleware())
+      const { attachKefuServer } = await import('./mock/server/kefu.ts')
+      attachKefuServer(server.httpServer)
     },
     async configurePreviewServer(server) {
       const { fixtureMiddleware } = await import('./mock/server/middleware.ts')
       server.middlewares.use(fixtureMiddleware())
+      const { attachKefuServer } = await import('./mock/server/kefu.ts')
+      attachKefuServer(server.httpServer)
     },
   }
 }
