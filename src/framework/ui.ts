@@ -73,7 +73,8 @@ function vantActionSheet(options: ActionSheetOptions): Promise<number> {
           title: options.title,
           actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // Vant closes before it reports the tapped item; closing here keeps the choice.
+          closeOnClickAction: false,
           onSelect: (_: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),
         }),
