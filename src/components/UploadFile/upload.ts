@@ -32,11 +32,11 @@ export function readUploadReply(text: string): UploadOutcome {
   return { ok: true, url }
 }
 
-const staticPictures = import.meta.glob<string>('/src/static/images/*.png', { eager: true, import: 'default', query: '?url' })
+const staticPictures = import.meta.glob<string>('../../static/images/*.png', { eager: true, import: 'default', query: '?url' })
 
 /** Pages name the add-tile picture by its app path ("/static/images/…"); the build gives it another. */
 export function pictureAddress(path: string | undefined): string {
   if (!path) return defaultPicker
-  const key = '/src' + (path.startsWith('/') ? path : '/' + path)
+  const key = '../..' + (path.startsWith('/') ? path : '/' + path)
   return staticPictures[key] ?? path
 }
