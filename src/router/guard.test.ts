@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { authGuard, createErrorHook, EXIT_TOAST } from './guard'
-import { createAppRouter } from './index'
+import { createAppRouter, holdFirstNavigation } from './index'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { createStackNavigator } from '@/framework/stack'
 import { createQuitDouble, useQuit } from '@/platform/quit'
@@ -109,5 +109,38 @@ describe('back-press exit', () => {
     await nav.navigateBack()
     expect(quit.count).toBe(1)
     nav.dispose()
+  })
+})
+
+describe('first navigation of a start', () => {
+  async function firstLanding(path: string): Promise<string> {
+    const router = createAppRouter(createMemoryHistory())
+    let landed = ''
+    router.beforeEach((to) => {
+      landed = to.path
+      return false
+    })
+    await router.push(path)
+    return landed
+  }
+
+  it('waits for the launch sign-in check before the guard reads the token', async () => {
+    const env = setupTestEnv()
+    // The launch handler has signed out locally; the server then confirms the token.
+    holdFirstNavigation(
+      new Promise<void>((done) =>
+        setTimeout(() => {
+          env.storage.set('token', 'tok-sample-1001')
+          done()
+        }, 20),
+      ),
+    )
+    expect(await firstLanding('/pages/order/Order')).toBe('/pages/order/Order')
+  })
+
+  it('goes on to sign-in when the check refuses or fails', async () => {
+    setupTestEnv()
+    holdFirstNavigation(Promise.reject(new Error('offline')))
+    expect(await firstLanding('/pages/order/Order')).toBe('/pages/sign-in/SignIn')
   })
 })

@@ -1,8 +1,25 @@
 // The router: every page of the app with the navigation guard and the error hook.
-import { createRouter, createWebHashHistory, type RouterHistory } from 'vue-router'
+import { createRouter, createWebHashHistory, START_LOCATION, type RouterHistory } from 'vue-router'
 import { onNavigationFailure } from '@/framework/stack'
 import { routes } from './routes'
 import { afterNavigation, authGuard, createErrorHook } from './guard'
+
+// The launch handler signs out locally until the server confirms the stored token. The first page of a
+// start waits for that answer (a bounded while), so a signed-in user who reloads a page keeps it.
+const LAUNCH_WAIT_MS = 5000
+let launchCheck: Promise<unknown> | undefined
+
+export function holdFirstNavigation(pending: Promise<unknown>): void {
+  launchCheck = pending.catch(() => undefined)
+}
+
+async function waitForLaunchCheck(from: { matched: unknown[] }): Promise<true> {
+  if (from !== START_LOCATION || !launchCheck) return true
+  let timer: ReturnType<typeof setTimeout> | undefined
+  await Promise.race([launchCheck, new Promise((done) => (timer = setTimeout(done, LAUNCH_WAIT_MS)))])
+  clearTimeout(timer)
+  return true
+}
 
 export function createAppRouter(history: RouterHistory = createWebHashHistory()) {
   const router = createRouter({
@@ -12,6 +29,7 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory())
     sensitive: false,
     strict: false,
   })
+  router.beforeEach((_to, from) => waitForLaunchCheck(from))
   router.beforeEach((to) => authGuard(to))
   router.afterEach(afterNavigation)
   const errorHook = createErrorHook()

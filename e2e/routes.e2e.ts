@@ -1,0 +1,101 @@
+// Opens every route of the table from a fresh start, signed out and signed in, and checks that each
+// lands where the sign-in guard says, with no uncaught page error.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext } from 'playwright-core'
+import { baseURL, openPhone, type Phone } from './helpers'
+import { pageRows, SIGN_IN_PATH } from '../src/router/routes'
+import { sampleAccount } from '../mock/main/state'
+
+type Mode = 'signed out' | 'signed in'
+
+// The store keeps `token` as text and `user` as JSON text, each JSON-encoded under the "tv:" prefix.
+function storageScript(mode: Mode): string {
+  const token = JSON.stringify(JSON.stringify(sampleAccount.user.access_token))
+  const user = JSON.stringify(JSON.stringify(JSON.stringify(sampleAccount.user)))
+  const body =
+    mode === 'signed out'
+      ? `localStorage.removeItem('tv:token'); localStorage.removeItem('tv:user')`
+      : `localStorage.setItem('tv:token', ${token}); localStorage.setItem('tv:user', ${user})`
+  // about:blank between visits has no storage of its own.
+  return `if (location.protocol.startsWith('http')) { ${body} }`
+}
+
+function expectedLanding(path: string, requireAuth: boolean | undefined, mode: Mode): string {
+  if (requireAuth && mode === 'signed out') return SIGN_IN_PATH
+  // The sample user has a bound phone, so the chat page is not turned to the binding page.
+  return path
+}
+
+interface Visit {
+  path: string
+  landed: string | null
+  errors: string[]
+}
+
+const WORKERS = 4
+
+async function visitAll(phone: Phone, mode: Mode, paths: string[]): Promise<Visit[]> {
+  const contexts: BrowserContext[] = []
+  for (let i = 0; i < WORKERS; i++) {
+    const context = await phone.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
+    // Every load starts as a fresh app with exactly this sign-in state.
+    await context.addInitScript(storageScript(mode))
+    contexts.push(context)
+  }
+  const queue = [...paths]
+  const visits: Visit[] = []
+  await Promise.all(
+    contexts.map(async (context) => {
+      const page = await context.newPage()
+      let errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
+        errors = []
+        await page.goto('about:blank')
+        await page.goto(`${baseURL()}#${path}`)
+        const first = page.locator('.page-window').first()
+        await first.waitFor({ state: 'attached', timeout: 15000 }).catch(() => undefined)
+        await page.waitForTimeout(250)
+        const landed = await first.getAttribute('data-page').catch(() => null)
+        visits.push({ path, landed, errors })
+      }
+    }),
+  )
+  await Promise.all(contexts.map((c) => c.close()))
+  return visits
+}
+
+describe('every route from a fresh start', () => {
+  let phone: Phone
+  beforeAll(async () => {
+    phone = await openPhone()
+  })
+  afterAll(async () => {
+    await phone.close()
+  })
+
+  it.each<Mode>(['signed out', 'signed in'])('%s', async (mode) => {
+    const visits = await visitAll(
+      phone,
+      mode,
+      pageRows.map((r) => r.path),
+    )
+    const wrong = visits
+      .map((v) => {
+        const row = pageRows.find((r) => r.path === v.path)!
+        const expected = expectedLanding(v.path, row.meta.requireAuth, mode)
+        const problems: string[] = []
+        if (v.landed !== expected) problems.push(`landed on ${v.landed} instead of ${expected}`)
+        if (v.errors.length) problems.push(`page errors: ${v.errors.join(' | ')}`)
+        return problems.length ? `${v.path}: ${problems.join('; ')}` : ''
+      })
+      .filter(Boolean)
+    expect(visits).toHaveLength(pageRows.length)
+    expect(wrong).toEqual([])
+  })
+})
