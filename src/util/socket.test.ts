@@ -261,7 +261,7 @@ describe('reconnection', () => {
     expect(kefuState.connections).toHaveLength(2)
     h.client.ws_send(envelope('sendMessage', { message: 'for user A only' }))
     h.client.closeSocket()
-    expect(h.ws.ErrorMsg).toEqual([])
+    expect(h.ws).toMatchObject({ ErrorMsg: [], CurrentRetryCount: 0 })
     await settle(120000)
     expect(kefuState.connections).toHaveLength(2)
     expect(h.ws.Timer).toBeNull()
@@ -322,6 +322,20 @@ describe('server messages', () => {
     await settle()
     expect(playsWhenHeard).toBe(plays + 1)
     expect(countRequests()).toBe(before + 1)
+  })
+
+  it.each([
+    ['true', true, 1],
+    ['false', false, 0],
+    ['missing', undefined, 0],
+  ])('plays the sound on the server initialize when new_msg is %s', async (_name, newMsg, plays) => {
+    start()
+    await h.client.initSocket()
+    await settle()
+    const before = h.sounds[0]!.plays
+    openConnections()[0]!.push(JSON.stringify({ msgtype: 'initialize', data: newMsg === undefined ? {} : { new_msg: newMsg } }))
+    await settle()
+    expect(h.sounds[0]!.plays - before).toBe(plays)
   })
 
   it.each([

@@ -300,8 +300,10 @@ export class TqSocket implements SocketClient {
     this.stopPushPolling()
     const ws = this.ws
     stopTimer(ws)
-    // Queued envelopes belong to the user of this connection, never to the next one.
+    // Queued envelopes belong to the user of this connection, never to the next one; the next
+    // set-up starts its reconnects from the first.
     ws.ErrorMsg.splice(0)
+    ws.CurrentRetryCount = 0
     const task = ws.SocketTask ? toRaw(ws.SocketTask) : null
     if (!task) return
     ws.socketOpen = false
