@@ -9,7 +9,7 @@ import CustomPage from './index.vue'
 
 const stubs = { PageBlocks: true, NavigationMenu: true }
 const open = (query: Record<string, unknown>) => mountPage(CustomPage, { query, global: { stubs } })
-const shown = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.findComponent(PageBlocks).props('record')
+const shown = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']): any => wrapper.findComponent(PageBlocks).props('record')
 const ids = () => requestsTo('/default/index').map((r) => r.params.page_id)
 const classicWithFlashSale = (rest_time: number) => ({ code: 0, data: { module_list: [{ name: 'miaosha' }], miaosha: { rest_time, goods_list: [{ id: 1 }] } } })
 

@@ -9,7 +9,7 @@ import PageBlocks from './PageBlocks.vue'
 
 const stubs = { PageBlocks: true, NavigationMenu: true }
 const open = (query: Record<string, unknown> = {}) => mountPage(Index, { query, global: { stubs } })
-const shown = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']) => wrapper.findComponent(PageBlocks).props('record')
+const shown = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']): any => wrapper.findComponent(PageBlocks).props('record')
 
 let env: TestEnv
 const settle = async () => {
