@@ -10,7 +10,7 @@ beforeEach(() => {
   env = setupTestEnv({ token: 'tok-sample-1001' })
 })
 
-const value = (attr_id: number, attr_name: string) => ({ attr_id, attr_name })
+const value = (attr_id: number, attr_name: string): Record<string, any> => ({ attr_id, attr_name })
 
 /** red/L and blue/M are sold out, red/M and blue/L in stock. */
 function clothes(attr: unknown = [
