@@ -91,6 +91,13 @@ describe('NavigationMenu items', () => {
     expect(home.get('img').attributes('src')).toBe('https://img.test/首页.png')
   })
 
+  it('marks Home active when it was opened by its alias "/"', async () => {
+    const { wrapper, page } = await mountMenu({ navbar: serverMenu }, '/')
+    page.route = { matched: [{ path: '/', aliasOf: { path: '/pages/index/Index' } }] } as unknown as typeof page.route
+    await after(500)
+    expect(itemNamed(wrapper, '首页').get('img').attributes('src')).toBe('https://img.test/首页-on.png')
+  })
+
   it('rebuilds again 500 ms after its page is shown again', async () => {
     const { wrapper, page } = await mountMenu({ navbar: serverMenu }, '/pages/cart/Cart')
     await after(500)

@@ -22,3 +22,13 @@ describe('rebuild', () => {
     expect(rebuild({ title: 'x' }, '/a')).toEqual({ title: 'x' })
   })
 })
+
+describe('the active mark', () => {
+  it.each([
+    ['the page path', '/pages/index/Index', true],
+    ['the alias of the page', ['/', '/pages/index/Index'], true],
+    ['another page', '/pages/cart/Cart', false],
+  ])('follows %s', (_, path, active) => {
+    expect(rebuild({ navs: [item('首页', '/pages/index/Index')] }, path).navs?.[0]?.active).toBe(active)
+  })
+})

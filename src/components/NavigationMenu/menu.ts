@@ -48,12 +48,16 @@ export function hasNavs(menu: unknown): menu is NavbarRecord & { navs: NavItem[]
   return Array.isArray(navs) && navs.length > 0
 }
 
-/** Drops the items the app cannot open and marks the one of the current page. */
-export function rebuild(menu: NavbarRecord, currentPath: string): NavbarRecord {
+/**
+ * Drops the items the app cannot open and marks the one of the current page. A page opened by an
+ * alias ("/" for Home) has two paths: its own and the route's.
+ */
+export function rebuild(menu: NavbarRecord, currentPath: string | readonly string[]): NavbarRecord {
   if (!Array.isArray(menu.navs)) return menu
+  const paths = typeof currentPath === 'string' ? [currentPath] : currentPath
   const navs = menu.navs
     .filter((item) => !!item && typeof item === 'object' && !DROPPED_URLS.includes(item.url))
-    .map((item) => ({ ...item, active: item.url === currentPath }))
+    .map((item) => ({ ...item, active: paths.includes(item.url) }))
   return { ...menu, navs }
 }
 
