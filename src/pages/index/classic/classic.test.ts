@@ -277,9 +277,9 @@ describe('Topic strip', () => {
   it('two titles a slide in a 32 px strip; a title opens the topic list, not the topic', async () => {
     const w = mountWidget(Topic, { topic_list: [[{ title: 'a' }, { title: 'b' }], [{ title: 'c' }, { title: 'd' }]], update_list })
     expect((w.element as HTMLElement).style.height).toBe('32px')
-    expect(w.find('.c-topic__logo').attributes('src')).toBe('two.png')
-    expect(w.findAll('.van-swipe-item')[0]!.findAll('.c-topic__line')).toHaveLength(2)
-    await w.find('.c-topic__line').trigger('click')
+    expect(w.find('.topic-ticker__logo').attributes('src')).toBe('two.png')
+    expect(w.findAll('.van-swipe-item')[0]!.findAll('.topic-ticker__line')).toHaveLength(2)
+    await w.find('.topic-ticker__line').trigger('click')
     expect(targets()).toEqual([{ name: 'TopicList' }])
   })
 

@@ -291,7 +291,7 @@ describe('DiyTopic', () => {
   ])('a ticker with count %s is %s high with logo %s and opens the topic list', async (count, height, logo) => {
     const w = mountBlock(DiyTopic, { param: { style: 0, count, logo_1: 'one.png', logo_2: 'two.png', topic_list: [[{ title: 'a' }, { title: 'b' }]] } })
     expect((w.element as HTMLElement).style.height).toBe(height)
-    const shown = w.find('.diy-topic-ticker__logo')
+    const shown = w.find('.topic-ticker__logo')
     expect(shown.exists() ? shown.attributes('src') : undefined).toBe(logo)
     await w.trigger('click')
     expect(env.nav.last()?.target).toEqual({ name: 'TopicList' })
