@@ -1,13 +1,12 @@
 /* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, useRoute, type Router } from 'vue-router'
-import PageStack from './PageStack.vue'
-import { createStackNavigator, onNavigationFailure, type NavigationFailureInfo, type StackNavigator } from './stack'
+import type { VueWrapper } from '@vue/test-utils'
+import { useRoute, type Router } from 'vue-router'
+import type { NavigationFailureInfo } from './stack'
 import { onHide, onLoad, onShow, onUnload, pages, usePage, onBackPress } from './page'
 import { navigateBack, navigateTo, redirectTo, reLaunch, go } from './navigation'
-import { setupTestEnv } from './testing'
+import { mountStack, setupTestEnv, type TestStack } from './testing'
 
 // Every test page logs its lifecycle under its route name and keeps a counter of its own.
 const log: string[] = []
@@ -36,41 +35,30 @@ const A = testPage('A')
 const B = testPage('B')
 const C = testPage('C')
 
+let stack: TestStack
 let router: Router
-let nav: StackNavigator
 let wrapper: VueWrapper
 let failures: NavigationFailureInfo[]
-
-async function settle() {
-  for (let i = 0; i < 5; i++) await flushPromises()
-}
+let settle: () => Promise<void>
 
 beforeEach(async () => {
   setupTestEnv()
   log.length = 0
-  failures = []
-  router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
+  stack = await mountStack(
+    [
       { path: '/a', name: 'A', component: A },
       { path: '/b', name: 'B', component: B },
       { path: '/c', name: 'C', component: C },
       { path: '/guarded', name: 'Guarded', component: C },
     ],
-  })
+    '/a',
+  )
+  ;({ router, wrapper, failures, settle } = stack)
   router.beforeEach((to) => (to.name === 'Guarded' ? '/c' : true))
-  nav = createStackNavigator(router)
-  const { useNavigator } = await import('./navigation')
-  useNavigator(nav)
-  onNavigationFailure(router, (f) => failures.push(f))
-  await router.replace('/a')
-  wrapper = mount(PageStack, { global: { plugins: [router] } })
-  await settle()
 })
 
 afterEach(() => {
-  wrapper.unmount()
-  nav.dispose()
+  stack.unmount()
 })
 
 const visible = () => wrapper.findAll('.page-window').filter((w) => (w.element as HTMLElement).style.display !== 'none')

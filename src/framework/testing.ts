@@ -1,12 +1,15 @@
 // Mounting a page or a block in tests the way the page stack does: a page context, the store,
 // the UI and navigation doubles; onLoad(query) and onShow run after mount.
-import { mount, flushPromises, type MountingOptions } from '@vue/test-utils'
+import { mount, flushPromises, type MountingOptions, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 import { createPageContext, pages, PAGE_CONTEXT, runHook, type PageContext, type PageMeta, type Query } from './page'
 import { createUiDouble, useUi, type UiDouble } from './ui'
 import { createNavigatorDouble, useNavigator, type NavigatorDouble } from './navigation'
 import { createMemoryStorage, useStorage } from '@/platform/storage'
+import { createStackNavigator, onNavigationFailure, type NavigationFailureInfo, type StackNavigator } from './stack'
+import PageStack from './PageStack.vue'
 
 export interface TestEnv {
   pinia: Pinia
@@ -59,3 +62,43 @@ export async function mountPage(component: Component, options: MountPageOptions 
 }
 
 export { flushPromises }
+
+export interface TestStack {
+  router: Router
+  navigator: StackNavigator
+  wrapper: VueWrapper
+  /** Lets navigations, lazy chunks and lifecycle handlers finish. */
+  settle(): Promise<void>
+  /** The failed navigations reported so far (back steps with no page below among them). */
+  failures: NavigationFailureInfo[]
+  unmount(): void
+}
+
+/**
+ * The real page stack over a memory-history router: pages open, cover, uncover and close as in the
+ * app. Use it where a page's behaviour depends on the pages above or below it.
+ */
+export async function mountStack(routes: RouteRecordRaw[], start: string, options: { pinia?: Pinia } = {}): Promise<TestStack> {
+  const router = createRouter({ history: createMemoryHistory(), routes })
+  const navigator = createStackNavigator(router)
+  useNavigator(navigator)
+  const failures: NavigationFailureInfo[] = []
+  onNavigationFailure(router, (f) => failures.push(f))
+  await router.replace(start)
+  const wrapper = mount(PageStack, { global: { plugins: [router, ...(options.pinia ? [options.pinia] : [])] } })
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await flushPromises()
+  }
+  await settle()
+  return {
+    router,
+    navigator,
+    wrapper,
+    settle,
+    failures,
+    unmount() {
+      wrapper.unmount()
+      navigator.dispose()
+    },
+  }
+}

@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { RouteRecordRaw } from 'vue-router'
+import { mountStack, setupTestEnv, type TestStack } from './testing'
+import {
+  onBackPress,
+  onNavigationBarButtonTap,
+  onPullDownRefresh,
+  onReachBottom,
+  pages,
+  setNavigationBarTitle,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  type PageMeta,
+} from './page'
+import { navigateTo } from './navigation'
+
+const events: string[] = []
+
+const Page = defineComponent({
+  setup() {
+    onPullDownRefresh(() => events.push('pull'))
+    onReachBottom(() => events.push('bottom'))
+    onNavigationBarButtonTap((e) => events.push(`button:${e.index}:${e.text}`))
+    onBackPress((e) => {
+      events.push(`back:${e.from}`)
+    })
+    return () => h('div', { class: 'content' }, 'content')
+  },
+})
+
+function route(path: string, meta: PageMeta): RouteRecordRaw {
+  return { path, component: Page, meta }
+}
+
+const routes = [
+  route('/plain', { title: '订单列表' }),
+  route('/custom', { title: 'Tovalu', customBar: true }),
+  route('/pull', { title: '购物车', pullDown: true, noBackButton: true }),
+  route('/binding', {
+    title: '账号绑定',
+    barColor: '#f54412',
+    noBackButton: true,
+    buttons: [{ text: '返回', fontSize: 14, float: 'left' }],
+  }),
+  route('/posts', { title: '同城说说', pullDown: true, buttons: [{ text: '发表', fontSize: 14 }] }),
+]
+
+let stack: TestStack
+async function open(path: string) {
+  stack = await mountStack(routes, path)
+  return stack.wrapper
+}
+const top = () => stack.wrapper.findAll('.page-window').at(-1)!
+
+beforeEach(() => {
+  setupTestEnv()
+  events.length = 0
+})
+afterEach(() => stack?.unmount())
+
+describe('window wrapper', () => {
+  it.each<[string, string, string | null]>([
+    ['the route title', '/plain', '订单列表'],
+    ['no title bar for a custom bar', '/custom', null],
+  ])('shows %s', async (_label, path, title) => {
+    await open(path)
+    const bar = top().find('.van-nav-bar')
+    if (title === null) expect(bar.exists()).toBe(false)
+    else expect(bar.find('.van-nav-bar__title').text()).toBe(title)
+  })
+
+  it('colours the bar and puts a button on the left instead of the back arrow', async () => {
+    await open('/plain')
+    await navigateTo('/binding')
+    await stack.settle()
+    const bar = top().find('.van-nav-bar')
+    expect(bar.attributes('style')).toContain('background: #f54412')
+    expect(bar.find('.van-nav-bar__arrow').exists()).toBe(false)
+    await bar.find('.van-nav-bar__left .page-window__button').trigger('click')
+    expect(events).toEqual(['button:0:返回'])
+    expect(pages).toHaveLength(2)
+  })
+
+  it('puts a button on the right and runs the page handler', async () => {
+    await open('/posts')
+    await top().find('.van-nav-bar__right .page-window__button').trigger('click')
+    expect(events).toEqual(['button:0:发表'])
+  })
+
+  it('shows the back arrow only with a page below, and the arrow asks the page first', async () => {
+    await open('/plain')
+    expect(top().find('.van-nav-bar__arrow').exists()).toBe(false)
+    await navigateTo('/plain?n=2')
+    await stack.settle()
+    expect(top().find('.van-nav-bar__arrow').exists()).toBe(true)
+    await top().find('.van-nav-bar__left').trigger('click')
+    await stack.settle()
+    expect(events).toEqual(['back:backbutton'])
+    expect(pages).toHaveLength(1)
+  })
+
+  it('has no back arrow where the route forbids it', async () => {
+    await open('/plain')
+    await navigateTo('/pull')
+    await stack.settle()
+    expect(top().find('.van-nav-bar__arrow').exists()).toBe(false)
+  })
+
+  it('follows the top page title in the document', async () => {
+    await open('/plain')
+    expect(document.title).toBe('订单列表')
+    await navigateTo('/posts')
+    await stack.settle()
+    expect(document.title).toBe('同城说说')
+    setNavigationBarTitle('我的说说')
+    await stack.settle()
+    expect(document.title).toBe('我的说说')
+    expect(top().find('.van-nav-bar__title').text()).toBe('我的说说')
+  })
+})
+
+describe('pull-down', () => {
+  it('is there only where the route enables it', async () => {
+    await open('/plain')
+    expect(top().find('.van-pull-refresh').exists()).toBe(false)
+  })
+
+  it('runs the page handler on start and ends on stop', async () => {
+    await open('/pull')
+    expect(top().find('.van-pull-refresh').exists()).toBe(true)
+    startPullDownRefresh()
+    await stack.settle()
+    expect(events).toEqual(['pull'])
+    expect(pages[0]!.refreshing.value).toBe(true)
+    expect(top().find('.van-pull-refresh__head').text()).not.toBe('')
+    stopPullDownRefresh()
+    await stack.settle()
+    expect(pages[0]!.refreshing.value).toBe(false)
+  })
+})
+
+describe('reaching the bottom', () => {
+  function scrollTo(el: Element, top: number, height: number) {
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 })
+    el.scrollTop = top
+    el.dispatchEvent(new Event('scroll'))
+  }
+
+  it('fires once per arrival, again after leaving or when the content grew', async () => {
+    await open('/plain')
+    const el = top().find('.page-window__scroll').element
+    scrollTo(el, 100, 2000)
+    expect(events).toEqual([])
+    scrollTo(el, 1160, 2000)
+    scrollTo(el, 1200, 2000)
+    expect(events).toEqual(['bottom'])
+    scrollTo(el, 1200, 3000)
+    scrollTo(el, 2200, 3000)
+    expect(events).toEqual(['bottom', 'bottom'])
+    scrollTo(el, 500, 3000)
+    scrollTo(el, 2200, 3000)
+    expect(events).toEqual(['bottom', 'bottom', 'bottom'])
+  })
+})
