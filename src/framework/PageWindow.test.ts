@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import type { RouteRecordRaw } from 'vue-router'
+import type { RouteMeta, RouteRecordRaw } from 'vue-router'
 import { mountStack, setupTestEnv, type TestStack } from './testing'
 import {
   onBackPress,
@@ -11,7 +11,6 @@ import {
   setNavigationBarTitle,
   startPullDownRefresh,
   stopPullDownRefresh,
-  type PageMeta,
 } from './page'
 import { navigateTo } from './navigation'
 
@@ -29,7 +28,7 @@ const Page = defineComponent({
   },
 })
 
-function route(path: string, meta: PageMeta): RouteRecordRaw {
+function route(path: string, meta: RouteMeta): RouteRecordRaw {
   return { path, component: Page, meta }
 }
 
