@@ -10,7 +10,7 @@ import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { fixtureMiddleware } from '../mock/server/middleware.ts'
-import { openPhone, type Phone } from './helpers'
+import { baseURL, openPhone, type Phone } from './helpers'
 
 const root = resolve(import.meta.dirname, '..')
 const outDir = resolve(root, 'artifacts/harness')
@@ -77,7 +77,8 @@ const loaded = (selector: string) =>
   }, selector)
 
 /** Lets an opening sheet or dialog finish its animation before a screenshot. */
-const settle = () => phone.page.waitForTimeout(400)
+const settleOn = (page: Phone['page']) => page.waitForTimeout(400)
+const settle = () => settleOn(phone.page)
 
 /** A photo-like picture to pick, drawn by the browser itself. */
 async function samplePicture(): Promise<Buffer> {
@@ -167,5 +168,34 @@ describe('shared services in Chromium', () => {
 
   it('raised no page error', () => {
     expect(phone.errors).toEqual([])
+  })
+})
+
+describe('the bottom menu in the app build', () => {
+  it('stands at the foot of Home with the fixture menu and opens a page by touch', async () => {
+    const app = await openPhone()
+    try {
+      const { page } = app
+      await page.goto(baseURL())
+      const menu = '.navigation-menu'
+      await page.waitForSelector(`${menu} img`)
+      await page.waitForFunction(() => {
+        const imgs = [...document.querySelectorAll<HTMLImageElement>('.navigation-menu img')]
+        return imgs.length === 5 && imgs.every((img) => img.complete && img.naturalWidth > 0 && img.src.includes('/fixture-assets/nav/'))
+      })
+      await page.waitForFunction(() => document.querySelector('.navigation-menu img')?.getAttribute('src')?.endsWith('home-active.svg'))
+      // The fixture home opens with a pop-up picture above everything: close it first, as a shopper would.
+      const popUp = page.locator('.diy-modal__close')
+      if (await popUp.isVisible()) await popUp.tap()
+      await page.waitForSelector('.diy-modal', { state: 'detached' })
+      await settleOn(page)
+      await app.shot('services-app-home-menu')
+      await page.locator(`${menu} [data-test="nav-item"]`, { hasText: '分类' }).tap()
+      await page.waitForFunction(() => location.hash.startsWith('#/pages/cat/Cat'))
+      expect(app.apiRequests.filter((r) => r.r === 'mobile/default/navbar').length).toBeLessThanOrEqual(1)
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
   })
 })
