@@ -1,0 +1,105 @@
+// The page framework as a thumb uses it: open a list page, pull it down, swipe to its bottom, open a
+// detail page from it and come back to the list where it was left.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { CDPSession } from 'playwright-core'
+import { baseURL, openPhone, type Phone } from './helpers'
+
+const LIST = '/pages/topic-list/TopicList'
+const visibleWindow = '.page-window:not([style*="display: none"])'
+
+let phone: Phone
+let cdp: CDPSession
+const listRequests: URL[] = []
+
+beforeAll(async () => {
+  phone = await openPhone()
+  cdp = await phone.context.newCDPSession(phone.page)
+  phone.page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (url.pathname.endsWith('/web/index.php') && url.searchParams.get('r') === 'mobile/default/topic-list') listRequests.push(url)
+  })
+})
+
+afterAll(async () => {
+  await phone?.close()
+})
+
+/** A finger drag from one point to another, as touch events. */
+async function drag(x: number, fromY: number, toY: number, steps = 12): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] })
+  for (let i = 1; i <= steps; i++) {
+    const y = fromY + ((toY - fromY) * i) / steps
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+    await phone.page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+function scrollState() {
+  return phone.page.evaluate((selector) => {
+    const el = document.querySelector(`${selector} .page-window__scroll`) as HTMLElement | null
+    return el ? { top: el.scrollTop, height: el.scrollHeight, client: el.clientHeight } : null
+  }, visibleWindow)
+}
+
+const pagesOf = (requests: URL[]) => requests.map((u) => u.searchParams.get('page'))
+
+describe('page framework on a phone', () => {
+  it('opens, pulls down, reaches the bottom and goes back', async () => {
+    const { page } = phone
+    await page.goto(`${baseURL()}#${LIST}`)
+    await page.locator(`${visibleWindow}[data-page="${LIST}"]`).waitFor()
+    await page.waitForTimeout(800)
+    await phone.shot('framework-1-list')
+    const loadedFirst = listRequests.length
+    expect(loadedFirst).toBeGreaterThan(0)
+
+    // Pull down with the finger: the indicator shows, page 1 is asked again, the indicator goes.
+    await drag(195, 200, 520)
+    await page.waitForTimeout(150)
+    await phone.shot('framework-2-pulling')
+    await expect.poll(() => pagesOf(listRequests.slice(loadedFirst))).toContain('1')
+    await expect.poll(() => page.locator(`${visibleWindow} .van-pull-refresh__head`).innerText(), { timeout: 4000 }).toBe('')
+
+    // Swipe up until the bottom: the next page is asked for.
+    const beforeBottom = listRequests.length
+    for (let i = 0; i < 12; i++) {
+      const s = await scrollState()
+      if (s && s.top + s.client >= s.height - 2) break
+      await drag(195, 700, 220)
+      await page.waitForTimeout(400)
+    }
+    const atBottom = await scrollState()
+    expect(atBottom!.top).toBeGreaterThan(0)
+    await expect.poll(() => pagesOf(listRequests.slice(beforeBottom)), { timeout: 5000 }).toContain('2')
+    await phone.shot('framework-3-bottom')
+
+    // Scroll back a little so the position to come back to is not the very end.
+    await drag(195, 300, 420, 6)
+    await page.waitForTimeout(800)
+    const left = await scrollState()
+
+    // Open a topic with a tap; the list stays below it.
+    const rows = page.locator(`${visibleWindow} .topic-row, ${visibleWindow} .topic-card`)
+    const firstInView = await rows.evaluateAll((els) =>
+      els.findIndex((el) => {
+        const r = el.getBoundingClientRect()
+        return r.top > 60 && r.bottom < 800
+      }),
+    )
+    await rows.nth(Math.max(0, firstInView)).tap()
+    await expect.poll(() => page.locator('.page-window').count()).toBe(2)
+    await page.waitForTimeout(800)
+    await phone.shot('framework-4-detail')
+
+    // Back (the phone's back key is the browser's): the list is on top again, where it was left.
+    await page.goBack({ waitUntil: 'commit' })
+    await expect.poll(() => page.locator('.page-window').count()).toBe(1)
+    await page.locator(`${visibleWindow}[data-page="${LIST}"]`).waitFor()
+    const back = await scrollState()
+    expect(back!.top).toBe(left!.top)
+    await phone.shot('framework-5-back')
+
+    expect(phone.errors).toEqual([])
+  })
+})
