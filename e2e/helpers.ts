@@ -71,3 +71,16 @@ export async function openPhone(): Promise<Phone> {
     },
   }
 }
+
+/**
+ * Puts values into the app's storage before its first load, the way platform/storage keeps them
+ * (JSON of the value under "tv:"; the `user` record is JSON text, so pass it as a text). Reloads
+ * in the same tab keep what the app wrote since.
+ */
+export async function seedStorage(context: BrowserContext, entries: Record<string, unknown>): Promise<void> {
+  await context.addInitScript((values) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    for (const [k, v] of Object.entries(values)) localStorage.setItem('tv:' + k, JSON.stringify(v))
+  }, entries)
+}

@@ -1,6 +1,6 @@
 // The production build starting against the fixture server: its four launch requests, and no page error.
 import { afterEach, describe, expect, it } from 'vitest'
-import { baseURL, openPhone, type Phone } from './helpers'
+import { baseURL, openPhone, seedStorage, type Phone } from './helpers'
 
 let phone: Phone | undefined
 
@@ -13,12 +13,7 @@ const LAUNCH = ['GET mobile/default/store', 'POST mobile/default/navbar', 'GET m
 
 async function launch(stored: Record<string, unknown> = {}): Promise<Phone> {
   const p = await openPhone()
-  // What the app's storage holds before it starts (values kept as JSON of the value, under "tv:").
-  await p.context.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem('tv:' + k, JSON.stringify(v))
-  }, stored)
+  await seedStorage(p.context, stored)
   await p.page.goto(baseURL())
   await p.page.waitForLoadState('networkidle')
   return p
