@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { setupTestEnv, mountPage, flushPromises, type TestEnv } from '@/framework/testing'
 import { useStore } from '@/store'
@@ -8,7 +8,13 @@ import PageBlocks from '@/pages/index/PageBlocks.vue'
 import CustomPage from './index.vue'
 
 const stubs = { PageBlocks: true, NavigationMenu: true }
-const open = (query: Record<string, unknown>) => mountPage(CustomPage, { query, global: { stubs } })
+// blocks are fetched before a record shows
+async function open(query: Record<string, unknown>) {
+  const mounted = await mountPage(CustomPage, { query, global: { stubs } })
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return mounted
+}
 const shown = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']): any => wrapper.findComponent(PageBlocks).props('record')
 const ids = () => requestsTo('/default/index').map((r) => r.params.page_id)
 const classicWithFlashSale = (rest_time: number) => ({ code: 0, data: { module_list: [{ name: 'miaosha' }], miaosha: { rest_time, goods_list: [{ id: 1 }] } } })

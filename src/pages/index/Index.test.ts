@@ -8,7 +8,13 @@ import Index from './Index.vue'
 import PageBlocks from './PageBlocks.vue'
 
 const stubs = { PageBlocks: true, NavigationMenu: true }
-const open = (query: Record<string, unknown> = {}) => mountPage(Index, { query, global: { stubs } })
+// blocks are fetched before a record shows
+async function open(query: Record<string, unknown> = {}) {
+  const mounted = await mountPage(Index, { query, global: { stubs } })
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return mounted
+}
 const shown = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']): any => wrapper.findComponent(PageBlocks).props('record')
 
 let env: TestEnv

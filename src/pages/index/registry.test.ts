@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { classicBlocks, diyBlocks, diyComponent, pageBlocks, type DrawnBlock } from './registry'
+import { classicBlocks, diyBlocks, diyComponent, pageBlocks, preloadBlocks, type DrawnBlock } from './registry'
 
 const names = (blocks: DrawnBlock[]) => blocks.map((b) => b.name)
 
@@ -48,6 +48,14 @@ describe('page-builder dispatch', () => {
     const drawn = diyBlocks({ template: [null, { type: 'banner' }, { type: 'goods', param: 'x' }, { type: 'shop_info' }, { type: 'line', param: {} }] }, 'custom')
     expect(names(drawn)).toEqual(['DiyShopInfo', 'DiyLine'])
     expect(drawn.every((b) => b.props.variant === 'custom')).toBe(true)
+  })
+
+  it('hands out the blocks themselves once a record preloaded them, so they draw in one go', async () => {
+    const record = { template: [{ type: 'line', param: {} }, { type: 'goods', param: {} }], module_list: [] }
+    expect((diyComponent('DiyLine') as { name?: string }).name).toBe('AsyncComponentWrapper')
+    await preloadBlocks(record, 'home')
+    expect(diyBlocks(record, 'home').map((b) => (b.component as { __name?: string }).__name)).toEqual(['DiyLine', 'DiyGoods2'])
+    await expect(preloadBlocks({ template: [{ type: 'nothing' }] }, 'home')).resolves.toBeUndefined()
   })
 
   it('draws a visible placeholder for a block whose file is missing', () => {

@@ -53,8 +53,12 @@ function placeholder(name: string): Component {
 }
 
 const cache = new Map<string, Component>()
+// Blocks already fetched are drawn directly, without the async wrapper's empty first render.
+const loaded = new Map<string, Component>()
 
 function lazy(files: Record<string, () => Promise<unknown>>, path: string, name: string): Component {
+  const ready = loaded.get(path)
+  if (ready) return ready
   const known = cache.get(path)
   if (known) return known
   const load = files[path]
@@ -63,6 +67,17 @@ function lazy(files: Record<string, () => Promise<unknown>>, path: string, name:
     : placeholder(name)
   cache.set(path, component)
   return component
+}
+
+async function fetchBlock(files: Record<string, () => Promise<unknown>>, path: string): Promise<void> {
+  const load = files[path]
+  if (!load || loaded.has(path)) return
+  try {
+    const module = (await load()) as { default: Component }
+    loaded.set(path, markRaw(module.default))
+  } catch {
+    // the async wrapper tries again when the block is drawn
+  }
 }
 
 export function diyComponent(name: string): Component {
@@ -161,6 +176,25 @@ export function classicBlocks(record: Record<string, any>, variant: Variant): Dr
     }
   })
   return out
+}
+
+/**
+ * Fetches the chunks of every block a record draws, all at once, so the page can show the record
+ * in one go instead of letting each block pop in (and push the others down) when its chunk arrives.
+ */
+export async function preloadBlocks(record: Record<string, any> | null | undefined, variant: Variant): Promise<void> {
+  const blocks = pageBlocks(record, variant)
+  const paths = new Set<string>()
+  const jobs: Promise<void>[] = []
+  for (const block of blocks) {
+    const diy = `./diy/${block.name}.vue`
+    const classic = `./classic/${block.name}.vue`
+    const [files, path] = diy in diyFiles ? [diyFiles, diy] : [classicFiles, classic]
+    if (paths.has(path)) continue
+    paths.add(path)
+    jobs.push(fetchBlock(files, path))
+  }
+  await Promise.all(jobs)
 }
 
 /** Page-builder drawing when the record has a `template`, the classic layout otherwise. */
