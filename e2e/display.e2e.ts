@@ -36,6 +36,9 @@ async function picturesLoaded(page: Page, selector: string, needsPicture = true)
   )
 }
 
+/** Waits until the loading indicator has gone, so screenshots show the page. */
+const settled = (page: Page) => page.waitForSelector('.van-toast--loading', { state: 'hidden', timeout: 10000 })
+
 const HOME_BLOCKS = ['.diy-shop-info', '.diy-search', '.diy-banner', '.diy-notice', '.diy-nav', '.diy-coupon', '.topic-ticker', '.diy-link', '.diy-rubik', '.diy-time', '.diy-video', '.diy-topic-list', '.diy-shop', '.diy-mch']
 const CLASSIC_WIDGETS = ['.c-search', '.c-banner', '.c-nav', '.c-notice', '.c-topic', '.c-block', '.c-coupon', '.c-ms', '.c-pt', '.c-yy', '.c-cat', '.c-video']
 
@@ -75,6 +78,7 @@ describe('page-builder home', () => {
     await page.locator('.topic-ticker').first().click()
     await page.waitForSelector('.topic-list__tab.active', { timeout: 15000 })
     await page.waitForFunction(() => document.querySelectorAll('.topic-card, .topic-row').length > 0)
+    await settled(page)
     await page.waitForTimeout(1200)
     const titles = await page.locator('.topic-card__title, .topic-row__title').allTextContents()
     expect(new Set(titles).size).toBe(titles.length)
@@ -82,6 +86,7 @@ describe('page-builder home', () => {
     await page.locator('.topic-card, .topic-row').first().click()
     await page.waitForSelector('.topic__body img', { timeout: 15000 })
     await picturesLoaded(page, '.topic__body')
+    await settled(page)
     expect(await page.locator('.topic__body video[controls]').count()).toBe(1)
     expect(await page.locator('.topic__body a[href^="#/pages/"]').count()).toBeGreaterThan(0)
     await phone.shot('display-topic')
@@ -97,6 +102,7 @@ describe('classic home', () => {
     const { page } = phone
     await page.goto(`${baseURL()}#/pages/index/Index?page_id=${CLASSIC_PAGE_ID}`)
     await page.waitForSelector('.c-search', { timeout: 30000 })
+    await settled(page)
     await phone.shot('display-classic-top')
     for (const [i, selector] of CLASSIC_WIDGETS.entries()) {
       await picturesLoaded(page, selector)
