@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { useRoute, type Router } from 'vue-router'
+import { createWebHashHistory, useRoute, type Router } from 'vue-router'
 import type { NavigationFailureInfo } from './stack'
 import { onHide, onLoad, onShow, onUnload, pages, usePage, onBackPress } from './page'
 import { navigateBack, navigateTo, redirectTo, reLaunch, go } from './navigation'
@@ -173,6 +173,22 @@ describe('page stack', () => {
     expect(stackNames()).toEqual(['A', 'B'])
   })
 
+  it('lets a page consume the history back button, which then stays where it was', async () => {
+    await navigateTo('/b')
+    await settle()
+    const seen: unknown[] = []
+    pages[1]!.hooks.backPress.push((e) => {
+      seen.push(e)
+      return true
+    })
+    router.options.history.go(-1)
+    await settle()
+    expect(seen).toEqual([{ from: 'backbutton' }])
+    expect(stackNames()).toEqual(['A', 'B'])
+    expect(router.currentRoute.value.path).toBe('/b')
+    expect(router.options.history.location).toBe('/b')
+  })
+
   it('opens where the guard turns the navigation, without the values meant for the first target', async () => {
     await navigateTo({ name: 'Guarded', params: { secret: { a: 1 } } })
     await settle()
@@ -216,5 +232,37 @@ describe('back press handlers', () => {
     await navigateBack()
     await settle()
     expect(seen).toEqual(['navigateBack'])
+  })
+})
+
+describe('over the browser history', () => {
+  it('stays in step when the guard turns a back step into a new page', async () => {
+    stack.unmount()
+    let signedIn = true
+    stack = await mountStack(
+      [
+        { path: '/a', name: 'A', component: A },
+        { path: '/b', name: 'B', component: B },
+        { path: '/c', name: 'C', component: C },
+      ],
+      '/b',
+      { history: createWebHashHistory() },
+    )
+    stack.router.beforeEach((to) => (to.name === 'A' && !signedIn ? '/c' : true))
+    await navigateTo('/a')
+    await navigateTo('/b')
+    await stack.settle()
+    expect(stackNames()).toEqual(['B', 'A', 'B'])
+    signedIn = false
+    await navigateBack()
+    await stack.settle()
+    // The history now holds B, A, C: the step back landed on A's entry and the guard pushed C over it.
+    await vi.waitFor(() => expect(stackNames()).toEqual(['B', 'A', 'C']))
+    expect(pages.map((p) => p.position)).toEqual([0, 1, 2].map((n) => n + pages[0]!.position!))
+    signedIn = true
+    await navigateBack(2)
+    await stack.settle()
+    await vi.waitFor(() => expect(stackNames()).toEqual(['B']))
+    expect(window.location.hash).toBe('#/b')
   })
 })

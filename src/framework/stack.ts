@@ -153,10 +153,19 @@ export function createStackNavigator(router: Router): StackNavigator {
     if (top?.loaded) runHook(top, 'show')
   }
 
+  // The browser's history records its own position for every entry; only a memory history (tests)
+  // leaves the counting to us. Trusting it keeps the stack right when the router turns a back step
+  // into a new entry (the guard sending a signed-out user to sign-in).
+  function historyPosition(): number | undefined {
+    const at = (history.state as { position?: unknown } | undefined)?.position
+    return typeof at === 'number' ? at : undefined
+  }
+
   function settle(route: RouteLocationNormalizedLoaded, job: Pending | undefined, delta: number): void {
+    const counted = job?.op === 'push' ? position + 1 : job ? position : position + delta
+    position = historyPosition() ?? counted
     if (job?.op === 'push') {
       cover()
-      position += 1
       drop(firstAt(position))
       pages.push(entryFor(route, job.values, position))
       return
@@ -171,8 +180,7 @@ export function createStackNavigator(router: Router): StackNavigator {
       pages.push(entryFor(route, job.values, position))
       return
     }
-    // A step through the history (back button, go) or the first navigation.
-    position += delta
+    // A step through the history (back button, go), the first navigation, or a page the router opened itself.
     drop(firstAt(position + 1))
     const top = pages[pages.length - 1]
     if (top && top.position === position) {
@@ -285,7 +293,8 @@ export function createStackNavigator(router: Router): StackNavigator {
     go: (steps) =>
       enqueue(async () => {
         if (steps < 0) return back(-steps, 'navigateBack')
-        if (steps > 0) await travel(steps)
+        // Forward steps exist only after steps back; the history answers if it has one.
+        if (steps > 0) original.go(steps)
       }),
     dispose() {
       stopAfter()

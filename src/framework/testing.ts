@@ -1,7 +1,7 @@
 // Mounting a page or a block in tests the way the page stack does: a page context, the store,
 // the UI and navigation doubles; onLoad(query) and onShow run after mount.
 import { mount, flushPromises, type MountingOptions, type VueWrapper } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
+import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 import { createPageContext, pages, PAGE_CONTEXT, runHook, type PageContext, type PageMeta, type Query } from './page'
@@ -78,8 +78,12 @@ export interface TestStack {
  * The real page stack over a memory-history router: pages open, cover, uncover and close as in the
  * app. Use it where a page's behaviour depends on the pages above or below it.
  */
-export async function mountStack(routes: RouteRecordRaw[], start: string, options: { pinia?: Pinia } = {}): Promise<TestStack> {
-  const router = createRouter({ history: createMemoryHistory(), routes })
+export async function mountStack(
+  routes: RouteRecordRaw[],
+  start: string,
+  options: { pinia?: Pinia; history?: RouterHistory } = {},
+): Promise<TestStack> {
+  const router = createRouter({ history: options.history ?? createMemoryHistory(), routes })
   const navigator = createStackNavigator(router)
   useNavigator(navigator)
   const failures: NavigationFailureInfo[] = []
