@@ -1,0 +1,143 @@
+// Signing in on the built app: a page that needs a sign-in sends the shopper to the sign-in page,
+// the password sign-in goes through the fixture server, and the page opens afterwards.
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseURL, openPhone, type Phone } from './helpers'
+import { sampleAccount } from '../mock/main/state'
+
+let phone: Phone | undefined
+
+afterEach(async () => {
+  await phone?.close()
+  phone = undefined
+})
+
+const hashPath = (page: Page) => page.evaluate(() => location.hash.replace(/^#/, '').split('?')[0])
+
+async function waitForPath(page: Page, path: string) {
+  await page.waitForFunction((p) => location.hash.replace(/^#/, '').split('?')[0] === p, path, { timeout: 15000 })
+}
+
+/** The visible copy of a page: the stack keeps the pages below mounted but hidden. */
+const onTop = (page: Page, selector: string) => page.locator(selector).filter({ visible: true }).first()
+const textOnTop = (page: Page, text: string) => page.getByText(text).filter({ visible: true }).first()
+
+/** Screenshots wait for the loading indicator to have faded out. */
+async function shot(name: string) {
+  const { page } = phone!
+  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast--loading')].every((t) => getComputedStyle(t).display === 'none'))
+  // let dialogs and popups finish their opening animation
+  await page.waitForTimeout(350)
+  await phone!.shot(name)
+}
+
+describe('signing in', () => {
+  it('a page that needs a sign-in opens after a password sign-in', async () => {
+    phone = await openPhone()
+    const { page } = phone
+    await page.goto(`${baseURL()}#/pages/password/Safe`)
+    await waitForPath(page, '/pages/sign-in/SignIn')
+    await textOnTop(page, '手机号登录').waitFor()
+    await shot('accounts-1-sign-in')
+
+    await onTop(page, '.phone-field input').fill(sampleAccount.phone)
+    await onTop(page, '.password-field input').fill(sampleAccount.password)
+    await onTop(page, '.agreement-check').tap()
+    await shot('accounts-2-filled')
+    await onTop(page, '.sign-in-button').tap()
+
+    // The sample shopper has WeChat bound: straight to Home.
+    await page.waitForFunction(() => ['/', '/pages/index/Index'].includes(location.hash.replace(/^#/, '').split('?')[0] ?? ''), null, { timeout: 15000 })
+    await shot('accounts-3-home')
+
+    const login = phone.apiRequests.find((r) => r.r === 'mobile/default/user-login')
+    const sent = new URLSearchParams(login?.body ?? '')
+    expect(login?.method).toBe('POST')
+    expect(sent.get('phone')).toBe(sampleAccount.phone)
+    expect(sent.get('password')).toBe('UCZ9Z2MDm/gW0fLHJzkicQ==')
+    expect(login?.body).not.toContain(sampleAccount.password)
+    const stored = await page.evaluate(() => ({ token: localStorage.getItem('tv:token'), all: JSON.stringify(localStorage) }))
+    expect(JSON.parse(stored.token ?? 'null')).toBe(sampleAccount.user.access_token)
+    // the password never lands in plain storage
+    expect(stored.all).not.toContain(sampleAccount.password)
+
+    await page.evaluate(() => {
+      location.hash = '#/pages/password/Safe'
+    })
+    await waitForPath(page, '/pages/password/Safe')
+    await onTop(page, '.row-phone').waitFor()
+    await page.waitForFunction(() => [...document.querySelectorAll('.row-phone')].some((el) => el.textContent?.includes('138****8000')))
+    expect(await hashPath(page)).toBe('/pages/password/Safe')
+    const safe = phone.apiRequests.find((r) => r.r === 'mobile/user/index')
+    expect(safe?.headers.authorization).toBe(sampleAccount.user.access_token)
+    await shot('accounts-4-safe')
+    expect(phone.errors).toEqual([])
+  })
+
+  it('shows an article with its pictures and video, and a refused sign-in keeps the page', async () => {
+    phone = await openPhone()
+    const { page } = phone
+    await page.goto(`${baseURL()}#/pages/article-detail/ArticleDetail?id=5`)
+    await onTop(page, '.article-body img').waitFor()
+    await page.waitForFunction(() => [...document.querySelectorAll('.article-body img')].every((img) => (img as HTMLImageElement).naturalWidth > 0))
+    expect(await page.locator('.article-body video').count()).toBe(1)
+    await page.waitForFunction(() => (document.querySelector('.article-body video') as HTMLVideoElement | null)?.readyState! >= 1)
+    await shot('accounts-5-article')
+
+    await page.goto(`${baseURL()}#/pages/sign-in/SignIn`)
+    await onTop(page, '.phone-field input').fill(sampleAccount.phone)
+    await onTop(page, '.password-field input').fill('wrong-password')
+    await onTop(page, '.agreement-check').tap()
+    await onTop(page, '.sign-in-button').tap()
+    await textOnTop(page, '账号或密码错误').waitFor()
+    await shot('accounts-6-refused')
+    expect(await hashPath(page)).toBe('/pages/sign-in/SignIn')
+    expect(phone.errors).toEqual([])
+  })
+
+  it('a new account registers, signs in by SMS code and is offered the WeChat binding', async () => {
+    phone = await openPhone()
+    const { page } = phone
+    const number = '13755550001'
+    await page.goto(`${baseURL()}#/pages/sign-in/Reg`)
+    await onTop(page, '.reg-button').waitFor()
+    await onTop(page, '.phone-field input').fill(number)
+    await onTop(page, '.agreement-check').tap()
+    await onTop(page, '.code-button').tap()
+    await page.waitForFunction(() => /^\d+ S$/.test(document.querySelector('.reg .code-button')?.textContent?.trim() ?? ''))
+    await onTop(page, '.code-field input').fill('123456')
+    await onTop(page, '.password-field input').fill('secret-77')
+    await onTop(page, '.reg-button').tap()
+    await textOnTop(page, '是否绑定微信快捷登录？后续也可在[我的->账号安全]中进行绑定！').waitFor()
+    await shot('accounts-7-reg-wechat-question')
+    await textOnTop(page, '暂不绑定').tap()
+    await page.waitForFunction(() => ['/', '/pages/index/Index'].includes(location.hash.replace(/^#/, '').split('?')[0] ?? ''), null, { timeout: 15000 })
+
+    // Signed out again, the same number signs in by code: the account has no WeChat yet.
+    await page.evaluate(() => {
+      localStorage.removeItem('tv:token')
+      localStorage.removeItem('tv:user')
+    })
+    await page.goto(`${baseURL()}#/pages/sign-in/SignIn?status=true`)
+    await page.reload()
+    await onTop(page, '.code-field input').waitFor()
+    await onTop(page, '.phone-field input').fill(number)
+    await onTop(page, '.agreement-check').tap()
+    await onTop(page, '.code-button').tap()
+    await page.waitForFunction(() => /^\d+ S$/.test(document.querySelector('.sign-in .code-button')?.textContent?.trim() ?? ''))
+    await onTop(page, '.code-field input').fill('123456')
+    await shot('accounts-8-code-mode')
+    await onTop(page, '.sign-in-button').tap()
+    await waitForPath(page, '/pages/sign-in/BindWx')
+    await textOnTop(page, '你尚未绑定微信，点击下方按钮绑定').waitFor()
+    // WeChat is not there in a browser: the tap ends quietly.
+    await onTop(page, '.bind-wx-button').tap()
+    await shot('accounts-9-bind-wx')
+    expect(phone.apiRequests.some((r) => r.r === 'mobile/default/wx-bind')).toBe(false)
+    await onTop(page, '.skip').tap()
+    await page.waitForFunction(() => ['/', '/pages/index/Index'].includes(location.hash.replace(/^#/, '').split('?')[0] ?? ''), null, { timeout: 15000 })
+    const login = phone.apiRequests.filter((r) => r.r === 'mobile/default/user-login').at(-1)
+    expect(new URLSearchParams(login?.body ?? '').get('phone_code')).toBe('123456')
+    expect(phone.errors).toEqual([])
+  })
+})
