@@ -81,7 +81,7 @@ describe('signing in', () => {
     await onTop(page, '.article-body img').waitFor()
     await page.waitForFunction(() => [...document.querySelectorAll('.article-body img')].every((img) => (img as HTMLImageElement).naturalWidth > 0))
     expect(await page.locator('.article-body video').count()).toBe(1)
-    await page.waitForFunction(() => (document.querySelector('.article-body video') as HTMLVideoElement | null)?.readyState! >= 1)
+    await page.waitForFunction(() => ((document.querySelector('.article-body video') as HTMLVideoElement | null)?.readyState ?? 0) >= 1)
     await shot('accounts-5-article')
 
     await page.goto(`${baseURL()}#/pages/sign-in/SignIn`)
