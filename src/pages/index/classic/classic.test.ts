@@ -195,7 +195,7 @@ describe('MiaoSha', () => {
     const w = mountWidget(MiaoSha, { miaosha: { goods_list: goods, name: '10:00场', date: '今日' }, variant })
     expect(w.text()).toContain(text)
     expect(w.text().includes('10:00场')).toBe(variant === 'custom')
-    await w.find(variant === 'custom' ? '.c-ms__line' : '.c-ms__card').trigger('click')
+    await w.find(variant === 'custom' ? '.c-ms__line' : '.promo-cards__card').trigger('click')
     await w.find('.c-ms__more').trigger('click')
     expect(targets()).toEqual([{ name: 'MiaoShaDetails', params: { id: 301 } }, { name: 'MiaoSha' }])
   })
@@ -217,7 +217,7 @@ describe('PinTuan and YuYue', () => {
     const w = mountWidget(PinTuan, { pintuan: { goods_list: [{ id: 405, pic: 'p.png', name: '手环', price: '99.00', sale_num: 8 }] }, variant })
     expect(w.text()).toContain(text)
     expect(w.text()).toContain(head)
-    await w.find(variant === 'custom' ? '.c-pt__line' : '.c-pt__card').trigger('click')
+    await w.find(variant === 'custom' ? '.c-pt__line' : '.promo-cards__card').trigger('click')
     expect(targets()).toEqual([{ name: 'PtDetail', params: { gid: 405 } }])
   })
 
