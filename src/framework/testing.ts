@@ -81,13 +81,14 @@ export interface TestStack {
 export async function mountStack(
   routes: RouteRecordRaw[],
   start: string,
-  options: { pinia?: Pinia; history?: RouterHistory } = {},
+  options: { pinia?: Pinia; history?: RouterHistory; onFailure?: (failure: NavigationFailureInfo) => void } = {},
 ): Promise<TestStack> {
   const router = createRouter({ history: options.history ?? createMemoryHistory(), routes })
   const navigator = createStackNavigator(router)
   useNavigator(navigator)
   const failures: NavigationFailureInfo[] = []
   onNavigationFailure(router, (f) => failures.push(f))
+  if (options.onFailure) onNavigationFailure(router, options.onFailure)
   await router.replace(start)
   const wrapper = mount(PageStack, { global: { plugins: [router, ...(options.pinia ? [options.pinia] : [])] } })
   const settle = async () => {

@@ -59,11 +59,7 @@ export function createErrorHook(options: { quit?: () => void; toast?: (text: str
       presses = 1
     }, EXIT_WINDOW_MS)
   }
-  return Object.assign(hook, {
-    get presses() {
-      return presses
-    },
-  })
+  return Object.defineProperty(hook, 'presses', { get: () => presses }) as typeof hook & { readonly presses: number }
 }
 
 /** Runs after every navigation; the app needs nothing there. */

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Web from './Web.vue'
-import { mountPage, setupTestEnv, type TestEnv } from '@/framework/testing'
+import { mountPage, mountStack, setupTestEnv, type TestEnv } from '@/framework/testing'
+import { createErrorHook } from '@/router/guard'
 
 let env: TestEnv
 beforeEach(() => {
@@ -25,5 +26,17 @@ describe('Web', () => {
     const { wrapper } = await mountPage(Web, { query })
     expect(wrapper.find('iframe').exists()).toBe(false)
     expect(env.nav.calls).toEqual([{ op: 'navigateBack', delta: 1 }])
+  })
+})
+
+describe('Web as the only page', () => {
+  it('counts its back step as a back press on the first page', async () => {
+    const toast = vi.fn()
+    const hook = createErrorHook({ toast, quit: vi.fn() })
+    const stack = await mountStack([{ path: '/pages/web/Web', component: Web }], '/pages/web/Web', { onFailure: hook })
+    expect(stack.failures.map((f) => f.kind)).toEqual(['no-page-below'])
+    expect(toast).toHaveBeenCalledWith('再按一次退出应用')
+    expect(hook.presses).toBe(2)
+    stack.unmount()
   })
 })
