@@ -68,6 +68,26 @@ describe('DiyBanner', () => {
     for (const target of w.findAll(variant === 'custom' ? 'img' : '.van-swipe-item')) await target.trigger('click')
     expect(env.nav.calls.map((c) => c.target)).toEqual(opened)
   })
+
+  it.each([
+    [{ fill: '0' }, '20px 0px'],
+    [{ fill: 0 }, ''],
+    [{}, ''],
+  ])('custom carousel with %o has padding %o', (p, padding) => {
+    const w = mountBlock(DiyBanner, { param: { ...p, banner_list }, variant: 'custom' })
+    expect((w.element as HTMLElement).style.padding).toBe(padding)
+  })
+
+  it.each([
+    ['2', true],
+    [2, false],
+  ])('custom carousel style %o shows part of the next picture: %s', (style, partial) => {
+    window.innerWidth = 390
+    const w = mountBlock(DiyBanner, { param: { style, banner_list }, variant: 'custom' })
+    const item = w.find('.van-swipe-item').element as HTMLElement
+    expect(item.style.paddingRight === '15px').toBe(partial)
+    expect(w.findComponent({ name: 'van-swipe' }).props('width')).toBe(partial ? 300 : 0)
+  })
 })
 
 describe('DiyNotice', () => {
