@@ -141,7 +141,7 @@ describe('the phone binding page', () => {
 })
 
 describe('the send button countdown', () => {
-  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }))
+  beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
   it('keeps its label for the first second, counts in " s", then reads "发送验证码"; taps meanwhile send nothing', async () => {

@@ -21,7 +21,7 @@ function countReply(data: unknown, wait = 0) {
 beforeEach(() => {
   seen.length = 0
   env = setupTestEnv({ user: JSON.stringify({ id: 1001, access_token: 'tok' }), token: 'tok', msgnum: 2 })
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())
 

@@ -97,7 +97,7 @@ describe('password change', () => {
   })
 
   it('sends the new password as a plain query value, then goes back 1500 ms later; the remembered one stays', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const vault = createMemoryCredentials({ password: 'tovalu123' })
     useCredentials(vault)
     const p = await openPage(Pass, { pinia: env.pinia })

@@ -98,7 +98,7 @@ describe('phone binding after a WeChat sign-in', () => {
 })
 
 describe('its code request', () => {
-  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }))
+  beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
   it('needs no agreement, keeps the phone on any reply and counts down from 60 again after the wait', async () => {

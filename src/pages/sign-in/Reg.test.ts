@@ -105,7 +105,7 @@ describe('a successful registration', () => {
   })
 
   it('binds WeChat in the authorise-only form and opens Home a second later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     try {
       const double = createWechatDouble({ profile: PROFILE })
       useWechat(double)

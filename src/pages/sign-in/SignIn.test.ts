@@ -168,7 +168,7 @@ describe('checks before anything is sent', () => {
 })
 
 describe('code mode', () => {
-  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }))
+  beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
   it('sends the placeholder for a code that was typed but not requested, with the remembered password', async () => {

@@ -18,7 +18,9 @@ function trackRequests(): void {
   })
 }
 
-const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
+// Captured before any test fakes the clock, so waiting for replies never moves a page's timers.
+const realSetTimeout = globalThis.setTimeout
+const pause = (ms: number) => new Promise<void>((done) => realSetTimeout(done, ms))
 
 /** Waits until no request is in flight and the page has reacted to the replies. */
 export async function settle(): Promise<void> {

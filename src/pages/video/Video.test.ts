@@ -10,7 +10,7 @@ let env: TestEnv
 beforeEach(() => {
   env = setupTestEnv()
   useStore().commit('setConfig', { wxapp_img: { store: { video_play: { url: '/play.svg' } } } })
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())
 
