@@ -103,6 +103,17 @@ describe('page stack', () => {
     expect(pages[1]!.query).toEqual(query)
   })
 
+  it.each([
+    ['its alias', '/first'],
+    ['other letter case', '/B'],
+  ])('knows a page by its own path when reached by %s', async (_label, path) => {
+    router.addRoute({ path: '/b2', alias: '/first', component: B })
+    await navigateTo(path)
+    await settle()
+    expect(pages[1]!.path).toBe(path === '/B' ? '/b' : '/b2')
+    expect(pages[1]!.fullPath).toBe(path)
+  })
+
   it('gives each entry its own route snapshot', async () => {
     await navigateTo('/b')
     await settle()

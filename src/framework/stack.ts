@@ -80,6 +80,13 @@ function pageComponentOf(route: RouteLocationNormalizedLoaded): Component | unde
   return markRaw(component as object) as Component
 }
 
+/** The page's own path, also when it was reached by its alias or in other letter case. */
+function canonicalPath(route: RouteLocationNormalizedLoaded): string {
+  const record = route.matched[route.matched.length - 1]
+  if (!record || record.path.includes(':')) return route.path
+  return (record.aliasOf ?? record).path
+}
+
 interface Pending {
   op: 'push' | 'replace' | 'relaunch'
   values?: Query
@@ -126,7 +133,7 @@ export function createStackNavigator(router: Router): StackNavigator {
     const query: Query = { ...route.query, ...(route.redirectedFrom ? {} : (values ?? {})) }
     const ctx = createPageContext({
       name: typeof route.name === 'string' ? route.name : undefined,
-      path: route.path,
+      path: canonicalPath(route),
       fullPath: route.fullPath,
       query,
       meta: { ...route.meta },
