@@ -321,9 +321,11 @@ describe('WeChat sign-in', () => {
 })
 
 describe('links', () => {
-  it('opens registration, the password reset and the agreement articles', async () => {
-    env = setupTestEnv()
-    useStore().commit('setConfig', { store: { option: { client_privacy_id: 11, client_service_id: 12 } } })
+  it.each([
+    ['in the store option', { option: { client_privacy_id: 11, client_service_id: 12 } }],
+    ['beside it', { option: {}, client_privacy_id: 11, client_service_id: 12 }],
+  ])('opens registration, the password reset and the agreement articles (ids %s)', async (_label, storeSettings) => {
+    useStore().commit('setConfig', { store: storeSettings })
     const p = await open()
     await p.tap('.to-reg')
     await p.tap('.to-forget')
