@@ -67,14 +67,32 @@ describe('home page', () => {
     const { page } = phone
     await page.evaluate(() => (location.hash = '#/pages/custom-page/index?page_id=5'))
     await page.waitForSelector('.goods-cards__card', { timeout: 15000 })
+    await page.waitForTimeout(400)
     await phone.shot('custom-page')
+    // a goods block of the custom page opens the quick add-to-cart sheet
+    await page.locator('.goods-cards .buy-button').first().tap()
+    await page.waitForSelector('.goods-sheet__chip')
+    await page.waitForTimeout(300)
+    await phone.shot('custom-sheet')
+    await page.locator('.goods-sheet__close').tap()
+    await page.waitForSelector('.goods-sheet', { state: 'detached' })
+    for (const y of [900, 1800, 2700]) {
+      await page.evaluate((top) => {
+        const shown = [...document.querySelectorAll<HTMLElement>('.page-window__scroll')].filter((el) => el.offsetParent !== null)
+        shown[shown.length - 1]!.scrollTop = top
+      }, y)
+      await page.waitForTimeout(300)
+      await phone.shot(`custom-page-${y}`)
+    }
     await page.evaluate(() => (location.hash = '#/pages/index/Index'))
-    await page.waitForSelector('.flow-card', { timeout: 15000 })
+    // pages below the top stay mounted but hidden: look at the shown one
+    await page.locator('.flow-card:visible').first().waitFor({ timeout: 15000 })
     // one for the home page, one for the custom page: the second home page asked nothing
     expect(homeRequests()).toHaveLength(2)
-    const text = await page.locator('.diy-time__count').first().textContent()
+    const count = page.locator('.diy-time__count:visible').first()
+    const text = await count.textContent()
     await page.waitForTimeout(1500)
-    expect(await page.locator('.diy-time__count').first().textContent()).not.toBe(text)
+    expect(await count.textContent()).not.toBe(text)
     await phone.shot('home-second')
     expect(phone.errors).toEqual([])
   })
