@@ -138,6 +138,15 @@ describe('first navigation of a start', () => {
     expect(await firstLanding('/pages/order/Order')).toBe('/pages/order/Order')
   })
 
+  it('does not hold a page open to everyone', async () => {
+    setupTestEnv()
+    holdFirstNavigation(new Promise(() => {}))
+    const started = Date.now()
+    expect(await firstLanding('/')).toBe('/')
+    // A held navigation would sit out the whole wait for an answer that never comes.
+    expect(Date.now() - started).toBeLessThan(1000)
+  })
+
   it('goes on to sign-in when the check refuses or fails', async () => {
     setupTestEnv()
     holdFirstNavigation(Promise.reject(new Error('offline')))

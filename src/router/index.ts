@@ -1,5 +1,5 @@
 // The router: every page of the app with the navigation guard and the error hook.
-import { createRouter, createWebHashHistory, START_LOCATION, type RouterHistory } from 'vue-router'
+import { createRouter, createWebHashHistory, START_LOCATION, type RouteLocationNormalized, type RouterHistory } from 'vue-router'
 import { onNavigationFailure } from '@/framework/stack'
 import { routes } from './routes'
 import { afterNavigation, authGuard, createErrorHook } from './guard'
@@ -13,8 +13,9 @@ export function holdFirstNavigation(pending: Promise<unknown>): void {
   launchCheck = pending.catch(() => undefined)
 }
 
-async function waitForLaunchCheck(from: { matched: unknown[] }): Promise<true> {
-  if (from !== START_LOCATION || !launchCheck) return true
+async function waitForLaunchCheck(to: RouteLocationNormalized, from: RouteLocationNormalized): Promise<true> {
+  // Pages open to everyone (the home page among them) need no answer.
+  if (from !== START_LOCATION || !launchCheck || to.meta.requireAuth !== true) return true
   let timer: ReturnType<typeof setTimeout> | undefined
   await Promise.race([launchCheck, new Promise((done) => (timer = setTimeout(done, LAUNCH_WAIT_MS)))])
   clearTimeout(timer)
@@ -29,7 +30,7 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory())
     sensitive: false,
     strict: false,
   })
-  router.beforeEach((_to, from) => waitForLaunchCheck(from))
+  router.beforeEach(waitForLaunchCheck)
   router.beforeEach((to) => authGuard(to))
   router.afterEach(afterNavigation)
   const errorHook = createErrorHook()
