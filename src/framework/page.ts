@@ -122,7 +122,9 @@ export const onHide = (fn: () => unknown) => register('hide', fn)
 export const onUnload = (fn: () => unknown) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
-/** Return true to consume the back press. */
+/** Return true to consume the back press. `from` tells the title bar's arrow and the system back key
+ *  ("backbutton") from the page's own navigateBack ("navigateBack"): a handler that asks first and then
+ *  calls navigateBack itself should let "navigateBack" through. */
 export const onBackPress = (fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void) => register('backPress', fn)
 export const onNavigationBarButtonTap = (fn: (e: { index: number; text: string }) => unknown) =>
   register('navigationBarButtonTap', fn)

@@ -145,6 +145,16 @@ describe('page stack', () => {
     expect(log).toEqual(['C:unload', 'B:unload', 'A:unload', 'B:load:{}', 'B:show'])
   })
 
+  it('opens the page of an older address when the history goes below the relaunched page', async () => {
+    await navigateTo('/b')
+    await reLaunch('/c')
+    await settle()
+    router.options.history.go(-1)
+    await settle()
+    expect(stackNames()).toEqual(['A'])
+    expect(wrapper.find('.page-A').exists()).toBe(true)
+  })
+
   it('reports a back step with no page below and stays', async () => {
     await navigateBack()
     await settle()
