@@ -140,4 +140,38 @@ describe('signing in', () => {
     expect(new URLSearchParams(login?.body ?? '').get('phone_code')).toBe('123456')
     expect(phone.errors).toEqual([])
   })
+
+  it('the account and content pages open signed in, from their routes', async () => {
+    phone = await openPhone()
+    const { page, context } = phone
+    const token = JSON.stringify(sampleAccount.user.access_token)
+    const user = JSON.stringify(JSON.stringify(sampleAccount.user))
+    await context.addInitScript(
+      ([t, u]) => {
+        // about:blank between the visits has no storage
+        if (!location.protocol.startsWith('http')) return
+        localStorage.setItem('tv:token', t!)
+        localStorage.setItem('tv:user', u!)
+      },
+      [token, user],
+    )
+    const visits: Array<[string, string, string]> = [
+      ['/pages/bangding/Bangding', '138****8000', 'accounts-10-bangding'],
+      ['/pages/password/Pass', '请输入账号密码', 'accounts-11-pass'],
+      ['/pages/article-list/article-list?id=2', '个人信息收集清单', 'accounts-12-article-list'],
+      ['/pages/article-detail/ArticleDetail2', '手机号-收集情况说明', 'accounts-13-checklist'],
+      ['/pages/video/Video', '春季新品开箱', 'accounts-14-videos'],
+    ]
+    for (const [path, text, name] of visits) {
+      await page.goto('about:blank')
+      await page.goto(`${baseURL()}#${path}`)
+      await page.waitForFunction((t) => document.body.innerText.includes(t) || [...document.querySelectorAll('input')].some((i) => i.value === t || i.placeholder === t), text, { timeout: 15000 })
+      await shot(name)
+    }
+    // the first video plays in place of its cover
+    await onTop(page, '.cover').tap()
+    await page.waitForFunction(() => ((document.querySelector('.video-area video') as HTMLVideoElement | null)?.readyState ?? 0) >= 1)
+    await shot('accounts-15-video-playing')
+    expect(phone.errors).toEqual([])
+  })
 })
