@@ -60,7 +60,8 @@ async function visitAll(phone: Phone, mode: Mode, paths: string[]): Promise<Visi
         await page.goto(`${baseURL()}#${path}`)
         const first = page.locator('.page-window').first()
         await first.waitFor({ state: 'attached', timeout: 15000 }).catch(() => undefined)
-        await page.waitForTimeout(250)
+        // Give the page's first requests time to come back: an error in their handling counts too.
+        await page.waitForTimeout(400)
         const landed = await first.getAttribute('data-page').catch(() => null)
         visits.push({ path, landed, errors })
       }

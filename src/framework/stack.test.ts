@@ -170,6 +170,12 @@ describe('page stack', () => {
     await go(-2)
     await settle()
     expect(stackNames()).toEqual(['A'])
+    await navigateTo('/b')
+    await navigateTo('/c')
+    // More steps than pages below stop at the first page.
+    await navigateBack(5)
+    await settle()
+    expect(stackNames()).toEqual(['A'])
     await go(-1)
     expect(failures.map((f) => f.kind)).toEqual(['no-page-below'])
   })
