@@ -293,3 +293,14 @@ describe('over the browser history', () => {
     expect(window.location.hash).toBe('#/b')
   })
 })
+
+describe('a target the router does not know', () => {
+  it('is reported as an error and leaves the stack alone', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await navigateTo({ name: 'Nowhere' })
+    await settle()
+    expect(failures.map((f) => f.kind)).toEqual(['error'])
+    expect(stackNames()).toEqual(['A'])
+    expect(logged).toHaveBeenCalled()
+  })
+})

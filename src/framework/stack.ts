@@ -247,6 +247,8 @@ export function createStackNavigator(router: Router): StackNavigator {
     try {
       failure = op === 'push' ? await original.push(location) : await original.replace(location)
     } catch (error) {
+      // An unknown route name or a page chunk that failed to load: worth a line for the developer.
+      console.error('[navigation]', navOp, error)
       pending = undefined
       report(router, { kind: 'error', op: navOp, target, error })
       return
