@@ -6,6 +6,7 @@ import { replyOnce, requestsTo } from '@/test/server'
 import { createMemoryCredentials, useCredentials } from '@/platform/credentials'
 import { setSystemInfo } from '@/platform/system'
 import { useStore } from '@/store'
+import { createWechatDouble, useWechat } from '@/platform/wechat'
 import { resetAccounts } from '@mock/main/accounts'
 import { openPage, type OpenedPage } from './testDriver'
 
@@ -94,6 +95,32 @@ describe('phone binding after a WeChat sign-in', () => {
     await p.tap('.back-to-sign-in')
     expect(env.storage.getItem('wxBindingUser')).toBeUndefined()
     expect(env.nav.last()).toEqual({ op: 'navigateBack', delta: 1 })
+  })
+})
+
+describe('from a WeChat sign-in to a bound, signed-in account', () => {
+  it('code 50 keeps the record, the binding page binds it on the server and signs it in', async () => {
+    env = setupTestEnv()
+    useWechat(createWechatDouble({ profile: { openId: 'wx-open-new', nickName: '新微信' } }))
+    const signIn = await openPage(SignIn, { pinia: env.pinia })
+    await signIn.tap('.agreement-check')
+    await signIn.tap('.other-login')
+    await signIn.tap('.wx-login')
+    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: '/pages/sign-in/BindMobile' })
+    const pending = env.storage.getItem<Record<string, unknown>>('wxBindingUser')!
+
+    const p = await open()
+    await p.type('.phone-field', '13600000007')
+    await p.tap('.code-button')
+    await p.type('.code-field', '123456')
+    await p.tap('.bind-button')
+    expect(requestsTo('/default/wx-bind-mobile')[0]?.params.user_id).toBe(String(pending.id))
+    expect(env.storage.getItem('token')).toBe(pending.access_token)
+    expect(useStore().user).toMatchObject({ id: pending.id, binding: '13600000007', nickname: '新微信' })
+
+    // the next WeChat sign-in finds the account on the server
+    await signIn.tap('.wx-login')
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'InitChat' } })
   })
 })
 
