@@ -103,3 +103,30 @@ describe('page framework on a phone', () => {
     expect(phone.errors).toEqual([])
   })
 })
+
+describe('web page viewer', () => {
+  it.each([
+    ['no address', ''],
+    ['a javascript: address', '?url=' + encodeURIComponent('javascript:alert(1)')],
+  ])('with %s frames nothing and, as the only page, warns before quitting', async (label, query) => {
+    const { page } = phone
+    await page.goto('about:blank')
+    await page.goto(`${baseURL()}#/pages/web/Web${query}`)
+    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '再按一次退出应用' }).count()).toBe(1)
+    expect(await page.locator('iframe').count()).toBe(0)
+    await phone.shot(`framework-web-${label.replace(/[^a-z]+/g, '-')}`)
+  })
+
+  it('frames a web address below the status area', async () => {
+    const { page } = phone
+    const address = `${baseURL()}favicon.svg`
+    await page.goto('about:blank')
+    await page.goto(`${baseURL()}#/pages/web/Web?url=${encodeURIComponent(address)}`)
+    const frame = page.locator('iframe')
+    await frame.waitFor()
+    expect(await frame.getAttribute('src')).toBe(address)
+    expect(await frame.boundingBox()).toEqual({ x: 0, y: 40, width: 390, height: 804 })
+    await phone.shot('framework-web-framed')
+    expect(phone.errors).toEqual([])
+  })
+})
