@@ -50,6 +50,7 @@ describe('choosing a variant', () => {
   ])('marks the values that would complete a sold-out variant (attr as %s)', async (_, goods) => {
     replyWith('/default/goods-attr-info', { code: 0, data: { price: '61.00', num: 5 } })
     const wrapper = await openSheet(goods)
+    expect(wrapper.find('.goods-sheet__price').text()).toBe('￥59.00')
     await chips(wrapper)[0]!.trigger('click') // 红
     expect(marked(goods)).toEqual(['L'])
     await chips(wrapper)[3]!.trigger('click') // L: sold out, nothing changes
@@ -62,7 +63,7 @@ describe('choosing a variant', () => {
     expect(lookups()).toEqual([{ goods_id: '1003', attr_list: '[1,3]', type: '', group_checked: '0', group_id: '' }])
     expect(env.ui.loadings).toEqual(['正在加载'])
     expect(env.ui.loadingOpen).toBe(false)
-    expect(wrapper.find('.goods-sheet__price').text()).toBe('￥61')
+    expect(wrapper.find('.goods-sheet__price').text()).toBe('￥61.00')
 
     await chips(wrapper)[0]!.trigger('click') // 红 off
     await flushPromises()
