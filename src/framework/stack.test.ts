@@ -92,6 +92,14 @@ describe('page stack', () => {
     expect(router.currentRoute.value.query).toEqual({ goods: JSON.stringify(goods), n: '2' })
   })
 
+  it('hands over a record that has no JSON form', async () => {
+    const card: Record<string, unknown> = { id: 1 }
+    card.self = card
+    await navigateTo({ name: 'B', params: { card } })
+    await settle()
+    expect(pages[1]!.query.card).toBe(card)
+  })
+
   it.each([
     ['a path text', '/b?x=1', { x: '1' }],
     ['{path, query}', { path: '/b', query: { x: 1 } }, { x: 1 }],

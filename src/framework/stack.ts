@@ -51,13 +51,22 @@ function failureKind(failure: NavigationFailure): FailureKind {
   return 'aborted'
 }
 
+// A record that cannot be written as JSON (a cycle) still reaches the page; the address just lacks it.
+function jsonText(value: object): string {
+  try {
+    return JSON.stringify(value)
+  } catch {
+    return ''
+  }
+}
+
 /** The address bar gets a text copy of every value; the page itself gets the values as given. */
 export function textQuery(values: Query | undefined): Record<string, string | null> {
   const out: Record<string, string | null> = {}
   for (const [key, value] of Object.entries(values ?? {})) {
     if (value === undefined) continue
     if (value === null) out[key] = null
-    else if (typeof value === 'object') out[key] = JSON.stringify(value)
+    else if (typeof value === 'object') out[key] = jsonText(value)
     else out[key] = String(value)
   }
   return out
