@@ -92,6 +92,13 @@ describe('signing in', () => {
     await textOnTop(page, '账号或密码错误').waitFor()
     await shot('accounts-6-refused')
     expect(await hashPath(page)).toBe('/pages/sign-in/SignIn')
+
+    // The mode switch replaces the page with a fresh one in code mode.
+    await onTop(page, '.other-login').tap()
+    await onTop(page, '.mode-switch').tap()
+    await onTop(page, '.code-field input').waitFor()
+    expect(await page.locator('.password-field').filter({ visible: true }).count()).toBe(0)
+    expect(await page.locator('.sign-in').count()).toBe(1)
     expect(phone.errors).toEqual([])
   })
 
