@@ -93,6 +93,8 @@ describe('page stack', () => {
   })
 
   it('hands over a record that has no JSON form', async () => {
+    // The test page's own load log cannot print it either.
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     const card: Record<string, unknown> = { id: 1 }
     card.self = card
     await navigateTo({ name: 'B', params: { card } })
@@ -140,6 +142,29 @@ describe('page stack', () => {
     await navigateBack()
     await settle()
     expect(stackNames()).toEqual(['A'])
+  })
+
+  it.each([
+    ['replace', () => redirectTo('/b?x=1')],
+    ['relaunch', () => reLaunch('/b?x=1')],
+  ])('%s onto the address already shown still reloads the page', async (label, act) => {
+    await navigateTo('/b?x=1')
+    await settle()
+    const before = pages[pages.length - 1]!
+    log.length = 0
+    await act()
+    await settle()
+    expect(pages[pages.length - 1]).not.toBe(before)
+    expect(pages[pages.length - 1]!.query).toEqual({ x: '1' })
+    expect(stackNames()).toEqual(label === 'replace' ? ['A', 'B'] : ['B'])
+    expect(log).toContain('B:load:{"x":"1"}')
+  })
+
+  it('does not open the page on top a second time for the same address', async () => {
+    await navigateTo('/b?x=1')
+    await navigateTo('/b?x=1')
+    await settle()
+    expect(stackNames()).toEqual(['A', 'B'])
   })
 
   it('relaunch drops every page', async () => {

@@ -5,6 +5,7 @@ import { defineAsyncComponent, markRaw, type Component } from 'vue'
 import {
   isNavigationFailure,
   NavigationFailureType,
+  parseQuery,
   type NavigationFailure,
   type RouteLocationNormalizedLoaded,
   type RouteLocationRaw,
@@ -76,6 +77,18 @@ function toLocation(target: NavTarget): { location: RouteLocationRaw; values?: Q
   if (typeof target === 'string') return { location: target }
   if ('name' in target) return { location: { name: target.name, query: textQuery(target.params) }, values: target.params }
   return { location: { path: target.path, query: textQuery(target.query) }, values: target.query }
+}
+
+function forced(location: RouteLocationRaw): RouteLocationRaw {
+  if (typeof location !== 'string') return { ...location, force: true }
+  const [address = '', hash] = location.split('#', 2)
+  const at = address.indexOf('?')
+  return {
+    path: at < 0 ? address : address.slice(0, at),
+    query: at < 0 ? {} : parseQuery(address.slice(at + 1)),
+    hash: hash ? `#${hash}` : '',
+    force: true,
+  }
 }
 
 function pageComponentOf(route: RouteLocationNormalizedLoaded): Component | undefined {
@@ -254,7 +267,9 @@ export function createStackNavigator(router: Router): StackNavigator {
     pending = { op, values }
     let failure: NavigationFailure | void | undefined
     try {
-      failure = op === 'push' ? await original.push(location) : await original.replace(location)
+      // Replacing or relaunching onto the address already shown still has to drop pages and reload this one;
+      // opening the page already on top twice (a double tap) is left to the router to refuse.
+      failure = op === 'push' ? await original.push(location) : await original.replace(forced(location))
     } catch (error) {
       // An unknown route name or a page chunk that failed to load: worth a line for the developer.
       console.error('[navigation]', navOp, error)
