@@ -107,17 +107,17 @@ describe('password sign-in', () => {
     expect(env.nav.calls).toEqual([])
   })
 
-  it('an empty password clears the remembered one', async () => {
-    vault.map.set('password', 'tovalu123')
+  it('a code sign-in with an empty password clears the remembered one', async () => {
     replyOnce('/default/user-login', { code: 0, data: { id: 1001, access_token: 'x', wechat_platform_open_id: 'w' } })
     const p = await open({ status: true })
+    // kept by an earlier sign-in after this page had read the store
+    vault.map.set('password', 'older')
     await p.type('.phone-field', '13800138000')
     await p.type('.code-field', '1')
-    // the hidden password field was filled from the store; empty it as a fresh install would have it
-    vault.map.clear()
     await p.tap('.agreement-check')
     await p.tap('.sign-in-button')
-    expect(requestsTo('/default/user-login')[0]?.params.password).toBe(PASSWORD_CIPHER)
+    expect(requestsTo('/default/user-login')[0]?.params.password).toBe('')
+    expect(vault.map.has('password')).toBe(false)
   })
 
   it('a network failure is only logged and closes the loading indicator', async () => {
