@@ -42,6 +42,18 @@ function scrollState() {
   }, visibleWindow)
 }
 
+/** The scroll state once a fling has come to rest. */
+async function restingScroll() {
+  let last = await scrollState()
+  for (let i = 0; i < 30; i++) {
+    await phone.page.waitForTimeout(100)
+    const now = await scrollState()
+    if (now?.top === last?.top) return now
+    last = now
+  }
+  return last
+}
+
 const pagesOf = (requests: URL[]) => requests.map((u) => u.searchParams.get('page'))
 
 describe('page framework on a phone', () => {
@@ -76,8 +88,7 @@ describe('page framework on a phone', () => {
 
     // Scroll back a little so the position to come back to is not the very end.
     await drag(195, 300, 420, 6)
-    await page.waitForTimeout(800)
-    const left = await scrollState()
+    const left = await restingScroll()
 
     // Open a topic with a tap; the list stays below it.
     const rows = page.locator(`${visibleWindow} .topic-row, ${visibleWindow} .topic-card`)
