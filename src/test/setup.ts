@@ -14,3 +14,7 @@ beforeEach(() => {
   resetRequests()
   http.setBaseURL(buildBaseURL(TEST_HOST, 1))
 })
+
+// Vant's bars measure their height again 100, 200 and 300 ms after mounting
+// (safe-area insets); let those timers run before the DOM environment goes.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
