@@ -12,7 +12,7 @@ import {
   startPullDownRefresh,
   stopPullDownRefresh,
 } from './page'
-import { navigateTo } from './navigation'
+import { navigateBack, navigateTo } from './navigation'
 
 const events: string[] = []
 
@@ -136,6 +136,28 @@ describe('pull-down', () => {
     stopPullDownRefresh()
     await stack.settle()
     expect(pages[0]!.refreshing.value).toBe(false)
+  })
+
+  it('cannot be started on a page without it', async () => {
+    await open('/plain')
+    startPullDownRefresh()
+    await stack.settle()
+    expect(events).toEqual([])
+    expect(pages[0]!.refreshing.value).toBe(false)
+  })
+
+  it('ends on a page that is covered while it runs, so it does not spin on when uncovered', async () => {
+    await open('/pull')
+    startPullDownRefresh()
+    await navigateTo('/plain')
+    await stack.settle()
+    // The page's own stop a second later reaches the page on top.
+    stopPullDownRefresh()
+    await navigateBack()
+    await stack.settle()
+    expect(pages).toHaveLength(1)
+    expect(pages[0]!.refreshing.value).toBe(false)
+    expect(top().find('.van-pull-refresh__head').text()).toBe('')
   })
 })
 

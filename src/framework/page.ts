@@ -147,9 +147,10 @@ export function stopPullDownRefresh(): void {
   if (page) page.refreshing.value = false
 }
 
+/** Starts the current page's pull-down as if the user pulled; a page without pull-down has none to start. */
 export function startPullDownRefresh(): void {
   const page = currentPage()
-  if (!page) return
+  if (!page?.meta.pullDown) return
   page.refreshing.value = true
   runHook(page, 'pullDownRefresh')
 }

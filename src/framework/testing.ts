@@ -10,6 +10,7 @@ import { createNavigatorDouble, useNavigator, type NavigatorDouble } from './nav
 import { createMemoryStorage, useStorage } from '@/platform/storage'
 import { createStackNavigator, onNavigationFailure, type NavigationFailureInfo, type StackNavigator } from './stack'
 import PageStack from './PageStack.vue'
+import { pageRows } from '@/router/routes'
 
 export interface TestEnv {
   pinia: Pinia
@@ -40,9 +41,17 @@ export interface MountPageOptions extends MountingOptions<any> {
   pinia?: Pinia
 }
 
-/** Mounts a page component as the top of the stack and runs its load and show handlers. */
+/** The window settings and flags of a route of the app, found by name or path. */
+function tableMeta(name: string | undefined, path: string): PageMeta | undefined {
+  const row = pageRows.find((r) => (name !== undefined && r.name === name) || r.path === path)
+  return row && { ...row.meta }
+}
+
+/** Mounts a page component as the top of the stack and runs its load and show handlers.
+ *  Without `meta`, a page given by its route name or path gets its row's window settings. */
 export async function mountPage(component: Component, options: MountPageOptions = {}) {
-  const { query = {}, path = '/test', name, meta = {}, pinia, ...rest } = options
+  const { query = {}, path = '/test', name, meta: given, pinia, ...rest } = options
+  const meta = given ?? tableMeta(name, path) ?? {}
   const ctx: PageContext = createPageContext({ name, path, query, meta })
   pages.push(ctx)
   const wrapper = mount(component, {
