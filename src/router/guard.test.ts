@@ -30,6 +30,7 @@ describe('navigation guard', () => {
     ['the list, signed out', {}, '/pages/list/List', '/pages/list/List'],
     ['the search, signed out', {}, '/pages/search/Search', '/pages/search/Search'],
     ['the binding after WeChat sign-in, signed out', {}, '/pages/sign-in/BindMobile', '/pages/sign-in/BindMobile'],
+    ['the web page viewer, signed out', {}, '/pages/web/Web?url=https%3A%2F%2Fwww.tovalu.com%2F', '/pages/web/Web'],
     ['the chat, signed out', {}, '/pages/chat/Chat', '/pages/sign-in/SignIn'],
     ['the chat, token but empty token text', { token: '' }, '/pages/chat/Chat', '/pages/sign-in/SignIn'],
     ['the chat, phone not bound', { token: 't', user: unbound }, '/pages/chat/Chat', '/pages/bangding/Bangdings'],

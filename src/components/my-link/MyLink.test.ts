@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { createMemoryHistory } from 'vue-router'
 import MyLink from './MyLink.vue'
-import { setupTestEnv, type TestEnv } from '@/framework/testing'
-import type { NavTarget } from '@/framework/navigation'
+import { flushPromises, setupTestEnv, type TestEnv } from '@/framework/testing'
+import { useNavigator, type NavTarget } from '@/framework/navigation'
+import { createStackNavigator } from '@/framework/stack'
+import { createAppRouter } from '@/router'
 
 let env: TestEnv
 beforeEach(() => {
@@ -36,5 +39,32 @@ describe('my-link', () => {
   it('draws itself as the given element', () => {
     const wrapper = mount(MyLink, { props: { to: '/', tag: 'view' } })
     expect(wrapper.element.tagName).toBe('VIEW')
+  })
+})
+
+describe('my-link over the app router', () => {
+  // Where a tap ends, guard turns included; stopped before any page chunk loads.
+  async function tapLanding(to: NavTarget, stored: Record<string, unknown> = {}) {
+    setupTestEnv(stored)
+    const router = createAppRouter(createMemoryHistory())
+    const navigator = createStackNavigator(router)
+    useNavigator(navigator)
+    const landed: unknown[] = []
+    router.beforeEach((target) => {
+      landed.push(target.name)
+      return false
+    })
+    await mount(MyLink, { props: { to } }).trigger('click')
+    await flushPromises()
+    navigator.dispose()
+    return landed
+  }
+
+  it.each<[string, NavTarget, Record<string, unknown>, string]>([
+    ['"/"', '/', {}, 'Home'],
+    ['a page that needs sign-in, signed out', { name: 'Order', params: { status: 1 } }, {}, 'SignIn'],
+    ['a page that needs sign-in, signed in', { path: '/pages/order/Order', query: { status: 1 } }, { token: 't' }, 'Order'],
+  ])('a link to %s passes the guard', async (_label, to, stored, name) => {
+    expect(await tapLanding(to, stored)).toEqual([name])
   })
 })
