@@ -95,6 +95,8 @@ describe('signing in', () => {
 
     // The mode switch replaces the page with a fresh one in code mode.
     await onTop(page, '.other-login').tap()
+    await onTop(page, '.mode-switch').waitFor()
+    await shot('accounts-6b-other-login')
     await onTop(page, '.mode-switch').tap()
     await onTop(page, '.code-field input').waitFor()
     expect(await page.locator('.password-field').filter({ visible: true }).count()).toBe(0)
@@ -108,6 +110,7 @@ describe('signing in', () => {
     const number = '13755550001'
     await page.goto(`${baseURL()}#/pages/sign-in/Reg`)
     await onTop(page, '.reg-button').waitFor()
+    await shot('accounts-7a-reg')
     await onTop(page, '.phone-field input').fill(number)
     await onTop(page, '.agreement-check').tap()
     await onTop(page, '.code-button').tap()
@@ -179,6 +182,37 @@ describe('signing in', () => {
     await onTop(page, '.cover').tap()
     await page.waitForFunction(() => ((document.querySelector('.video-area video') as HTMLVideoElement | null)?.readyState ?? 0) >= 1)
     await shot('accounts-15-video-playing')
+
+    // the binding form behind "修改", with its privacy text
+    await page.goto('about:blank')
+    await page.goto(`${baseURL()}#/pages/bangding/Bangding`)
+    await onTop(page, '.change-button').tap()
+    await onTop(page, '.send-button').waitFor()
+    await shot('accounts-16-bangding-form')
+    await onTop(page, '.privacy-link').tap()
+    await page.waitForFunction(() => (document.querySelector('.privacy-body')?.textContent ?? '').includes('手机号绑定隐私协议'))
+    await shot('accounts-17-privacy')
+
+    await page.goto('about:blank')
+    await page.goto(`${baseURL()}#/pages/bangding/Bangdings`)
+    await textOnTop(page, '返回登录').waitFor()
+    await shot('accounts-18-bangdings')
+
+    // the chat start-up step keeps the unread count and moves on to Home
+    await page.goto('about:blank')
+    await page.goto(`${baseURL()}#/pages/chat/init`)
+    await page.waitForFunction(() => location.hash.replace(/^#/, '').split('?')[0] === '/pages/index/Index', null, { timeout: 15000 })
+    expect(await page.evaluate(() => localStorage.getItem('tv:msgnum'))).toBe('2')
+    expect(phone.errors).toEqual([])
+  })
+
+  it('the phone binding after a WeChat sign-in opens without a sign-in', async () => {
+    phone = await openPhone()
+    const { page } = phone
+    await page.goto(`${baseURL()}#/pages/sign-in/BindMobile`)
+    await onTop(page, '.bind-button').waitFor()
+    expect(await hashPath(page)).toBe('/pages/sign-in/BindMobile')
+    await shot('accounts-19-bind-mobile')
     expect(phone.errors).toEqual([])
   })
 })

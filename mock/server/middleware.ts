@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import { handleMain } from '../main/index.ts'
 import { uploads } from '../main/uploads.ts'
+import { CHAT_EVENT_PREFIX, handleChatEvents } from '../chat/events.ts'
 
 const ASSET_DIR = resolve(__dirname, '../assets')
 const TYPES: Record<string, string> = {
@@ -17,8 +18,8 @@ const TYPES: Record<string, string> = {
 
 export type FetchHandler = (request: Request) => Promise<Response>
 
-/** Extra fetch handlers by path prefix (the customer-service server adds its own). */
-export const extraHandlers: Array<{ prefix: string; handle: FetchHandler }> = []
+/** Extra fetch handlers by path prefix: the older chat's event server, and the customer-service server adds its own. */
+export const extraHandlers: Array<{ prefix: string; handle: FetchHandler }> = [{ prefix: CHAT_EVENT_PREFIX, handle: handleChatEvents }]
 
 async function toRequest(req: IncomingMessage, origin: string): Promise<Request> {
   const chunks: Buffer[] = []
