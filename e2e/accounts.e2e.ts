@@ -97,6 +97,10 @@ describe('signing in', () => {
     await onTop(page, '.other-login').tap()
     await onTop(page, '.mode-switch').waitFor()
     await shot('accounts-6b-other-login')
+    // WeChat is not there in a browser: the tap ends quietly and the popup stays open.
+    await onTop(page, '.wx-login').tap()
+    await page.waitForFunction(() => [...document.querySelectorAll('.van-toast--loading')].every((t) => getComputedStyle(t).display === 'none'))
+    expect(phone.apiRequests.some((r) => r.r === 'mobile/default/wx-login')).toBe(false)
     await onTop(page, '.mode-switch').tap()
     await onTop(page, '.code-field input').waitFor()
     expect(await page.locator('.password-field').filter({ visible: true }).count()).toBe(0)
