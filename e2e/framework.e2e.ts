@@ -115,6 +115,77 @@ describe('page framework on a phone', () => {
   })
 })
 
+describe('title bar', () => {
+  const onTop = (selector: string) => phone.page.locator(`${visibleWindow} ${selector}`)
+  const barOnTop = () =>
+    onTop('.van-nav-bar').evaluate((bar) => {
+      const text = (selector: string) => bar.querySelector(selector)?.textContent?.trim() ?? ''
+      return {
+        title: text('.van-nav-bar__title'),
+        background: getComputedStyle(bar).backgroundColor,
+        arrow: bar.querySelectorAll('.van-nav-bar__arrow').length,
+        left: text('.van-nav-bar__left'),
+        right: text('.van-nav-bar__right'),
+      }
+    })
+  /** A link of the app: the address changes and the router opens the page over the current one. */
+  const follow = (path: string) => phone.page.evaluate((p) => (location.hash = `#${p}`), path)
+
+  it('shows each route\'s title and buttons, pulls down below it and its arrow goes back', async () => {
+    const { page } = phone
+    await page.goto('about:blank')
+    await page.goto(`${baseURL()}#/pages/posts/Index`)
+    await onTop('.van-nav-bar').waitFor()
+    // The first page has nothing to go back to: no arrow, and the route's button on the right.
+    expect(await barOnTop()).toEqual({ title: '同城说说', background: 'rgb(248, 248, 248)', arrow: 0, left: '', right: '发表' })
+    expect(await page.title()).toBe('同城说说')
+
+    await drag(195, 200, 520)
+    await expect.poll(() => onTop('.van-pull-refresh__head').innerText()).not.toBe('')
+    await phone.shot('framework-6-bar-pulling')
+    await expect.poll(() => onTop('.van-pull-refresh__head').innerText(), { timeout: 4000 }).toBe('')
+
+    await follow('/pages/search/Search')
+    await expect.poll(() => page.locator('.page-window').count()).toBe(2)
+    await onTop('.van-nav-bar__arrow').waitFor()
+    expect((await barOnTop()).title).toBe('搜索商品')
+    await phone.shot('framework-7-bar-arrow')
+    await onTop('.van-nav-bar__arrow').tap()
+    await expect.poll(() => page.locator('.page-window').count()).toBe(1)
+    expect((await barOnTop()).title).toBe('同城说说')
+    expect(await page.title()).toBe('同城说说')
+    expect(phone.errors).toEqual([])
+  })
+
+  it('sends a signed-in user without a bound phone from the chat to the binding page, whose left button leads to sign-in', async () => {
+    const { page } = phone
+    await page.goto('about:blank')
+    await page.goto(`${baseURL()}#/pages/posts/Index`)
+    await onTop('.van-nav-bar').waitFor()
+    // Signed in meanwhile with an account that has no phone bound (storage as platform/storage keeps it).
+    await page.evaluate(() => {
+      localStorage.setItem('tv:token', JSON.stringify('tok-sample-1001'))
+      localStorage.setItem('tv:user', JSON.stringify(JSON.stringify({ id: 1001, nickname: '小瓦', binding: '' })))
+    })
+    await follow('/pages/chat/Chat')
+    await page.locator(`${visibleWindow}[data-page="/pages/bangding/Bangdings"]`).waitFor()
+    expect(await barOnTop()).toEqual({ title: '账号绑定', background: 'rgb(245, 68, 18)', arrow: 0, left: '返回', right: '' })
+    await phone.shot('framework-8-bangdings')
+
+    await onTop('.van-nav-bar__left .page-window__button').tap()
+    await page.locator(`${visibleWindow}[data-page="/pages/sign-in/SignIn"]`).waitFor()
+    // The binding page was replaced: the sign-in page sits where it stood, over the posts.
+    expect(await page.locator('.page-window').count()).toBe(2)
+    expect((await barOnTop()).background).toBe('rgb(247, 247, 247)')
+    await phone.shot('framework-9-sign-in')
+    await page.evaluate(() => {
+      localStorage.removeItem('tv:token')
+      localStorage.removeItem('tv:user')
+    })
+    expect(phone.errors).toEqual([])
+  })
+})
+
 describe('web page viewer', () => {
   it.each([
     ['no address', ''],
