@@ -179,7 +179,7 @@ describe('code mode', () => {
     await p.type('.code-field', '123456')
     await p.tap('.agreement-check')
     await p.tap('.sign-in-button')
-    expect(requestsTo('/default/user-login')[0]?.params).toMatchObject({ phone_code: '947203', password: PASSWORD_CIPHER })
+    expect(requestsTo('/default/user-login')[0]?.params).toEqual({ phone: '13800138000', phone_code: '947203', password: PASSWORD_CIPHER, os: 'android', appcid: '0' })
   })
 
   it('sends the typed code after a successful request and counts down 60 s', async () => {
@@ -199,7 +199,7 @@ describe('code mode', () => {
     expect(p.wrapper.find('.code-button').text()).toBe('60 S')
     await p.type('.code-field', '123456')
     await p.tap('.sign-in-button')
-    expect(requestsTo('/default/user-login')[0]?.params).toMatchObject({ phone_code: '123456', password: '' })
+    expect(requestsTo('/default/user-login')[0]?.params).toEqual({ phone: '13800138000', phone_code: '123456', password: '', os: 'android', appcid: '0' })
     expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Home' } })
   })
 
