@@ -14,6 +14,23 @@ describe('route table', () => {
     expect(pageRows.filter((r) => r.meta.keepAlive).map((r) => r.name)).toEqual(['Home', 'CustomPage', 'Cat', 'WholesaleUserCat'])
   })
 
+  it('gives the title-bar options to their six pages and a bar colour to six', () => {
+    const named = (r: (typeof pageRows)[number]) => r.name ?? r.path
+    expect(pageRows.filter((r) => r.meta.noBackButton).map(named)).toEqual(['Bangdings', 'Cart', 'ChatIndex', 'WholesaleCart', 'WholesaleChatIndex'])
+    expect(pageRows.filter((r) => r.meta.buttons).map((r) => [r.name, r.meta.buttons])).toEqual([
+      ['Bangdings', [{ text: '返回', fontSize: 14, float: 'left' }]],
+      ['Posts', [{ text: '发表', fontSize: 14, float: 'right' }]],
+    ])
+    expect(pageRows.filter((r) => r.meta.barColor).map((r) => [named(r), r.meta.barColor])).toEqual([
+      ['SignIn', '#f7f7f7'],
+      ['Reg', '#f7f7f7'],
+      ['Forget', '#f7f7f7'],
+      ['Bangdings', '#f54412'],
+      ['/pages/sign-in/BindMobile', '#f7f7f7'],
+      ['/pages/sign-in/BindWx', '#f7f7f7'],
+    ])
+  })
+
   it('starts with the entry page, the only one that quits on back', () => {
     expect(pageRows[0]).toMatchObject({ name: 'Home', path: HOME_PATH, alias: '/' })
     expect(pageRows.filter((r) => r.meta.isQuit).map((r) => r.name)).toEqual(['Home'])
