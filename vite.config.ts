@@ -43,5 +43,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 600,
+    // Pictures above 1 kB stay files: as base64 they would swell the scripts and be paid for on
+    // every first screen, also when they are not shown.
+    assetsInlineLimit: 1024,
   },
 })
