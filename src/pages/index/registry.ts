@@ -1,6 +1,6 @@
 // Which component draws each entry of a page record: page-builder blocks by `type`, classic
-// widgets by module `name`. Every block is its own lazy chunk, so a page loads only the blocks it
-// shows; a block whose file is not there yet draws a visible placeholder.
+// widgets by module `name`. The blocks of each layout come in one lazy chunk, fetched when a page
+// first needs them; a block whose file is not there yet draws a visible placeholder.
 import { defineAsyncComponent, defineComponent, h, markRaw, type Component } from 'vue'
 
 export type Variant = 'home' | 'custom' | 'wholesale'
@@ -12,6 +12,8 @@ interface DiySpec {
   inputs: Input[]
   /** Reports the page handles. */
   reports: string[]
+  /** Drawn over the page rather than in its flow: shown at once, wherever it stands. */
+  floats?: boolean
 }
 
 const GOODS: DiySpec = { component: 'DiyGoods2', inputs: ['item', 'time_all', 'index'], reports: [] }
@@ -36,12 +38,43 @@ export const DIY_TABLE: Record<string, DiySpec> = {
   mch: { component: 'DiyMch', inputs: ['item'], reports: [] },
   line: { component: 'DiyLine', inputs: ['item'], reports: [] },
   time: { component: 'DiyTime', inputs: ['item', 'time_all', 'index'], reports: [] },
-  modal: { component: 'DiyModal', inputs: ['item'], reports: [] },
+  modal: { component: 'DiyModal', inputs: ['item'], reports: [], floats: true },
   shop_info: { component: 'DiyShopInfo', inputs: [], reports: [] },
 }
 
-const diyFiles = import.meta.glob('./diy/Diy*.vue')
-const classicFiles = import.meta.glob('./classic/*.vue')
+type Kind = 'diy' | 'classic'
+type Library = Record<string, Component>
+
+// Which blocks exist is known at once, so a block built elsewhere shows its placeholder without
+// a round trip; the blocks themselves come in one chunk per layout.
+const present: Record<Kind, Set<string>> = {
+  diy: new Set(Object.keys(import.meta.glob('./diy/Diy*.vue')).map((p) => p.slice('./diy/'.length, -'.vue'.length))),
+  classic: new Set(Object.keys(import.meta.glob('./classic/*.vue')).map((p) => p.slice('./classic/'.length, -'.vue'.length))),
+}
+const importers: Record<Kind, () => Promise<{ components: Library }>> = {
+  diy: () => import('./diyLibrary'),
+  classic: () => import('./classicLibrary'),
+}
+const libraries: Partial<Record<Kind, Library>> = {}
+const pending: Partial<Record<Kind, Promise<Library>>> = {}
+
+/** Fetches the chunk of one layout's blocks; a failed fetch is tried again at the next call. */
+function loadLibrary(kind: Kind): Promise<Library> {
+  const ready = libraries[kind]
+  if (ready) return Promise.resolve(ready)
+  let job = pending[kind]
+  if (!job) {
+    job = importers[kind]().then(
+      (module) => (libraries[kind] = module.components),
+      (error: unknown) => {
+        delete pending[kind]
+        throw error
+      },
+    )
+    pending[kind] = job
+  }
+  return job
+}
 
 function placeholder(name: string): Component {
   return markRaw(
@@ -52,40 +85,28 @@ function placeholder(name: string): Component {
   )
 }
 
-const cache = new Map<string, Component>()
-// Blocks already fetched are drawn directly, without the async wrapper's empty first render.
-const loaded = new Map<string, Component>()
+const wrappers = new Map<string, Component>()
 
-function lazy(files: Record<string, () => Promise<unknown>>, path: string, name: string): Component {
-  const ready = loaded.get(path)
+function lookup(kind: Kind, name: string): Component {
+  const key = `${kind}/${name}`
+  // Blocks already fetched are drawn directly, without the async wrapper's empty first render.
+  const ready = libraries[kind]?.[name]
   if (ready) return ready
-  const known = cache.get(path)
+  const known = wrappers.get(key)
   if (known) return known
-  const load = files[path]
-  const component = load
-    ? markRaw(defineAsyncComponent(() => load() as Promise<{ default: Component }>))
+  const component = present[kind].has(name)
+    ? markRaw(defineAsyncComponent(async () => (await loadLibrary(kind))[name]!))
     : placeholder(name)
-  cache.set(path, component)
+  wrappers.set(key, component)
   return component
 }
 
-async function fetchBlock(files: Record<string, () => Promise<unknown>>, path: string): Promise<void> {
-  const load = files[path]
-  if (!load || loaded.has(path)) return
-  try {
-    const module = (await load()) as { default: Component }
-    loaded.set(path, markRaw(module.default))
-  } catch {
-    // the async wrapper tries again when the block is drawn
-  }
-}
-
 export function diyComponent(name: string): Component {
-  return lazy(diyFiles, `./diy/${name}.vue`, name)
+  return lookup('diy', name)
 }
 
 export function classicComponent(name: string): Component {
-  return lazy(classicFiles, `./classic/${name}.vue`, name)
+  return lookup('classic', name)
 }
 
 /** One drawn entry of a page: what draws it, with which inputs, and the reports the page listens to. */
@@ -97,6 +118,7 @@ export interface DrawnBlock {
   component: Component
   props: Record<string, unknown>
   reports: string[]
+  floats: boolean
 }
 
 const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -117,7 +139,15 @@ export function diyBlocks(record: Record<string, any>, variant: Variant): DrawnB
       else if (input === 'time_all') props.time_all = record.time_all
       else props.index = index
     }
-    out.push({ key: `${index}-${entry.type}`, name: spec.component, index, component: diyComponent(spec.component), props, reports: spec.reports })
+    out.push({
+      key: `${index}-${entry.type}`,
+      name: spec.component,
+      index,
+      component: diyComponent(spec.component),
+      props,
+      reports: spec.reports,
+      floats: !!spec.floats,
+    })
   })
   return out
 }
@@ -127,7 +157,7 @@ export function classicBlocks(record: Record<string, any>, variant: Variant): Dr
   const modules: unknown[] = Array.isArray(record?.module_list) ? record.module_list : []
   const out: DrawnBlock[] = []
   const add = (index: number, name: string, props: Record<string, unknown>, reports: string[] = [], suffix = '') =>
-    out.push({ key: `${index}-${name}${suffix}`, name, index, component: classicComponent(name), props: { variant, ...props }, reports })
+    out.push({ key: `${index}-${name}${suffix}`, name, index, component: classicComponent(name), props: { variant, ...props }, reports, floats: false })
   modules.forEach((entry, index) => {
     if (!isRecord(entry)) return
     const name = String(entry.name ?? '')
@@ -179,22 +209,21 @@ export function classicBlocks(record: Record<string, any>, variant: Variant): Dr
 }
 
 /**
- * Fetches the chunks of every block a record draws, all at once, so the page can show the record
- * in one go instead of letting each block pop in (and push the others down) when its chunk arrives.
+ * Fetches the blocks of a record's layout before it shows, so the page draws in one go instead of
+ * letting blocks pop in (and push the others down) when their chunk arrives.
  */
 export async function preloadBlocks(record: Record<string, any> | null | undefined, variant: Variant): Promise<void> {
-  const blocks = pageBlocks(record, variant)
-  const paths = new Set<string>()
-  const jobs: Promise<void>[] = []
-  for (const block of blocks) {
-    const diy = `./diy/${block.name}.vue`
-    const classic = `./classic/${block.name}.vue`
-    const [files, path] = diy in diyFiles ? [diyFiles, diy] : [classicFiles, classic]
-    if (paths.has(path)) continue
-    paths.add(path)
-    jobs.push(fetchBlock(files, path))
+  if (!pageBlocks(record, variant).length) return
+  try {
+    await loadLibrary(record?.template ? 'diy' : 'classic')
+  } catch {
+    // the async wrappers try again when the blocks are drawn
   }
-  await Promise.all(jobs)
+}
+
+/** Starts fetching the page-builder blocks while the page record is still on its way. */
+export function prefetchBlocks(): void {
+  loadLibrary('diy').catch(() => {})
 }
 
 /** Page-builder drawing when the record has a `template`, the classic layout otherwise. */

@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { setupTestEnv, type TestEnv } from '@/framework/testing'
+import PageBlocks from './PageBlocks.vue'
+import { preloadBlocks } from './registry'
+import { lineThickness } from './diy/display'
+
+let env: TestEnv
+beforeEach(() => {
+  env = setupTestEnv()
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+const line = (height: number) => ({ type: 'line', param: { height } })
+const modal = { type: 'modal', param: { show: 1, list: [{ pic_url: '/m.svg' }] } }
+
+// happy-dom lays nothing out: give every drawn block 300 px, so the end of the drawn blocks is
+// where the next one would stand.
+function layOut() {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const top = this.classList.contains('page-blocks__end') ? (this.parentElement?.querySelectorAll('.diy-line').length ?? 0) * 300 : 0
+    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect
+  })
+}
+
+async function mountBlocks(record: Record<string, any>) {
+  await preloadBlocks(record, 'home')
+  const wrapper = mount(PageBlocks, { props: { record, variant: 'home', listeners: () => ({}) }, global: { plugins: [env.pinia] } })
+  await flushPromises()
+  return wrapper
+}
+const lines = (wrapper: Awaited<ReturnType<typeof mountBlocks>>) => wrapper.findAll('.diy-line').map((l) => l.find('div').attributes('style'))
+const settle = () => new Promise((done) => setTimeout(done, 60))
+
+describe('drawing a record', () => {
+  it('draws the blocks that fill the screen first, the pop-up wherever it stands, and the rest after', async () => {
+    layOut()
+    const template = [...Array.from({ length: 9 }, (_, i) => line(i + 1)), modal]
+    const wrapper = await mountBlocks({ template })
+    // four blocks of 300 px reach below a phone screen
+    expect(lines(wrapper)).toHaveLength(4)
+    expect(wrapper.find('.diy-modal').exists()).toBe(true)
+    await settle()
+    expect(lines(wrapper)).toHaveLength(9)
+    expect(lines(wrapper)[8]).toContain(`height: ${lineThickness({ height: 9 })}px`)
+    expect(wrapper.find('.page-blocks__end').exists()).toBe(false)
+  })
+
+  it('draws a new record with new blocks, also where the same type stands at the same place', async () => {
+    const wrapper = await mountBlocks({ template: [line(1), line(2)] })
+    await settle()
+    const first = wrapper.findAll('.diy-line')[0]!.element
+    const next = { template: [line(5)] }
+    await preloadBlocks(next, 'home')
+    await wrapper.setProps({ record: next })
+    await settle()
+    expect(lines(wrapper)).toEqual([expect.stringContaining(`height: ${lineThickness({ height: 5 })}px`)])
+    expect(wrapper.findAll('.diy-line')[0]!.element).not.toBe(first)
+  })
+
+  it('draws nothing for no record', async () => {
+    const wrapper = await mountBlocks({})
+    await settle()
+    expect(wrapper.find('.page-blocks').element.children).toHaveLength(0)
+  })
+})
