@@ -89,6 +89,22 @@ describe('CustomPage', () => {
     expect(ids()).toEqual(['5', '6'])
   })
 
+  it('keeps a coupon received while another page loads with the page it was received on', async () => {
+    const query = reactive<Record<string, unknown>>({ page_id: 5 })
+    const { wrapper } = await mountPage(CustomPage, { query, global: { stubs } })
+    await flushPromises()
+    let fail: () => void = () => {}
+    replyOnce('/default/index', () => new Promise((r) => (fail = () => r({ code: 1, msg: '页面不存在', data: null }))))
+    query.page_id = 6
+    await flushPromises()
+    wrapper.findComponent(PageBlocks).props('listeners')(0, ['updateCouponList']).updateCouponList!(['got'], false)
+    fail()
+    await flushPromises()
+    const store = useStore()
+    expect(store.diyCache['5'].coupon_list).toEqual(['got'])
+    expect(store.diyCache['6']).toBeUndefined()
+  })
+
   it('does nothing at the bottom and checks for no update', async () => {
     const { page } = await open({ page_id: 5 })
     runHook(page, 'reachBottom')
