@@ -1,6 +1,7 @@
 // Serves the fixture servers from a Node HTTP server (Vite's preview and dev servers use it).
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readFile } from 'node:fs/promises'
+import { gzipSync } from 'node:zlib'
 import { extname, join, normalize, resolve } from 'node:path'
 import { handleMain } from '../main/index.ts'
 import { uploads } from '../main/uploads.ts'
@@ -37,11 +38,18 @@ async function toRequest(req: IncomingMessage, origin: string): Promise<Request>
   })
 }
 
-async function send(res: ServerResponse, response: Response): Promise<void> {
+async function send(res: ServerResponse, response: Response, acceptsGzip = false): Promise<void> {
   res.statusCode = response.status
   response.headers.forEach((v, k) => res.setHeader(k, v))
   res.setHeader('access-control-allow-origin', '*')
-  res.end(Buffer.from(await response.arrayBuffer()))
+  const body = Buffer.from(await response.arrayBuffer())
+  // like the real server, replies of some size go out compressed
+  if (acceptsGzip && body.length > 1024) {
+    res.setHeader('content-encoding', 'gzip')
+    res.end(gzipSync(body))
+    return
+  }
+  res.end(body)
 }
 
 /** Uploaded files kept in memory for the demo, served like the fixture pictures. */
@@ -62,7 +70,7 @@ export function fixtureMiddleware() {
         return
       }
       if (url.startsWith('/web/index.php')) {
-        await send(res, await handleMain(await toRequest(req, origin)))
+        await send(res, await handleMain(await toRequest(req, origin)), /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')))
         return
       }
       if (url.startsWith('/fixture-assets/')) {
