@@ -1,6 +1,14 @@
 /* global Element, HTMLElement, HTMLImageElement, getComputedStyle */
 // Where a page's content scrolls. Pages scroll inside their window, not the document, so anything
 // that looks ahead of the scroll (lazy pictures, blocks drawn later) measures against that box.
+import type { InjectionKey } from 'vue'
+
+/**
+ * The box the blocks below scroll in, handed down by the component that knows it (the page's block
+ * list, a scrolling column), so that each picture need not look up its ancestors' styles, which
+ * would lay the page out once per picture. `undefined`: not known here.
+ */
+export const SCROLL_ROOT: InjectionKey<() => HTMLElement | null | undefined> = Symbol('scroll root')
 
 /** The nearest ancestor that scrolls vertically; null when the document itself scrolls. */
 export function scrollParent(el: Element | null | undefined): HTMLElement | null {
@@ -11,10 +19,9 @@ export function scrollParent(el: Element | null | undefined): HTMLElement | null
   return null
 }
 
-/** The lower edge of the area in which `el` is seen, in viewport coordinates. */
-export function visibleBottom(el: Element): number {
+/** The lower edge of the area seen through `box` (null: the document), in viewport coordinates. */
+export function visibleBottom(box: HTMLElement | null): number {
   const screen = window.innerHeight
-  const box = scrollParent(el)
   return box ? Math.min(box.getBoundingClientRect().bottom, screen) : screen
 }
 
