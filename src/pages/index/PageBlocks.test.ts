@@ -11,6 +11,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
 })
 
 const line = (height: number) => ({ type: 'line', param: { height } })
@@ -37,11 +38,17 @@ const settle = () => new Promise((done) => setTimeout(done, 60))
 describe('drawing a record', () => {
   it('draws the blocks that fill the screen first, the pop-up wherever it stands, and the rest after', async () => {
     layOut()
+    // the rest waits for the first screen's paint: hold the frame
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
     const template = [...Array.from({ length: 9 }, (_, i) => line(i + 1)), modal]
     const wrapper = await mountBlocks({ template })
+    await settle()
     // four blocks of 300 px reach below a phone screen
     expect(lines(wrapper)).toHaveLength(4)
     expect(wrapper.find('.diy-modal').exists()).toBe(true)
+    expect(frames).toHaveLength(1)
+    frames[0]!()
     await settle()
     expect(lines(wrapper)).toHaveLength(9)
     expect(lines(wrapper)[8]).toContain(`height: ${lineThickness({ height: 9 })}px`)
