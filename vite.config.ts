@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { preloadHomeChunks, vantIconFontAsFile } from './build/firstScreen.ts'
 
 // The fixture servers run inside Vite's preview and dev servers; nothing of them reaches the build.
 function fixtureServers(): Plugin {
@@ -33,6 +34,8 @@ export default defineConfig({
       resolvers: [VantResolver()],
     }),
     fixtureServers(),
+    vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/tovalu-fonts', import.meta.url))),
+    preloadHomeChunks(['src/pages/index/Index.vue', 'src/pages/index/diyLibrary.ts']),
   ],
   resolve: {
     alias: {
