@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, type Plugin, type PreviewServer, type ViteDevServer } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -7,20 +7,16 @@ import { preloadHomeChunks, vantIconFontAsFile } from './build/firstScreen.ts'
 
 // The fixture servers run inside Vite's preview and dev servers; nothing of them reaches the build.
 function fixtureServers(): Plugin {
+  const attach = async (server: ViteDevServer | PreviewServer) => {
+    const { fixtureMiddleware } = await import('./mock/server/middleware.ts')
+    server.middlewares.use(fixtureMiddleware())
+    const { attachKefuServer } = await import('./mock/server/kefu.ts')
+    attachKefuServer(server.httpServer)
+  }
   return {
     name: 'tovalu-fixture-servers',
-    async configureServer(server) {
-      const { fixtureMiddleware } = await import('./mock/server/middleware.ts')
-      server.middlewares.use(fixtureMiddleware())
-      const { attachKefuServer } = await import('./mock/server/kefu.ts')
-      attachKefuServer(server.httpServer)
-    },
-    async configurePreviewServer(server) {
-      const { fixtureMiddleware } = await import('./mock/server/middleware.ts')
-      server.middlewares.use(fixtureMiddleware())
-      const { attachKefuServer } = await import('./mock/server/kefu.ts')
-      attachKefuServer(server.httpServer)
-    },
+    configureServer: attach,
+    configurePreviewServer: attach,
   }
 }
 

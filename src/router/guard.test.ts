@@ -12,8 +12,7 @@ const bound = JSON.stringify({ id: 1, binding: '13800138000' })
 type Stored = Record<string, unknown>
 
 // Where a navigation ends, guard redirections included, without loading any page chunk.
-async function landing(stored: Stored, path: string): Promise<string> {
-  setupTestEnv(stored)
+async function landingOf(path: string): Promise<string> {
   const router = createAppRouter(createMemoryHistory())
   let landed = ''
   router.beforeEach((to) => {
@@ -22,6 +21,11 @@ async function landing(stored: Stored, path: string): Promise<string> {
   })
   await router.push(path)
   return landed
+}
+
+async function landing(stored: Stored, path: string): Promise<string> {
+  setupTestEnv(stored)
+  return landingOf(path)
 }
 
 describe('navigation guard', () => {
@@ -114,17 +118,6 @@ describe('back-press exit', () => {
 })
 
 describe('first navigation of a start', () => {
-  async function firstLanding(path: string): Promise<string> {
-    const router = createAppRouter(createMemoryHistory())
-    let landed = ''
-    router.beforeEach((to) => {
-      landed = to.path
-      return false
-    })
-    await router.push(path)
-    return landed
-  }
-
   it('waits for the launch sign-in check before the guard reads the token', async () => {
     const env = setupTestEnv()
     // The launch handler has signed out locally; the server then confirms the token.
@@ -136,14 +129,14 @@ describe('first navigation of a start', () => {
         }, 20),
       ),
     )
-    expect(await firstLanding('/pages/order/Order')).toBe('/pages/order/Order')
+    expect(await landingOf('/pages/order/Order')).toBe('/pages/order/Order')
   })
 
   it('does not hold a page open to everyone', async () => {
     setupTestEnv()
     holdFirstNavigation(new Promise(() => {}))
     const started = Date.now()
-    expect(await firstLanding('/')).toBe('/')
+    expect(await landingOf('/')).toBe('/')
     // A held navigation would sit out the whole wait for an answer that never comes.
     expect(Date.now() - started).toBeLessThan(1000)
   })
@@ -151,6 +144,6 @@ describe('first navigation of a start', () => {
   it('goes on to sign-in when the check refuses or fails', async () => {
     setupTestEnv()
     holdFirstNavigation(Promise.reject(new Error('offline')))
-    expect(await firstLanding('/pages/order/Order')).toBe('/pages/sign-in/SignIn')
+    expect(await landingOf('/pages/order/Order')).toBe('/pages/sign-in/SignIn')
   })
 })

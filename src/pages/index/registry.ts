@@ -7,7 +7,7 @@ export type Variant = 'home' | 'custom' | 'wholesale'
 
 type Input = 'param' | 'item' | 'time_all' | 'index'
 
-interface DiySpec {
+interface DiyBlockRow {
   component: string
   inputs: Input[]
   /** Reports the page handles. */
@@ -16,9 +16,9 @@ interface DiySpec {
   floats?: boolean
 }
 
-const GOODS: DiySpec = { component: 'DiyGoods2', inputs: ['item', 'time_all', 'index'], reports: [] }
+const GOODS: DiyBlockRow = { component: 'DiyGoods2', inputs: ['item', 'time_all', 'index'], reports: [] }
 
-export const DIY_TABLE: Record<string, DiySpec> = {
+export const DIY_TABLE: Record<string, DiyBlockRow> = {
   search: { component: 'DiySearch', inputs: ['param'], reports: [] },
   nav: { component: 'DiyNav', inputs: ['param'], reports: [] },
   banner: { component: 'DiyBanner', inputs: ['param'], reports: [] },
@@ -129,11 +129,11 @@ export function diyBlocks(record: Record<string, any>, variant: Variant): DrawnB
   const out: DrawnBlock[] = []
   template.forEach((entry, index) => {
     if (!isRecord(entry)) return
-    const spec = DIY_TABLE[String(entry.type)]
-    if (!spec) return
-    if (spec.inputs.length && !isRecord(entry.param)) return
+    const row = DIY_TABLE[String(entry.type)]
+    if (!row) return
+    if (row.inputs.length && !isRecord(entry.param)) return
     const props: Record<string, unknown> = { variant }
-    for (const input of spec.inputs) {
+    for (const input of row.inputs) {
       if (input === 'param') props.param = entry.param
       else if (input === 'item') props.item = entry
       else if (input === 'time_all') props.time_all = record.time_all
@@ -141,12 +141,12 @@ export function diyBlocks(record: Record<string, any>, variant: Variant): DrawnB
     }
     out.push({
       key: `${index}-${entry.type}`,
-      name: spec.component,
+      name: row.component,
       index,
-      component: diyComponent(spec.component),
+      component: diyComponent(row.component),
       props,
-      reports: spec.reports,
-      floats: !!spec.floats,
+      reports: row.reports,
+      floats: !!row.floats,
     })
   })
   return out
