@@ -26,12 +26,13 @@ export default defineConfig({
     vue(),
     Components({
       dts: 'components.d.ts',
-      dirs: ['src/components'],
+      // Shared components are registered by name; the page builder's blocks are imported where drawn.
+      globs: ['src/components/**/*.vue', '!src/components/page-builder/**'],
       resolvers: [VantResolver()],
     }),
     fixtureServers(),
     vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/tovalu-fonts', import.meta.url))),
-    preloadHomeChunks(['src/pages/index/Index.vue', 'src/pages/index/diyLibrary.ts']),
+    preloadHomeChunks(['src/pages/index/Index.vue', 'src/components/page-builder/diyLibrary.ts']),
   ],
   resolve: {
     alias: {

@@ -4,10 +4,10 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { buildBaseURL, http } from '@/api/http'
 import { setupHttp } from '@/api/startup'
 import { useStore } from '@/store'
-import { createMemoryStorage, useStorage, type MemoryStorage } from '@/platform/storage'
+import { createMemoryStorage, setStorageImpl, type MemoryStorage } from '@/platform/storage'
 import { setSystemInfo } from '@/platform/system'
-import { createLaunchDouble, useLaunch } from '@/platform/launch'
-import { createPushDouble, usePush } from '@/platform/push'
+import { createLaunchDouble, setLaunchImpl } from '@/platform/launch'
+import { createPushDouble, setPushImpl } from '@/platform/push'
 import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import { sampleAccount } from '@mock/main/state'
 import App from './App.vue'
@@ -35,7 +35,7 @@ const TOKEN = sampleAccount.user.access_token
 
 function start(stored: Record<string, unknown> = {}) {
   storage = createMemoryStorage(stored)
-  useStorage(storage)
+  setStorageImpl(storage)
   setupHttp()
   http.setBaseURL(buildBaseURL(TEST_HOST, 1))
   return mount(App, { global: { plugins: [pinia], stubs: { PageStack: true } } })
@@ -51,7 +51,7 @@ beforeEach(() => {
   setActivePinia(pinia)
   socketCalls.length = 0
   launch = createLaunchDouble()
-  useLaunch(launch)
+  setLaunchImpl(launch)
   visibility = 'visible'
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility })
 })
@@ -191,7 +191,7 @@ describe('push messages on iOS', () => {
   ] as const)('on %s a message becomes %i local notification, one marked "ignore" none', (platform, count) => {
     setSystemInfo({ platform })
     const push = createPushDouble()
-    usePush(push)
+    setPushImpl(push)
     const wrapper = start()
     push.receive({ title: '订单', content: '您的订单已发货', payload: { id: 1 } })
     push.receive({ title: '本地', content: '已有的通知', payload: 'ignore' })

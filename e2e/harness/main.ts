@@ -4,7 +4,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { http, buildBaseURL } from '@/api/http'
 import { createPageContext, PAGE_CONTEXT } from '@/framework/page'
-import { useNavigator, type NavTarget } from '@/framework/navigation'
+import { setNavigatorImpl, type NavTarget } from '@/framework/navigation'
 import { storage } from '@/platform/storage'
 import Harness from './Harness.vue'
 import { opened } from './state'
@@ -19,7 +19,7 @@ const show = (target: NavTarget) => {
   opened.value = typeof target === 'string' ? target : JSON.stringify(target)
   return Promise.resolve()
 }
-useNavigator({ navigateTo: show, redirectTo: show, reLaunch: show, navigateBack: () => Promise.resolve(), go: () => Promise.resolve() })
+setNavigatorImpl({ navigateTo: show, redirectTo: show, reLaunch: show, navigateBack: () => Promise.resolve(), go: () => Promise.resolve() })
 
 const app = createApp(Harness)
 app.use(createPinia())

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { HttpResponse } from 'msw'
-import { createMemoryStorage, useStorage } from '@/platform/storage'
+import { createMemoryStorage, setStorageImpl } from '@/platform/storage'
 import { useStore } from '@/store'
 import { networkError, replyOnce, replyWith, requests, requestsTo, TEST_HOST } from '@/test/server'
 import { Api } from './Api'
@@ -9,7 +9,7 @@ import { buildBaseURL, encodeParams, http, HttpError } from './http'
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  useStorage(createMemoryStorage())
+  setStorageImpl(createMemoryStorage())
   replyWith('/order/list', { code: 0, msg: '', data: { list: [] } })
 })
 

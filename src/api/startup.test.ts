@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryStorage, useStorage, type MemoryStorage } from '@/platform/storage'
+import { createMemoryStorage, setStorageImpl, type MemoryStorage } from '@/platform/storage'
 import { useStore } from '@/store'
 import { networkError, replyOnce, requests, TEST_HOST } from '@/test/server'
 import { config } from '@/config'
@@ -13,7 +13,7 @@ let storage: MemoryStorage
 beforeEach(() => {
   setActivePinia(createPinia())
   storage = createMemoryStorage()
-  useStorage(storage)
+  setStorageImpl(storage)
 })
 
 describe('setupHttp', () => {

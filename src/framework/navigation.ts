@@ -48,7 +48,7 @@ export type NavigatorDouble = ReturnType<typeof createNavigatorDouble>
 let impl: Navigator = createNavigatorDouble()
 
 /** The page-stack outlet installs the real navigator at start-up; tests install a double. */
-export function useNavigator(next: Navigator): void {
+export function setNavigatorImpl(next: Navigator): void {
   impl = next
 }
 

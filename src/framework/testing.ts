@@ -5,9 +5,9 @@ import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router, ty
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 import { createPageContext, pages, PAGE_CONTEXT, runHook, type PageContext, type PageMeta, type Query } from './page'
-import { createUiDouble, useUi, type UiDouble } from './ui'
-import { createNavigatorDouble, useNavigator, type NavigatorDouble } from './navigation'
-import { createMemoryStorage, useStorage } from '@/platform/storage'
+import { createUiDouble, setUiImpl, type UiDouble } from './ui'
+import { createNavigatorDouble, setNavigatorImpl, type NavigatorDouble } from './navigation'
+import { createMemoryStorage, setStorageImpl } from '@/platform/storage'
 import { createStackNavigator, onNavigationFailure, type NavigationFailureInfo, type StackNavigator } from './stack'
 import PageStack from './PageStack.vue'
 import { pageRows } from '@/router/routes'
@@ -24,11 +24,11 @@ export function setupTestEnv(stored: Record<string, unknown> = {}): TestEnv {
   const pinia = createPinia()
   setActivePinia(pinia)
   const ui = createUiDouble()
-  useUi(ui)
+  setUiImpl(ui)
   const nav = createNavigatorDouble()
-  useNavigator(nav)
+  setNavigatorImpl(nav)
   const storage = createMemoryStorage(stored)
-  useStorage(storage)
+  setStorageImpl(storage)
   pages.splice(0, pages.length)
   return { pinia, ui, nav, storage }
 }
@@ -94,7 +94,7 @@ export async function mountStack(
 ): Promise<TestStack> {
   const router = createRouter({ history: options.history ?? createMemoryHistory(), routes })
   const navigator = createStackNavigator(router)
-  useNavigator(navigator)
+  setNavigatorImpl(navigator)
   const failures: NavigationFailureInfo[] = []
   onNavigationFailure(router, (f) => failures.push(f))
   if (options.onFailure) onNavigationFailure(router, options.onFailure)

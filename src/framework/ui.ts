@@ -176,7 +176,7 @@ export type UiDouble = ReturnType<typeof createUiDouble>
 
 let impl: UiImpl = browserUi
 
-export function useUi(next: UiImpl): void {
+export function setUiImpl(next: UiImpl): void {
   impl = next
 }
 

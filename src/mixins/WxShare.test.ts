@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { replyOnce, requestsTo } from '@/test/server'
 import { setupTestEnv } from '@/framework/testing'
 import { config } from '@/config'
-import { browserShare, useSharePlatform, type WxBridge } from '@/platform/share'
+import { browserShare, setSharePlatformImpl, type WxBridge } from '@/platform/share'
 import { useWxShare } from './WxShare'
 
 function bridgeDouble(configOk = true) {
@@ -17,7 +17,7 @@ function bridgeDouble(configOk = true) {
 
 beforeEach(() => {
   setupTestEnv()
-  useSharePlatform(browserShare)
+  setSharePlatformImpl(browserShare)
 })
 
 describe('useWxShare in the app', () => {
@@ -46,7 +46,7 @@ describe('useWxShare in the app', () => {
 describe('useWxShare with a bridge', () => {
   it('configures the bridge with the signature and then opens the map', async () => {
     const bridge = bridgeDouble()
-    useSharePlatform({ getServices: async () => [], wxBridge: () => bridge })
+    setSharePlatformImpl({ getServices: async () => [], wxBridge: () => bridge })
     replyOnce('/wechat/wechat-js-sdk-signature', { code: 0, data: { app_id: 'wx1', timestamp: 1, noncestr: 'n', signature: 's' } })
     await useWxShare().openLocation(30.27, 120.15, '西湖店', '杭州市西湖区')
     expect(bridge.config).toHaveBeenCalledWith(expect.objectContaining({ appId: 'wx1', nonceStr: 'n', signature: 's' }))
@@ -55,7 +55,7 @@ describe('useWxShare with a bridge', () => {
 
   it('runs no callback when configuring fails', async () => {
     const bridge = bridgeDouble(false)
-    useSharePlatform({ getServices: async () => [], wxBridge: () => bridge })
+    setSharePlatformImpl({ getServices: async () => [], wxBridge: () => bridge })
     replyOnce('/wechat/wechat-js-sdk-signature', { code: 0, data: { app_id: 'wx1', timestamp: 1, noncestr: 'n', signature: 's' } })
     await useWxShare().openLocation(1, 2)
     expect(bridge.openLocation).not.toHaveBeenCalled()

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { config } from '@/config'
-import { browserShare, createShareServiceDouble, useSharePlatform, type ShareMessage } from '@/platform/share'
+import { browserShare, createShareServiceDouble, setSharePlatformImpl, type ShareMessage } from '@/platform/share'
 import { useShare, webShareLink } from './share'
 
 const message: ShareMessage = {
@@ -16,12 +16,12 @@ let env: TestEnv
 
 beforeEach(() => {
   env = setupTestEnv()
-  useSharePlatform(browserShare)
+  setSharePlatformImpl(browserShare)
 })
 
 async function withService(outcome: Parameters<typeof createShareServiceDouble>[1]) {
   const service = createShareServiceDouble('weixin', outcome)
-  useSharePlatform({ getServices: async () => [service], wxBridge: () => null })
+  setSharePlatformImpl({ getServices: async () => [service], wxBridge: () => null })
   const s = useShare()
   await s.updateSerivces()
   return { s, service }
@@ -101,7 +101,7 @@ describe('useShare', () => {
 
   it('keeps the map and reports when the service list cannot be read', async () => {
     const { s } = await withService({})
-    useSharePlatform({ getServices: () => Promise.reject(new Error('no plus')), wxBridge: () => null })
+    setSharePlatformImpl({ getServices: () => Promise.reject(new Error('no plus')), wxBridge: () => null })
     await s.updateSerivces()
     expect(Object.keys(s.shares.value)).toEqual(['weixin'])
     expect(env.ui.lastToast()).toBe('获取分享服务列表失败!')

@@ -22,6 +22,6 @@ export function createBadgeDouble() {
 
 let impl: Badge = browserBadge
 export const setBadge = (count: number) => impl.set(count)
-export function useBadge(next: Badge): void {
+export function setBadgeImpl(next: Badge): void {
   impl = next
 }

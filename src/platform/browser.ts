@@ -23,7 +23,7 @@ export function createBrowserDouble() {
 
 let impl: BrowserOpener = browserOpener
 
-export function useBrowser(next: BrowserOpener): void {
+export function setBrowserImpl(next: BrowserOpener): void {
   impl = next
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserCredentials, createNoCredentials, hasSecureCredentialStore } from './credentials'
-import { createMemoryStorage, useStorage } from './storage'
+import { createMemoryStorage, setStorageImpl } from './storage'
 
 class FakePasswordCredential {
   readonly type = 'password'
@@ -37,7 +37,7 @@ describe('secure credential storage', () => {
 
   it('without a secure store remembers nothing and never touches plain storage', async () => {
     const plain = createMemoryStorage()
-    useStorage(plain)
+    setStorageImpl(plain)
     const none = createNoCredentials()
     await none.set('password', 'secret')
     expect(await none.get('password')).toBe('')

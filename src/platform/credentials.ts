@@ -98,6 +98,6 @@ export const credentials: CredentialStore = {
 }
 
 /** Tests (and a native wrapper with a keychain) install their own store here. */
-export function useCredentials(next: CredentialStore): void {
+export function setCredentialsImpl(next: CredentialStore): void {
   impl = next
 }

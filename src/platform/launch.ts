@@ -26,7 +26,7 @@ export function createLaunchDouble(text = '') {
 
 let impl: Launch = browserLaunch
 export const getLaunchArguments = () => impl.getArguments()
-export function useLaunch(next: Launch): void {
+export function setLaunchImpl(next: Launch): void {
   impl = next
 }
 

@@ -152,6 +152,6 @@ export const media: Media = {
   previewImage: (o) => impl.previewImage(o),
 }
 
-export function useMedia(next: Media): void {
+export function setMediaImpl(next: Media): void {
   impl = next
 }

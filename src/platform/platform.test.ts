@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { detectSystem, getSystemInfo, isAndroid, isIOS, setSystemInfo } from './system'
-import { browserLaunch, createLaunchDouble, readLaunchArguments, useLaunch } from './launch'
+import { browserLaunch, createLaunchDouble, readLaunchArguments, setLaunchImpl } from './launch'
 import { browserPush, createPushDouble } from './push'
-import { browserBadge, createBadgeDouble, setBadge, useBadge } from './badge'
+import { browserBadge, createBadgeDouble, setBadge, setBadgeImpl } from './badge'
 
 afterEach(() => {
   setSystemInfo(null)
-  useLaunch(browserLaunch)
-  useBadge(browserBadge)
+  setLaunchImpl(browserLaunch)
+  setBadgeImpl(browserBadge)
   vi.unstubAllGlobals()
 })
 
@@ -45,7 +45,7 @@ describe('launch arguments', () => {
     ['JSON that is not a record', '[1,2]', {}],
     ['JSON null', 'null', {}],
   ])('reads %s', (_what, text, expected) => {
-    useLaunch(createLaunchDouble(text))
+    setLaunchImpl(createLaunchDouble(text))
     expect(readLaunchArguments()).toEqual(expected)
   })
 })
@@ -112,7 +112,7 @@ describe('app-icon badge', () => {
 
   it('the double records every count', () => {
     const badge = createBadgeDouble()
-    useBadge(badge)
+    setBadgeImpl(badge)
     setBadge(2)
     setBadge(0)
     expect(badge.values).toEqual([2, 0])

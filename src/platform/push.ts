@@ -58,6 +58,6 @@ export const push: Push = {
   onReceive: (fn) => impl.onReceive(fn),
   createLocalNotification: (n) => impl.createLocalNotification(n),
 }
-export function usePush(next: Push): void {
+export function setPushImpl(next: Push): void {
   impl = next
 }

@@ -20,6 +20,6 @@ export function createQuitDouble() {
 
 let impl: Quit = browserQuit
 export const quitApp = () => impl.quit()
-export function useQuit(next: Quit): void {
+export function setQuitImpl(next: Quit): void {
   impl = next
 }

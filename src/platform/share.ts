@@ -73,6 +73,6 @@ export const share: SharePlatform = {
   wxBridge: () => impl.wxBridge(),
 }
 
-export function useSharePlatform(next: SharePlatform): void {
+export function setSharePlatformImpl(next: SharePlatform): void {
   impl = next
 }

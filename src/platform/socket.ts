@@ -39,7 +39,7 @@ export function connectSocket(url: string, options?: ConnectOptions): SocketTask
   return factory(url, options)
 }
 
-export function useSocketFactory(next: SocketFactory): void {
+export function setSocketFactoryImpl(next: SocketFactory): void {
   factory = next
 }
 

@@ -120,7 +120,7 @@ export function createMemoryStorage(initial: Record<string, unknown> = {}): Memo
 let impl: KeyValueStorage =
   typeof globalThis.localStorage !== 'undefined' ? createBrowserStorage() : createMemoryStorage()
 
-/** The app's storage; tests swap the implementation with `useStorage`. */
+/** The app's storage; tests swap the implementation with `setStorageImpl`. */
 export const storage: KeyValueStorage = {
   getItem: <T>(key: string) => impl.getItem<T>(key),
   setItem: (key, value) => impl.setItem(key, value),
@@ -132,6 +132,6 @@ export const storage: KeyValueStorage = {
   keys: () => impl.keys(),
 }
 
-export function useStorage(next: KeyValueStorage): void {
+export function setStorageImpl(next: KeyValueStorage): void {
   impl = next
 }

@@ -62,6 +62,6 @@ let impl: Uploader = browserUploader
 
 export const uploadFile = (request: UploadRequest) => impl.upload(request)
 
-export function useUploader(next: Uploader): void {
+export function setUploaderImpl(next: Uploader): void {
   impl = next
 }

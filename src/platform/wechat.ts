@@ -60,6 +60,6 @@ export const wechat: WechatSignIn = {
   getUserInfo: () => impl.getUserInfo(),
 }
 
-export function useWechat(next: WechatSignIn): void {
+export function setWechatImpl(next: WechatSignIn): void {
   impl = next
 }

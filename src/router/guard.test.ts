@@ -4,7 +4,7 @@ import { authGuard, createErrorHook, EXIT_TOAST } from './guard'
 import { createAppRouter, holdFirstNavigation } from './index'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { createStackNavigator } from '@/framework/stack'
-import { createQuitDouble, useQuit } from '@/platform/quit'
+import { createQuitDouble, setQuitImpl } from '@/platform/quit'
 
 const unbound = JSON.stringify({ id: 1, binding: '' })
 const bound = JSON.stringify({ id: 1, binding: '13800138000' })
@@ -106,7 +106,7 @@ describe('back-press exit', () => {
   it('is the app router’s answer to a back step on the only page', async () => {
     const env: TestEnv = setupTestEnv()
     const quit = createQuitDouble()
-    useQuit(quit)
+    setQuitImpl(quit)
     const router = createAppRouter(createMemoryHistory())
     const nav = createStackNavigator(router)
     await nav.navigateBack()

@@ -212,7 +212,7 @@ export const pageRows: PageRow[] = [
 ]
 
 // Block components and page-private parts under pages/ are never routes of their own.
-const pageFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/diy/**', '!../pages/**/classic/**', '!../pages/**/components/**'])
+const pageFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
 
 const placeholder = () => import('@/framework/Placeholder.vue')
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryStorage, useStorage, type MemoryStorage } from '@/platform/storage'
+import { createMemoryStorage, setStorageImpl, type MemoryStorage } from '@/platform/storage'
 import { setSocket } from '@/util/socket'
 import { readStoredUser, useStore, type Mutations, type MutationName } from './index'
 
@@ -11,7 +11,7 @@ let socketCalls: string[]
 beforeEach(() => {
   setActivePinia(createPinia())
   storage = createMemoryStorage()
-  useStorage(storage)
+  setStorageImpl(storage)
   socketCalls = []
   setSocket({
     initSocket: () => void socketCalls.push(`init:${String(storage.get('user') ?? '')}`),

@@ -5,8 +5,8 @@ import { kefuHandlers } from '@mock/kefu/msw'
 import { kefuState, openConnections, resetKefuState } from '@mock/kefu/state'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { createPageContext, pages } from '@/framework/page'
-import { createBadgeDouble, useBadge } from '@/platform/badge'
-import { browserPush, createPushDouble, usePush, type Push } from '@/platform/push'
+import { createBadgeDouble, setBadgeImpl } from '@/platform/badge'
+import { browserPush, createPushDouble, setPushImpl, type Push } from '@/platform/push'
 import { createSocketDouble, type SocketDouble, type SocketFactory } from '@/platform/socket'
 import { setSystemInfo } from '@/platform/system'
 import { useStore } from '@/store'
@@ -41,8 +41,8 @@ function start(user: Record<string, unknown> | null = userA, pushService: Push =
   resetKefuState()
   server.use(...fixtureServer)
   const badge = createBadgeDouble()
-  useBadge(badge)
-  usePush(pushService)
+  setBadgeImpl(badge)
+  setPushImpl(pushService)
   const ws = createWs()
   const sounds: Harness['sounds'] = []
   const client = createSocket({
@@ -447,7 +447,7 @@ describe('push client id', () => {
 
     let asked = 0
     const never = { ...late, getClientId: async () => (asked++, null) }
-    usePush(never)
+    setPushImpl(never)
     openConnections()[0]!.push(JSON.stringify({ msgtype: 'initialize', data: {} }))
     await settle(PUSH_ID_WAIT)
     const askedInWait = asked

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/test/server'
 import { HttpError } from '@/api/http'
-import { createMemoryStorage, useStorage } from '@/platform/storage'
+import { createMemoryStorage, setStorageImpl } from '@/platform/storage'
 import {
   build_url,
   chatIdentity,
@@ -95,7 +95,7 @@ describe('chat user identity', () => {
   let stored: ReturnType<typeof createMemoryStorage>
   beforeEach(() => {
     stored = createMemoryStorage()
-    useStorage(stored)
+    setStorageImpl(stored)
   })
 
   it('comes from the stored user record', () => {

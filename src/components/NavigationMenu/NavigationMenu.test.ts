@@ -4,7 +4,7 @@ import { mountPage, setupTestEnv, type TestEnv } from '@/framework/testing'
 import { runHook } from '@/framework/page'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
-import { browserBadge, createBadgeDouble, useBadge } from '@/platform/badge'
+import { browserBadge, createBadgeDouble, setBadgeImpl } from '@/platform/badge'
 import { globalEvents } from '@/util/events'
 import NavigationMenu from './NavigationMenu.vue'
 import type { NavItem } from './menu'
@@ -38,12 +38,12 @@ let badge: ReturnType<typeof createBadgeDouble>
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   badge = createBadgeDouble()
-  useBadge(badge)
+  setBadgeImpl(badge)
 })
 
 afterEach(() => {
   vi.useRealTimers()
-  useBadge(browserBadge)
+  setBadgeImpl(browserBadge)
 })
 
 async function mountMenu(stored: Record<string, unknown>, path = '/pages/index/Index') {

@@ -5,8 +5,8 @@ import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { setSystemInfo } from '@/platform/system'
-import { createMediaDouble, MediaError, pickedFile, useMedia } from '@/platform/media'
-import { browserUploader, useUploader } from '@/platform/upload'
+import { createMediaDouble, MediaError, pickedFile, setMediaImpl } from '@/platform/media'
+import { browserUploader, setUploaderImpl } from '@/platform/upload'
 import { PERMISSION_EXPLAINED_KEY } from '@/platform/permission'
 import UploadFile from './UploadFile.vue'
 
@@ -17,8 +17,8 @@ let picker: ReturnType<typeof createMediaDouble>
 beforeEach(() => {
   env = setupTestEnv({ token: TOKEN })
   picker = createMediaDouble()
-  useMedia(picker)
-  useUploader(browserUploader)
+  setMediaImpl(picker)
+  setUploaderImpl(browserUploader)
   setSystemInfo({ platform: 'ios' })
 })
 

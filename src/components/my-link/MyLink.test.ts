@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { createMemoryHistory } from 'vue-router'
 import MyLink from './MyLink.vue'
 import { flushPromises, setupTestEnv, type TestEnv } from '@/framework/testing'
-import { useNavigator, type NavTarget } from '@/framework/navigation'
+import { setNavigatorImpl, type NavTarget } from '@/framework/navigation'
 import { createStackNavigator } from '@/framework/stack'
 import { createAppRouter } from '@/router'
 
@@ -48,7 +48,7 @@ describe('my-link over the app router', () => {
     setupTestEnv(stored)
     const router = createAppRouter(createMemoryHistory())
     const navigator = createStackNavigator(router)
-    useNavigator(navigator)
+    setNavigatorImpl(navigator)
     const landed: unknown[] = []
     router.beforeEach((target) => {
       landed.push(target.name)

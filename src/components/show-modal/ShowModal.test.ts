@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import ShowModal from './ShowModal.vue'
-import { $showModal, modalStore, useTabBarControl } from './modalStore'
+import { $showModal, modalStore, setTabBarControlImpl } from './modalStore'
 
 const $ = (sel: string) => document.body.querySelector<HTMLElement>(`[data-test="${sel}"]`)
 
@@ -15,7 +15,7 @@ async function open(options: Parameters<typeof $showModal>[0]) {
 
 beforeEach(() => {
   modalStore.reset()
-  useTabBarControl({ hide() {}, show() {} })
+  setTabBarControlImpl({ hide() {}, show() {} })
   wrapper = mount(ShowModal, { attachTo: document.body })
 })
 
@@ -131,7 +131,7 @@ describe('the buttons', () => {
 
   it('hides the tab bar while open and shows it again once, for that call only', async () => {
     const tabBar = { hide: vi.fn(), show: vi.fn() }
-    useTabBarControl(tabBar)
+    setTabBarControlImpl(tabBar)
     await open({ content: 'c', hideTabBar: true })
     expect(tabBar.hide).toHaveBeenCalledTimes(1)
     $('modal-confirm')!.click()

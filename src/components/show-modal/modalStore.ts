@@ -50,7 +50,7 @@ export interface TabBarControl {
 
 let tabBar: TabBarControl = { hide() {}, show() {} }
 
-export function useTabBarControl(next: TabBarControl): void {
+export function setTabBarControlImpl(next: TabBarControl): void {
   tabBar = next
 }
 

@@ -7,7 +7,7 @@ import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { openPage } from '@/pages/sign-in/testDriver'
+import { openPage } from '@/test/page'
 
 let env: TestEnv
 beforeEach(() => {

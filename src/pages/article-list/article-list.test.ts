@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import ArticleList from './article-list.vue'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
-import { openPage } from '@/pages/sign-in/testDriver'
+import { openPage } from '@/test/page'
 
 let env: TestEnv
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { resetAccounts } from '@mock/main/accounts'
 import { sampleAccount } from '@mock/main/state'
-import { openPage, type OpenedPage } from '@/pages/sign-in/testDriver'
+import { openPage, type OpenedPage } from '@/test/page'
 import { isMainlandMobile } from './binding'
 
 let env: TestEnv

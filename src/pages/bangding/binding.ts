@@ -5,7 +5,7 @@ import { redirectTo, showModal, showToast } from '@/framework'
 import { http, storedToken } from '@/api/http'
 import { Api } from '@/api/Api'
 import { readStoredUser, useStore } from '@/store'
-import { usePageLoading } from '@/pages/sign-in/account'
+import { usePageLoading } from '@/mixins/account'
 
 export const AGREE_TOAST = '请先阅读并同意《隐私协议》'
 

@@ -4,7 +4,7 @@ import { setupTestEnv, mountPage, flushPromises, type TestEnv } from '@/framewor
 import { useStore } from '@/store'
 import { replyOnce, requestsTo } from '@/test/server'
 import { runHook } from '@/framework/page'
-import PageBlocks from '@/pages/index/PageBlocks.vue'
+import PageBlocks from '@/components/page-builder/PageBlocks.vue'
 import CustomPage from './index.vue'
 
 const stubs = { PageBlocks: true, NavigationMenu: true }

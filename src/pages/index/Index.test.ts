@@ -5,7 +5,7 @@ import { globalEvents } from '@/util/events'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import { runHook } from '@/framework/page'
 import Index from './Index.vue'
-import PageBlocks from './PageBlocks.vue'
+import PageBlocks from '@/components/page-builder/PageBlocks.vue'
 
 const stubs = { PageBlocks: true, NavigationMenu: true }
 // blocks are fetched before a record shows

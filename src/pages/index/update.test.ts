@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { setSystemInfo } from '@/platform/system'
-import { createBrowserDouble, useBrowser } from '@/platform/browser'
+import { createBrowserDouble, setBrowserImpl } from '@/platform/browser'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { checkUpdate, downloadAddress } from './update'
 
@@ -12,7 +12,7 @@ let browser: ReturnType<typeof createBrowserDouble>
 beforeEach(() => {
   env = setupTestEnv()
   browser = createBrowserDouble()
-  useBrowser(browser)
+  setBrowserImpl(browser)
 })
 afterEach(() => setSystemInfo(null))
 

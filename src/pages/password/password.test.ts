@@ -4,12 +4,12 @@ import Pass from './Pass.vue'
 import SignIn from '@/pages/sign-in/SignIn.vue'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
-import { createMemoryCredentials, useCredentials } from '@/platform/credentials'
-import { createWechatDouble, useWechat } from '@/platform/wechat'
+import { createMemoryCredentials, setCredentialsImpl } from '@/platform/credentials'
+import { createWechatDouble, setWechatImpl } from '@/platform/wechat'
 import { useStore } from '@/store'
 import { resetAccounts } from '@mock/main/accounts'
 import { sampleAccount } from '@mock/main/state'
-import { openPage } from '@/pages/sign-in/testDriver'
+import { openPage } from '@/test/page'
 
 let env: TestEnv
 let double: ReturnType<typeof createWechatDouble>
@@ -19,7 +19,7 @@ beforeEach(() => {
   env = setupTestEnv()
   useStore().commit('login', sampleAccount.user)
   double = createWechatDouble({ profile: { openId: 'wx-again' } })
-  useWechat(double)
+  setWechatImpl(double)
 })
 
 describe('account security', () => {
@@ -99,7 +99,7 @@ describe('password change', () => {
   it('sends the new password as a plain query value, then goes back 1500 ms later; the remembered one stays', async () => {
     vi.useFakeTimers()
     const vault = createMemoryCredentials({ password: 'tovalu123' })
-    useCredentials(vault)
+    setCredentialsImpl(vault)
     const p = await openPage(Pass, { pinia: env.pinia })
     await p.type('.password-field', 'brand-new-1')
     await p.tap('.confirm-button')

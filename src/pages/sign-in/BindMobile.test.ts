@@ -3,12 +3,12 @@ import BindMobile from './BindMobile.vue'
 import SignIn from './SignIn.vue'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { replyOnce, requestsTo } from '@/test/server'
-import { createMemoryCredentials, useCredentials } from '@/platform/credentials'
+import { createMemoryCredentials, setCredentialsImpl } from '@/platform/credentials'
 import { setSystemInfo } from '@/platform/system'
 import { useStore } from '@/store'
-import { createWechatDouble, useWechat } from '@/platform/wechat'
+import { createWechatDouble, setWechatImpl } from '@/platform/wechat'
 import { resetAccounts } from '@mock/main/accounts'
-import { openPage, type OpenedPage } from './testDriver'
+import { openPage, type OpenedPage } from '@/test/page'
 
 const PENDING = { id: 2999, nickname: '微信用户', access_token: 'tok-wx-2999', binding: '', wechat_platform_open_id: 'wx-open-new' }
 
@@ -19,7 +19,7 @@ beforeEach(() => {
   resetAccounts()
   env = setupTestEnv({ wxBindingUser: PENDING })
   vault = createMemoryCredentials({ password: 'remembered' })
-  useCredentials(vault)
+  setCredentialsImpl(vault)
   setSystemInfo({ platform: 'android', osName: 'android' })
 })
 afterEach(() => setSystemInfo(null))
@@ -101,7 +101,7 @@ describe('phone binding after a WeChat sign-in', () => {
 describe('from a WeChat sign-in to a bound, signed-in account', () => {
   it('code 50 keeps the record, the binding page binds it on the server and signs it in', async () => {
     env = setupTestEnv()
-    useWechat(createWechatDouble({ profile: { openId: 'wx-open-new', nickName: '新微信' } }))
+    setWechatImpl(createWechatDouble({ profile: { openId: 'wx-open-new', nickName: '新微信' } }))
     const signIn = await openPage(SignIn, { pinia: env.pinia })
     await signIn.tap('.agreement-check')
     await signIn.tap('.other-login')

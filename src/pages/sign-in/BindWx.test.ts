@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import BindWx from './BindWx.vue'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
-import { createWechatDouble, useWechat } from '@/platform/wechat'
+import { createWechatDouble, setWechatImpl } from '@/platform/wechat'
 import { useStore } from '@/store'
 import { resetAccounts } from '@mock/main/accounts'
-import { openPage } from './testDriver'
+import { openPage } from '@/test/page'
 
 let env: TestEnv
 let double: ReturnType<typeof createWechatDouble>
@@ -14,7 +14,7 @@ beforeEach(() => {
   resetAccounts()
   env = setupTestEnv()
   double = createWechatDouble({ profile: { openId: 'wx-fresh' } })
-  useWechat(double)
+  setWechatImpl(double)
 })
 
 async function open(user: Record<string, unknown>) {

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Reg from './Reg.vue'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
-import { createMemoryCredentials, useCredentials } from '@/platform/credentials'
+import { createMemoryCredentials, setCredentialsImpl } from '@/platform/credentials'
 import { setSystemInfo } from '@/platform/system'
-import { createWechatDouble, useWechat } from '@/platform/wechat'
+import { createWechatDouble, setWechatImpl } from '@/platform/wechat'
 import { createPlaceholderSocket, setSocket } from '@/util/socket'
 import { useStore } from '@/store'
 import { resetAccounts } from '@mock/main/accounts'
-import { openPage, settle, type OpenedPage } from './testDriver'
+import { openPage, settle, type OpenedPage } from '@/test/page'
 
 const PROFILE = { openId: 'wx-new-reg', nickName: '新人' }
 let env: TestEnv
@@ -17,8 +17,8 @@ let socket: ReturnType<typeof createPlaceholderSocket>
 beforeEach(() => {
   resetAccounts()
   env = setupTestEnv()
-  useCredentials(createMemoryCredentials())
-  useWechat(createWechatDouble({ profile: PROFILE }))
+  setCredentialsImpl(createMemoryCredentials())
+  setWechatImpl(createWechatDouble({ profile: PROFILE }))
   socket = createPlaceholderSocket()
   setSocket(socket)
   setSystemInfo({ platform: 'android', osName: 'android' })
@@ -108,7 +108,7 @@ describe('a successful registration', () => {
     vi.useFakeTimers()
     try {
       const double = createWechatDouble({ profile: PROFILE })
-      useWechat(double)
+      setWechatImpl(double)
       const p = await open()
       await fill(p)
       await p.tap('.reg-button')
@@ -124,7 +124,7 @@ describe('a successful registration', () => {
   })
 
   it('a refused authorisation leaves the page open with the new user signed in', async () => {
-    useWechat(createWechatDouble({ fail: 'authorize' }))
+    setWechatImpl(createWechatDouble({ fail: 'authorize' }))
     const p = await open()
     await fill(p)
     await p.tap('.reg-button')

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import SignIn from './SignIn.vue'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
-import { openPage, type OpenedPage } from './testDriver'
+import { openPage, type OpenedPage } from '@/test/page'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
-import { createMemoryCredentials, useCredentials } from '@/platform/credentials'
+import { createMemoryCredentials, setCredentialsImpl } from '@/platform/credentials'
 import { setSystemInfo } from '@/platform/system'
-import { createWechatDouble, useWechat, browserWechat } from '@/platform/wechat'
+import { createWechatDouble, setWechatImpl, browserWechat } from '@/platform/wechat'
 import { useStore } from '@/store'
 import { resetAccounts } from '@mock/main/accounts'
 
@@ -19,8 +19,8 @@ beforeEach(() => {
   resetAccounts()
   env = setupTestEnv()
   vault = createMemoryCredentials()
-  useCredentials(vault)
-  useWechat(browserWechat)
+  setCredentialsImpl(vault)
+  setWechatImpl(browserWechat)
   setSystemInfo({ platform: 'android', system: 'Android', osName: 'android' })
 })
 afterEach(() => setSystemInfo(null))
@@ -255,7 +255,7 @@ describe('the other-login popup', () => {
 
 describe('WeChat sign-in', () => {
   async function wxTap(double = createWechatDouble({ profile: PROFILE })) {
-    useWechat(double)
+    setWechatImpl(double)
     const p = await open()
     await p.tap('.agreement-check')
     await p.tap('.other-login')
@@ -311,7 +311,7 @@ describe('WeChat sign-in', () => {
   })
 
   it('needs the agreement first', async () => {
-    useWechat(createWechatDouble({ profile: PROFILE }))
+    setWechatImpl(createWechatDouble({ profile: PROFILE }))
     const p = await open()
     await p.tap('.other-login')
     await p.tap('.wx-login')

@@ -4,7 +4,7 @@ import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { runHook } from '@/framework/page'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
-import { openPage, settle } from '@/pages/sign-in/testDriver'
+import { openPage, settle } from '@/test/page'
 
 let env: TestEnv
 beforeEach(() => {

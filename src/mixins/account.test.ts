@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { isElevenChars, looksLikePhone, maskPhone, useSmsCountdown, wxProfileFields } from './account'
+import { isElevenChars, looksLikePhone, maskPhone, useSmsCountdown, wxProfileFields } from '@/mixins/account'
 
 describe('phone checks', () => {
   it.each([
