@@ -1,6 +1,7 @@
 // The main server's route table: group and key give the route path. Keys listed under a prefix
 // follow the path rule (prefix + "/" + the key with "_" as "-" and each capital as "-" and its small
 // letter); the others carry their own path.
+import type { Route } from './types'
 
 /** `get_team` → "get-team", `checkLogin` → "check-login". */
 export function keyToSegment(key: string): string {
@@ -11,6 +12,14 @@ function under<K extends string>(prefix: string, keys: readonly K[]): Record<K, 
   const out = {} as Record<K, string>
   for (const key of keys) out[key] = prefix + '/' + keyToSegment(key)
   return out
+}
+
+/**
+ * Declares the reply types of some routes of a group: `replies<{ store: StoreConfig }>()({ ...group })`
+ * gives `store` the type `Route<StoreConfig>`. Types only: the table's texts stay as they are.
+ */
+export function replies<M>() {
+  return <T extends Record<string, unknown>>(group: T) => group as { [K in keyof T]: K extends keyof M ? Route<M[K]> : T[K] }
 }
 
 export const Api = {

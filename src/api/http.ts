@@ -2,7 +2,7 @@
 // GET with query parameters, POST with a form body, a 60000 ms time-out, `all` and `spread`.
 import { settings } from '@/config'
 import { storage } from '@/platform/storage'
-import type { HttpReply, Params } from './types'
+import type { HttpReply, LooseReplyOf, Params } from './types'
 
 export interface RequestOptions {
   method: 'GET' | 'POST'
@@ -111,12 +111,14 @@ export function createHttpClient() {
     return { data: data as HttpReply<T>['data'], status: response.status }
   }
 
+  // A route declared with its reply type gives that type; any other path gives `unknown`, to be
+  // checked before use.
   return {
-    get<T = any>(path: string, params?: Params, extra?: { token?: string }) {
-      return request<T>('GET', path, params, extra)
+    get<R extends string>(path: R, params?: Params, extra?: { token?: string }) {
+      return request<LooseReplyOf<R>>('GET', path, params, extra)
     },
-    post<T = any>(path: string, params?: Params, extra?: { token?: string }) {
-      return request<T>('POST', path, params, extra)
+    post<R extends string>(path: R, params?: Params, extra?: { token?: string }) {
+      return request<LooseReplyOf<R>>('POST', path, params, extra)
     },
     all<T extends readonly unknown[]>(pending: readonly [...{ [K in keyof T]: Promise<T[K]> }]): Promise<T> {
       return Promise.all(pending) as Promise<T>

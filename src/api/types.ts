@@ -1,5 +1,5 @@
 /** The main server's reply envelope. */
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   code: number
   msg?: string
   data: T
@@ -7,9 +7,20 @@ export interface Envelope<T = any> {
 }
 
 /** What the HTTP client resolves with: the parsed body in `data`. The status is never examined. */
-export interface HttpReply<T = any> {
+export interface HttpReply<T = unknown> {
   data: Envelope<T>
   status: number
 }
 
 export type Params = Record<string, unknown>
+
+declare const replyType: unique symbol
+
+/** A route path that carries the type of its reply's `data`: the route table declares it once. */
+export type Route<T> = string & { readonly [replyType]: T }
+
+/** The reply data type of a route; `unknown` for a path declared without one. */
+export type ReplyOf<R> = R extends { readonly [replyType]: infer T } ? T : unknown
+
+/** What the raw client gives for a path until every route it is called with declares its reply. */
+export type LooseReplyOf<R> = R extends { readonly [replyType]: infer T } ? T : any

@@ -45,12 +45,13 @@ export function useWxShare() {
   async function wxConfig(callback: () => void): Promise<void> {
     let reply
     try {
-      reply = await http.get<Signature>(Api.wechat.wechat_js_sdk_signature, { url: config.host })
+      reply = await http.get(Api.wechat.wechat_js_sdk_signature, { url: config.host })
     } catch (e) {
       logFailure('wxConfig', e)
       return
     }
-    const { code, data } = reply.data
+    const { code } = reply.data
+    const data = reply.data.data as Signature | null | undefined
     const bridge = share.wxBridge()
     if (code !== 0 || !data || !bridge) return
     try {
