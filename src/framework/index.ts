@@ -1,3 +1,4 @@
 export * from './page'
 export * from './navigation'
 export * from './ui'
+export * from './params'

@@ -13,7 +13,7 @@ export interface WindowStyle {
   pullDown?: boolean
   barColor?: string
   noBackButton?: boolean
-  buttons?: Array<{ text: string; fontSize?: number; float?: 'left' | 'right' }>
+  buttons?: ReadonlyArray<{ text: string; fontSize?: number; float?: 'left' | 'right' }>
 }
 
 export interface PageMeta extends WindowStyle {

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, expectTypeOf, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
+import type { NavTarget, RouteName } from '@/framework'
 import { buildRoutes, HOME_PATH, pageComponent, pageRows } from './routes'
 import { createAppRouter } from './index'
 
@@ -84,5 +85,21 @@ describe('route matching', () => {
     await router.push('/pages/nowhere/Nothing?x=1')
     stop()
     expect(landed).toEqual(['Home'])
+  })
+})
+
+describe('route names', () => {
+  it('are the names of the table, checked when the app is type-checked', () => {
+    const targets: NavTarget[] = [
+      { name: 'Home' },
+      { name: 'GoodsDetail', params: { id: 3 } },
+      // @ts-expect-error: a misspelt name is no route
+      { name: 'Hmoe' },
+      // @ts-expect-error: the second password page's router name is internal; it is opened by path
+      { name: 'PassChange' },
+    ]
+    expect(targets).toHaveLength(4)
+    expectTypeOf<'Home' | 'Pass' | 'XianAdd'>().toExtend<RouteName>()
+    expectTypeOf<string>().not.toExtend<RouteName>()
   })
 })

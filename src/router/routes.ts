@@ -28,7 +28,7 @@ export const SIGN_IN_PATH = '/pages/sign-in/SignIn'
 export const BINDING_PATH = '/pages/bangding/Bangdings'
 export const CHAT_PATH = '/pages/chat/Chat'
 
-export const pageRows: PageRow[] = [
+const rows = [
   { name: 'Home', path: '/pages/index/Index', alias: '/', meta: { keepAlive: true, isQuit: true, title: 'Tovalu', customBar: true } },
   { name: 'Auth', path: '/pages/common/Auth', meta: { title: 'Tovalu', customBar: true } },
   { name: 'SignIn', path: '/pages/sign-in/SignIn', meta: { title: ' ', barColor: '#f7f7f7' } },
@@ -209,7 +209,19 @@ export const pageRows: PageRow[] = [
   { name: 'XianorderDetail', path: '/pages/xian/order-detail/OrderDetail', meta: { requireAuth: true, setShowTitle: true, title: '订单详情' } },
   { name: 'XianorderPreview', path: '/pages/xian/order-submit/OrderSubmit', meta: { requireAuth: true, setShowTitle: true, title: 'Tovalu', customBar: true } },
   { name: 'XianAdd', path: '/pages/xian/Add', meta: { requireAuth: true, setShowTitle: true, title: 'Tovalu', customBar: true } },
-]
+] as const satisfies readonly PageRow[]
+
+export const pageRows: readonly PageRow[] = rows
+
+/** Every name a page can be opened by, straight from the table. */
+type TableName = Extract<(typeof rows)[number], { name: string }>['name']
+
+// Gives the framework's navigation targets these names, so a misspelt name fails the type check.
+declare module '@/framework/navigation' {
+  interface RouteRegistry {
+    name: TableName
+  }
+}
 
 // Block components and page-private parts under pages/ are never routes of their own.
 const pageFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
@@ -225,8 +237,8 @@ export function hasPageFile(path: string): boolean {
   return `..${path}.vue` in pageFiles
 }
 
-export function buildRoutes(rows: PageRow[] = pageRows): RouteRecordRaw[] {
-  const records: RouteRecordRaw[] = rows.map((row) => {
+export function buildRoutes(table: readonly PageRow[] = pageRows): RouteRecordRaw[] {
+  const records: RouteRecordRaw[] = table.map((row) => {
     const name = row.routeName ?? row.name
     return {
       path: row.path,
