@@ -226,11 +226,33 @@ declare module '@/framework/navigation' {
 // Block components and page-private parts under pages/ are never routes of their own.
 const pageFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
 
+type PageFiles = Record<string, () => Promise<{ default: Component }>>
+
 const placeholder = () => import('@/framework/Placeholder.vue')
 
+/**
+ * Page files in the folder of `path` that no row opens. A page not built yet shares its folder with
+ * built siblings, so only a file no route claims points at a misnamed page.
+ */
+export function strayFilesBeside(path: string, files: PageFiles = pageFiles, rows: readonly PageRow[] = pageRows): string[] {
+  const folder = `..${path.slice(0, path.lastIndexOf('/') + 1)}`
+  const claimed = new Set(rows.map((r) => `..${r.path}.vue`))
+  return Object.keys(files)
+    .filter((file) => file.startsWith(folder) && !file.slice(folder.length).includes('/') && !claimed.has(file))
+    .map((file) => `src${file.slice(2)}`)
+}
+
 /** The lazy chunk of a page, or the placeholder when its file does not exist yet. */
-export function pageComponent(path: string, files: Record<string, () => Promise<{ default: Component }>> = pageFiles) {
-  return files[`..${path}.vue`] ?? placeholder
+export function pageComponent(path: string, files: PageFiles = pageFiles, rows: readonly PageRow[] = pageRows) {
+  const own = files[`..${path}.vue`]
+  if (own) return own
+  return () => {
+    if (import.meta.env.DEV) {
+      const strays = strayFilesBeside(path, files, rows)
+      if (strays.length) console.warn(`[router] ${path} opens the placeholder: no src${path}.vue, but ${strays.join(', ')} beside it is no route's page (misnamed?)`)
+    }
+    return placeholder()
+  }
 }
 
 export function hasPageFile(path: string): boolean {
