@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { parseQuery, stringifyQuery } from 'vue-router'
-import { Json, readPageParams, usePageParams, type ParamKind } from './params'
+import { Json, readPageParams, usePageParams, type JsonValue, type ParamKind } from './params'
 import { textQuery } from './stack'
 import { navigateTo } from './navigation'
 import { pages } from './page'
@@ -56,6 +56,15 @@ describe('reading a parameter by its kind', () => {
   it.each([Number, Boolean, String, Json] as ParamKind[])('gives undefined for a missing or null value (%o)', (kind) => {
     expect(read(kind, undefined)).toBeUndefined()
     expect(read(kind, null)).toBeUndefined()
+  })
+
+  it('types each value by its kind', () => {
+    expectTypeOf(readPageParams({}, { id: Number, on: Boolean, name: String, goods: Json })).toEqualTypeOf<{
+      readonly id: number | undefined
+      readonly on: boolean | undefined
+      readonly name: string | undefined
+      readonly goods: JsonValue | undefined
+    }>()
   })
 
   it('hands a record over as the same object', () => {
