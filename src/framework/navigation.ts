@@ -1,8 +1,18 @@
 // Navigation between pages of the stack. Pages call these; the page-stack outlet carries them out.
 import type { Query } from './page'
 
+/**
+ * Filled in by the router module (declaration merging, as vue-router's own typed routes do), so the
+ * framework knows the app's route names without importing the router above it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegistry {}
+
+/** A route name of the app; any text while no route table is part of the program. */
+export type RouteName = RouteRegistry extends { name: infer N extends string } ? N : string
+
 /** A path text ("/pages/order/Order?status=1"), `{path, query}` or `{name, params}`. */
-export type NavTarget = string | { path: string; query?: Query } | { name: string; params?: Query }
+export type NavTarget = string | { path: string; query?: Query } | { name: RouteName; params?: Query }
 
 export type NavOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack' | 'go'
 

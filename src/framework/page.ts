@@ -13,13 +13,22 @@ export interface WindowStyle {
   pullDown?: boolean
   barColor?: string
   noBackButton?: boolean
-  buttons?: Array<{ text: string; fontSize?: number; float?: 'left' | 'right' }>
+  buttons?: ReadonlyArray<{ text: string; fontSize?: number; float?: 'left' | 'right' }>
 }
 
 export interface PageMeta extends WindowStyle {
   requireAuth?: boolean
+  /**
+   * `keepAlive` and `setShowTitle` stand in the route table as the pages were configured, but nothing in
+   * the app acts on either: every page of the stack stays alive anyway, and the title comes from `title`.
+   */
   keepAlive?: boolean
   setShowTitle?: boolean
+  /**
+   * The entry page, on which a back press leaves the app. The exit itself follows the stack, not this
+   * flag: a back press with no page below warns, then quits, on whichever page is at the bottom, since a
+   * page reloaded from its address, or the web viewer closing itself as the only page, is first too.
+   */
   isQuit?: boolean
 }
 

@@ -5,8 +5,11 @@ import type { VueWrapper } from '@vue/test-utils'
 import { createWebHashHistory, useRoute, type Router } from 'vue-router'
 import type { NavigationFailureInfo } from './stack'
 import { onHide, onLoad, onShow, onUnload, pages, usePage, onBackPress } from './page'
-import { navigateBack, navigateTo, redirectTo, reLaunch, go } from './navigation'
+import { navigateBack, navigateTo, redirectTo, reLaunch, go, type RouteName } from './navigation'
 import { mountStack, setupTestEnv, type TestStack } from './testing'
+
+// The test pages' own route table: names the app's table does not have.
+const B_NAME = 'B' as RouteName
 
 // Every test page logs its lifecycle under its route name and keeps a counter of its own.
 const log: string[] = []
@@ -67,7 +70,7 @@ const stackNames = () => pages.map((p) => p.name)
 describe('page stack', () => {
   it('keeps a covered page mounted with its state and shows it again when uncovered', async () => {
     await wrapper.find('.page-A .inc').trigger('click')
-    await navigateTo({ name: 'B', params: { id: 7 } })
+    await navigateTo({ name: B_NAME, params: { id: 7 } })
     await settle()
     expect(stackNames()).toEqual(['A', 'B'])
     expect(visible()).toHaveLength(1)
@@ -84,7 +87,7 @@ describe('page stack', () => {
 
   it('hands records over as records and puts a text copy in the address', async () => {
     const goods = { id: 3, name: '茶' }
-    await navigateTo({ name: 'B', params: { goods, n: 2 } })
+    await navigateTo({ name: B_NAME, params: { goods, n: 2 } })
     await settle()
     const top = pages[pages.length - 1]!
     expect(top.query.goods).toBe(goods)
@@ -97,7 +100,7 @@ describe('page stack', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const card: Record<string, unknown> = { id: 1 }
     card.self = card
-    await navigateTo({ name: 'B', params: { card } })
+    await navigateTo({ name: B_NAME, params: { card } })
     await settle()
     expect(pages[1]!.query.card).toBe(card)
   })
@@ -105,7 +108,7 @@ describe('page stack', () => {
   it.each([
     ['a path text', '/b?x=1', { x: '1' }],
     ['{path, query}', { path: '/b', query: { x: 1 } }, { x: 1 }],
-    ['{name, params}', { name: 'B', params: { x: 1 } }, { x: 1 }],
+    ['{name, params}', { name: B_NAME, params: { x: 1 } }, { x: 1 }],
   ])('opens a page by %s', async (_label, target, query) => {
     await navigateTo(target)
     await settle()
@@ -250,7 +253,7 @@ describe('page stack', () => {
   })
 
   it('opens where the guard turns the navigation, without the values meant for the first target', async () => {
-    await navigateTo({ name: 'Guarded', params: { secret: { a: 1 } } })
+    await navigateTo({ name: 'Guarded' as RouteName, params: { secret: { a: 1 } } })
     await settle()
     expect(stackNames()).toEqual(['A', 'C'])
     expect(pages[1]!.query).toEqual({})
@@ -330,6 +333,7 @@ describe('over the browser history', () => {
 describe('a target the router does not know', () => {
   it('is reported as an error and leaves the stack alone', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    // @ts-expect-error: a name outside the route table, on purpose
     await navigateTo({ name: 'Nowhere' })
     await settle()
     expect(failures.map((f) => f.kind)).toEqual(['error'])

@@ -12,7 +12,7 @@ import {
   type Router,
 } from 'vue-router'
 import { createPageContext, pages, runHook, type PageContext, type Query } from './page'
-import type { Navigator, NavOp, NavTarget } from './navigation'
+import type { Navigator, NavOp, NavTarget, RouteName } from './navigation'
 
 export type FailureKind = 'no-page-below' | 'aborted' | 'cancelled' | 'duplicated' | 'error'
 
@@ -356,6 +356,7 @@ export function createStackNavigator(router: Router): StackNavigator {
 function fromRouterTarget(to: RouteLocationRaw): NavTarget {
   if (typeof to === 'string') return to
   const raw = to as { name?: unknown; path?: string; params?: Query; query?: Query }
-  if (typeof raw.name === 'string') return { name: raw.name, params: { ...(raw.query ?? {}), ...(raw.params ?? {}) } }
+  // The router's own calls are untyped; a name it does not know is reported like any other.
+  if (typeof raw.name === 'string') return { name: raw.name as RouteName, params: { ...(raw.query ?? {}), ...(raw.params ?? {}) } }
   return { path: raw.path ?? '/', query: raw.query }
 }
