@@ -43,6 +43,9 @@ const routes = [
     buttons: [{ text: '返回', fontSize: 14, float: 'left' }],
   }),
   route('/posts', { title: '同城说说', pullDown: true, buttons: [{ text: '发表', fontSize: 14 }] }),
+  route('/untitled', {}),
+  route('/empty-title', { title: '' }),
+  route('/blank-title', { title: '  ' }),
 ]
 
 let stack: TestStack
@@ -76,14 +79,16 @@ describe('window wrapper', () => {
     const bar = top().find('.van-nav-bar')
     expect(bar.attributes('style')).toContain('background: #f54412')
     expect(bar.find('.van-nav-bar__arrow').exists()).toBe(false)
-    await bar.find('.van-nav-bar__left .page-window__button').trigger('click')
+    await bar.find('.van-nav-bar__left button[type="button"].page-window__button').trigger('click')
     expect(events).toEqual(['button:0:返回'])
     expect(pages).toHaveLength(2)
   })
 
   it('puts a button on the right and runs the page handler', async () => {
     await open('/posts')
-    await top().find('.van-nav-bar__right .page-window__button').trigger('click')
+    const button = top().find('.van-nav-bar__right button[type="button"].page-window__button')
+    expect(button.text()).toBe('发表')
+    await button.trigger('click')
     expect(events).toEqual(['button:0:发表'])
   })
 
@@ -116,6 +121,15 @@ describe('window wrapper', () => {
     await stack.settle()
     expect(document.title).toBe('我的说说')
     expect(top().find('.van-nav-bar__title').text()).toBe('我的说说')
+  })
+})
+
+describe('document title', () => {
+  it.each(['/untitled', '/empty-title', '/blank-title'])('is the app name on %s', async (path) => {
+    await open('/plain')
+    await navigateTo(path)
+    await stack.settle()
+    expect(document.title).toBe('Tovalu')
   })
 })
 

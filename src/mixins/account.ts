@@ -91,7 +91,7 @@ export async function loadFormStatus(where: string): Promise<boolean> {
     return reply.code === 0
   } catch (e) {
     logFailure(where, e)
-    showToast('网络异常，请稍后再试！')
+    showToast({ title: '网络异常，请稍后再试！', icon: 'none' })
     return false
   }
 }
@@ -157,7 +157,7 @@ export async function sendSmsCode(where: string, fields: Record<string, unknown>
   try {
     const { data: reply } = await http.post(Api.default.user_hand_binding, fields)
     if (reply.code === 0) return true
-    showToast(reply.msg ?? '')
+    showToast({ title: reply.msg ?? '', icon: 'none' })
     return false
   } catch (e) {
     logFailure(where, e)

@@ -80,7 +80,7 @@ export function usePhoneBinding({ forced }: BindingOptions) {
             : !isMainlandMobile(phone.value)
               ? '手机号格式不正确'
               : ''
-    if (problem) showToast(problem)
+    if (problem) showToast({ title: problem, icon: 'none' })
     return !problem
   }
 
@@ -89,7 +89,7 @@ export function usePhoneBinding({ forced }: BindingOptions) {
     if (!answer.confirm) return
     try {
       const { data: reply } = await http.get(Api.user.send_code, { phone: number, qz: 1 })
-      showToast(reply.code === 0 ? '已经强制解除绑定！可以继续绑定！' : (reply.msg ?? ''))
+      showToast({ title: reply.code === 0 ? '已经强制解除绑定！可以继续绑定！' : (reply.msg ?? ''), icon: 'none' })
     } catch {
       // Nothing to tell: the user can simply try again.
     }
@@ -109,10 +109,10 @@ export function usePhoneBinding({ forced }: BindingOptions) {
       } else if (forced && reply.code === 999) {
         code999 = true
       } else {
-        showToast(reply.msg ?? '')
+        showToast({ title: reply.msg ?? '', icon: 'none' })
       }
     } catch {
-      showToast('发送失败')
+      showToast({ title: '发送失败', icon: 'none' })
     } finally {
       loading.end()
     }
@@ -134,10 +134,10 @@ export function usePhoneBinding({ forced }: BindingOptions) {
         if (forced) await redirectTo({ name: 'Home' })
         else boundPhone.value = number
       } else {
-        showToast(reply.msg ?? '')
+        showToast({ title: reply.msg ?? '', icon: 'none' })
       }
     } catch {
-      showToast('绑定失败')
+      showToast({ title: '绑定失败', icon: 'none' })
     } finally {
       loading.end()
     }
@@ -153,10 +153,10 @@ export function usePhoneBinding({ forced }: BindingOptions) {
         loading.end()
         await redirectTo({ name: 'SignIn' })
       } else {
-        showToast(reply.msg ?? '')
+        showToast({ title: reply.msg ?? '', icon: 'none' })
       }
     } catch {
-      showToast('解绑失败')
+      showToast({ title: '解绑失败', icon: 'none' })
     } finally {
       loading.end()
     }

@@ -74,6 +74,7 @@ describe('account security', () => {
     const p = await openPage(Safe, { pinia: env.pinia })
     await p.tap('.row-wechat')
     expect(env.ui.lastToast()).toContain(toast)
+    expect(env.ui.toasts.at(-1)?.icon).toBe('none')
     expect(env.ui.loadingOpen).toBe(false)
   })
 
@@ -92,7 +93,7 @@ describe('password change', () => {
   it('refuses an empty password without sending', async () => {
     const p = await openPage(Pass, { pinia: env.pinia })
     await p.tap('.confirm-button')
-    expect(env.ui.lastToast()).toBe('请输入账号密码')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '请输入账号密码', icon: 'none' })
     expect(requestsTo('/user/edit-pass')).toHaveLength(0)
   })
 
@@ -126,7 +127,7 @@ describe('password change', () => {
     const p = await openPage(Pass, { pinia: env.pinia })
     await p.type('.password-field', 'abc')
     await p.tap('.confirm-button')
-    expect(env.ui.lastToast()).toBe(toast)
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
     expect(p.value('.password-field')).toBe('abc')
     expect(env.ui.loadingOpen).toBe(false)
     expect(env.nav.calls).toEqual([])

@@ -67,7 +67,7 @@ describe('phone binding after a WeChat sign-in', () => {
     const p = await open()
     await fill(p, phone, code)
     await p.tap('.bind-button')
-    expect(env.ui.lastToast()).toBe(toast)
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
     expect(requestsTo('/default/wx-bind-mobile')).toHaveLength(0)
   })
 
@@ -75,7 +75,7 @@ describe('phone binding after a WeChat sign-in', () => {
     const p = await open()
     await fill(p, '13600000000', '000000')
     await p.tap('.bind-button')
-    expect(env.ui.lastToast()).toBe('验证码错误')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '验证码错误', icon: 'none' })
     expect(env.storage.getItem('wxBindingUser')).toEqual(PENDING)
     expect(env.storage.getItem('token')).toBeUndefined()
     expect(vault.map.get('password')).toBe('remembered')

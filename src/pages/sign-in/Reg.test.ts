@@ -50,7 +50,7 @@ describe('registration checks', () => {
     const p = await open()
     await fill(p, phone, code, password, agree)
     await p.tap('.reg-button')
-    expect(env.ui.lastToast()).toBe(toast)
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
     expect(requestsTo('/default/user-reg')).toHaveLength(0)
   })
 
@@ -58,7 +58,7 @@ describe('registration checks', () => {
     const p = await open()
     await fill(p, '13800138000')
     await p.tap('.reg-button')
-    expect(env.ui.lastToast()).toBe('该手机号已注册')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '该手机号已注册', icon: 'none' })
     expect(env.storage.getItem('token')).toBeUndefined()
     expect(env.ui.loadingOpen).toBe(false)
   })
@@ -70,7 +70,7 @@ describe('registration checks', () => {
     await p.tap('.reg-button')
     expect(requestsTo('/default/user-hand-binding')).toHaveLength(0)
     expect(requestsTo('/default/user-reg')[0]?.params.phone_code).toBe('999999')
-    expect(env.ui.lastToast()).toBe('验证码错误')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '验证码错误', icon: 'none' })
   })
 })
 
