@@ -4,8 +4,8 @@ import { defineComponent, h, ref } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { createWebHashHistory, useRoute, type Router } from 'vue-router'
 import type { NavigationFailureInfo } from './stack'
-import { onHide, onLoad, onShow, onUnload, pages, usePage, onBackPress } from './page'
-import { navigateBack, navigateTo, redirectTo, reLaunch, go } from './navigation'
+import { onHide, onLoad, onShow, onUnload, pages, usePage, onBackPress, onPullDownRefresh, type Page } from './page'
+import { navigateBack, navigateTo, redirectTo, reLaunch, go, setNavigatorImpl } from './navigation'
 import { mountStack, setupTestEnv, type TestStack } from './testing'
 
 // Every test page logs its lifecycle under its route name and keeps a counter of its own.
@@ -335,5 +335,79 @@ describe('a target the router does not know', () => {
     expect(failures.map((f) => f.kind)).toEqual(['error'])
     expect(stackNames()).toEqual(['A'])
     expect(logged).toHaveBeenCalled()
+  })
+})
+
+describe('a covered page', () => {
+  // The page waits for a reply that arrives after another page has opened over it, then acts on itself.
+  const replies = new Map<string | undefined, (act: (page: Page) => void) => void>()
+  const reply = (act: (page: Page) => void) => replies.get('A')!(act)
+  const Waiting = defineComponent({
+    setup() {
+      const page = usePage()
+      onPullDownRefresh(() => log.push(`${page.name}:pull`))
+      onLoad(async () => {
+        const act = await new Promise<(page: Page) => void>((done) => replies.set(page.name, done))
+        act(page)
+      })
+      return () => h('div', { class: `page-${page.name}` })
+    },
+  })
+
+  beforeEach(async () => {
+    stack.unmount()
+    stack = await mountStack(
+      [
+        { path: '/a', name: 'A', component: Waiting, meta: { title: '列表', pullDown: true } },
+        { path: '/b', name: 'B', component: Waiting, meta: { title: '详情', pullDown: true } },
+      ],
+      '/a',
+    )
+    ;({ router, wrapper, failures, settle } = stack)
+  })
+
+  const entry = (name: string) => pages.find((p) => p.name === name)!
+  const shownTitle = () => visible()[0]!.find('.van-nav-bar__title').text()
+
+  it.each<[string, (page: Page) => void, { title: string; refreshing: boolean; pulled: boolean }]>([
+    ['sets its own title', (page) => page.setNavigationBarTitle('新列表'), { title: '新列表', refreshing: false, pulled: false }],
+    ['starts its own pull-down', (page) => page.startPullDownRefresh(), { title: '列表', refreshing: true, pulled: true }],
+  ])('%s and leaves the page on top alone', async (_label, act, own) => {
+    await navigateTo('/b')
+    await settle()
+    log.length = 0
+    reply(act)
+    await settle()
+
+    expect(shownTitle()).toBe('详情')
+    expect(document.title).toBe('详情')
+    expect(entry('B').refreshing.value).toBe(false)
+    expect(log).toEqual(own.pulled ? ['A:pull'] : [])
+    expect(entry('A').title.value).toBe(own.title)
+    expect(entry('A').refreshing.value).toBe(own.refreshing)
+
+    await navigateBack()
+    await settle()
+    expect(shownTitle()).toBe(own.title)
+    expect(document.title).toBe(own.title)
+  })
+
+  it('ends its own pull-down, and the pull running on the page on top goes on', async () => {
+    entry('A').startPullDownRefresh()
+    await navigateTo('/b')
+    await settle()
+    entry('B').startPullDownRefresh()
+    reply((page) => page.stopPullDownRefresh())
+    await settle()
+    expect(entry('B').refreshing.value).toBe(true)
+    expect(entry('A').refreshing.value).toBe(false)
+  })
+})
+
+describe('without a navigator', () => {
+  it('a navigation throws instead of vanishing', () => {
+    setNavigatorImpl(undefined)
+    expect(() => navigateTo('/b')).toThrow(/navigator/)
+    expect(() => navigateBack()).toThrow(/navigator/)
   })
 })

@@ -175,9 +175,6 @@ export function createStackNavigator(router: Router): StackNavigator {
   function cover(): void {
     const top = pages[pages.length - 1]
     if (!top) return
-    // Its page's later stopPullDownRefresh() reaches the page on top, so a pull-down still running
-    // here would spin on when the page is uncovered, and block the next pull.
-    top.refreshing.value = false
     if (top.loaded) runHook(top, 'hide')
   }
 
