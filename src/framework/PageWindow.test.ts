@@ -8,9 +8,6 @@ import {
   onPullDownRefresh,
   onReachBottom,
   pages,
-  setNavigationBarTitle,
-  startPullDownRefresh,
-  stopPullDownRefresh,
 } from './page'
 import { navigateBack, navigateTo } from './navigation'
 
@@ -54,6 +51,7 @@ async function open(path: string) {
   return stack.wrapper
 }
 const top = () => stack.wrapper.findAll('.page-window').at(-1)!
+const topPage = () => pages[pages.length - 1]!
 
 beforeEach(() => {
   setupTestEnv()
@@ -117,7 +115,7 @@ describe('window wrapper', () => {
     await navigateTo('/posts')
     await stack.settle()
     expect(document.title).toBe('同城说说')
-    setNavigationBarTitle('我的说说')
+    topPage().setNavigationBarTitle('我的说说')
     await stack.settle()
     expect(document.title).toBe('我的说说')
     expect(top().find('.van-nav-bar__title').text()).toBe('我的说说')
@@ -142,19 +140,19 @@ describe('pull-down', () => {
   it('runs the page handler on start and ends on stop', async () => {
     await open('/pull')
     expect(top().find('.van-pull-refresh').exists()).toBe(true)
-    startPullDownRefresh()
+    topPage().startPullDownRefresh()
     await stack.settle()
     expect(events).toEqual(['pull'])
     expect(pages[0]!.refreshing.value).toBe(true)
     expect(top().find('.van-pull-refresh__head').text()).not.toBe('')
-    stopPullDownRefresh()
+    topPage().stopPullDownRefresh()
     await stack.settle()
     expect(pages[0]!.refreshing.value).toBe(false)
   })
 
   it('cannot be started on a page without it', async () => {
     await open('/plain')
-    startPullDownRefresh()
+    topPage().startPullDownRefresh()
     await stack.settle()
     expect(events).toEqual([])
     expect(pages[0]!.refreshing.value).toBe(false)
@@ -162,11 +160,12 @@ describe('pull-down', () => {
 
   it('ends on a page that is covered while it runs, so it does not spin on when uncovered', async () => {
     await open('/pull')
-    startPullDownRefresh()
+    const covered = topPage()
+    covered.startPullDownRefresh()
     await navigateTo('/plain')
     await stack.settle()
-    // The page's own stop a second later reaches the page on top.
-    stopPullDownRefresh()
+    // The page's own stop a second later, while the other page is on top.
+    covered.stopPullDownRefresh()
     await navigateBack()
     await stack.settle()
     expect(pages).toHaveLength(1)

@@ -3,7 +3,7 @@
 import { config } from '@/config'
 import { Api } from '@/api/Api'
 import { http, logFailure } from '@/api/http'
-import { currentPage } from '@/framework/page'
+import { currentPage } from '@/framework'
 import { storage } from '@/platform/storage'
 import { share } from '@/platform/share'
 import { useStore } from '@/store'

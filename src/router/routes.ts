@@ -3,7 +3,7 @@
 // a page not built yet opens the shared placeholder, so links and the guard already work for it.
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
-import type { PageMeta } from '@/framework/page'
+import type { PageMeta } from '@/framework'
 
 declare module 'vue-router' {
   // The window settings and flags of every row travel as the route's meta.

@@ -3,8 +3,7 @@
 // client id, the unread count and the re-emitted server messages.
 import { markRaw, toRaw } from 'vue'
 import { logFailure } from '@/api/http'
-import { currentPage } from '@/framework/page'
-import { navigateBack } from '@/framework/navigation'
+import { currentPage, navigateBack } from '@/framework'
 import { showModal } from '@/framework/ui'
 import { setBadge } from '@/platform/badge'
 import { push } from '@/platform/push'

@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils'
 import { createMemoryHistory, createWebHashHistory } from 'vue-router'
 import MyLink from './MyLink.vue'
 import { flushPromises, setupTestEnv, type TestEnv } from '@/framework/testing'
-import { setNavigatorImpl, type NavTarget } from '@/framework/navigation'
-import { createStackNavigator } from '@/framework/stack'
+import type { NavTarget } from '@/framework'
+import { createStackNavigator, setNavigatorImpl } from '@/framework/internal'
 import { createAppRouter } from '@/router'
 
 let env: TestEnv

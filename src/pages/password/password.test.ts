@@ -4,8 +4,10 @@ import Pass from './Pass.vue'
 import SignIn from '@/pages/sign-in/SignIn.vue'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
-import { createMemoryCredentials, setCredentialsImpl } from '@/platform/credentials'
-import { createWechatDouble, setWechatImpl } from '@/platform/wechat'
+import { setCredentialsImpl } from '@/platform/credentials'
+import { createMemoryCredentials } from '@/platform/credentials.double'
+import { setWechatImpl } from '@/platform/wechat'
+import { createWechatDouble } from '@/platform/wechat.double'
 import { useStore } from '@/store'
 import { resetAccounts } from '@mock/main/accounts'
 import { sampleAccount } from '@mock/main/state'
@@ -29,7 +31,7 @@ describe('account security', () => {
     expect(p.wrapper.find('.row-phone').text()).toContain('138****8000')
     expect(p.wrapper.find('.row-wechat').text()).toContain('已绑定')
     expect(useStore().user.nickname).toBe('新名字')
-    expect(JSON.parse(env.storage.getItem<string>('user')!).nickname).toBe('新名字')
+    expect(JSON.parse(env.storage.get<string>('user')!).nickname).toBe('新名字')
   })
 
   it.each([
@@ -114,7 +116,7 @@ describe('password change', () => {
     expect(env.nav.calls).toEqual([])
     await vi.advanceTimersByTimeAsync(100)
     expect(env.nav.last()).toEqual({ op: 'navigateBack', delta: 1 })
-    expect(env.storage.getItem('token')).toBe('tok-sample-1001')
+    expect(env.storage.get('token')).toBe('tok-sample-1001')
     const signIn = await openPage(SignIn, { pinia: env.pinia })
     expect(signIn.value('.password-field')).toBe('tovalu123')
   })
