@@ -4,9 +4,10 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { pages } from './page'
-import { createUiDouble, setUiImpl, type UiDouble } from './ui'
+import { createUiDouble, setUiImpl, showModal, type UiDouble } from './ui'
 import { createNavigatorDouble, setNavigatorImpl, type NavigatorDouble } from './navigation'
 import { createMemoryStorage, setStorageImpl } from '@/platform/storage'
+import { setPermissionDialog } from '@/platform/permission'
 import { createStackNavigator, onNavigationFailure, type NavigationFailureInfo, type StackNavigator } from './stack'
 import PageStack from './PageStack.vue'
 
@@ -27,6 +28,8 @@ export function setupTestEnv(stored: Record<string, unknown> = {}): TestEnv {
   setNavigatorImpl(nav)
   const storage = createMemoryStorage(stored)
   setStorageImpl(storage)
+  // As start-up does: the permission explainer asks through the app's dialog (here the UI double).
+  setPermissionDialog(showModal)
   pages.splice(0, pages.length)
   return { pinia, ui, nav, storage }
 }
