@@ -2,6 +2,88 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import { readdirSync } from 'node:fs'
+
+// Imports run one way, from the top down; a folder may import its own layer and those below it.
+const LAYERS = [
+  ['platform', 'config'],
+  ['api'],
+  ['framework'],
+  ['store', 'router', 'util'],
+  ['components', 'mixins'],
+  ['pages'],
+]
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+// The alias form and any relative climb ("../store", "../../pages/x") of a folder of src/.
+const folderImport = (name) => `^(@/|(\\.\\./)+)${escape(name)}(/|\\.ts$|$)`
+const MOCK = { regex: '^(@mock/|(\\.\\./)+mock/)', message: 'Only tests and src/test use the fixture servers of mock/.' }
+
+function above(rank) {
+  return LAYERS.slice(rank + 1)
+    .flat()
+    .filter((name) => name !== 'pages')
+    .map((name) => ({
+      regex: folderImport(name),
+      message: `${name}/ sits above this layer: hand what is needed down at start-up in main.ts instead.`,
+    }))
+}
+const NOT_PAGES = { regex: folderImport('pages'), message: 'Nothing outside src/pages imports a page folder: move shared code to components/, mixins/ or util/.' }
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] })
+
+const layerBlocks = LAYERS.flatMap((names, rank) =>
+  names
+    .filter((name) => name !== 'pages')
+    .map((name) => ({
+      files: name === 'config' ? ['src/config.ts'] : [`src/${name}/**/*.{ts,vue}`],
+      rules: restrict([...above(rank), NOT_PAGES, MOCK]),
+    })),
+)
+
+// Every page folder (a folder under src/pages holding files, its components/ folder aside) imports
+// only its own files among the pages.
+function pageFolders(dir = 'src/pages', rel = '') {
+  const entries = readdirSync(dir, { withFileTypes: true })
+  const here = entries.some((e) => e.isFile() && /\.(ts|vue)$/.test(e.name)) && rel ? [rel] : []
+  const below = entries
+    .filter((e) => e.isDirectory() && e.name !== 'components')
+    .flatMap((e) => pageFolders(`${dir}/${e.name}`, rel ? `${rel}/${e.name}` : e.name))
+  return [...here, ...below]
+}
+const pageBlocks = pageFolders().flatMap((folder) => {
+  const others = {
+    regex: `^@/pages/(?!${escape(folder)}/([^/]+|components/.+)$)`,
+    message: `pages/${folder} imports no other page folder's files: move shared code to components/, mixins/ or util/.`,
+  }
+  const out = (depth) => ({
+    regex: `^(\\.\\./){${depth},}`,
+    message: `Import other folders as @/…, not by climbing out of pages/${folder}.`,
+  })
+  return [
+    { files: [`src/pages/${folder}/*.{ts,vue}`], rules: restrict([others, out(1), MOCK]) },
+    { files: [`src/pages/${folder}/components/**/*.{ts,vue}`], rules: restrict([others, out(2), MOCK]) },
+  ]
+})
+
+// Pages and shared components reach the browser's storage, network, sockets and history only
+// through the modules made for them.
+const BROWSER_SERVICES = [
+  ['localStorage', 'storage from @/platform/storage'],
+  ['fetch', 'http from @/api/http'],
+  ['WebSocket', 'the socket of @/platform/socket'],
+  ['history', 'navigateTo / navigateBack from @/framework'],
+]
+const servicesBlock = {
+  files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+  rules: {
+    'no-restricted-globals': ['error', ...BROWSER_SERVICES.map(([name, use]) => ({ name, message: `Use ${use}.` }))],
+    'no-restricted-properties': [
+      'error',
+      ...['window', 'globalThis', 'self'].flatMap((object) =>
+        BROWSER_SERVICES.map(([property, use]) => ({ object, property, message: `Use ${use}.` })),
+      ),
+    ],
+  },
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', 'components.d.ts', 'artifacts/**', 'coverage/**'] },
@@ -41,5 +123,14 @@ export default tseslint.config(
       'vue/prop-name-casing': 'off',
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
+  },
+  ...layerBlocks,
+  { files: ['src/main.ts', 'src/App.vue'], rules: restrict([NOT_PAGES, MOCK]) },
+  ...pageBlocks,
+  servicesBlock,
+  // Tests may cross layers and use the fixtures; src/test is the tests' own entry.
+  {
+    files: ['src/**/*.test.ts', 'src/test/**'],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
 )

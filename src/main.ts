@@ -6,6 +6,8 @@ import App from './App.vue'
 import router from './router'
 import { init, setupHttp } from '@/api/startup'
 import { installFramework } from '@/framework/install'
+import { showModal } from '@/framework'
+import { setPermissionDialog } from '@/platform/permission'
 import MyLink from '@/components/my-link/MyLink.vue'
 import { showModalPlugin } from '@/components/show-modal/install'
 import { useStore } from '@/store'
@@ -18,7 +20,10 @@ setupHttp()
 const app = createApp(App)
 app.use(pinia)
 app.use(router)
-installFramework(app, router, { MyLink })
+installFramework(router)
+// Services the lower layers need from above are handed down here.
+app.component('MyLink', MyLink)
+setPermissionDialog(showModal)
 app.use(showModalPlugin)
 
 init(useStore(pinia))

@@ -5,6 +5,8 @@ import { createPinia } from 'pinia'
 import { http, buildBaseURL } from '@/api/http'
 import type { NavTarget } from '@/framework'
 import { createPageContext, PAGE_CONTEXT, setNavigatorImpl } from '@/framework/internal'
+import { showModal } from '@/framework'
+import { setPermissionDialog } from '@/platform/permission'
 import { storage } from '@/platform/storage'
 import Harness from './Harness.vue'
 import { opened } from './state'
@@ -19,6 +21,8 @@ const show = (target: NavTarget) => {
   opened.value = typeof target === 'string' ? target : JSON.stringify(target)
   return Promise.resolve()
 }
+// As the app's start-up does: the permission explainer asks through the app's dialog.
+setPermissionDialog(showModal)
 setNavigatorImpl({ navigateTo: show, redirectTo: show, reLaunch: show, navigateBack: () => Promise.resolve(), go: () => Promise.resolve() })
 
 const app = createApp(Harness)

@@ -15,6 +15,27 @@ export interface MockRequest {
   request: Request
 }
 
+/** Reads the route, the query and form fields and the files of a request to the main server. */
+export async function readRequest(request: Request): Promise<MockRequest> {
+  const url = new URL(request.url)
+  const route = (url.searchParams.get('r') ?? '').replace(/^mobile/, '')
+  const params: Record<string, string> = {}
+  for (const [k, v] of url.searchParams) if (!['r', '_platform', 'store_id'].includes(k)) params[k] = v
+  const files: Record<string, File> = {}
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    const type = request.headers.get('content-type') ?? ''
+    if (type.includes('multipart/form-data')) {
+      for (const [k, v] of await request.formData()) {
+        if (typeof v === 'string') params[k] = v
+        else files[k] = v
+      }
+    } else {
+      for (const [k, v] of new URLSearchParams(await request.text())) params[k] = v
+    }
+  }
+  return { route, method: request.method, params, files, headers: request.headers, token: request.headers.get('authorization') ?? '', url, request }
+}
+
 export type MockReply = Response | Record<string, unknown> | unknown[]
 export type Handler = (req: MockRequest) => MockReply | Promise<MockReply>
 export type HandlerMap = Record<string, Handler>

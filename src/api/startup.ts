@@ -1,7 +1,6 @@
 // What start-up does with the main server: the base URL and the before-request hook, the token
 // read once at start (the launch check sends it), and the three background loads of `init`.
 import { config, settings } from '@/config'
-import { useStore, type Store } from '@/store'
 import { Api } from './Api'
 import { buildBaseURL, defaultBeforeRequest, http, logFailure, storedToken, type HttpClient } from './http'
 import type { HttpReply } from './types'
@@ -34,8 +33,14 @@ function take<T>(pending: Promise<HttpReply>, accept: (v: unknown) => v is T, co
     .catch((e: unknown) => logFailure(where, e))
 }
 
+/** The part of the store start-up fills. The store sits above api, so main.ts hands it down. */
+export interface StartupStore {
+  commit(name: 'setConfig' | 'setNavbar', value: Record<string, any>): void
+  commit(name: 'setDistrictInfo', value: unknown[]): void
+}
+
 /** Starts the three background loads, in this order, without waiting for any of them. */
-export function init(store: Store = useStore(), client: HttpClient = http): void {
+export function init(store: StartupStore, client: HttpClient = http): void {
   take(client.get(Api.default.store), isRecord, (v) => store.commit('setConfig', v), 'init default.store')
   take(client.post(Api.default.navbar), isRecord, (v) => store.commit('setNavbar', v), 'init default.navbar')
   take(client.get(Api.default.district), Array.isArray, (v) => store.commit('setDistrictInfo', v), 'init default.district')

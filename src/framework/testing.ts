@@ -1,19 +1,18 @@
-// Mounting a page or a block in tests the way the page stack does: a page context, the store,
-// the UI and navigation doubles; onLoad(query) and onShow run after mount.
-import { mount, flushPromises, type MountingOptions, type VueWrapper } from '@vue/test-utils'
+// The framework's test set-up: fresh store, storage, UI and navigation doubles, and the real page stack
+// over a memory router. Page tests open a single page through src/test/page.ts instead.
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import type { Component } from 'vue'
-import { createPageContext, pages, PAGE_CONTEXT, runHook, type PageContext, type PageMeta, type Query } from './page'
-import { setUiImpl } from './ui'
+import { pages } from './page'
+import { setUiImpl, showModal } from './ui'
 import { createUiDouble, type UiDouble } from './ui.double'
 import { setNavigatorImpl } from './navigation'
 import { createNavigatorDouble, type NavigatorDouble } from './navigation.double'
 import { setStorageImpl } from '@/platform/storage'
 import { createMemoryStorage } from '@/platform/storage.double'
+import { setPermissionDialog } from '@/platform/permission'
 import { createStackNavigator, onNavigationFailure, type NavigationFailureInfo, type StackNavigator } from './stack'
 import PageStack from './PageStack.vue'
-import { pageRows } from '@/router/routes'
 
 export interface TestEnv {
   pinia: Pinia
@@ -32,45 +31,10 @@ export function setupTestEnv(stored: Record<string, unknown> = {}): TestEnv {
   setNavigatorImpl(nav)
   const storage = createMemoryStorage(stored)
   setStorageImpl(storage)
+  // As start-up does: the permission explainer asks through the app's dialog (here the UI double).
+  setPermissionDialog(showModal)
   pages.splice(0, pages.length)
   return { pinia, ui, nav, storage }
-}
-
-export interface MountPageOptions extends MountingOptions<any> {
-  query?: Query
-  path?: string
-  name?: string
-  meta?: PageMeta
-  pinia?: Pinia
-}
-
-/** The window settings and flags of a route of the app, found by name or path. */
-function tableMeta(name: string | undefined, path: string): PageMeta | undefined {
-  const row = pageRows.find((r) => (name !== undefined && r.name === name) || r.path === path)
-  return row && { ...row.meta }
-}
-
-/** Mounts a page component as the top of the stack and runs its load and show handlers.
- *  Without `meta`, a page given by its route name or path gets its row's window settings. */
-export async function mountPage(component: Component, options: MountPageOptions = {}) {
-  const { query = {}, path = '/test', name, meta: given, pinia, ...rest } = options
-  const meta = given ?? tableMeta(name, path) ?? {}
-  const ctx: PageContext = createPageContext({ name, path, query, meta })
-  pages.push(ctx)
-  const wrapper = mount(component, {
-    ...rest,
-    global: {
-      ...(rest.global ?? {}),
-      plugins: [...(rest.global?.plugins ?? []), ...(pinia ? [pinia] : [])],
-      provide: { ...(rest.global?.provide ?? {}), [PAGE_CONTEXT as symbol]: ctx },
-    },
-  })
-  await flushPromises()
-  ctx.loaded = true
-  runHook(ctx, 'load', query)
-  runHook(ctx, 'show')
-  await flushPromises()
-  return { wrapper, page: ctx }
 }
 
 export { flushPromises }

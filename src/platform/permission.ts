@@ -1,15 +1,37 @@
 // Android asks for the storage and camera permissions: before the first pick the app explains why,
 // until the user has accepted once. iOS asks in its own words.
-import { showModal } from '@/framework/ui'
 import { storage } from './storage'
 import { isAndroid } from './system'
 
 export const PERMISSION_EXPLAINED_KEY = 'closeCheckVideoOfImagesPermissions'
 
+export interface PermissionQuestion {
+  title: string
+  content: string
+  cancelText: string
+  confirmText: string
+}
+
+/** Asks the user and tells whether they agreed. The app's own dialog lives above this layer. */
+export type PermissionDialog = (question: PermissionQuestion) => Promise<{ confirm: boolean }>
+
+// Until start-up hands the app's dialog down, the browser's own confirm asks the same question,
+// so a pick is never made without the explanation; with no way to ask at all, the pick waits.
+const browserDialog: PermissionDialog = async ({ title, content }) => ({
+  confirm: typeof globalThis.confirm === 'function' ? globalThis.confirm(`${title}\n${content}`) : false,
+})
+
+let dialog: PermissionDialog = browserDialog
+
+/** main.ts hands the app's dialog down at start-up. */
+export function setPermissionDialog(next: PermissionDialog = browserDialog): void {
+  dialog = next
+}
+
 /** True when the pick may go on: no explanation needed, or the user pressed "同意". */
 export async function explainMediaPermission(): Promise<boolean> {
   if (!isAndroid() || storage.get(PERMISSION_EXPLAINED_KEY)) return true
-  const { confirm } = await showModal({
+  const { confirm } = await dialog({
     title: '请求“存储、相机”权限说明',
     content: '我们需要您提供法人身份证正面、法人身份证反面、营业执照、授权书、进货凭证等文件来审核您是否合规开店',
     cancelText: '拒绝',

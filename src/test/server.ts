@@ -2,7 +2,8 @@
 // and read what reached the server from `requests`.
 import { setupServer } from 'msw/node'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { handleMain } from '@mock/main/index'
+import { answerMain } from '@mock/main/index'
+import { readRequest } from '@mock/main/kit'
 
 export const TEST_HOST = 'https://mall.test'
 
@@ -21,37 +22,60 @@ type Override = (req: SeenRequest) => unknown
 const overrides = new Map<string, Override[]>()
 const persistent = new Map<string, Override>()
 
-async function record(request: Request): Promise<SeenRequest> {
-  const url = new URL(request.url)
-  const params: Record<string, string> = {}
-  for (const [k, v] of url.searchParams) if (!['r', '_platform', 'store_id'].includes(k)) params[k] = v
-  if (request.method === 'POST') {
-    const type = request.headers.get('content-type') ?? ''
-    if (type.includes('multipart/form-data')) {
-      for (const [k, v] of await request.clone().formData()) if (typeof v === 'string') params[k] = v
-    } else {
-      for (const [k, v] of new URLSearchParams(await request.clone().text())) params[k] = v
-    }
-  }
-  const seen = { method: request.method, r: url.searchParams.get('r') ?? '', url, headers: request.headers, params }
-  requests.push(seen)
-  return seen
-}
-
 export const server = setupServer(
   mswHttp.all('*/web/index.php', async ({ request }) => {
-    const seen = await record(request)
-    const route = seen.r.replace(/^mobile/, '')
-    const once = overrides.get(route)
-    const override = once?.length ? once.shift() : persistent.get(route)
+    const read = await readRequest(request)
+    const seen: SeenRequest = {
+      method: read.method,
+      r: read.url.searchParams.get('r') ?? '',
+      url: read.url,
+      headers: read.headers,
+      params: read.params,
+    }
+    requests.push(seen)
+    const once = overrides.get(read.route)
+    const override = once?.length ? once.shift() : persistent.get(read.route)
     if (override) {
       const reply = await override(seen)
       if (reply instanceof Response) return reply
       return HttpResponse.json(reply as Record<string, unknown>)
     }
-    return handleMain(request)
+    return answerMain(read)
   }),
 )
+
+// Every request of the current test still waiting for its reply, to any server.
+const inflight = new Set<string>()
+server.events.on('request:start', ({ requestId }) => {
+  inflight.add(requestId)
+})
+server.events.on('request:end', ({ requestId }) => {
+  inflight.delete(requestId)
+})
+
+/** How many requests of this test have not had their reply yet. */
+export function requestsInFlight(): number {
+  return inflight.size
+}
+
+// Requests no handler answered. They are kept from the network and fail the test that sent them,
+// also where the page swallows the failure. Only a server the test itself started on this machine
+// (the local fixture server's own tests) is reached for real.
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
+const unhandled: string[] = []
+
+export function onUnhandledRequest(request: Request, print: { error(): void }): void {
+  if (LOOPBACK.has(new URL(request.url).hostname)) return
+  unhandled.push(`${request.method} ${request.url}`)
+  print.error()
+  // Printing alone would still let the request out; throwing answers it with a failure instead.
+  throw new Error(`no fixture answers ${request.method} ${request.url}`)
+}
+
+/** The unhandled requests since the last call, forgotten once read. */
+export function takeUnhandledRequests(): string[] {
+  return unhandled.splice(0)
+}
 
 /** The next request to `route` ("/default/store") gets this reply (a Response, or a body). */
 export function replyOnce(route: string, reply: unknown | Override): void {
@@ -72,10 +96,10 @@ export function requestsTo(route: string): SeenRequest[] {
   return requests.filter((r) => r.r === 'mobile' + route)
 }
 
-server.events.on('request:start', () => {})
-
 export function resetRequests(): void {
   requests.length = 0
   overrides.clear()
   persistent.clear()
+  // A reply a test never waited for must not hold up the next test's waits.
+  inflight.clear()
 }

@@ -3,8 +3,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/test/server'
 import { kefuHandlers } from '@mock/kefu/msw'
 import { kefuState, openConnections, resetKefuState } from '@mock/kefu/state'
-import { setupTestEnv, type TestEnv } from '@/framework/testing'
-import { createPageContext, pages } from '@/framework/internal'
+import { openPage, setupTestEnv, type TestEnv } from '@/test/page'
 import { setBadgeImpl } from '@/platform/badge'
 import { createBadgeDouble } from '@/platform/badge.double'
 import { browserPush, setPushImpl, type Push } from '@/platform/push'
@@ -174,7 +173,8 @@ describe('set-up and connection', () => {
     ['no page at all', null, false],
   ])('a refused set-up shows its message; confirming over %s goes back: %s', async (_name, top, back) => {
     start()
-    if (top) pages.push(createPageContext({ name: top, path: `/pages/${top}` }))
+    // Only which page is on top matters here, not what it draws.
+    if (top) await openPage(top, { component: { render: () => null } })
     server.use(mswHttp.get(`${ORIGIN}/addons/kefu/index/initialize`, () => HttpResponse.json({ code: 0, msg: '账号已被禁用', data: null })))
     await h.client.initSocket()
     await settle()

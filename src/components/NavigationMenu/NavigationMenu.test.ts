@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { mountPage, setupTestEnv, type TestEnv } from '@/framework/testing'
-import { runHook } from '@/framework/internal'
+import { flushPromises, openPage, setupTestEnv, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { browserBadge, setBadgeImpl } from '@/platform/badge'
@@ -49,8 +47,7 @@ afterEach(() => {
 
 async function mountMenu(stored: Record<string, unknown>, path = '/pages/index/Index') {
   env = setupTestEnv(stored)
-  const { wrapper, page } = await mountPage(NavigationMenu, { path, pinia: env.pinia })
-  return { wrapper, page }
+  return openPage(path, { component: NavigationMenu })
 }
 
 type Wrapper = Awaited<ReturnType<typeof mountMenu>>['wrapper']
@@ -97,19 +94,21 @@ describe('NavigationMenu items', () => {
   })
 
   it('marks Home active when it was opened by its alias "/"', async () => {
-    const { wrapper, page } = await mountMenu({ navbar: serverMenu }, '/')
-    page.route = { matched: [{ path: '/', aliasOf: { path: '/pages/index/Index' } }] } as unknown as typeof page.route
+    const { wrapper } = await mountMenu({ navbar: serverMenu }, '/')
     await after(500)
     expect(itemNamed(wrapper, '首页').get('img').attributes('src')).toBe('https://img.test/首页-on.png')
   })
 
   it('rebuilds again 500 ms after its page is shown again', async () => {
-    const { wrapper, page } = await mountMenu({ navbar: serverMenu }, '/pages/cart/Cart')
+    const menu = await mountMenu({ navbar: serverMenu }, '/pages/cart/Cart')
     await after(500)
-    page.path = '/pages/index/Index'
-    runHook(page, 'show')
+    await menu.cover()
+    // what the rebuild reads, changed while the page is covered, shows only through the rebuild
+    menu.page.path = '/pages/index/Index'
+    await menu.uncover()
+    expect(itemNamed(menu.wrapper, '首页').get('img').attributes('src')).toBe('https://img.test/首页.png')
     await after(500)
-    expect(itemNamed(wrapper, '首页').get('img').attributes('src')).toBe('https://img.test/首页-on.png')
+    expect(itemNamed(menu.wrapper, '首页').get('img').attributes('src')).toBe('https://img.test/首页-on.png')
   })
 })
 
@@ -117,14 +116,14 @@ describe('NavigationMenu sources', () => {
   it('prefers the stored menu over the store', async () => {
     env = setupTestEnv({ navbar: { navs: [item('首页', '/pages/index/Index')] } })
     useStore().navbar = { navs: [item('商城', '/pages/index/Index')] }
-    const { wrapper } = await mountPage(NavigationMenu, { pinia: env.pinia })
+    const { wrapper } = await openPage('Home', { component: NavigationMenu })
     expect(texts(wrapper)).toEqual(['首页'])
   })
 
   it('takes the store menu when nothing is stored, without asking the server', async () => {
     env = setupTestEnv()
     useStore().navbar = { navs: [item('商城', '/pages/index/Index')] }
-    const { wrapper } = await mountPage(NavigationMenu, { pinia: env.pinia })
+    const { wrapper } = await openPage('Home', { component: NavigationMenu })
     expect(texts(wrapper)).toEqual(['商城'])
     expect(requestsTo('/default/navbar')).toHaveLength(0)
   })

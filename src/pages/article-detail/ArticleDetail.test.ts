@@ -1,20 +1,17 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest'
-import ArticleDetail from './ArticleDetail.vue'
-import ArticleDetail2 from './ArticleDetail2.vue'
 import { checklistSections } from './checklist'
-import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { openPage } from '@/test/page'
+import { openPage, setupTestEnv, type TestEnv } from '@/test/page'
 
 let env: TestEnv
 beforeEach(() => {
   env = setupTestEnv()
 })
 
-const open = (query: Record<string, unknown>) => openPage(ArticleDetail, { query, meta: { title: '用户隐私' }, pinia: env.pinia })
+const open = (query: Record<string, unknown>) => openPage('ArticleDetail', { query })
 
 describe('article page', () => {
   it('draws the article with its pictures and video and takes its title', async () => {
@@ -24,21 +21,21 @@ describe('article page', () => {
     expect(env.ui.loadingOpen).toBe(false)
     expect(p.wrapper.findAll('.article-body img')).toHaveLength(2)
     expect(p.wrapper.find('.article-body video').attributes('src')).toContain('articles/clip.webm')
-    expect(p.page.title.value).toBe('新鲜到家：产地直采的秘密')
+    expect(p.title()).toBe('新鲜到家：产地直采的秘密')
   })
 
   it('sends nothing without an id and keeps its title', async () => {
     const p = await open({})
     expect(requestsTo('/default/article-detail')).toHaveLength(0)
     expect(env.ui.loadings).toEqual([])
-    expect(p.page.title.value).toBe('用户隐私')
+    expect(p.title()).toBe('用户隐私')
   })
 
   it('keeps "用户隐私" for an article without a title', async () => {
     replyOnce('/default/article-detail', { code: 0, data: { content: '<p>正文</p>', title: '' } })
     const p = await open({ id: 1 })
     expect(p.wrapper.text()).toContain('正文')
-    expect(p.page.title.value).toBe('用户隐私')
+    expect(p.title()).toBe('用户隐私')
   })
 
   it('shows a refusal and goes back', async () => {
@@ -54,7 +51,7 @@ describe('article page', () => {
     expect(env.ui.toasts).toEqual([])
     expect(env.nav.calls).toEqual([])
     expect(env.ui.loadingOpen).toBe(false)
-    expect(p.page.title.value).toBe('用户隐私')
+    expect(p.title()).toBe('用户隐私')
   })
 
   it('renders a hostile article harmless', async () => {
@@ -109,7 +106,7 @@ describe('personal-data checklist', () => {
   it('takes the records whatever the code, and shows the signed-in user’s', async () => {
     useStore().commit('login', sampleAccount.user)
     replyOnce('/user/collect-checklist', { code: 1, msg: 'x', data: { mobileInfo: { mobile: '13800138000', status: true } } })
-    const p = await openPage(ArticleDetail2, { pinia: env.pinia })
+    const p = await openPage('ArticleDetail2')
     expect(p.wrapper.text()).toContain('13800138000')
     expect(p.wrapper.text()).toContain('已收集')
     expect(env.ui.loadingOpen).toBe(false)
@@ -117,7 +114,7 @@ describe('personal-data checklist', () => {
 
   it('stays with empty records after a network failure', async () => {
     replyOnce('/user/collect-checklist', networkError)
-    const p = await openPage(ArticleDetail2, { pinia: env.pinia })
+    const p = await openPage('ArticleDetail2')
     expect(p.wrapper.findAll('.checklist-section')).toHaveLength(3)
     expect(p.wrapper.text()).not.toContain('已收集')
   })

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import ArticleList from './article-list.vue'
-import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
-import { openPage } from '@/test/page'
+import { openPage, setupTestEnv, type TestEnv } from '@/test/page'
 
 let env: TestEnv
 beforeEach(() => {
   env = setupTestEnv()
 })
 
-const open = (query: Record<string, unknown>) => openPage(ArticleList, { query, pinia: env.pinia })
+const open = (query: Record<string, unknown>) => openPage('ArticleList', { query })
 const titles = (p: Awaited<ReturnType<typeof open>>) => p.wrapper.findAll('.article-title').map((t) => t.text())
 
 describe('article list', () => {

@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import Bangding from './Bangding.vue'
-import Bangdings from './Bangdings.vue'
-import { setupTestEnv, type TestEnv } from '@/framework/testing'
-import { runHook } from '@/framework/internal'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { resetAccounts } from '@mock/main/accounts'
 import { sampleAccount } from '@mock/main/state'
-import { openPage, type OpenedPage } from '@/test/page'
+import { openPage, type OpenedPage, setupTestEnv, type TestEnv } from '@/test/page'
 import { isMainlandMobile } from './binding'
 
 let env: TestEnv
@@ -17,9 +13,9 @@ beforeEach(() => {
   env = setupTestEnv()
 })
 
-async function open(page: typeof Bangding, binding: string | null = '') {
+async function open(page: 'Bangding' | 'Bangdings', binding: string | null = '') {
   useStore().commit('login', { ...sampleAccount.user, binding })
-  return openPage(page, { pinia: env.pinia })
+  return openPage(page)
 }
 
 const stored = () => JSON.parse(env.storage.get<string>('user') ?? '{}')
@@ -41,7 +37,7 @@ it.each([
 
 describe('the phone binding page', () => {
   it('shows the bound number masked, and "修改" brings the form back', async () => {
-    const p = await open(Bangding, '13800138000')
+    const p = await open('Bangding', '13800138000')
     expect((p.wrapper.find('.bound-field input').element as HTMLInputElement).value).toBe('138****8000')
     expect(p.wrapper.find('.bound-field input').attributes('readonly')).toBeDefined()
     await p.tap('.change-button')
@@ -50,7 +46,7 @@ describe('the phone binding page', () => {
 
   it('loads the privacy text (article 4) into its modal', async () => {
     replyOnce('/default/article-detail', { code: 0, data: { content: '<p>隐私条款</p>' } })
-    const p = await open(Bangding)
+    const p = await open('Bangding')
     expect(requestsTo('/default/article-detail')[0]?.params).toEqual({ id: '4' })
     await p.tap('.privacy-link')
     expect(p.wrapper.find('.privacy-body').text()).toContain('隐私条款')
@@ -61,7 +57,7 @@ describe('the phone binding page', () => {
     ['an empty phone', true, '', '请输入手机号'],
     ['a number against the rule', true, '23912345678', '手机号格式不正确'],
   ])('refuses to send a code with %s', async (_label, agree, phone, toast) => {
-    const p = await open(Bangding)
+    const p = await open('Bangding')
     if (agree) await p.tap('.agree-toggle')
     await fill(p, phone)
     await p.tap('.send-button')
@@ -70,7 +66,7 @@ describe('the phone binding page', () => {
   })
 
   it('binds a new number into the store and the stored record, and shows it masked', async () => {
-    const p = await open(Bangding)
+    const p = await open('Bangding')
     await p.tap('.agree-toggle')
     await fill(p, '13912345678')
     await p.tap('.send-button')
@@ -88,7 +84,7 @@ describe('the phone binding page', () => {
     expect((p.wrapper.find('.bound-field input').element as HTMLInputElement).value).toBe('139****5678')
     // opened again, it already knows the number
     p.wrapper.unmount()
-    const again = await openPage(Bangding, { pinia: env.pinia })
+    const again = await openPage('Bangding')
     expect(again.wrapper.find('.bound-field').exists()).toBe(true)
   })
 
@@ -97,7 +93,7 @@ describe('the phone binding page', () => {
     ['failed on the network', networkError, '绑定失败'],
   ])('keeps the form when the binding is %s', async (_label, reply, toast) => {
     replyOnce('/user/bind-phone', reply)
-    const p = await open(Bangding)
+    const p = await open('Bangding')
     await p.tap('.agree-toggle')
     await fill(p, '13912345678', '1')
     await p.tap('.confirm-button')
@@ -108,7 +104,7 @@ describe('the phone binding page', () => {
 
   it('shows code 999 as a message: only the forced page offers to take the number', async () => {
     replyOnce('/user/send-code', { code: 999, msg: '该手机号已绑定其他账号' })
-    const p = await open(Bangding)
+    const p = await open('Bangding')
     await p.tap('.agree-toggle')
     await fill(p, '13912345678')
     await p.tap('.send-button')
@@ -117,7 +113,7 @@ describe('the phone binding page', () => {
   })
 
   it('unbinds: both records lose the number, the token stays and the sign-in page opens', async () => {
-    const p = await open(Bangding, '13800138000')
+    const p = await open('Bangding', '13800138000')
     await p.tap('.unbind-button')
     expect(requestsTo('/user/bind-jie')[0]?.params).toEqual({ phone: '13800138000' })
     expect(env.ui.lastToast()).toBe('解绑成功')
@@ -132,7 +128,7 @@ describe('the phone binding page', () => {
     ['failed on the network', networkError, '解绑失败'],
   ])('stays bound when the unbinding is %s', async (_label, reply, toast) => {
     replyOnce('/user/bind-jie', reply)
-    const p = await open(Bangding, '13800138000')
+    const p = await open('Bangding', '13800138000')
     await p.tap('.unbind-button')
     expect(env.ui.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
     expect(stored().binding).toBe('13800138000')
@@ -145,7 +141,7 @@ describe('the send button countdown', () => {
   afterEach(() => vi.useRealTimers())
 
   it('keeps its label for the first second, counts in " s", then reads "发送验证码"; taps meanwhile send nothing', async () => {
-    const p = await open(Bangdings)
+    const p = await open('Bangdings')
     await fill(p, '13912345678')
     await p.tap('.send-button')
     const label = () => p.wrapper.find('.send-button').text()
@@ -163,7 +159,7 @@ describe('the send button countdown', () => {
   })
 
   it('stops when the binding succeeds', async () => {
-    const p = await open(Bangding)
+    const p = await open('Bangding')
     await p.tap('.agree-toggle')
     await fill(p, '13912345678')
     await p.tap('.send-button')
@@ -181,7 +177,7 @@ describe('the forced phone binding page', () => {
   it('offers the forced unbind on code 999; "强制解除" asks with qz 1 and starts no countdown', async () => {
     replyOnce('/user/send-code', { code: 999, msg: 'bound elsewhere' })
     env.ui.answerModal(true)
-    const p = await open(Bangdings)
+    const p = await open('Bangdings')
     await fill(p, '13912345678')
     await p.tap('.send-button')
     expect(env.ui.modals).toEqual([{ title: '提示', content: '当前账号已绑定，是否强制解除绑定', cancelText: '取消绑定', confirmText: '强制解除' }])
@@ -194,7 +190,7 @@ describe('the forced phone binding page', () => {
   it('"取消绑定" leaves everything as it was', async () => {
     replyOnce('/user/send-code', { code: 999, msg: 'bound elsewhere' })
     env.ui.answerModal(false)
-    const p = await open(Bangdings)
+    const p = await open('Bangdings')
     await fill(p, '13912345678')
     await p.tap('.send-button')
     expect(requestsTo('/user/send-code')).toHaveLength(1)
@@ -202,7 +198,7 @@ describe('the forced phone binding page', () => {
   })
 
   it('binds without an agreement and opens Home', async () => {
-    const p = await open(Bangdings, null)
+    const p = await open('Bangdings', null)
     expect(p.wrapper.find('.agree-toggle').exists()).toBe(false)
     await fill(p, '13912345678')
     await p.tap('.send-button')
@@ -213,8 +209,8 @@ describe('the forced phone binding page', () => {
   })
 
   it('"返回" in the title bar and "返回登录" both open the sign-in page', async () => {
-    const p = await open(Bangdings, '13800138000')
-    runHook(p.page, 'navigationBarButtonTap', { index: 0, text: '返回' })
+    const p = await open('Bangdings', '13800138000')
+    await p.tapBarButton('返回')
     await p.tap('.back-button')
     expect(env.nav.calls).toEqual([
       { op: 'redirectTo', target: { name: 'SignIn' } },

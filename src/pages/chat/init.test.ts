@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mswHttp, HttpResponse, delay } from 'msw'
-import InitChat from './init.vue'
-import { mountPage, setupTestEnv, type TestEnv } from '@/framework/testing'
+import { openPage, setupTestEnv, type TestEnv } from '@/test/page'
 import { server } from '@/test/server'
 import { settings } from '@/config'
 
@@ -28,7 +27,7 @@ afterEach(() => vi.useRealTimers())
 describe('chat start-up', () => {
   it('asks for the unread count as a plain form post and opens Home 500 ms later', async () => {
     countReply(5)
-    await mountPage(InitChat, { pinia: env.pinia })
+    await openPage('InitChat')
     await vi.waitFor(() => expect(seen).toHaveLength(1))
     expect(seen[0]).toEqual({ body: 'visiter_id=1001', auth: null, type: 'application/x-www-form-urlencoded' })
     await vi.waitFor(() => expect(env.storage.get('msgnum')).toBe(5))
@@ -38,7 +37,7 @@ describe('chat start-up', () => {
 
   it('opens Home on time even while the count has not come back', async () => {
     countReply(9, 5000)
-    await mountPage(InitChat, { pinia: env.pinia })
+    await openPage('InitChat')
     await vi.advanceTimersByTimeAsync(499)
     expect(env.nav.calls).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
@@ -48,7 +47,7 @@ describe('chat start-up', () => {
 
   it.each([0, '', null])('leaves the stored count alone when the reply says %j', async (data) => {
     countReply(data)
-    await mountPage(InitChat, { pinia: env.pinia })
+    await openPage('InitChat')
     await vi.waitFor(() => expect(seen).toHaveLength(1))
     await vi.advanceTimersByTimeAsync(500)
     expect(env.storage.get('msgnum')).toBe(2)
@@ -57,7 +56,7 @@ describe('chat start-up', () => {
   it('does nothing without a stored user record', async () => {
     countReply(5)
     env.storage.remove('user')
-    await mountPage(InitChat, { pinia: env.pinia })
+    await openPage('InitChat')
     await vi.advanceTimersByTimeAsync(1000)
     expect(seen).toEqual([])
     expect(env.nav.calls).toEqual([])
@@ -65,7 +64,7 @@ describe('chat start-up', () => {
 
   it('stops its timer when it leaves early', async () => {
     countReply(1)
-    const { wrapper } = await mountPage(InitChat, { pinia: env.pinia })
+    const { wrapper } = await openPage('InitChat')
     wrapper.unmount()
     await vi.advanceTimersByTimeAsync(1000)
     expect(env.nav.calls).toEqual([])

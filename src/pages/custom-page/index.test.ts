@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { setupTestEnv, mountPage, flushPromises, type TestEnv } from '@/framework/testing'
+import { flushPromises, openPage, setupTestEnv, type TestEnv } from '@/test/page'
 import { useStore } from '@/store'
 import { replyOnce, requestsTo } from '@/test/server'
-import { runHook } from '@/framework/internal'
 import PageBlocks from '@/components/page-builder/PageBlocks.vue'
-import CustomPage from './index.vue'
 
 const stubs = { PageBlocks: true, NavigationMenu: true }
 // blocks are fetched before a record shows
 async function open(query: Record<string, unknown>) {
-  const mounted = await mountPage(CustomPage, { query, global: { stubs } })
+  const mounted = await openPage('CustomPage', { query, global: { stubs } })
   await vi.dynamicImportSettled()
   await flushPromises()
   return mounted
@@ -71,7 +69,7 @@ describe('CustomPage', () => {
 
   it('loads again when the query names another page, and keeps the old record meanwhile', async () => {
     const query = reactive<Record<string, unknown>>({ page_id: 5 })
-    const { wrapper } = await mountPage(CustomPage, { query, global: { stubs } })
+    const { wrapper } = await openPage('CustomPage', { query, global: { stubs } })
     const five = shown(wrapper)
     let release: () => void = () => {}
     replyOnce('/default/index', () => new Promise((r) => (release = () => r({ code: 0, data: { module_list: [], page: 6 } }))))
@@ -91,7 +89,7 @@ describe('CustomPage', () => {
 
   it('keeps a coupon received while another page loads with the page it was received on', async () => {
     const query = reactive<Record<string, unknown>>({ page_id: 5 })
-    const { wrapper } = await mountPage(CustomPage, { query, global: { stubs } })
+    const { wrapper } = await openPage('CustomPage', { query, global: { stubs } })
     await flushPromises()
     let fail: () => void = () => {}
     replyOnce('/default/index', () => new Promise((r) => (fail = () => r({ code: 1, msg: '页面不存在', data: null }))))
@@ -106,8 +104,8 @@ describe('CustomPage', () => {
   })
 
   it('does nothing at the bottom and checks for no update', async () => {
-    const { page } = await open({ page_id: 5 })
-    runHook(page, 'reachBottom')
+    const p = await open({ page_id: 5 })
+    await p.scrollToBottom()
     expect(requestsTo('/posts/edition')).toEqual([])
   })
 })

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setupTestEnv, mountPage, flushPromises, type TestEnv } from '@/framework/testing'
+import { flushPromises, openPage, setupTestEnv, type TestEnv } from '@/test/page'
 import { useStore } from '@/store'
 import { globalEvents } from '@/util/events'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
-import { runHook } from '@/framework/internal'
-import Index from './Index.vue'
 import PageBlocks from '@/components/page-builder/PageBlocks.vue'
+import Index from './Index.vue'
 
 const stubs = { PageBlocks: true, NavigationMenu: true }
-// blocks are fetched before a record shows
+// Blocks are fetched before a record shows. The page is loaded with the test, not on the first
+// opening: the countdown ticker starts with the record and must not tick before it is read.
 async function open(query: Record<string, unknown> = {}) {
-  const mounted = await mountPage(Index, { query, global: { stubs } })
+  const mounted = await openPage('Home', { component: Index, query, global: { stubs } })
   await vi.dynamicImportSettled()
   await flushPromises()
   return mounted
@@ -106,10 +106,10 @@ describe('Home load', () => {
   it('checks for an update at every creation and tells the goods blocks about the bottom', async () => {
     const heard = vi.fn()
     globalEvents.on('DiyGoods2ReachBottom', heard)
-    const { page } = await open()
+    const first = await open()
     await open()
     expect(requestsTo('/posts/edition')).toHaveLength(2)
-    runHook(page, 'reachBottom')
+    await first.scrollToBottom()
     expect(heard).toHaveBeenCalledWith({})
     globalEvents.off('DiyGoods2ReachBottom', heard)
   })

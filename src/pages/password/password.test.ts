@@ -1,8 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import Safe from './Safe.vue'
-import Pass from './Pass.vue'
-import SignIn from '@/pages/sign-in/SignIn.vue'
-import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { setCredentialsImpl } from '@/platform/credentials'
 import { createMemoryCredentials } from '@/platform/credentials.double'
@@ -11,7 +7,7 @@ import { createWechatDouble } from '@/platform/wechat.double'
 import { useStore } from '@/store'
 import { resetAccounts } from '@mock/main/accounts'
 import { sampleAccount } from '@mock/main/state'
-import { openPage } from '@/test/page'
+import { openPage, setupTestEnv, type TestEnv } from '@/test/page'
 
 let env: TestEnv
 let double: ReturnType<typeof createWechatDouble>
@@ -27,7 +23,7 @@ beforeEach(() => {
 describe('account security', () => {
   it('fills the rows from user.index and signs in again with the fresh record', async () => {
     replyOnce('/user/index', { code: 0, data: { user_info: { ...sampleAccount.user, nickname: '新名字' } } })
-    const p = await openPage(Safe, { pinia: env.pinia })
+    const p = await openPage('/pages/password/Safe')
     expect(p.wrapper.find('.row-phone').text()).toContain('138****8000')
     expect(p.wrapper.find('.row-wechat').text()).toContain('已绑定')
     expect(useStore().user.nickname).toBe('新名字')
@@ -40,7 +36,7 @@ describe('account security', () => {
     ['a reply without user_info', { code: 0, data: {} }],
   ])('shows "未绑定" twice after %s and keeps the store', async (_label, reply) => {
     replyOnce('/user/index', reply)
-    const p = await openPage(Safe, { pinia: env.pinia })
+    const p = await openPage('/pages/password/Safe')
     expect(p.wrapper.find('.row-phone').text()).toContain('未绑定')
     expect(p.wrapper.find('.row-wechat').text()).toContain('未绑定')
     expect(useStore().user.nickname).toBe('小瓦')
@@ -48,7 +44,7 @@ describe('account security', () => {
   })
 
   it('opens the binding and password pages', async () => {
-    const p = await openPage(Safe, { pinia: env.pinia })
+    const p = await openPage('/pages/password/Safe')
     await p.tap('.row-phone')
     await p.tap('.row-password')
     expect(env.nav.calls).toEqual([
@@ -59,7 +55,7 @@ describe('account security', () => {
 
   it('binds WeChat even when the row reads "已绑定", and marks it bound on success', async () => {
     replyOnce('/user/index', { code: 0, data: { user_info: { ...sampleAccount.user, wechat_platform_open_id: '' } } })
-    const p = await openPage(Safe, { pinia: env.pinia })
+    const p = await openPage('/pages/password/Safe')
     expect(p.wrapper.find('.row-wechat').text()).toContain('未绑定')
     await p.tap('.row-wechat')
     expect(env.ui.toasts.at(-1)).toMatchObject({ title: '绑定成功', icon: 'success' })
@@ -73,7 +69,7 @@ describe('account security', () => {
     ['a network failure', networkError, '绑定失败2！'],
   ])('reports %s of the WeChat binding', async (_label, reply, toast) => {
     replyOnce('/default/wx-bind', reply)
-    const p = await openPage(Safe, { pinia: env.pinia })
+    const p = await openPage('/pages/password/Safe')
     await p.tap('.row-wechat')
     expect(env.ui.lastToast()).toContain(toast)
     expect(env.ui.toasts.at(-1)?.icon).toBe('none')
@@ -82,7 +78,7 @@ describe('account security', () => {
 
   it('a declined authorisation does nothing', async () => {
     double.state.fail = 'profile'
-    const p = await openPage(Safe, { pinia: env.pinia })
+    const p = await openPage('/pages/password/Safe')
     await p.tap('.row-wechat')
     expect(requestsTo('/default/wx-bind')).toHaveLength(0)
     expect(env.ui.toasts).toEqual([])
@@ -93,7 +89,7 @@ describe('password change', () => {
   afterEach(() => vi.useRealTimers())
 
   it('refuses an empty password without sending', async () => {
-    const p = await openPage(Pass, { pinia: env.pinia })
+    const p = await openPage('/pages/password/Pass')
     await p.tap('.confirm-button')
     expect(env.ui.toasts.at(-1)).toMatchObject({ title: '请输入账号密码', icon: 'none' })
     expect(requestsTo('/user/edit-pass')).toHaveLength(0)
@@ -103,7 +99,7 @@ describe('password change', () => {
     vi.useFakeTimers()
     const vault = createMemoryCredentials({ password: 'tovalu123' })
     setCredentialsImpl(vault)
-    const p = await openPage(Pass, { pinia: env.pinia })
+    const p = await openPage('/pages/password/Pass')
     await p.type('.password-field', 'brand-new-1')
     await p.tap('.confirm-button')
     const [req] = requestsTo('/user/edit-pass')
@@ -117,7 +113,7 @@ describe('password change', () => {
     await vi.advanceTimersByTimeAsync(100)
     expect(env.nav.last()).toEqual({ op: 'navigateBack', delta: 1 })
     expect(env.storage.get('token')).toBe('tok-sample-1001')
-    const signIn = await openPage(SignIn, { pinia: env.pinia })
+    const signIn = await openPage('SignIn')
     expect(signIn.value('.password-field')).toBe('tovalu123')
   })
 
@@ -126,7 +122,7 @@ describe('password change', () => {
     ['a network failure', networkError, '修改失败'],
   ])('stays open with the typed password after %s', async (_label, reply, toast) => {
     replyOnce('/user/edit-pass', reply)
-    const p = await openPage(Pass, { pinia: env.pinia })
+    const p = await openPage('/pages/password/Pass')
     await p.type('.password-field', 'abc')
     await p.tap('.confirm-button')
     expect(env.ui.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })

@@ -1,7 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import BindMobile from './BindMobile.vue'
-import SignIn from './SignIn.vue'
-import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { replyOnce, requestsTo } from '@/test/server'
 import { setCredentialsImpl } from '@/platform/credentials'
 import { createMemoryCredentials } from '@/platform/credentials.double'
@@ -10,7 +7,7 @@ import { useStore } from '@/store'
 import { setWechatImpl } from '@/platform/wechat'
 import { createWechatDouble } from '@/platform/wechat.double'
 import { resetAccounts } from '@mock/main/accounts'
-import { openPage, type OpenedPage } from '@/test/page'
+import { openPage, type OpenedPage, setupTestEnv, type TestEnv } from '@/test/page'
 
 const PENDING = { id: 2999, nickname: '微信用户', access_token: 'tok-wx-2999', binding: '', wechat_platform_open_id: 'wx-open-new' }
 
@@ -26,7 +23,7 @@ beforeEach(() => {
 })
 afterEach(() => setSystemInfo(null))
 
-const open = () => openPage(BindMobile, { pinia: env.pinia })
+const open = () => openPage('/pages/sign-in/BindMobile')
 
 async function fill(p: OpenedPage, phone: string, code: string) {
   await p.type('.phone-field', phone)
@@ -57,7 +54,7 @@ describe('phone binding after a WeChat sign-in', () => {
     await fill(p, '13600000000', '654321')
     await p.tap('.bind-button')
     p.wrapper.unmount()
-    const signIn = await openPage(SignIn, { pinia: env.pinia })
+    const signIn = await openPage('SignIn')
     expect(signIn.value('.phone-field')).toBe('13600000000')
     expect(signIn.value('.password-field')).toBe('')
   })
@@ -104,7 +101,7 @@ describe('from a WeChat sign-in to a bound, signed-in account', () => {
   it('code 50 keeps the record, the binding page binds it on the server and signs it in', async () => {
     env = setupTestEnv()
     setWechatImpl(createWechatDouble({ profile: { openId: 'wx-open-new', nickName: '新微信' } }))
-    const signIn = await openPage(SignIn, { pinia: env.pinia })
+    const signIn = await openPage('SignIn')
     await signIn.tap('.agreement-check')
     await signIn.tap('.other-login')
     await signIn.tap('.wx-login')

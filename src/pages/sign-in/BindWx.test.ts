@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import BindWx from './BindWx.vue'
-import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { setWechatImpl } from '@/platform/wechat'
 import { createWechatDouble } from '@/platform/wechat.double'
 import { useStore } from '@/store'
 import { resetAccounts } from '@mock/main/accounts'
-import { openPage } from '@/test/page'
+import { openPage, setupTestEnv, type TestEnv } from '@/test/page'
 
 let env: TestEnv
 let double: ReturnType<typeof createWechatDouble>
@@ -20,7 +18,7 @@ beforeEach(() => {
 
 async function open(user: Record<string, unknown>) {
   useStore().commit('login', { id: 1001, access_token: 'tok-sample-1001', ...user })
-  return openPage(BindWx, { pinia: env.pinia })
+  return openPage('/pages/sign-in/BindWx')
 }
 
 describe('WeChat binding after sign-in', () => {

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import Reg from './Reg.vue'
-import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import { setCredentialsImpl } from '@/platform/credentials'
 import { createMemoryCredentials } from '@/platform/credentials.double'
@@ -10,7 +8,7 @@ import { createWechatDouble } from '@/platform/wechat.double'
 import { createPlaceholderSocket, setSocket } from '@/util/socket'
 import { useStore } from '@/store'
 import { resetAccounts } from '@mock/main/accounts'
-import { openPage, settle, type OpenedPage } from '@/test/page'
+import { openPage, settle, type OpenedPage, setupTestEnv, type TestEnv } from '@/test/page'
 
 const PROFILE = { openId: 'wx-new-reg', nickName: '新人' }
 let env: TestEnv
@@ -30,7 +28,7 @@ afterEach(() => {
   setSocket(null)
 })
 
-const open = () => openPage(Reg, { pinia: env.pinia })
+const open = () => openPage('Reg')
 
 async function fill(p: OpenedPage, phone = '13700000001', code = '123456', password = 'new-pass', agree = true) {
   await p.type('.phone-field', phone)

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import SignIn from './SignIn.vue'
-import { setupTestEnv, type TestEnv } from '@/framework/testing'
-import { openPage, type OpenedPage } from '@/test/page'
+import { openPage, type OpenedPage, setupTestEnv, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { setCredentialsImpl } from '@/platform/credentials'
 import { createMemoryCredentials } from '@/platform/credentials.double'
@@ -28,7 +26,7 @@ beforeEach(() => {
 afterEach(() => setSystemInfo(null))
 
 function open(query: Record<string, unknown> = {}) {
-  return openPage(SignIn, { query, pinia: env.pinia })
+  return openPage('SignIn', { query })
 }
 
 async function fillAndAgree(p: OpenedPage, phone: string, password?: string) {

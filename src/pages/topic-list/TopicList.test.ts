@@ -1,9 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { mountPage, setupTestEnv, type TestEnv } from '@/framework/testing'
-import { runHook } from '@/framework/internal'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, openPage, setupTestEnv, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
-import TopicList from './TopicList.vue'
 import { createPagedFeed } from './feed'
 
 let env: TestEnv
@@ -11,7 +8,7 @@ beforeEach(() => {
   env = setupTestEnv()
 })
 
-const open = (query: Record<string, unknown> = {}) => mountPage(TopicList, { query, pinia: env.pinia, name: 'TopicList' })
+const open = (query: Record<string, unknown> = {}) => openPage('TopicList', { query })
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const entry = (id: number, layout = 0, goods_count: string | number = '2') => ({ id, title: `专题${id}`, cover_pic: `${id}.png`, read_count: '100', goods_count, layout })
 const titles = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.findAll('.topic-card__title, .topic-row__title').map((t) => t.text())
@@ -23,6 +20,12 @@ function gate() {
 }
 
 describe('TopicList', () => {
+  // A page's own timers end with its test instead of stopping the pull-down of the next test's page.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+  afterEach(() => vi.useRealTimers())
+
   it('opened without a type marks "全部" and asks for type 0, page 1', async () => {
     const { wrapper } = await open()
     expect(env.ui.loadings).toEqual(['加载中'])
@@ -77,7 +80,7 @@ describe('TopicList', () => {
   it('without topic types shows only "-- 暂无相关内容 --"', async () => {
     replyOnce('/default/topic-type', { code: 0, data: { list: [] } })
     const { wrapper } = await open()
-    expect(wrapper.text()).toBe('-- 暂无相关内容 --')
+    expect(wrapper.find('.topic-list').text()).toBe('-- 暂无相关内容 --')
   })
 
   it('a refused type list shows the message and leaves for Home', async () => {
@@ -91,7 +94,7 @@ describe('TopicList', () => {
   it('failed requests keep the page as it was', async () => {
     replyOnce('/default/topic-type', networkError())
     const { wrapper } = await open()
-    expect(wrapper.text()).toBe('-- 暂无相关内容 --')
+    expect(wrapper.find('.topic-list').text()).toBe('-- 暂无相关内容 --')
     expect(env.ui.loadingOpen).toBe(false)
   })
 
@@ -108,28 +111,30 @@ describe('TopicList', () => {
   })
 
   it('reaching the bottom asks for the next page a second later; an empty page appends nothing', async () => {
-    const { wrapper, page } = await open()
-    expect(page.refreshing.value).toBe(true)
-    runHook(page, 'reachBottom')
-    await flushPromises()
+    const p = await open()
+    const { wrapper } = p
+    expect(p.refreshing()).toBe(true)
+    await p.scrollToBottom()
     expect(requestsTo('/default/topic-list')).toHaveLength(2)
-    await wait(1050)
+    await vi.advanceTimersByTimeAsync(1050)
     await flushPromises()
-    expect(page.refreshing.value).toBe(false)
+    expect(p.refreshing()).toBe(false)
     expect(requestsTo('/default/topic-list').at(-1)?.params).toEqual({ type: '0', page: '2' })
     expect(titles(wrapper)).toHaveLength(14)
-    runHook(page, 'reachBottom')
-    await wait(1050)
+    await p.scrollToBottom()
+    await vi.advanceTimersByTimeAsync(1050)
     await flushPromises()
     expect(requestsTo('/default/topic-list').at(-1)?.params.page).toBe('3')
     expect(titles(wrapper)).toHaveLength(14)
   })
 
   it('a pull-down empties the list and starts again from page 1', async () => {
-    const { wrapper, page } = await open()
+    const p = await open()
+    // the pull-down the page starts itself on opening has to end before a finger can pull again
+    await vi.advanceTimersByTimeAsync(1050)
     replyOnce('/default/topic-list', { code: 0, data: { list: [entry(9)] } })
-    runHook(page, 'pullDownRefresh')
-    await flushPromises()
+    await p.pullDown()
+    const { wrapper } = p
     expect(requestsTo('/default/topic-list').at(-1)?.params.page).toBe('1')
     expect(titles(wrapper)).toEqual(['专题9'])
   })

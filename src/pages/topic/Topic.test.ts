@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { mountPage, setupTestEnv, type TestEnv } from '@/framework/testing'
+import { flushPromises, openPage, setupTestEnv, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
-import Topic from './Topic.vue'
 import { rewriteTopicBody } from './body'
 
 let env: TestEnv
@@ -14,7 +12,7 @@ beforeEach(() => {
   }
 })
 
-const open = (id: unknown = 3) => mountPage(Topic, { query: { id }, pinia: env.pinia, name: 'Topic' })
+const open = (id: unknown = 3) => openPage('Topic', { query: { id } })
 
 describe('rewriteTopicBody', () => {
   it.each([

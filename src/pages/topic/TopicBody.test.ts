@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
 import { beforeEach, expect, it } from 'vitest'
-import { mountPage, setupTestEnv, type TestEnv } from '@/framework/testing'
+import { openPage, setupTestEnv } from '@/test/page'
 import { replyOnce } from '@/test/server'
-import Topic from './Topic.vue'
 
-let env: TestEnv
 beforeEach(() => {
-  env = setupTestEnv()
+  setupTestEnv()
 })
 
 it('a hostile topic body is rendered harmless after the rewrite', async () => {
@@ -30,7 +28,7 @@ it('a hostile topic body is rendered harmless after the rewrite', async () => {
       ].join(''),
     },
   })
-  const { wrapper } = await mountPage(Topic, { query: { id: 5 }, pinia: env.pinia })
+  const { wrapper } = await openPage('Topic', { query: { id: 5 } })
   const body = wrapper.find('.topic__body').element as HTMLElement
   const html = body.innerHTML
   expect(body.querySelector('script, iframe')).toBeNull()

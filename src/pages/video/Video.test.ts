@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import VideoList from './Video.vue'
-import { setupTestEnv, type TestEnv } from '@/framework/testing'
-import { runHook } from '@/framework/internal'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
-import { openPage, settle } from '@/test/page'
+import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
 
 let env: TestEnv
 beforeEach(() => {
@@ -15,7 +12,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 const entry = (title: string, show?: number) => ({ url: `/${title}.webm`, pic_url: `/${title}.svg`, title, content: `${title} 描述`, time: '2026-01-01', show })
-const open = () => openPage(VideoList, { meta: { pullDown: true, customBar: true }, pinia: env.pinia })
+const open = () => openPage('VideoList')
 const titles = (p: Awaited<ReturnType<typeof open>>) => p.wrapper.findAll('.video-title').map((t) => t.text())
 
 describe('video list', () => {
@@ -23,7 +20,7 @@ describe('video list', () => {
     const p = await open()
     expect(requestsTo('/default/video-list').map((r) => r.params.page)).toEqual(['1'])
     expect(titles(p)).toHaveLength(10)
-    runHook(p.page, 'reachBottom')
+    await p.scrollToBottom()
     await vi.advanceTimersByTimeAsync(999)
     expect(requestsTo('/default/video-list')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
@@ -31,7 +28,7 @@ describe('video list', () => {
     expect(requestsTo('/default/video-list').map((r) => r.params.page)).toEqual(['1', '2'])
     expect(titles(p)).toHaveLength(14)
     // no end-of-list test: an empty page appends nothing
-    runHook(p.page, 'reachBottom')
+    await p.scrollToBottom()
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
     expect(requestsTo('/default/video-list').at(-1)?.params.page).toBe('3')
@@ -59,14 +56,13 @@ describe('video list', () => {
     expect(p.wrapper.findAll('video').map((v) => v.attributes('src'))).toEqual(['/b.webm'])
 
     replyOnce('/default/video-list', { code: 0, data: { list: [entry('c'), entry('d')] } })
-    runHook(p.page, 'pullDownRefresh')
-    p.page.refreshing.value = true
+    await p.pullDown()
     await settle()
     expect(titles(p)).toEqual(['c', 'd'])
     expect(p.wrapper.findAll('video').map((v) => v.attributes('src'))).toEqual(['/d.webm'])
-    expect(p.page.refreshing.value).toBe(true)
+    expect(p.refreshing()).toBe(true)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(p.page.refreshing.value).toBe(false)
+    expect(p.refreshing()).toBe(false)
   })
 
   it('drops a page that was asked for before a refresh', async () => {
@@ -75,10 +71,10 @@ describe('video list', () => {
       await new Promise((r) => setTimeout(r, 300))
       return { code: 0, data: { list: [entry('stale')] } }
     })
-    runHook(p.page, 'reachBottom')
+    await p.scrollToBottom()
     await vi.advanceTimersByTimeAsync(1000)
     replyOnce('/default/video-list', { code: 0, data: { list: [entry('fresh')] } })
-    runHook(p.page, 'pullDownRefresh')
+    await p.pullDown()
     await vi.advanceTimersByTimeAsync(400)
     await settle()
     expect(titles(p)).toEqual(['fresh'])

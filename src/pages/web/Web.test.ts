@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Web from './Web.vue'
-import { mountPage, mountStack, setupTestEnv, type TestEnv } from '@/framework/testing'
+import { mountStack, openPage, setupTestEnv, type TestEnv } from '@/test/page'
 import { createErrorHook } from '@/router/guard'
 
 let env: TestEnv
@@ -10,7 +10,7 @@ beforeEach(() => {
 
 describe('Web', () => {
   it('frames an https address', async () => {
-    const { wrapper } = await mountPage(Web, { query: { url: 'https://www.tovalu.com/help?a=1' } })
+    const { wrapper } = await openPage('Web', { query: { url: 'https://www.tovalu.com/help?a=1' } })
     expect(wrapper.find('iframe').attributes('src')).toBe('https://www.tovalu.com/help?a=1')
     expect(env.nav.calls).toEqual([])
   })
@@ -23,7 +23,7 @@ describe('Web', () => {
     ['a relative url', { url: '/pages/index/Index' }],
     ['a url given as a list', { url: ['https://a.test', 'https://b.test'] }],
   ])('goes back one page and frames nothing with %s', async (_label, query) => {
-    const { wrapper } = await mountPage(Web, { query })
+    const { wrapper } = await openPage('Web', { query })
     expect(wrapper.find('iframe').exists()).toBe(false)
     expect(env.nav.calls).toEqual([{ op: 'navigateBack', delta: 1 }])
   })
