@@ -3,7 +3,7 @@ import type { Handler, HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok } from './kit.ts'
 import { userByToken } from './state.ts'
 import { uploads } from './uploads.ts'
-import type { NavItem } from '../../src/components/NavigationMenu/menu.ts'
+import type { NavItem } from '../../src/api/records/navbar.ts'
 
 
 const MENU: Array<[text: string, picture: string, path: string]> = [

@@ -3,7 +3,8 @@
 import { config, settings } from '@/config'
 import { useStore, type Store } from '@/store'
 import { Api } from './Api'
-import { buildBaseURL, defaultBeforeRequest, http, logFailure, storedToken, type HttpClient } from './http'
+import { buildBaseURL, defaultBeforeRequest, http, logFailure, type HttpClient } from './http'
+import { storedToken } from './session'
 import type { HttpReply } from './types'
 
 let startupToken = ''

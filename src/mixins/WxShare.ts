@@ -4,7 +4,7 @@ import { config } from '@/config'
 import { Api } from '@/api/Api'
 import { http, logFailure } from '@/api/http'
 import { currentPage } from '@/framework/page'
-import { storage } from '@/platform/storage'
+import { storedUser } from '@/api/session'
 import { share } from '@/platform/share'
 import { useStore } from '@/store'
 
@@ -18,13 +18,8 @@ interface Signature {
 }
 
 function storedUserId(): string {
-  const raw = storage.get<unknown>('user')
-  try {
-    const user = typeof raw === 'string' ? JSON.parse(raw) : raw
-    return user && typeof user === 'object' && user.id != null ? String(user.id) : ''
-  } catch {
-    return ''
-  }
+  const id = storedUser()?.id
+  return id === undefined || id === null ? '' : String(id)
 }
 
 /** The current page's web address, carrying the signed-in user as the sharer. */

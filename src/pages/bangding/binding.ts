@@ -2,9 +2,10 @@
 // the send button with its countdown, the binding and the unbinding.
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { redirectTo, showModal, showToast } from '@/framework'
-import { http, storedToken } from '@/api/http'
+import { http } from '@/api/http'
+import { storedToken, storedUser } from '@/api/session'
 import { Api } from '@/api/Api'
-import { readStoredUser, useStore } from '@/store'
+import { useStore } from '@/store'
 import { usePageLoading } from '@/mixins/account'
 
 export const AGREE_TOAST = '请先阅读并同意《隐私协议》'
@@ -24,8 +25,7 @@ function hasBinding(value: unknown): boolean {
  */
 export function saveBinding(binding: string): void {
   const store = useStore()
-  const stored = readStoredUser()
-  const base = Object.keys(stored).length ? stored : { ...store.user }
+  const base = storedUser() ?? { ...store.user }
   if (!Object.keys(base).length) return
   // The sign-in commit also writes the token from the record: keep the one in use.
   store.commit('login', { access_token: storedToken(), ...base, binding })
