@@ -42,4 +42,14 @@ export default tseslint.config(
       'no-empty': ['error', { allowEmptyCatch: true }],
     },
   },
+  {
+    // Server and storage values are `unknown` until checked; a test may opt out on one line with a reason.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // Still being retyped: the page builder and its pages, and the page query of the framework.
+    files: ['src/components/page-builder/**', 'src/pages/index/**', 'src/pages/custom-page/**', 'src/framework/page.ts', 'src/framework/testing.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
 )
