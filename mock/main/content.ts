@@ -3,6 +3,7 @@
 import type { HandlerMap } from './kit.ts'
 import { asset, fail, ok, paged } from './kit.ts'
 import { userByToken } from './state.ts'
+import type { CouponReceipt } from '../../src/api/records/coupon.ts'
 import type { TopicDetail, TopicEntry, TopicList, TopicPoster, TopicType, TopicTypeList } from '../../src/api/records/topic.ts'
 import { fixtureCoupons, receivedCoupons, TOPIC_TITLES } from './display.ts'
 
@@ -46,9 +47,9 @@ const handlers: HandlerMap = {
     if (!userByToken(req.token)) return fail('请先登录', 401)
     const id = Number(req.params.id)
     if (!fixtureCoupons().some((c) => c.id === id)) return fail('优惠券不存在')
-    if (receivedCoupons.has(id)) return fail('已经领取过了', 1, { coupon_list: fixtureCoupons() })
+    if (receivedCoupons.has(id)) return fail('已经领取过了', 1, { coupon_list: fixtureCoupons() } satisfies CouponReceipt)
     receivedCoupons.add(id)
-    return ok({ coupon_list: fixtureCoupons() }, '领取成功')
+    return ok({ coupon_list: fixtureCoupons() } satisfies CouponReceipt, '领取成功')
   },
   '/default/topic-type': () => ok({ list: topicTypes } satisfies TopicTypeList),
   '/default/topic-list': (req) => {

@@ -3,6 +3,7 @@
 // letter); the others carry their own path.
 import type { Route } from './types'
 import type { Article, ArticleList, Checklist } from './records/article'
+import type { CouponReceipt } from './records/coupon'
 import type { Region } from './records/district'
 import type { GoodsAttrInfo, GoodsPage } from './records/goods'
 import type { NavbarRecord } from './records/navbar'
@@ -89,9 +90,9 @@ export const Api = {
     ...under('/order', ['list', 'quanfan', 'detail', 'revoke', 'confirm', 'new_submit_preview', 'pay_data', 'submit_preview', 'submit', 'new_submit', 'express_detail', 'get_qrcode', 'comment_preview', 'comment', 'refund_preview', 'refund', 'refund_detail', 'refund_send', 'clerk', 'wholesale_submit_preview']),
     app_pay_data: '/order/wxapp-pay',
   },
-  cart: {
+  cart: replies<{ add_cart: null }>()({
     ...under('/cart', ['list', 'add_cart', 'delete', 'cart_edit']),
-  },
+  }),
   group: {
     ...under('/group/index', ['index', 'goods_attr_info', 'goods_qrcode', 'search']),
     ...under('/group/order', ['submit_preview', 'submit', 'pay_data', 'app_pay_data']),
@@ -118,10 +119,10 @@ export const Api = {
     order_app_pay: '/book/order/app-pay-data',
     submit_comment: '/book/order/comment',
   },
-  coupon: {
+  coupon: replies<{ receive: CouponReceipt }>()({
     ...under('/coupon', ['index', 'share_send', 'receive']),
     coupon_detail: '/coupon/detail',
-  },
+  }),
   share: {
     ...under('/share', ['join', 'index', 'get_info', 'get_price', 'apply', 'get_team', 'get_qrcode', 'bind_parent', 'check', 'cash_detail', 'shop_share', 'get_order']),
   },
