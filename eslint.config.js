@@ -48,8 +48,8 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    // Still being retyped: the page builder and its pages, and the page query of the framework.
-    files: ['src/components/page-builder/**', 'src/pages/index/**', 'src/pages/custom-page/**', 'src/framework/page.ts', 'src/framework/testing.ts'],
+    // Still being retyped: the page builder and the pages built on it.
+    files: ['src/components/page-builder/**', 'src/pages/index/**', 'src/pages/custom-page/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
 )

@@ -89,6 +89,11 @@ describe('signing in', () => {
     await onTop(page, '.agreement-check').tap()
     await onTop(page, '.sign-in-button').tap()
     await textOnTop(page, '账号或密码错误').waitFor()
+    // The refusal outlives the end of the loading indicator: still there a second later, as text alone.
+    await page.waitForTimeout(1000)
+    const refusal = page.locator('.van-toast').filter({ hasText: '账号或密码错误', visible: true })
+    expect(await refusal.count()).toBe(1)
+    expect(await refusal.locator('.van-toast__icon').count()).toBe(0)
     await shot('accounts-6-refused')
     expect(await hashPath(page)).toBe('/pages/sign-in/SignIn')
 

@@ -212,3 +212,74 @@ describe('web page viewer', () => {
     expect(phone.errors).toEqual([])
   })
 })
+
+describe('a page chunk lost to the network', () => {
+  const windows = () => phone.page.locator('.page-window').count()
+  const shown = () => phone.page.locator(visibleWindow).getAttribute('data-page')
+  const address = () => phone.page.evaluate(() => location.hash)
+
+  /** Fails every request for the chunk while the network is "away"; `back()` brings it back. */
+  async function loseChunk(pattern: RegExp) {
+    let away = true
+    let asked = 0
+    await phone.page.route(pattern, (route) => {
+      asked++
+      return away ? route.abort('internetdisconnected') : route.continue()
+    })
+    return {
+      asked: () => asked,
+      back: () => {
+        away = false
+      },
+      done: () => phone.page.unroute(pattern),
+    }
+  }
+
+  it('leaves a tapped page unopened, with the address of the page shown, and opens it on the next tap', async () => {
+    const { page } = phone
+    await page.goto('about:blank')
+    await page.goto(`${baseURL()}#${LIST}`)
+    const rows = page.locator(`${visibleWindow} .topic-row, ${visibleWindow} .topic-card`)
+    await rows.first().waitFor()
+    const chunk = await loseChunk(/\/assets\/Topic-[^/]*\.js/)
+
+    await rows.first().tap()
+    await expect.poll(chunk.asked).toBeGreaterThan(0)
+    await page.waitForTimeout(500)
+    expect([await windows(), await shown(), await address()]).toEqual([1, LIST, `#${LIST}`])
+
+    chunk.back()
+    await rows.first().tap()
+    await expect.poll(shown).toBe('/pages/topic/Topic')
+    expect(await windows()).toBe(2)
+    expect(await address()).toMatch(/^#\/pages\/topic\/Topic\?/)
+    await phone.shot('framework-chunk-retried')
+    await chunk.done()
+    expect(phone.errors).toEqual([])
+  })
+
+  it('puts a link\'s address back to the page shown, so the same link opens the page once the chunk loads', async () => {
+    const { page } = phone
+    const POSTS = '/pages/posts/Index'
+    const VIDEOS = '/pages/video/Video'
+    await page.goto('about:blank')
+    await page.goto(`${baseURL()}#${POSTS}`)
+    await page.locator(`${visibleWindow} .van-nav-bar`).waitFor()
+    const chunk = await loseChunk(/\/assets\/Video-[^/]*\.js/)
+
+    await page.evaluate((p) => (location.hash = `#${p}`), VIDEOS)
+    await expect.poll(address).toBe(`#${POSTS}`)
+    expect([await windows(), await shown()]).toEqual([1, POSTS])
+
+    chunk.back()
+    await page.evaluate((p) => (location.hash = `#${p}`), VIDEOS)
+    await expect.poll(shown).toBe(VIDEOS)
+    expect([await windows(), await address()]).toEqual([2, `#${VIDEOS}`])
+    // Back leaves the page the link opened, not a copy of the address that failed.
+    await page.goBack({ waitUntil: 'commit' })
+    await expect.poll(shown).toBe(POSTS)
+    expect(await windows()).toBe(1)
+    await chunk.done()
+    expect(phone.errors).toEqual([])
+  })
+})

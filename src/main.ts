@@ -6,6 +6,7 @@ import App from './App.vue'
 import router from './router'
 import { init, setupHttp } from '@/api/startup'
 import { installFramework } from '@/framework/install'
+import MyLink from '@/components/my-link/MyLink.vue'
 import { showModalPlugin } from '@/components/show-modal/install'
 import { useStore } from '@/store'
 import { createWs } from '@/util/ws'
@@ -17,7 +18,7 @@ setupHttp()
 const app = createApp(App)
 app.use(pinia)
 app.use(router)
-installFramework(app, router)
+installFramework(app, router, { MyLink })
 app.use(showModalPlugin)
 
 init(useStore(pinia))

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createMemoryStorage, setStorageImpl } from '@/platform/storage'
+import { setStorageImpl } from '@/platform/storage'
+import { createMemoryStorage } from '@/platform/storage.double'
 import { storedToken, storedUser } from './session'
 
 let stored: ReturnType<typeof createMemoryStorage>

@@ -8,9 +8,6 @@ import {
   onPullDownRefresh,
   onReachBottom,
   pages,
-  setNavigationBarTitle,
-  startPullDownRefresh,
-  stopPullDownRefresh,
 } from './page'
 import { navigateBack, navigateTo } from './navigation'
 
@@ -43,6 +40,9 @@ const routes = [
     buttons: [{ text: '返回', fontSize: 14, float: 'left' }],
   }),
   route('/posts', { title: '同城说说', pullDown: true, buttons: [{ text: '发表', fontSize: 14 }] }),
+  route('/untitled', {}),
+  route('/empty-title', { title: '' }),
+  route('/blank-title', { title: '  ' }),
 ]
 
 let stack: TestStack
@@ -51,6 +51,7 @@ async function open(path: string) {
   return stack.wrapper
 }
 const top = () => stack.wrapper.findAll('.page-window').at(-1)!
+const topPage = () => pages[pages.length - 1]!
 
 beforeEach(() => {
   setupTestEnv()
@@ -76,14 +77,16 @@ describe('window wrapper', () => {
     const bar = top().find('.van-nav-bar')
     expect(bar.attributes('style')).toContain('background: #f54412')
     expect(bar.find('.van-nav-bar__arrow').exists()).toBe(false)
-    await bar.find('.van-nav-bar__left .page-window__button').trigger('click')
+    await bar.find('.van-nav-bar__left button[type="button"].page-window__button').trigger('click')
     expect(events).toEqual(['button:0:返回'])
     expect(pages).toHaveLength(2)
   })
 
   it('puts a button on the right and runs the page handler', async () => {
     await open('/posts')
-    await top().find('.van-nav-bar__right .page-window__button').trigger('click')
+    const button = top().find('.van-nav-bar__right button[type="button"].page-window__button')
+    expect(button.text()).toBe('发表')
+    await button.trigger('click')
     expect(events).toEqual(['button:0:发表'])
   })
 
@@ -112,10 +115,19 @@ describe('window wrapper', () => {
     await navigateTo('/posts')
     await stack.settle()
     expect(document.title).toBe('同城说说')
-    setNavigationBarTitle('我的说说')
+    topPage().setNavigationBarTitle('我的说说')
     await stack.settle()
     expect(document.title).toBe('我的说说')
     expect(top().find('.van-nav-bar__title').text()).toBe('我的说说')
+  })
+})
+
+describe('document title', () => {
+  it.each(['/untitled', '/empty-title', '/blank-title'])('is the app name on %s', async (path) => {
+    await open('/plain')
+    await navigateTo(path)
+    await stack.settle()
+    expect(document.title).toBe('Tovalu')
   })
 })
 
@@ -128,19 +140,19 @@ describe('pull-down', () => {
   it('runs the page handler on start and ends on stop', async () => {
     await open('/pull')
     expect(top().find('.van-pull-refresh').exists()).toBe(true)
-    startPullDownRefresh()
+    topPage().startPullDownRefresh()
     await stack.settle()
     expect(events).toEqual(['pull'])
     expect(pages[0]!.refreshing.value).toBe(true)
     expect(top().find('.van-pull-refresh__head').text()).not.toBe('')
-    stopPullDownRefresh()
+    topPage().stopPullDownRefresh()
     await stack.settle()
     expect(pages[0]!.refreshing.value).toBe(false)
   })
 
   it('cannot be started on a page without it', async () => {
     await open('/plain')
-    startPullDownRefresh()
+    topPage().startPullDownRefresh()
     await stack.settle()
     expect(events).toEqual([])
     expect(pages[0]!.refreshing.value).toBe(false)
@@ -148,11 +160,12 @@ describe('pull-down', () => {
 
   it('ends on a page that is covered while it runs, so it does not spin on when uncovered', async () => {
     await open('/pull')
-    startPullDownRefresh()
+    const covered = topPage()
+    covered.startPullDownRefresh()
     await navigateTo('/plain')
     await stack.settle()
-    // The page's own stop a second later reaches the page on top.
-    stopPullDownRefresh()
+    // The page's own stop a second later, while the other page is on top.
+    covered.stopPullDownRefresh()
     await navigateBack()
     await stack.settle()
     expect(pages).toHaveLength(1)

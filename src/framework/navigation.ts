@@ -1,8 +1,18 @@
 // Navigation between pages of the stack. Pages call these; the page-stack outlet carries them out.
 import type { Query } from './page'
 
+/**
+ * Filled in by the router module (declaration merging, as vue-router's own typed routes do), so the
+ * framework knows the app's route names without importing the router above it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegistry {}
+
+/** A route name of the app; any text while no route table is part of the program. */
+export type RouteName = RouteRegistry extends { name: infer N extends string } ? N : string
+
 /** A path text ("/pages/order/Order?status=1"), `{path, query}` or `{name, params}`. */
-export type NavTarget = string | { path: string; query?: Query } | { name: string; params?: Query }
+export type NavTarget = string | { path: string; query?: Query } | { name: RouteName; params?: Query }
 
 export type NavOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack' | 'go'
 
@@ -16,45 +26,25 @@ export interface Navigator {
   backButton?(): Promise<void>
 }
 
-/** Test double: records navigations and carries out none. */
-export function createNavigatorDouble() {
-  const calls: Array<{ op: NavOp; target?: NavTarget; delta?: number }> = []
-  const double: Navigator & { calls: typeof calls; last(): (typeof calls)[number] | undefined } = {
-    calls,
-    async navigateTo(target) {
-      calls.push({ op: 'navigateTo', target })
-    },
-    async redirectTo(target) {
-      calls.push({ op: 'redirectTo', target })
-    },
-    async reLaunch(target) {
-      calls.push({ op: 'reLaunch', target })
-    },
-    async navigateBack(delta = 1) {
-      calls.push({ op: 'navigateBack', delta })
-    },
-    async go(steps) {
-      calls.push({ op: 'go', delta: steps })
-    },
-    last() {
-      return calls[calls.length - 1]
-    },
-  }
-  return double
-}
+let impl: Navigator | undefined
 
-export type NavigatorDouble = ReturnType<typeof createNavigatorDouble>
-
-let impl: Navigator = createNavigatorDouble()
-
-/** The page-stack outlet installs the real navigator at start-up; tests install a double. */
-export function setNavigatorImpl(next: Navigator): void {
+/** Start-up installs the page stack's navigator; tests install a double. */
+export function setNavigatorImpl(next: Navigator | undefined): void {
   impl = next
 }
 
-export const navigateTo = (target: NavTarget) => impl.navigateTo(target)
-export const redirectTo = (target: NavTarget) => impl.redirectTo(target)
-export const reLaunch = (target: NavTarget) => impl.reLaunch(target)
-export const navigateBack = (delta = 1) => impl.navigateBack(delta)
-export const go = (steps: number) => impl.go(steps)
-export const backButton = () => (impl.backButton ? impl.backButton() : impl.navigateBack(1))
+// A navigation before start-up (or in a test that set up no navigator) would otherwise vanish unseen.
+function installed(): Navigator {
+  if (!impl) throw new Error('navigation used before a navigator was installed (start-up installs the page stack, tests a double)')
+  return impl
+}
+
+export const navigateTo = (target: NavTarget) => installed().navigateTo(target)
+export const redirectTo = (target: NavTarget) => installed().redirectTo(target)
+export const reLaunch = (target: NavTarget) => installed().reLaunch(target)
+export const navigateBack = (delta = 1) => installed().navigateBack(delta)
+export const go = (steps: number) => installed().go(steps)
+export const backButton = () => {
+  const nav = installed()
+  return nav.backButton ? nav.backButton() : nav.navigateBack(1)
+}

@@ -3,7 +3,7 @@
 import { getCurrentInstance, inject, onBeforeUnmount, ref, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue'
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
 
-export type Query = Record<string, any>
+export type Query = Record<string, unknown>
 
 /** Window settings of a route, applied by the window wrapper. */
 export interface WindowStyle {
@@ -13,13 +13,22 @@ export interface WindowStyle {
   pullDown?: boolean
   barColor?: string
   noBackButton?: boolean
-  buttons?: Array<{ text: string; fontSize?: number; float?: 'left' | 'right' }>
+  buttons?: ReadonlyArray<{ text: string; fontSize?: number; float?: 'left' | 'right' }>
 }
 
 export interface PageMeta extends WindowStyle {
   requireAuth?: boolean
+  /**
+   * `keepAlive` and `setShowTitle` stand in the route table as the pages were configured, but nothing in
+   * the app acts on either: every page of the stack stays alive anyway, and the title comes from `title`.
+   */
   keepAlive?: boolean
   setShowTitle?: boolean
+  /**
+   * The entry page, on which a back press leaves the app. The exit itself follows the stack, not this
+   * flag: a back press with no page below warns, then quits, on whichever page is at the bottom, since a
+   * page reloaded from its address, or the web viewer closing itself as the only page, is first too.
+   */
   isQuit?: boolean
 }
 
@@ -33,20 +42,39 @@ export type HookName =
   | 'backPress'
   | 'navigationBarButtonTap'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each hook takes its own kind of argument (the query, a back press's options); the stack hands each the right one
 type HookFn = (arg?: any) => unknown
 
-export interface PageContext {
-  id: number
-  name?: string
-  path: string
-  fullPath: string
+/** What a page and its components see of their own entry of the stack (`usePage()`). The calls act on
+ *  this entry even when another page covers it, so a reply or a timer that ends after the user moved on
+ *  never drives the page on top. */
+export interface Page {
+  readonly id: number
+  readonly name?: string
+  readonly path: string
+  readonly fullPath: string
   /** Parameters as the opener gave them: records stay records. */
-  query: Query
-  meta: PageMeta
-  hooks: Record<HookName, HookFn[]>
+  readonly query: Query
+  readonly meta: PageMeta
   /** The pull-down indicator of this page is showing. */
-  refreshing: Ref<boolean>
+  readonly refreshing: Readonly<Ref<boolean>>
   /** Title shown in the framework's title bar (set from the route, changeable by the page). */
+  readonly title: Readonly<Ref<string>>
+  /** The page's own route snapshot. */
+  readonly route?: RouteLocationNormalizedLoaded
+  /** Ends this page's pull-down. */
+  stopPullDownRefresh(): void
+  /** Starts this page's pull-down as if the user pulled; a page without pull-down has none to start. */
+  startPullDownRefresh(): void
+  setNavigationBarTitle(title: string): void
+}
+
+/** The stack's own record of a page: the page's view plus what the framework keeps for it. */
+export interface PageContext extends Page {
+  path: string
+  query: Query
+  hooks: Record<HookName, HookFn[]>
+  refreshing: Ref<boolean>
   title: Ref<string>
   loaded: boolean
   /** Set by the page stack: the page's component, its own route snapshot and its place in the history. */
@@ -66,7 +94,7 @@ export function createPageContext(init: {
   query?: Query
   meta?: PageMeta
 }): PageContext {
-  return {
+  const ctx: PageContext = {
     id: nextId++,
     name: init.name,
     path: init.path,
@@ -86,22 +114,38 @@ export function createPageContext(init: {
     refreshing: ref(false),
     title: ref(init.meta?.title ?? ''),
     loaded: false,
+    stopPullDownRefresh() {
+      ctx.refreshing.value = false
+    },
+    startPullDownRefresh() {
+      if (!ctx.meta.pullDown) return
+      ctx.refreshing.value = true
+      runHook(ctx, 'pullDownRefresh')
+    },
+    setNavigationBarTitle(title) {
+      ctx.title.value = title
+    },
   }
+  return ctx
 }
 
 /** The live pages, bottom first. The page-stack outlet owns it; the top entry is the current page.
  *  Shallow, so that a context handed out is the same object a page holds (its refs stay refs). */
 export const pages: PageContext[] = shallowReactive([]) as PageContext[]
 
-export function currentPage(): PageContext | undefined {
+/** The page on top of the stack: for app-wide code (sharing, the customer-service socket) that has no page of its own. */
+export function currentPage(): Page | undefined {
   return pages[pages.length - 1]
 }
 
-/** The context of the page this component belongs to. */
-export function usePage(): PageContext {
+/** The page this component belongs to. A component that may also stand outside any page (in a test
+ *  of its own) asks with `{ optional: true }` and gets undefined there. */
+export function usePage(): Page
+export function usePage(options: { optional: true }): Page | undefined
+export function usePage(options?: { optional: true }): Page | undefined {
   const ctx = inject(PAGE_CONTEXT, null)
-  if (!ctx) throw new Error('usePage() called outside a page')
-  return ctx
+  if (!ctx && !options?.optional) throw new Error('usePage() called outside a page')
+  return ctx ?? undefined
 }
 
 function register(name: HookName, fn: HookFn): void {
@@ -140,22 +184,4 @@ export function runHook(ctx: PageContext, name: HookName, arg?: unknown): boolea
     }
   }
   return consumed
-}
-
-export function stopPullDownRefresh(): void {
-  const page = currentPage()
-  if (page) page.refreshing.value = false
-}
-
-/** Starts the current page's pull-down as if the user pulled; a page without pull-down has none to start. */
-export function startPullDownRefresh(): void {
-  const page = currentPage()
-  if (!page?.meta.pullDown) return
-  page.refreshing.value = true
-  runHook(page, 'pullDownRefresh')
-}
-
-export function setNavigationBarTitle(title: string): void {
-  const page = currentPage()
-  if (page) page.title.value = title
 }

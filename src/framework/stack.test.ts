@@ -1,12 +1,16 @@
 /* eslint-disable vue/one-component-per-file */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import type { VueWrapper } from '@vue/test-utils'
-import { createWebHashHistory, useRoute, type Router } from 'vue-router'
-import type { NavigationFailureInfo } from './stack'
-import { onHide, onLoad, onShow, onUnload, pages, usePage, onBackPress } from './page'
-import { navigateBack, navigateTo, redirectTo, reLaunch, go } from './navigation'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, createWebHashHistory, useRoute, type Router, type RouterHistory } from 'vue-router'
+import { createStackNavigator, onNavigationFailure, type NavigationFailureInfo } from './stack'
+import PageStack from './PageStack.vue'
+import { onHide, onLoad, onShow, onUnload, pages, usePage, onBackPress, onPullDownRefresh, type Page } from './page'
+import { navigateBack, navigateTo, redirectTo, reLaunch, go, setNavigatorImpl, type RouteName } from './navigation'
 import { mountStack, setupTestEnv, type TestStack } from './testing'
+
+// The test pages' own route table: names the app's table does not have.
+const B_NAME = 'B' as RouteName
 
 // Every test page logs its lifecycle under its route name and keeps a counter of its own.
 const log: string[] = []
@@ -67,7 +71,7 @@ const stackNames = () => pages.map((p) => p.name)
 describe('page stack', () => {
   it('keeps a covered page mounted with its state and shows it again when uncovered', async () => {
     await wrapper.find('.page-A .inc').trigger('click')
-    await navigateTo({ name: 'B', params: { id: 7 } })
+    await navigateTo({ name: B_NAME, params: { id: 7 } })
     await settle()
     expect(stackNames()).toEqual(['A', 'B'])
     expect(visible()).toHaveLength(1)
@@ -84,7 +88,7 @@ describe('page stack', () => {
 
   it('hands records over as records and puts a text copy in the address', async () => {
     const goods = { id: 3, name: '茶' }
-    await navigateTo({ name: 'B', params: { goods, n: 2 } })
+    await navigateTo({ name: B_NAME, params: { goods, n: 2 } })
     await settle()
     const top = pages[pages.length - 1]!
     expect(top.query.goods).toBe(goods)
@@ -97,7 +101,7 @@ describe('page stack', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const card: Record<string, unknown> = { id: 1 }
     card.self = card
-    await navigateTo({ name: 'B', params: { card } })
+    await navigateTo({ name: B_NAME, params: { card } })
     await settle()
     expect(pages[1]!.query.card).toBe(card)
   })
@@ -105,7 +109,7 @@ describe('page stack', () => {
   it.each([
     ['a path text', '/b?x=1', { x: '1' }],
     ['{path, query}', { path: '/b', query: { x: 1 } }, { x: 1 }],
-    ['{name, params}', { name: 'B', params: { x: 1 } }, { x: 1 }],
+    ['{name, params}', { name: B_NAME, params: { x: 1 } }, { x: 1 }],
   ])('opens a page by %s', async (_label, target, query) => {
     await navigateTo(target)
     await settle()
@@ -250,7 +254,7 @@ describe('page stack', () => {
   })
 
   it('opens where the guard turns the navigation, without the values meant for the first target', async () => {
-    await navigateTo({ name: 'Guarded', params: { secret: { a: 1 } } })
+    await navigateTo({ name: 'Guarded' as RouteName, params: { secret: { a: 1 } } })
     await settle()
     expect(stackNames()).toEqual(['A', 'C'])
     expect(pages[1]!.query).toEqual({})
@@ -330,10 +334,159 @@ describe('over the browser history', () => {
 describe('a target the router does not know', () => {
   it('is reported as an error and leaves the stack alone', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    // @ts-expect-error: a name outside the route table, on purpose
     await navigateTo({ name: 'Nowhere' })
     await settle()
     expect(failures.map((f) => f.kind)).toEqual(['error'])
     expect(stackNames()).toEqual(['A'])
     expect(logged).toHaveBeenCalled()
+  })
+})
+
+describe('a covered page', () => {
+  // The page waits for a reply that arrives after another page has opened over it, then acts on itself.
+  const replies = new Map<string | undefined, (act: (page: Page) => void) => void>()
+  const reply = (act: (page: Page) => void) => replies.get('A')!(act)
+  const Waiting = defineComponent({
+    setup() {
+      const page = usePage()
+      onPullDownRefresh(() => log.push(`${page.name}:pull`))
+      onLoad(async () => {
+        const act = await new Promise<(page: Page) => void>((done) => replies.set(page.name, done))
+        act(page)
+      })
+      return () => h('div', { class: `page-${page.name}` })
+    },
+  })
+
+  beforeEach(async () => {
+    stack.unmount()
+    stack = await mountStack(
+      [
+        { path: '/a', name: 'A', component: Waiting, meta: { title: '列表', pullDown: true } },
+        { path: '/b', name: 'B', component: Waiting, meta: { title: '详情', pullDown: true } },
+      ],
+      '/a',
+    )
+    ;({ router, wrapper, failures, settle } = stack)
+  })
+
+  const entry = (name: string) => pages.find((p) => p.name === name)!
+  const shownTitle = () => visible()[0]!.find('.van-nav-bar__title').text()
+
+  it.each<[string, (page: Page) => void, { title: string; refreshing: boolean; pulled: boolean }]>([
+    ['sets its own title', (page) => page.setNavigationBarTitle('新列表'), { title: '新列表', refreshing: false, pulled: false }],
+    ['starts its own pull-down', (page) => page.startPullDownRefresh(), { title: '列表', refreshing: true, pulled: true }],
+  ])('%s and leaves the page on top alone', async (_label, act, own) => {
+    await navigateTo('/b')
+    await settle()
+    log.length = 0
+    reply(act)
+    await settle()
+
+    expect(shownTitle()).toBe('详情')
+    expect(document.title).toBe('详情')
+    expect(entry('B').refreshing.value).toBe(false)
+    expect(log).toEqual(own.pulled ? ['A:pull'] : [])
+    expect(entry('A').title.value).toBe(own.title)
+    expect(entry('A').refreshing.value).toBe(own.refreshing)
+
+    await navigateBack()
+    await settle()
+    expect(shownTitle()).toBe(own.title)
+    expect(document.title).toBe(own.title)
+  })
+
+  it('ends its own pull-down, and the pull running on the page on top goes on', async () => {
+    entry('A').startPullDownRefresh()
+    await navigateTo('/b')
+    await settle()
+    entry('B').startPullDownRefresh()
+    reply((page) => page.stopPullDownRefresh())
+    await settle()
+    expect(entry('B').refreshing.value).toBe(true)
+    expect(entry('A').refreshing.value).toBe(false)
+  })
+})
+
+describe('a page chunk that fails to load', () => {
+  const CHUNK = 'http://127.0.0.1:5173/assets/B-x1.js'
+  const offline = () => new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`)
+
+  /** The stack over routes whose B is a lazy chunk that fails on its first load with `error`. */
+  async function openWithLazyB(error: Error, history?: RouterHistory) {
+    stack.unmount()
+    let fails = 1
+    const loadB = vi.fn(async () => {
+      if (fails-- > 0) throw error
+      return { default: B }
+    })
+    const importChunk = vi.fn(async (_address: string) => ({ default: B }))
+    const router = createRouter({
+      history: history ?? createMemoryHistory(),
+      routes: [
+        { path: '/a', name: 'A', component: A },
+        { path: '/b', name: 'B', component: loadB },
+      ],
+    })
+    const navigator = createStackNavigator(router, { importChunk })
+    setNavigatorImpl(navigator)
+    const failures: NavigationFailureInfo[] = []
+    onNavigationFailure(router, (f) => failures.push(f))
+    // The router reports the error once more on its own channel.
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await router.replace('/a')
+    const wrapper = mount(PageStack, { global: { plugins: [router] } })
+    await settle()
+    stack = { ...stack, router, navigator, wrapper, unmount: () => (wrapper.unmount(), navigator.dispose()) }
+    return { router, loadB, importChunk, failures }
+  }
+
+  it.each([
+    ['names the chunk, which is then asked for under a fresh address', offline(), 0, [`${CHUNK}?retry=1`]],
+    ['names no chunk, which is then loaded the same way again', new Error('load failed'), 1, []],
+  ])('keeps the page shown and its address when the error %s', async (_label, error, reloads, fresh) => {
+    const { router, loadB, importChunk, failures } = await openWithLazyB(error)
+    await navigateTo('/b')
+    await settle()
+    expect(stackNames()).toEqual(['A'])
+    expect(router.options.history.location).toBe('/a')
+    expect(failures.map((f) => [f.kind, f.op])).toEqual([['error', 'navigateTo']])
+
+    await navigateTo('/b')
+    await settle()
+    expect(stackNames()).toEqual(['A', 'B'])
+    expect(router.options.history.location).toBe('/b')
+    expect(loadB).toHaveBeenCalledTimes(1 + reloads)
+    expect(importChunk.mock.calls.map(([address]) => address)).toEqual(fresh)
+  })
+
+  /** What a browser does for a plain link to another address: a new history entry, then popstate. */
+  function follow(hash: string) {
+    window.history.pushState(null, '', hash)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+  }
+
+  it('puts the address back to the page shown when a link set it, and the same link works next time', async () => {
+    window.history.replaceState(null, '', '#/a')
+    const { router, failures } = await openWithLazyB(offline(), createWebHashHistory())
+    follow('#/b')
+    await vi.waitFor(() => expect(failures.map((f) => f.kind)).toEqual(['error']))
+    await settle()
+    expect(stackNames()).toEqual(['A'])
+    await vi.waitFor(() => expect(window.location.hash).toBe('#/a'))
+    expect(router.currentRoute.value.path).toBe('/a')
+
+    follow('#/b')
+    await vi.waitFor(() => expect(stackNames()).toEqual(['A', 'B']))
+    expect(window.location.hash).toBe('#/b')
+  })
+})
+
+describe('without a navigator', () => {
+  it('a navigation throws instead of vanishing', () => {
+    setNavigatorImpl(undefined)
+    expect(() => navigateTo('/b')).toThrow(/navigator/)
+    expect(() => navigateBack()).toThrow(/navigator/)
   })
 })

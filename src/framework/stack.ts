@@ -12,7 +12,7 @@ import {
   type Router,
 } from 'vue-router'
 import { createPageContext, pages, runHook, type PageContext, type Query } from './page'
-import type { Navigator, NavOp, NavTarget } from './navigation'
+import type { Navigator, NavOp, NavTarget, RouteName } from './navigation'
 
 export type FailureKind = 'no-page-below' | 'aborted' | 'cancelled' | 'duplicated' | 'error'
 
@@ -102,6 +102,54 @@ function pageComponentOf(route: RouteLocationNormalizedLoaded): Component | unde
   return markRaw(component as object) as Component
 }
 
+type Loader = () => Promise<unknown>
+
+/** A route component the router still has to load (as the router itself tells them apart). */
+function isLoader(component: unknown): component is Loader {
+  return typeof component === 'function' && !('displayName' in component) && !('props' in component) && !('__vccOpts' in component)
+}
+
+/** The script address a failed dynamic import names in its message ("Failed to fetch dynamically imported module: …"). */
+function failedChunkAddress(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : String(error)
+  return /(https?:\/\/[^\s'"]+?\.m?js)(?:[?#][^\s'"]*)?(?=$|[\s'"])/.exec(message)?.[1]
+}
+
+const retried = new WeakSet<Loader>()
+
+/**
+ * A page chunk that failed to load (the network went away) is asked for again at the next navigation
+ * to its page. Some browsers keep a failed dynamic import of an address failed for the life of the
+ * document, so the retry asks under a fresh address when the error named the chunk's.
+ */
+function retrying(load: Loader, importChunk: (address: string) => Promise<unknown>): Loader {
+  let failedAt: string | undefined
+  let attempt = 0
+  const loader: Loader = async () => {
+    try {
+      if (!failedAt) return await load()
+      attempt += 1
+      return await importChunk(`${failedAt}?retry=${attempt}`)
+    } catch (error) {
+      failedAt = failedChunkAddress(error) ?? failedAt
+      throw error
+    }
+  }
+  retried.add(loader)
+  return loader
+}
+
+function retryFailedChunks(route: RouteLocationNormalizedLoaded, importChunk: (address: string) => Promise<unknown>): void {
+  for (const record of route.matched) {
+    const components = record.components as Record<string, unknown> | null | undefined
+    for (const [name, component] of Object.entries(components ?? {})) {
+      if (isLoader(component) && !retried.has(component)) components![name] = retrying(component, importChunk)
+    }
+  }
+}
+
+const importFresh = (address: string) => import(/* @vite-ignore */ address)
+
 /** The page's own path, also when it was reached by its alias or in other letter case. */
 function canonicalPath(route: RouteLocationNormalizedLoaded): string {
   const record = route.matched[route.matched.length - 1]
@@ -128,11 +176,17 @@ const TRAVEL_TIMEOUT = 3000
  * `router.push/replace/go/back` are routed through it too, so a page that uses the router directly
  * still gets its records as records and a proper stack.
  */
-export function createStackNavigator(router: Router): StackNavigator {
+export function createStackNavigator(
+  router: Router,
+  options: { importChunk?: (address: string) => Promise<unknown> } = {},
+): StackNavigator {
+  const importChunk = options.importChunk ?? importFresh
   const history = router.options.history
   let position = 0
   let pending: Pending | undefined
   let popDelta = 0
+  /** A step through the history is being carried out by the router (its delta, 0 for a new address). */
+  let popping: number | undefined
   let cancelPop = false
   let travellers: Array<() => void> = []
   let chain: Promise<unknown> = Promise.resolve()
@@ -175,9 +229,6 @@ export function createStackNavigator(router: Router): StackNavigator {
   function cover(): void {
     const top = pages[pages.length - 1]
     if (!top) return
-    // Its page's later stopPullDownRefresh() reaches the page on top, so a pull-down still running
-    // here would spin on when the page is uncovered, and block the next pull.
-    top.refreshing.value = false
     if (top.loaded) runHook(top, 'hide')
   }
 
@@ -234,19 +285,40 @@ export function createStackNavigator(router: Router): StackNavigator {
     return i < 0 ? pages.length : i
   }
 
+  function releaseTravellers(): void {
+    const done = travellers
+    travellers = []
+    for (const resolve of done) resolve()
+  }
+
   const stopAfter = router.afterEach((to, _from, failure) => {
     const job = pending
     const delta = popDelta
     pending = undefined
     popDelta = 0
+    popping = undefined
     if (!failure) settle(to, job, delta)
-    const done = travellers
-    travellers = []
-    for (const resolve of done) resolve()
+    releaseTravellers()
   })
 
+  // A step through the history that ends in an error (its page's chunk did not load) never reaches
+  // afterEach. The router puts the address back after a step of known length, but not after an
+  // address that was simply set (a link): that new entry is left here, so the address is again the
+  // page's shown and the same link navigates the next time it is followed.
+  const stopError = router.onError((error) => {
+    if (popping === undefined) return
+    const delta = popping
+    popping = undefined
+    popDelta = 0
+    if (delta === 0) history.go(-1, false)
+    report(router, { kind: 'error', op: 'go', delta, error })
+    releaseTravellers()
+  })
+
+  // The router loads a page's chunk after these guards, so a loader is wrapped in time for its first load.
   // A back step the page consumes (onBackPress) is undone before the router acts on it.
-  const stopBefore = router.beforeEach(() => {
+  const stopBefore = router.beforeEach((to) => {
+    retryFailedChunks(to, importChunk)
     if (!cancelPop) return true
     cancelPop = false
     return false
@@ -261,6 +333,7 @@ export function createStackNavigator(router: Router): StackNavigator {
       }
     }
     popDelta += info.delta
+    popping = info.delta
   })
 
   // The first navigation may have finished before the framework was installed.
@@ -335,6 +408,7 @@ export function createStackNavigator(router: Router): StackNavigator {
       }),
     dispose() {
       stopAfter()
+      stopError()
       stopBefore()
       stopListen()
       Object.assign(router, original)
@@ -356,6 +430,7 @@ export function createStackNavigator(router: Router): StackNavigator {
 function fromRouterTarget(to: RouteLocationRaw): NavTarget {
   if (typeof to === 'string') return to
   const raw = to as { name?: unknown; path?: string; params?: Query; query?: Query }
-  if (typeof raw.name === 'string') return { name: raw.name, params: { ...(raw.query ?? {}), ...(raw.params ?? {}) } }
+  // The router's own calls are untyped; a name it does not know is reported like any other.
+  if (typeof raw.name === 'string') return { name: raw.name as RouteName, params: { ...(raw.query ?? {}), ...(raw.params ?? {}) } }
   return { path: raw.path ?? '/', query: raw.query }
 }

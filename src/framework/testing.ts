@@ -5,9 +5,12 @@ import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router, ty
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 import { createPageContext, pages, PAGE_CONTEXT, runHook, type PageContext, type PageMeta, type Query } from './page'
-import { createUiDouble, setUiImpl, type UiDouble } from './ui'
-import { createNavigatorDouble, setNavigatorImpl, type NavigatorDouble } from './navigation'
-import { createMemoryStorage, setStorageImpl } from '@/platform/storage'
+import { setUiImpl } from './ui'
+import { createUiDouble, type UiDouble } from './ui.double'
+import { setNavigatorImpl } from './navigation'
+import { createNavigatorDouble, type NavigatorDouble } from './navigation.double'
+import { setStorageImpl } from '@/platform/storage'
+import { createMemoryStorage } from '@/platform/storage.double'
 import { createStackNavigator, onNavigationFailure, type NavigationFailureInfo, type StackNavigator } from './stack'
 import PageStack from './PageStack.vue'
 import { pageRows } from '@/router/routes'
@@ -33,6 +36,7 @@ export function setupTestEnv(stored: Record<string, unknown> = {}): TestEnv {
   return { pinia, ui, nav, storage }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the options of any page component: its props are not known here
 export interface MountPageOptions extends MountingOptions<any> {
   query?: Query
   path?: string

@@ -1,5 +1,5 @@
 // The framework's UI calls as promises: toasts, loading, system dialogs and action sheets.
-// The browser implementation draws them with Vant; tests install the double to see and answer them.
+// The browser implementation draws them with Vant; tests install the double of ui.double.ts to see and answer them.
 import { closeToast, showDialog, showConfirmDialog, showToast as vantToast, showLoadingToast, showSuccessToast, showFailToast } from 'vant'
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
@@ -7,6 +7,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 
+/** A toast that names no icon shows the success tick; 'none' shows the text alone. */
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
 export interface ToastOptions {
@@ -83,22 +84,36 @@ function vantActionSheet(options: ActionSheetOptions): Promise<number> {
   })
 }
 
+// Vant keeps one toast on screen: a message replaces the loading indicator in the same element, so
+// closing "the" toast when loading ends would also close a message shown meanwhile (a server's refusal
+// shown before the page's finally). Each call says which of the two it put up; a close acts only on
+// its own kind while that is still what the element shows.
+let shownKind: 'loading' | 'message' | undefined
+
+function closeIfShown(kind: 'loading' | 'message'): void {
+  if (shownKind !== kind) return
+  shownKind = undefined
+  closeToast()
+}
+
 export const browserUi: UiImpl = {
-  showToast({ title, icon = 'none', duration = 1500, mask = false }) {
+  showToast({ title, icon = 'success', duration = 1500, mask = false }) {
     const base = { message: title, duration, forbidClick: mask }
+    shownKind = 'message'
     if (icon === 'success') showSuccessToast(base)
     else if (icon === 'error') showFailToast(base)
     else if (icon === 'loading') showLoadingToast(base)
     else vantToast(base)
   },
   hideToast() {
-    closeToast()
+    closeIfShown('message')
   },
   showLoading(title, mask = true) {
+    shownKind = 'loading'
     showLoadingToast({ message: title, duration: 0, forbidClick: mask })
   },
   hideLoading() {
-    closeToast()
+    closeIfShown('loading')
   },
   async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     const open = showCancel ? showConfirmDialog : showDialog
@@ -111,68 +126,6 @@ export const browserUi: UiImpl = {
   },
   showActionSheet: vantActionSheet,
 }
-
-/** Test double: records every call; dialogs and sheets answer with what the test queued. */
-export function createUiDouble() {
-  const toasts: ToastOptions[] = []
-  const loadings: string[] = []
-  const modals: ModalOptions[] = []
-  const sheets: ActionSheetOptions[] = []
-  const modalAnswers: boolean[] = []
-  const sheetAnswers: number[] = []
-  let loadingOpen = false
-  const double: UiImpl & {
-    toasts: ToastOptions[]
-    loadings: string[]
-    modals: ModalOptions[]
-    sheets: ActionSheetOptions[]
-    readonly loadingOpen: boolean
-    /** Queue the answers of the next dialogs: true confirms. Unqueued dialogs confirm. */
-    answerModal(...answers: boolean[]): void
-    answerSheet(...indexes: number[]): void
-    lastToast(): string | undefined
-  } = {
-    toasts,
-    loadings,
-    modals,
-    sheets,
-    get loadingOpen() {
-      return loadingOpen
-    },
-    showToast(o) {
-      toasts.push({ icon: 'none', duration: 1500, ...o })
-    },
-    hideToast() {},
-    showLoading(title) {
-      loadings.push(title)
-      loadingOpen = true
-    },
-    hideLoading() {
-      loadingOpen = false
-    },
-    async showModal(o) {
-      modals.push(o)
-      const confirm = modalAnswers.length ? modalAnswers.shift()! : true
-      return { confirm, cancel: !confirm }
-    },
-    async showActionSheet(o) {
-      sheets.push(o)
-      return sheetAnswers.length ? sheetAnswers.shift()! : -1
-    },
-    answerModal(...a) {
-      modalAnswers.push(...a)
-    },
-    answerSheet(...i) {
-      sheetAnswers.push(...i)
-    },
-    lastToast() {
-      return toasts[toasts.length - 1]?.title
-    },
-  }
-  return double
-}
-
-export type UiDouble = ReturnType<typeof createUiDouble>
 
 let impl: UiImpl = browserUi
 

@@ -83,7 +83,7 @@ export function useSmsCountdown(label = '获取验证码') {
 /** The opening request of the sign-in and registration pages, behind "加载中": true when the form may show. */
 export async function loadFormStatus(request: PageRequest, where: string): Promise<boolean> {
   const outcome = await request.get(Api.default.current_status, undefined, { loading: '加载中', where })
-  if ('failed' in outcome) showToast('网络异常，请稍后再试！')
+  if ('failed' in outcome) showToast({ title: '网络异常，请稍后再试！', icon: 'none' })
   return outcome.ok
 }
 

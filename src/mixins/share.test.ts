@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { config } from '@/config'
-import { browserShare, createShareServiceDouble, setSharePlatformImpl, type ShareMessage } from '@/platform/share'
+import { browserShare, setSharePlatformImpl, type ShareMessage } from '@/platform/share'
+import { createShareServiceDouble } from '@/platform/share.double'
 import { useShare, webShareLink } from './share'
 
 const message: ShareMessage = {

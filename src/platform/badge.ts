@@ -15,11 +15,6 @@ export const browserBadge: Badge = {
   },
 }
 
-export function createBadgeDouble() {
-  const values: number[] = []
-  return { values, set: (n: number) => void values.push(n) }
-}
-
 let impl: Badge = browserBadge
 export const setBadge = (count: number) => impl.set(count)
 export function setBadgeImpl(next: Badge): void {

@@ -10,17 +10,6 @@ export const browserOpener: BrowserOpener = {
   },
 }
 
-/** Test double: records the addresses it was asked to open. */
-export function createBrowserDouble() {
-  const opened: string[] = []
-  return {
-    opened,
-    openURL(url: string) {
-      opened.push(url)
-    },
-  }
-}
-
 let impl: BrowserOpener = browserOpener
 
 export function setBrowserImpl(next: BrowserOpener): void {

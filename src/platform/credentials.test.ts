@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserCredentials, createNoCredentials, hasSecureCredentialStore } from './credentials'
-import { createMemoryStorage, setStorageImpl } from './storage'
+import { setStorageImpl } from './storage'
+import { createMemoryStorage } from './storage.double'
 
 class FakePasswordCredential {
   readonly type = 'password'

@@ -15,15 +15,6 @@ export const browserLaunch: Launch = {
   },
 }
 
-/** Test double: arguments as a test sets them. */
-export function createLaunchDouble(text = '') {
-  const double = {
-    text,
-    getArguments: () => double.text,
-  }
-  return double
-}
-
 let impl: Launch = browserLaunch
 export const getLaunchArguments = () => impl.getArguments()
 export function setLaunchImpl(next: Launch): void {

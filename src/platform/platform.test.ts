@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { detectSystem, getSystemInfo, isAndroid, isIOS, setSystemInfo } from './system'
-import { browserLaunch, createLaunchDouble, readLaunchArguments, setLaunchImpl } from './launch'
-import { browserPush, createPushDouble } from './push'
-import { browserBadge, createBadgeDouble, setBadge, setBadgeImpl } from './badge'
+import { browserLaunch, readLaunchArguments, setLaunchImpl } from './launch'
+import { createLaunchDouble } from './launch.double'
+import { browserPush } from './push'
+import { createPushDouble } from './push.double'
+import { browserBadge, setBadge, setBadgeImpl } from './badge'
+import { createBadgeDouble } from './badge.double'
 
 afterEach(() => {
   setSystemInfo(null)

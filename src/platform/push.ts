@@ -32,25 +32,6 @@ export const browserPush: Push = {
   },
 }
 
-export function createPushDouble(clientId: string | null = 'test-cid') {
-  const listeners = new Set<(m: PushMessage) => void>()
-  const notifications: LocalNotification[] = []
-  return {
-    notifications,
-    getClientId: async () => clientId,
-    available: () => clientId !== null,
-    onReceive(fn: (m: PushMessage) => void) {
-      listeners.add(fn)
-      return () => listeners.delete(fn)
-    },
-    createLocalNotification: (n: LocalNotification) => void notifications.push(n),
-    /** Delivers a push message as the service would. */
-    receive(message: PushMessage) {
-      for (const fn of listeners) fn(message)
-    },
-  }
-}
-
 let impl: Push = browserPush
 export const push: Push = {
   getClientId: () => impl.getClientId(),

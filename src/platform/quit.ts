@@ -7,17 +7,6 @@ export const browserQuit: Quit = {
   quit() {},
 }
 
-/** Test double: counts the quits. */
-export function createQuitDouble() {
-  const double = {
-    count: 0,
-    quit() {
-      double.count += 1
-    },
-  }
-  return double
-}
-
 let impl: Quit = browserQuit
 export const quitApp = () => impl.quit()
 export function setQuitImpl(next: Quit): void {

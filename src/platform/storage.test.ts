@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createBrowserStorage, createMemoryStorage, type KeyValueStorage } from './storage'
+import { createBrowserStorage, type KeyValueStorage } from './storage'
+import { createMemoryStorage } from './storage.double'
 
 const kinds: Array<[string, () => KeyValueStorage]> = [
   ['browser storage', () => createBrowserStorage(globalThis.localStorage)],
@@ -18,8 +19,8 @@ describe.each(kinds)('%s', (_name, make) => {
     ['false', false],
   ])('gives %s back with its kind', (_what, value) => {
     const s = make()
-    s.setItem('k', value)
-    expect(s.getItem('k')).toEqual(value)
+    s.set('k', value)
+    expect(s.get('k')).toEqual(value)
     expect(typeof s.get('k')).toBe(typeof value)
   })
 
@@ -33,11 +34,11 @@ describe.each(kinds)('%s', (_name, make) => {
 
   it('removes a key, also when undefined is written, and gives undefined for a missing key', () => {
     const s = make()
-    s.setItem('a', 1)
-    s.setItem('b', 2)
-    s.removeItem('a')
+    s.set('a', 1)
+    s.set('b', 2)
+    s.remove('a')
     s.set('b', undefined)
-    expect(s.getItem('a')).toBeUndefined()
+    expect(s.get('a')).toBeUndefined()
     expect(s.get('b')).toBeUndefined()
     expect(s.keys()).toEqual([])
   })

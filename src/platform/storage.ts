@@ -3,20 +3,16 @@
 // as records and lists. Never put a secret here: use platform/credentials.
 
 export interface KeyValueStorage {
-  getItem<T = unknown>(key: string): T | undefined
-  /** Writing `undefined` removes the key. */
-  setItem(key: string, value: unknown): void
-  removeItem(key: string): void
-  /** Short names of the same operations. */
   get<T = unknown>(key: string): T | undefined
+  /** Writing `undefined` removes the key. */
   set(key: string, value: unknown): void
   remove(key: string): void
   clear(): void
   keys(): string[]
 }
 
-/** The four operations an implementation really provides; the aliases are derived. */
-interface Backend {
+/** The four operations a place to keep texts provides; the values' kinds are kept above it. */
+export interface Backend {
   read(key: string): string | null
   write(key: string, raw: string): void
   erase(key: string): void
@@ -33,22 +29,27 @@ function decode<T>(raw: string | null): T | undefined {
   }
 }
 
-function overBackend(b: Backend): KeyValueStorage {
-  const getItem = <T>(key: string) => decode<T>(b.read(key))
-  const removeItem = (key: string) => b.erase(key)
-  const setItem = (key: string, value: unknown) => {
-    if (value === undefined) removeItem(key)
-    else b.write(key, JSON.stringify(value))
-  }
+export function overBackend(b: Backend): KeyValueStorage {
+  const remove = (key: string) => b.erase(key)
   return {
-    getItem,
-    setItem,
-    removeItem,
-    get: getItem,
-    set: setItem,
-    remove: removeItem,
-    clear: () => b.list().forEach(removeItem),
+    get: <T>(key: string) => decode<T>(b.read(key)),
+    set(key, value) {
+      if (value === undefined) remove(key)
+      else b.write(key, JSON.stringify(value))
+    },
+    remove,
+    clear: () => b.list().forEach(remove),
     keys: () => b.list(),
+  }
+}
+
+/** Texts kept in a map: where the device has no storage, the values last as long as the app runs. */
+export function mapBackend(map: Map<string, string>): Backend {
+  return {
+    read: (key) => map.get(key) ?? null,
+    write: (key, raw) => void map.set(key, raw),
+    erase: (key) => void map.delete(key),
+    list: () => [...map.keys()],
   }
 }
 
@@ -93,41 +94,14 @@ export function createBrowserStorage(backing: Storage = globalThis.localStorage)
   })
 }
 
-export type MemoryStorage = KeyValueStorage & {
-  /** Every key with its value as a reader would get it. */
-  dump(): Record<string, unknown>
-  /** The stored text under a key, as the browser storage would hold it. */
-  raw(key: string): string | undefined
-}
-
-/** Test double: an in-memory store that copies values like the real one does. */
-export function createMemoryStorage(initial: Record<string, unknown> = {}): MemoryStorage {
-  const map = new Map<string, string>()
-  const s = overBackend({
-    read: (key) => map.get(key) ?? null,
-    write: (key, raw) => void map.set(key, raw),
-    erase: (key) => void map.delete(key),
-    list: () => [...map.keys()],
-  })
-  for (const [k, v] of Object.entries(initial)) s.setItem(k, v)
-  return {
-    ...s,
-    dump: () => Object.fromEntries([...map].map(([k, v]) => [k, JSON.parse(v) as unknown])),
-    raw: (key) => map.get(key),
-  }
-}
-
 let impl: KeyValueStorage =
-  typeof globalThis.localStorage !== 'undefined' ? createBrowserStorage() : createMemoryStorage()
+  typeof globalThis.localStorage !== 'undefined' ? createBrowserStorage() : overBackend(mapBackend(new Map()))
 
 /** The app's storage; tests swap the implementation with `setStorageImpl`. */
 export const storage: KeyValueStorage = {
-  getItem: <T>(key: string) => impl.getItem<T>(key),
-  setItem: (key, value) => impl.setItem(key, value),
-  removeItem: (key) => impl.removeItem(key),
-  get: <T>(key: string) => impl.getItem<T>(key),
-  set: (key, value) => impl.setItem(key, value),
-  remove: (key) => impl.removeItem(key),
+  get: <T>(key: string) => impl.get<T>(key),
+  set: (key, value) => impl.set(key, value),
+  remove: (key) => impl.remove(key),
   clear: () => impl.clear(),
   keys: () => impl.keys(),
 }

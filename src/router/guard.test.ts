@@ -3,8 +3,9 @@ import { createMemoryHistory } from 'vue-router'
 import { authGuard, createErrorHook, EXIT_TOAST } from './guard'
 import { createAppRouter, holdFirstNavigation } from './index'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
-import { createStackNavigator } from '@/framework/stack'
-import { createQuitDouble, setQuitImpl } from '@/platform/quit'
+import { createStackNavigator } from '@/framework/internal'
+import { setQuitImpl } from '@/platform/quit'
+import { createQuitDouble } from '@/platform/quit.double'
 
 const unbound = JSON.stringify({ id: 1, binding: '' })
 const bound = JSON.stringify({ id: 1, binding: '13800138000' })

@@ -3,7 +3,7 @@ import type { RouteLocationNormalized } from 'vue-router'
 import { storedToken, storedUser } from '@/api/session'
 import { quitApp } from '@/platform/quit'
 import { showToast } from '@/framework/ui'
-import type { NavigationFailureInfo } from '@/framework/stack'
+import type { NavigationFailureInfo } from '@/framework'
 import { BINDING_PATH, CHAT_PATH, SIGN_IN_PATH } from './routes'
 
 // Paths match regardless of letter case, so "/pages/chat/chat" is the chat page too.

@@ -1,6 +1,6 @@
 // The router: every page of the app with the navigation guard and the error hook.
 import { createRouter, createWebHashHistory, START_LOCATION, type RouteLocationNormalized, type RouterHistory } from 'vue-router'
-import { onNavigationFailure } from '@/framework/stack'
+import { onNavigationFailure } from '@/framework'
 import { routes } from './routes'
 import { afterNavigation, authGuard, createErrorHook } from './guard'
 

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { buildRoutes, HOME_PATH, pageComponent, pageRows } from './routes'
+import type { NavTarget, RouteName } from '@/framework'
+import { buildRoutes, HOME_PATH, pageComponent, pageRows, strayFilesBeside } from './routes'
 import { createAppRouter } from './index'
 
 describe('route table', () => {
@@ -37,14 +38,31 @@ describe('route table', () => {
   })
 
   it('keeps paths and router names unique', () => {
-    const paths = pageRows.map((r) => r.path.toLowerCase())
-    expect(new Set(paths).size).toBe(paths.length)
+    // The router matches regardless of letter case, so two paths that differ only in case would collide.
+    const paths = pageRows.flatMap((r) => [r.path, ...(r.alias ? [r.alias] : [])]).map((p) => p.toLowerCase())
+    expect(paths.filter((p, i) => paths.indexOf(p) !== i)).toEqual([])
     const names = buildRoutes()
       .map((r) => r.name)
       .filter(Boolean)
     expect(new Set(names).size).toBe(names.length)
     // The two password pages share the name; both are opened by path.
     expect(pageRows.filter((r) => r.name === 'Pass').map((r) => r.path)).toEqual(['/pages/password/Safe', '/pages/password/Pass'])
+  })
+
+  it('builds every path by the rule: "/pages/", its folders, the page', () => {
+    const rule = /^\/pages(\/[\w-]+)+$/
+    // Links of older releases; each opens the page whose path follows the rule.
+    const oldLinks = ['/', '/bargain/list/list', '/mch/m/myshop/myshop', '/app_admin/index/index', '/posts/posts/index']
+    expect(pageRows.filter((r) => !rule.test(r.path)).map((r) => r.path)).toEqual([])
+    expect(pageRows.flatMap((r) => (r.alias && !rule.test(r.alias) ? [r.alias] : []))).toEqual(oldLinks)
+  })
+
+  it('has a route for every page file outside a components/ folder, at the path of the file', () => {
+    // Keys only: nothing is loaded.
+    const files = Object.keys(import.meta.glob('../pages/**/*.vue')).filter((f) => !f.includes('/components/'))
+    const paths = new Set(pageRows.map((r) => r.path))
+    expect(files.length).toBeGreaterThan(0)
+    expect(files.map((f) => f.slice(2, -4)).filter((p) => !paths.has(p))).toEqual([])
   })
 
   it('finds a page file by its path and falls back to the placeholder', async () => {
@@ -57,8 +75,70 @@ describe('route table', () => {
   })
 })
 
+describe('a page file that no route opens', () => {
+  const loader = async () => ({ default: { name: 'Own' } })
+  const rows = [
+    { name: 'User', path: '/pages/user/User', meta: {} },
+    { name: 'Userapply', path: '/pages/user/Userapply', meta: {} },
+    { name: 'Order', path: '/pages/order/Order', meta: {} },
+  ]
+
+  afterEach(() => {
+    vi.unstubAllEnvs()
+    vi.restoreAllMocks()
+  })
+
+  it.each([
+    ['a misnamed file in the folder', '/pages/order/Order', { '../pages/order/order.vue': loader }, ['src/pages/order/order.vue']],
+    ['a sibling page that is built', '/pages/user/Userapply', { '../pages/user/User.vue': loader }, []],
+    ['a stray file beside a built sibling', '/pages/user/Userapply', { '../pages/user/User.vue': loader, '../pages/user/UserApply.vue': loader }, ['src/pages/user/UserApply.vue']],
+    ['a file in a folder below', '/pages/order/Order', { '../pages/order/list/Order.vue': loader }, []],
+    ['a folder that only starts alike', '/pages/order/Order', { '../pages/order-detail/Order.vue': loader }, []],
+    ['no folder at all', '/pages/order/Order', {}, []],
+  ])('%s', (_label, path, files, strays) => {
+    expect(strayFilesBeside(path, files, rows)).toEqual(strays)
+  })
+
+  it('is named in a development warning when the placeholder serves its path', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const files = { '../pages/order/order.vue': loader }
+    await pageComponent('/pages/order/Order', files, rows)()
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(warn.mock.calls[0]![0]).toContain('src/pages/order/order.vue')
+    warn.mockClear()
+    await pageComponent('/pages/user/Userapply', { '../pages/user/User.vue': loader }, rows)()
+    expect(warn).not.toHaveBeenCalled()
+  })
+
+  it('is not warned about in a production build', async () => {
+    vi.stubEnv('DEV', false)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await pageComponent('/pages/order/Order', { '../pages/order/order.vue': loader }, rows)()
+    expect(warn).not.toHaveBeenCalled()
+  })
+})
+
 describe('route matching', () => {
   const router = createAppRouter(createMemoryHistory())
+
+  it('resolves every row by its path, its alias and its name, with its meta', () => {
+    const records = new Map(router.getRoutes().map((r) => [r.path, r]))
+    const wrong = pageRows.flatMap((row) => {
+      const own = records.get(row.path)
+      const byPath = router.resolve(row.path).matched.at(-1)
+      const byAlias = row.alias ? router.resolve(row.alias).matched.at(-1) : own
+      const name = row.routeName ?? row.name
+      const byName = name ? router.resolve({ name }).path : row.path
+      const ok =
+        own !== undefined &&
+        byPath === own &&
+        (byAlias === own || byAlias?.aliasOf === own) &&
+        byName === row.path &&
+        JSON.stringify(own.meta) === JSON.stringify(row.meta)
+      return ok ? [] : [row.path]
+    })
+    expect(wrong).toEqual([])
+  })
 
   it.each([
     ['/', 'Home'],
@@ -84,5 +164,21 @@ describe('route matching', () => {
     await router.push('/pages/nowhere/Nothing?x=1')
     stop()
     expect(landed).toEqual(['Home'])
+  })
+})
+
+describe('route names', () => {
+  it('are the names of the table, checked when the app is type-checked', () => {
+    const targets: NavTarget[] = [
+      { name: 'Home' },
+      { name: 'GoodsDetail', params: { id: 3 } },
+      // @ts-expect-error: a misspelt name is no route
+      { name: 'Hmoe' },
+      // @ts-expect-error: the second password page's router name is internal; it is opened by path
+      { name: 'PassChange' },
+    ]
+    expect(targets).toHaveLength(4)
+    expectTypeOf<'Home' | 'Pass' | 'XianAdd'>().toExtend<RouteName>()
+    expectTypeOf<string>().not.toExtend<RouteName>()
   })
 })

@@ -3,7 +3,7 @@
 // a page not built yet opens the shared placeholder, so links and the guard already work for it.
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
-import type { PageMeta } from '@/framework/page'
+import type { PageMeta } from '@/framework'
 
 declare module 'vue-router' {
   // The window settings and flags of every row travel as the route's meta.
@@ -28,7 +28,7 @@ export const SIGN_IN_PATH = '/pages/sign-in/SignIn'
 export const BINDING_PATH = '/pages/bangding/Bangdings'
 export const CHAT_PATH = '/pages/chat/Chat'
 
-export const pageRows: PageRow[] = [
+const rows = [
   { name: 'Home', path: '/pages/index/Index', alias: '/', meta: { keepAlive: true, isQuit: true, title: 'Tovalu', customBar: true } },
   { name: 'Auth', path: '/pages/common/Auth', meta: { title: 'Tovalu', customBar: true } },
   { name: 'SignIn', path: '/pages/sign-in/SignIn', meta: { title: ' ', barColor: '#f7f7f7' } },
@@ -209,24 +209,58 @@ export const pageRows: PageRow[] = [
   { name: 'XianorderDetail', path: '/pages/xian/order-detail/OrderDetail', meta: { requireAuth: true, setShowTitle: true, title: '订单详情' } },
   { name: 'XianorderPreview', path: '/pages/xian/order-submit/OrderSubmit', meta: { requireAuth: true, setShowTitle: true, title: 'Tovalu', customBar: true } },
   { name: 'XianAdd', path: '/pages/xian/Add', meta: { requireAuth: true, setShowTitle: true, title: 'Tovalu', customBar: true } },
-]
+] as const satisfies readonly PageRow[]
+
+export const pageRows: readonly PageRow[] = rows
+
+/** Every name a page can be opened by, straight from the table. */
+type TableName = Extract<(typeof rows)[number], { name: string }>['name']
+
+// Gives the framework's navigation targets these names, so a misspelt name fails the type check.
+declare module '@/framework/navigation' {
+  interface RouteRegistry {
+    name: TableName
+  }
+}
 
 // Block components and page-private parts under pages/ are never routes of their own.
 const pageFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
 
+type PageFiles = Record<string, () => Promise<{ default: Component }>>
+
 const placeholder = () => import('@/framework/Placeholder.vue')
 
+/**
+ * Page files in the folder of `path` that no row opens. A page not built yet shares its folder with
+ * built siblings, so only a file no route claims points at a misnamed page.
+ */
+export function strayFilesBeside(path: string, files: PageFiles = pageFiles, rows: readonly PageRow[] = pageRows): string[] {
+  const folder = `..${path.slice(0, path.lastIndexOf('/') + 1)}`
+  const claimed = new Set(rows.map((r) => `..${r.path}.vue`))
+  return Object.keys(files)
+    .filter((file) => file.startsWith(folder) && !file.slice(folder.length).includes('/') && !claimed.has(file))
+    .map((file) => `src${file.slice(2)}`)
+}
+
 /** The lazy chunk of a page, or the placeholder when its file does not exist yet. */
-export function pageComponent(path: string, files: Record<string, () => Promise<{ default: Component }>> = pageFiles) {
-  return files[`..${path}.vue`] ?? placeholder
+export function pageComponent(path: string, files: PageFiles = pageFiles, rows: readonly PageRow[] = pageRows) {
+  const own = files[`..${path}.vue`]
+  if (own) return own
+  return () => {
+    if (import.meta.env.DEV) {
+      const strays = strayFilesBeside(path, files, rows)
+      if (strays.length) console.warn(`[router] ${path} opens the placeholder: no src${path}.vue, but ${strays.join(', ')} beside it is no route's page (misnamed?)`)
+    }
+    return placeholder()
+  }
 }
 
 export function hasPageFile(path: string): boolean {
   return `..${path}.vue` in pageFiles
 }
 
-export function buildRoutes(rows: PageRow[] = pageRows): RouteRecordRaw[] {
-  const records: RouteRecordRaw[] = rows.map((row) => {
+export function buildRoutes(table: readonly PageRow[] = pageRows): RouteRecordRaw[] {
+  const records: RouteRecordRaw[] = table.map((row) => {
     const name = row.routeName ?? row.name
     return {
       path: row.path,

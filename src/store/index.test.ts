@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryStorage, setStorageImpl, type MemoryStorage } from '@/platform/storage'
+import { setStorageImpl } from '@/platform/storage'
+import { createMemoryStorage, type MemoryStorage } from '@/platform/storage.double'
 import { setSocket } from '@/util/socket'
 import { useStore, type Mutations, type MutationName } from './index'
 

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@/test/server'
 import { HttpError } from '@/api/http'
-import { createMemoryStorage, setStorageImpl } from '@/platform/storage'
+import { setStorageImpl } from '@/platform/storage'
+import { createMemoryStorage } from '@/platform/storage.double'
 import {
   build_url,
   chatIdentity,

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, setupTestEnv, type TestEnv } from '@/framework/testing'
-import { runHook } from '@/framework/page'
+import { runHook } from '@/framework/internal'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
-import { browserBadge, createBadgeDouble, setBadgeImpl } from '@/platform/badge'
+import { browserBadge, setBadgeImpl } from '@/platform/badge'
+import { createBadgeDouble } from '@/platform/badge.double'
 import { globalEvents } from '@/util/events'
 import NavigationMenu from './NavigationMenu.vue'
 import type { NavItem } from './menu'
@@ -75,6 +76,10 @@ describe('NavigationMenu items', () => {
 
   it('opens the customer-service list from "消息" whatever its new_url, the others by new_url', async () => {
     const { wrapper } = await mountMenu({ navbar: serverMenu })
+    // Real links, so a screen reader names them and a long press can open the address elsewhere.
+    expect(itemNamed(wrapper, '消息').element.tagName).toBe('A')
+    expect(itemNamed(wrapper, '消息').attributes('href')).toBe('#/pages/kefu/index')
+    expect(itemNamed(wrapper, '购物车').attributes('href')).toBe('#/pages/cart/Cart')
     await itemNamed(wrapper, '消息').trigger('click')
     expect(env.nav.last()).toEqual({ op: 'navigateTo', target: '/pages/kefu/index' })
     await itemNamed(wrapper, '购物车').trigger('click')

@@ -5,7 +5,8 @@ import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { setSystemInfo } from '@/platform/system'
-import { createMediaDouble, MediaError, pickedFile, setMediaImpl } from '@/platform/media'
+import { MediaError, setMediaImpl } from '@/platform/media'
+import { createMediaDouble, pickedFile } from '@/platform/media.double'
 import { browserUploader, setUploaderImpl } from '@/platform/upload'
 import { PERMISSION_EXPLAINED_KEY } from '@/platform/permission'
 import UploadFile from './UploadFile.vue'
@@ -234,5 +235,43 @@ describe('the permission explanation', () => {
     expect(env.ui.modals).toEqual([])
     expect(picker.videoCalls).toHaveLength(1)
     expect(picker.imageCalls).toHaveLength(1)
+  })
+})
+
+describe('UploadFile controls for screen readers and keys', () => {
+  // One of each control on screen: a picture, a video and the add tile.
+  async function filled() {
+    const w = mountUploader({ modalNum: 3 })
+    await uploadPictures(w, 'a.png')
+    picker.answerVideo({ ...pickedFile('clip.mp4', 'video/mp4'), duration: 5 })
+    await tapAdd(w, 1)
+    return w
+  }
+
+  // What each control opens: the type sheet, the preview, or the delete question (unanswered: kept).
+  const opened = {
+    sheet: () => env.ui.sheets.map((o) => o.title),
+    preview: () => picker.previews.map((o) => o.current),
+    question: () => env.ui.modals.map((o) => o.content),
+  }
+
+  it.each<[string, string, string, keyof typeof opened, unknown]>([
+    ['the add tile', '[data-test="upload-add"]', '上传', 'sheet', '选择上传类型'],
+    ['a picture', '[data-test="upload-picture"] img', '查看图片', 'preview', 0],
+    ["a picture's delete mark", '[data-test="upload-delete"]', '删除图片', 'question', '是否要删除该图片'],
+    ["the video's delete mark", '[data-test="upload-video-delete"]', '删除视频', 'question', '是否要删除此视频'],
+  ])('%s is a named button that Enter and Space press', async (_label, selector, name, kind, what) => {
+    const w = await filled()
+    const control = w.get(selector)
+    expect(control.attributes('role')).toBe('button')
+    expect(control.attributes('tabindex')).toBe('0')
+    expect(control.attributes('aria-label') ?? control.attributes('alt')).toBe(name)
+    const before = opened[kind]()
+    for (const key of ['Enter', ' ']) {
+      env.ui.answerModal(false)
+      await control.trigger('keydown', { key })
+      await flushPromises()
+    }
+    expect(opened[kind]()).toEqual([...before, what, what])
   })
 })

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createMemoryHistory } from 'vue-router'
+import { createMemoryHistory, createWebHashHistory } from 'vue-router'
 import MyLink from './MyLink.vue'
 import { flushPromises, setupTestEnv, type TestEnv } from '@/framework/testing'
-import { setNavigatorImpl, type NavTarget } from '@/framework/navigation'
-import { createStackNavigator } from '@/framework/stack'
+import type { NavTarget } from '@/framework'
+import { createStackNavigator, setNavigatorImpl } from '@/framework/internal'
 import { createAppRouter } from '@/router'
 
 let env: TestEnv
@@ -36,9 +36,63 @@ describe('my-link', () => {
     expect(env.nav.calls).toEqual([{ op: 'redirectTo', target: '/pages/cart/Cart' }])
   })
 
-  it('draws itself as the given element', () => {
-    const wrapper = mount(MyLink, { props: { to: '/', tag: 'view' } })
+  it('draws itself as the given element, still a link a screen reader and the keys can reach', async () => {
+    const wrapper = mount(MyLink, { props: { to: '/pages/cart/Cart', tag: 'view' }, slots: { default: '购物车' } })
     expect(wrapper.element.tagName).toBe('VIEW')
+    expect(wrapper.attributes()).toMatchObject({ role: 'link', tabindex: '0' })
+    await wrapper.trigger('keydown', { key: 'Enter' })
+    expect(env.nav.calls).toEqual([{ op: 'navigateTo', target: '/pages/cart/Cart' }])
+  })
+
+  function click(wrapper: ReturnType<typeof mount>, init: MouseEventInit = {}) {
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0, ...init })
+    wrapper.element.dispatchEvent(event)
+    return event
+  }
+
+  it('keeps the browser from following the address on a plain tap', () => {
+    const wrapper = mount(MyLink, { props: { to: '/pages/cart/Cart' } })
+    expect(click(wrapper).defaultPrevented).toBe(true)
+    expect(env.nav.calls).toHaveLength(1)
+  })
+
+  it.each<[string, MouseEventInit]>([
+    ['ctrl', { ctrlKey: true }],
+    ['meta', { metaKey: true }],
+    ['shift', { shiftKey: true }],
+    ['middle button', { button: 1 }],
+  ])('leaves a %s click to the browser (a new tab at the address)', (_label, init) => {
+    const wrapper = mount(MyLink, { props: { to: '/pages/cart/Cart' } })
+    expect(click(wrapper, init).defaultPrevented).toBe(false)
+    expect(env.nav.calls).toEqual([])
+  })
+})
+
+describe('my-link address', () => {
+  it.each<[string, NavTarget, string]>([
+    ['a path text', '/pages/goods/detail/Detail?id=3', '#/pages/goods/detail/Detail?id=3'],
+    ['{path, query}', { path: '/pages/order/Order', query: { status: 1 } }, '#/pages/order/Order?status=1'],
+    ['{name, params} with a record', { name: 'GoodsDetail', params: { id: 3, card: { id: 9 } } }, '#/pages/goods/detail/Detail?id=3&card={%22id%22:9}'],
+    ['an alias path', '/pages/index/index', '#/pages/index/index'],
+  ])('is the hash address of %s in the app', (_label, to, href) => {
+    const router = createAppRouter(createWebHashHistory())
+    const wrapper = mount(MyLink, { props: { to }, global: { plugins: [router] } })
+    expect(wrapper.attributes('href')).toBe(href)
+  })
+
+  it('has no address for a name the app does not know, and still taps', async () => {
+    const router = createAppRouter(createWebHashHistory())
+    const wrapper = mount(MyLink, { props: { to: { name: 'Nowhere' } as unknown as NavTarget }, global: { plugins: [router] } })
+    expect(wrapper.attributes('href')).toBeUndefined()
+    await wrapper.trigger('click')
+    expect(env.nav.calls).toHaveLength(1)
+  })
+
+  it.each<[string, NavTarget, string]>([
+    ['a path text', '/pages/cart/Cart', '#/pages/cart/Cart'],
+    ['{path, query}', { path: '/pages/order/Order', query: { status: 1, goods: { id: 2 } } }, '#/pages/order/Order?status=1&goods=%7B%22id%22%3A2%7D'],
+  ])('is built without a router too, for %s', (_label, to, href) => {
+    expect(mount(MyLink, { props: { to } }).attributes('href')).toBe(href)
   })
 })
 

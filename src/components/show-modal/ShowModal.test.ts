@@ -89,6 +89,25 @@ describe('the buttons', () => {
     expect($('show-modal')).toBeNull()
   })
 
+  it.each([
+    ['modal-confirm', '支付', 'Enter', { confirm: true, cancel: false }],
+    ['modal-cancel', '取消', ' ', { confirm: false, cancel: true }],
+    ['modal-close', '关闭', 'Enter', undefined],
+    ['modal-close', '关闭', ' ', undefined],
+  ])('%s is a button named "%s" that the key %j presses', async (button, name, key, result) => {
+    const success = vi.fn()
+    await open({ content: 'c', confirmText: '支付', showClose: true, success })
+    const control = $(button)!
+    expect(control.getAttribute('role')).toBe('button')
+    expect(control.getAttribute('tabindex')).toBe('0')
+    expect(control.getAttribute('alt') ?? control.textContent).toBe(name)
+    control.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+    await nextTick()
+    expect($('show-modal')).toBeNull()
+    if (result) expect(success).toHaveBeenCalledWith(result)
+    else expect(success).not.toHaveBeenCalled()
+  })
+
   it('brings texts and colours back to their defaults for the next call', async () => {
     await open({ title: 'T', content: 'C', confirmText: '支付', confirmColor: 'rgb(1, 2, 3)', cancelText: '再想想' })
     $('modal-confirm')!.click()

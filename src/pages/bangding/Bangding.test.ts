@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Bangding from './Bangding.vue'
 import Bangdings from './Bangdings.vue'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
-import { runHook } from '@/framework/page'
+import { runHook } from '@/framework/internal'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { resetAccounts } from '@mock/main/accounts'
@@ -22,7 +22,7 @@ async function open(page: typeof Bangding, binding: string | null = '') {
   return openPage(page, { pinia: env.pinia })
 }
 
-const stored = () => JSON.parse(env.storage.getItem<string>('user') ?? '{}')
+const stored = () => JSON.parse(env.storage.get<string>('user') ?? '{}')
 
 async function fill(p: OpenedPage, phone: string, code = '') {
   await p.type('.phone-field', phone)
@@ -65,7 +65,7 @@ describe('the phone binding page', () => {
     if (agree) await p.tap('.agree-toggle')
     await fill(p, phone)
     await p.tap('.send-button')
-    expect(env.ui.lastToast()).toBe(toast)
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
     expect(requestsTo('/user/send-code')).toHaveLength(0)
   })
 
@@ -84,7 +84,7 @@ describe('the phone binding page', () => {
     expect(env.ui.loadings).toEqual(['发送中', '绑定中'])
     expect(useStore().user.binding).toBe('13912345678')
     expect(stored()).toMatchObject({ id: 1001, binding: '13912345678' })
-    expect(env.storage.getItem('token')).toBe('tok-sample-1001')
+    expect(env.storage.get('token')).toBe('tok-sample-1001')
     expect((p.wrapper.find('.bound-field input').element as HTMLInputElement).value).toBe('139****5678')
     // opened again, it already knows the number
     p.wrapper.unmount()
@@ -101,7 +101,7 @@ describe('the phone binding page', () => {
     await p.tap('.agree-toggle')
     await fill(p, '13912345678', '1')
     await p.tap('.confirm-button')
-    expect(env.ui.lastToast()).toBe(toast)
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
     expect(stored().binding).toBe('')
     expect(env.ui.loadingOpen).toBe(false)
   })
@@ -123,7 +123,7 @@ describe('the phone binding page', () => {
     expect(env.ui.lastToast()).toBe('解绑成功')
     expect(useStore().user.binding).toBe('')
     expect(stored().binding).toBe('')
-    expect(env.storage.getItem('token')).toBe('tok-sample-1001')
+    expect(env.storage.get('token')).toBe('tok-sample-1001')
     expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'SignIn' } })
   })
 
@@ -134,7 +134,7 @@ describe('the phone binding page', () => {
     replyOnce('/user/bind-jie', reply)
     const p = await open(Bangding, '13800138000')
     await p.tap('.unbind-button')
-    expect(env.ui.lastToast()).toBe(toast)
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
     expect(stored().binding).toBe('13800138000')
     expect(env.nav.calls).toEqual([])
   })

@@ -78,7 +78,7 @@ export function usePhoneBinding({ forced }: BindingOptions) {
             : !isMainlandMobile(phone.value)
               ? '手机号格式不正确'
               : ''
-    if (problem) showToast(problem)
+    if (problem) showToast({ title: problem, icon: 'none' })
     return !problem
   }
 
@@ -87,7 +87,7 @@ export function usePhoneBinding({ forced }: BindingOptions) {
     if (!answer.confirm) return
     const outcome = await request.get(Api.user.send_code, { phone: number, qz: 1 }, { refusalToast: 'none', where: 'forced unbind' })
     // A failure tells nothing: the user can simply try again.
-    if (outcome.ok) showToast('已经强制解除绑定！可以继续绑定！')
+    if (outcome.ok) showToast({ title: '已经强制解除绑定！可以继续绑定！', icon: 'none' })
   }
 
   async function sendCode(): Promise<void> {
@@ -99,11 +99,11 @@ export function usePhoneBinding({ forced }: BindingOptions) {
       showToast({ title: '验证码已发送', icon: 'success' })
       startCountdown()
     } else if ('failed' in outcome) {
-      showToast('发送失败')
+      showToast({ title: '发送失败', icon: 'none' })
     } else if (forced && outcome.code === 999) {
       await forceUnbind(number)
     } else {
-      showToast(outcome.refused)
+      showToast({ title: outcome.refused, icon: 'none' })
     }
   }
 
@@ -111,7 +111,7 @@ export function usePhoneBinding({ forced }: BindingOptions) {
     if (!formReady(true)) return
     const number = phone.value
     const outcome = await request.get(Api.user.bind_phone, { phone: number, code: code.value }, { loading: '绑定中', refusalToast: 'none', where: 'bind phone' })
-    if ('failed' in outcome) showToast('绑定失败')
+    if ('failed' in outcome) showToast({ title: '绑定失败', icon: 'none' })
     if (!outcome.ok) return
     showToast({ title: '绑定成功', icon: 'success' })
     saveBinding(number)
@@ -123,7 +123,7 @@ export function usePhoneBinding({ forced }: BindingOptions) {
 
   async function unbind(): Promise<void> {
     const outcome = await request.get(Api.user.bind_jie, { phone: boundPhone.value ?? '' }, { loading: '绑定中', refusalToast: 'none', where: 'unbind phone' })
-    if ('failed' in outcome) showToast('解绑失败')
+    if ('failed' in outcome) showToast({ title: '解绑失败', icon: 'none' })
     if (!outcome.ok) return
     showToast({ title: '解绑成功', icon: 'success' })
     saveBinding('')

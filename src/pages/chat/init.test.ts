@@ -31,7 +31,7 @@ describe('chat start-up', () => {
     await mountPage(InitChat, { pinia: env.pinia })
     await vi.waitFor(() => expect(seen).toHaveLength(1))
     expect(seen[0]).toEqual({ body: 'visiter_id=1001', auth: null, type: 'application/x-www-form-urlencoded' })
-    await vi.waitFor(() => expect(env.storage.getItem('msgnum')).toBe(5))
+    await vi.waitFor(() => expect(env.storage.get('msgnum')).toBe(5))
     await vi.advanceTimersByTimeAsync(500)
     expect(env.nav.calls).toEqual([{ op: 'navigateTo', target: { name: 'Home' } }])
   })
@@ -43,7 +43,7 @@ describe('chat start-up', () => {
     expect(env.nav.calls).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(env.nav.calls).toHaveLength(1)
-    expect(env.storage.getItem('msgnum')).toBe(2)
+    expect(env.storage.get('msgnum')).toBe(2)
   })
 
   it.each([0, '', null])('leaves the stored count alone when the reply says %j', async (data) => {
@@ -51,12 +51,12 @@ describe('chat start-up', () => {
     await mountPage(InitChat, { pinia: env.pinia })
     await vi.waitFor(() => expect(seen).toHaveLength(1))
     await vi.advanceTimersByTimeAsync(500)
-    expect(env.storage.getItem('msgnum')).toBe(2)
+    expect(env.storage.get('msgnum')).toBe(2)
   })
 
   it('does nothing without a stored user record', async () => {
     countReply(5)
-    env.storage.removeItem('user')
+    env.storage.remove('user')
     await mountPage(InitChat, { pinia: env.pinia })
     await vi.advanceTimersByTimeAsync(1000)
     expect(seen).toEqual([])

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { setupTestEnv, mountPage, flushPromises, type TestEnv } from '@/framework/testing'
 import { useStore } from '@/store'
 import { replyOnce, requestsTo } from '@/test/server'
-import { runHook } from '@/framework/page'
+import { runHook } from '@/framework/internal'
 import PageBlocks from '@/components/page-builder/PageBlocks.vue'
 import CustomPage from './index.vue'
 

@@ -3,7 +3,7 @@ import { setupTestEnv, mountPage, flushPromises, type TestEnv } from '@/framewor
 import { useStore } from '@/store'
 import { globalEvents } from '@/util/events'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
-import { runHook } from '@/framework/page'
+import { runHook } from '@/framework/internal'
 import Index from './Index.vue'
 import PageBlocks from '@/components/page-builder/PageBlocks.vue'
 

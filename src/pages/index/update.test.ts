@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { setSystemInfo } from '@/platform/system'
-import { createBrowserDouble, setBrowserImpl } from '@/platform/browser'
+import { setBrowserImpl } from '@/platform/browser'
+import { createBrowserDouble } from '@/platform/browser.double'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { checkUpdate, downloadAddress } from './update'
 

@@ -4,8 +4,10 @@ import Pass from './Pass.vue'
 import SignIn from '@/pages/sign-in/SignIn.vue'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
-import { createMemoryCredentials, setCredentialsImpl } from '@/platform/credentials'
-import { createWechatDouble, setWechatImpl } from '@/platform/wechat'
+import { setCredentialsImpl } from '@/platform/credentials'
+import { createMemoryCredentials } from '@/platform/credentials.double'
+import { setWechatImpl } from '@/platform/wechat'
+import { createWechatDouble } from '@/platform/wechat.double'
 import { useStore } from '@/store'
 import { resetAccounts } from '@mock/main/accounts'
 import { sampleAccount } from '@mock/main/state'
@@ -29,7 +31,7 @@ describe('account security', () => {
     expect(p.wrapper.find('.row-phone').text()).toContain('138****8000')
     expect(p.wrapper.find('.row-wechat').text()).toContain('已绑定')
     expect(useStore().user.nickname).toBe('新名字')
-    expect(JSON.parse(env.storage.getItem<string>('user')!).nickname).toBe('新名字')
+    expect(JSON.parse(env.storage.get<string>('user')!).nickname).toBe('新名字')
   })
 
   it.each([
@@ -74,6 +76,7 @@ describe('account security', () => {
     const p = await openPage(Safe, { pinia: env.pinia })
     await p.tap('.row-wechat')
     expect(env.ui.lastToast()).toContain(toast)
+    expect(env.ui.toasts.at(-1)?.icon).toBe('none')
     expect(env.ui.loadingOpen).toBe(false)
   })
 
@@ -92,7 +95,7 @@ describe('password change', () => {
   it('refuses an empty password without sending', async () => {
     const p = await openPage(Pass, { pinia: env.pinia })
     await p.tap('.confirm-button')
-    expect(env.ui.lastToast()).toBe('请输入账号密码')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '请输入账号密码', icon: 'none' })
     expect(requestsTo('/user/edit-pass')).toHaveLength(0)
   })
 
@@ -113,7 +116,7 @@ describe('password change', () => {
     expect(env.nav.calls).toEqual([])
     await vi.advanceTimersByTimeAsync(100)
     expect(env.nav.last()).toEqual({ op: 'navigateBack', delta: 1 })
-    expect(env.storage.getItem('token')).toBe('tok-sample-1001')
+    expect(env.storage.get('token')).toBe('tok-sample-1001')
     const signIn = await openPage(SignIn, { pinia: env.pinia })
     expect(signIn.value('.password-field')).toBe('tovalu123')
   })
@@ -126,7 +129,7 @@ describe('password change', () => {
     const p = await openPage(Pass, { pinia: env.pinia })
     await p.type('.password-field', 'abc')
     await p.tap('.confirm-button')
-    expect(env.ui.lastToast()).toBe(toast)
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
     expect(p.value('.password-field')).toBe('abc')
     expect(env.ui.loadingOpen).toBe(false)
     expect(env.nav.calls).toEqual([])

@@ -3,10 +3,12 @@ import BindMobile from './BindMobile.vue'
 import SignIn from './SignIn.vue'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { replyOnce, requestsTo } from '@/test/server'
-import { createMemoryCredentials, setCredentialsImpl } from '@/platform/credentials'
+import { setCredentialsImpl } from '@/platform/credentials'
+import { createMemoryCredentials } from '@/platform/credentials.double'
 import { setSystemInfo } from '@/platform/system'
 import { useStore } from '@/store'
-import { createWechatDouble, setWechatImpl } from '@/platform/wechat'
+import { setWechatImpl } from '@/platform/wechat'
+import { createWechatDouble } from '@/platform/wechat.double'
 import { resetAccounts } from '@mock/main/accounts'
 import { openPage, type OpenedPage } from '@/test/page'
 
@@ -40,12 +42,12 @@ describe('phone binding after a WeChat sign-in', () => {
     expect(requestsTo('/default/wx-bind-mobile')[0]?.params).toEqual({ phone: '13600000000', user_id: '2999', phone_code: '654321', os: 'android', appcid: '0' })
     expect(env.ui.loadings).toEqual(['正在绑定'])
     expect(env.ui.loadingOpen).toBe(false)
-    expect(env.storage.getItem('mobile')).toBe('13600000000')
-    expect(env.storage.getItem('wxBindingUser')).toBeUndefined()
+    expect(env.storage.get('mobile')).toBe('13600000000')
+    expect(env.storage.get('wxBindingUser')).toBeUndefined()
     expect(vault.map.has('password')).toBe(false)
     expect(useStore().user).toMatchObject({ id: 2999, binding: '13600000000' })
-    expect(JSON.parse(env.storage.getItem<string>('user')!)).toMatchObject({ id: 2999, binding: '13600000000' })
-    expect(env.storage.getItem('token')).toBe('tok-wx-2999')
+    expect(JSON.parse(env.storage.get<string>('user')!)).toMatchObject({ id: 2999, binding: '13600000000' })
+    expect(env.storage.get('token')).toBe('tok-wx-2999')
     expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Home' } })
   })
 
@@ -67,7 +69,7 @@ describe('phone binding after a WeChat sign-in', () => {
     const p = await open()
     await fill(p, phone, code)
     await p.tap('.bind-button')
-    expect(env.ui.lastToast()).toBe(toast)
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
     expect(requestsTo('/default/wx-bind-mobile')).toHaveLength(0)
   })
 
@@ -75,14 +77,14 @@ describe('phone binding after a WeChat sign-in', () => {
     const p = await open()
     await fill(p, '13600000000', '000000')
     await p.tap('.bind-button')
-    expect(env.ui.lastToast()).toBe('验证码错误')
-    expect(env.storage.getItem('wxBindingUser')).toEqual(PENDING)
-    expect(env.storage.getItem('token')).toBeUndefined()
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '验证码错误', icon: 'none' })
+    expect(env.storage.get('wxBindingUser')).toEqual(PENDING)
+    expect(env.storage.get('token')).toBeUndefined()
     expect(vault.map.get('password')).toBe('remembered')
   })
 
   it('without a pending record nothing is sent and the page goes back', async () => {
-    env.storage.removeItem('wxBindingUser')
+    env.storage.remove('wxBindingUser')
     const p = await open()
     await fill(p, '13600000000', '123456')
     await p.tap('.bind-button')
@@ -93,7 +95,7 @@ describe('phone binding after a WeChat sign-in', () => {
   it('"返回登录" forgets the pending record and goes back', async () => {
     const p = await open()
     await p.tap('.back-to-sign-in')
-    expect(env.storage.getItem('wxBindingUser')).toBeUndefined()
+    expect(env.storage.get('wxBindingUser')).toBeUndefined()
     expect(env.nav.last()).toEqual({ op: 'navigateBack', delta: 1 })
   })
 })
@@ -107,7 +109,7 @@ describe('from a WeChat sign-in to a bound, signed-in account', () => {
     await signIn.tap('.other-login')
     await signIn.tap('.wx-login')
     expect(env.nav.last()).toEqual({ op: 'navigateTo', target: '/pages/sign-in/BindMobile' })
-    const pending = env.storage.getItem<Record<string, unknown>>('wxBindingUser')!
+    const pending = env.storage.get<Record<string, unknown>>('wxBindingUser')!
 
     const p = await open()
     await p.type('.phone-field', '13600000007')
@@ -115,7 +117,7 @@ describe('from a WeChat sign-in to a bound, signed-in account', () => {
     await p.type('.code-field', '123456')
     await p.tap('.bind-button')
     expect(requestsTo('/default/wx-bind-mobile')[0]?.params.user_id).toBe(String(pending.id))
-    expect(env.storage.getItem('token')).toBe(pending.access_token)
+    expect(env.storage.get('token')).toBe(pending.access_token)
     expect(useStore().user).toMatchObject({ id: pending.id, binding: '13600000007', nickname: '新微信' })
 
     // the next WeChat sign-in finds the account on the server
@@ -134,7 +136,7 @@ describe('its code request', () => {
     await p.type('.phone-field', '13600000000')
     await p.tap('.code-button')
     expect(env.ui.lastToast()).toBe('发送太频繁')
-    expect(env.storage.getItem('mobile')).toBe('13600000000')
+    expect(env.storage.get('mobile')).toBe('13600000000')
     await p.tap('.code-button')
     expect(p.wrapper.find('.code-button').text()).toBe('60 S')
     await vi.advanceTimersByTimeAsync(60000)

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import BindWx from './BindWx.vue'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
-import { createWechatDouble, setWechatImpl } from '@/platform/wechat'
+import { setWechatImpl } from '@/platform/wechat'
+import { createWechatDouble } from '@/platform/wechat.double'
 import { useStore } from '@/store'
 import { resetAccounts } from '@mock/main/accounts'
 import { openPage } from '@/test/page'
@@ -65,6 +66,6 @@ describe('WeChat binding after sign-in', () => {
     const p = await open({})
     await p.tap('.skip')
     expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Home' } })
-    expect(env.storage.getItem('token')).toBe('tok-sample-1001')
+    expect(env.storage.get('token')).toBe('tok-sample-1001')
   })
 })

@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Reg from './Reg.vue'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
-import { createMemoryCredentials, setCredentialsImpl } from '@/platform/credentials'
+import { setCredentialsImpl } from '@/platform/credentials'
+import { createMemoryCredentials } from '@/platform/credentials.double'
 import { setSystemInfo } from '@/platform/system'
-import { createWechatDouble, setWechatImpl } from '@/platform/wechat'
+import { setWechatImpl } from '@/platform/wechat'
+import { createWechatDouble } from '@/platform/wechat.double'
 import { createPlaceholderSocket, setSocket } from '@/util/socket'
 import { useStore } from '@/store'
 import { resetAccounts } from '@mock/main/accounts'
@@ -50,7 +52,7 @@ describe('registration checks', () => {
     const p = await open()
     await fill(p, phone, code, password, agree)
     await p.tap('.reg-button')
-    expect(env.ui.lastToast()).toBe(toast)
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
     expect(requestsTo('/default/user-reg')).toHaveLength(0)
   })
 
@@ -58,8 +60,8 @@ describe('registration checks', () => {
     const p = await open()
     await fill(p, '13800138000')
     await p.tap('.reg-button')
-    expect(env.ui.lastToast()).toBe('该手机号已注册')
-    expect(env.storage.getItem('token')).toBeUndefined()
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '该手机号已注册', icon: 'none' })
+    expect(env.storage.get('token')).toBeUndefined()
     expect(env.ui.loadingOpen).toBe(false)
   })
 
@@ -70,13 +72,13 @@ describe('registration checks', () => {
     await p.tap('.reg-button')
     expect(requestsTo('/default/user-hand-binding')).toHaveLength(0)
     expect(requestsTo('/default/user-reg')[0]?.params.phone_code).toBe('999999')
-    expect(env.ui.lastToast()).toBe('验证码错误')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '验证码错误', icon: 'none' })
   })
 })
 
 describe('a successful registration', () => {
   it('sends the typed code and the phone as nickname, signs in and restarts the socket client', async () => {
-    env.storage.setItem('mobile', '13800138000')
+    env.storage.set('mobile', '13800138000')
     env.ui.answerModal(false)
     const p = await open()
     await fill(p)
@@ -86,11 +88,11 @@ describe('a successful registration', () => {
     expect(env.ui.loadings).toContain('正在注册')
     const store = useStore()
     expect(store.user.binding).toBe('13700000001')
-    expect(env.storage.getItem('token')).toBe(store.user.access_token)
+    expect(env.storage.get('token')).toBe(store.user.access_token)
     // the store's sign-in restarts the client, and the page restarts it once more
     expect(socket.calls).toEqual(['closeSocket', 'initSocket', 'closeSocket', 'initSocket'])
     // what the sign-in page remembers stays as it was
-    expect(env.storage.getItem('mobile')).toBe('13800138000')
+    expect(env.storage.get('mobile')).toBe('13800138000')
     expect(env.ui.modals[0]).toMatchObject({ title: '绑定微信', content: '是否绑定微信快捷登录？后续也可在[我的->账号安全]中进行绑定！', cancelText: '暂不绑定', confirmText: '立即绑定' })
     expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Home' } })
   })
@@ -130,7 +132,7 @@ describe('a successful registration', () => {
     await p.tap('.reg-button')
     expect(requestsTo('/default/wx-bind')).toHaveLength(0)
     expect(env.nav.calls).toEqual([])
-    expect(env.storage.getItem('token')).toBeTruthy()
+    expect(env.storage.get('token')).toBeTruthy()
   })
 
   it.each([
@@ -170,7 +172,7 @@ describe('the code request', () => {
     ])
     expect(p.wrapper.find('.code-button').text()).toBe('60 S')
     // this page keeps no phone
-    expect(env.storage.getItem('mobile')).toBeUndefined()
+    expect(env.storage.get('mobile')).toBeUndefined()
   })
 
   it('keeps the form hidden while the status is refused', async () => {

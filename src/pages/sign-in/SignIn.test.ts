@@ -3,9 +3,11 @@ import SignIn from './SignIn.vue'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import { openPage, type OpenedPage } from '@/test/page'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
-import { createMemoryCredentials, setCredentialsImpl } from '@/platform/credentials'
+import { setCredentialsImpl } from '@/platform/credentials'
+import { createMemoryCredentials } from '@/platform/credentials.double'
 import { setSystemInfo } from '@/platform/system'
-import { createWechatDouble, setWechatImpl, browserWechat } from '@/platform/wechat'
+import { setWechatImpl, browserWechat } from '@/platform/wechat'
+import { createWechatDouble } from '@/platform/wechat.double'
 import { useStore } from '@/store'
 import { resetAccounts } from '@mock/main/accounts'
 
@@ -37,7 +39,7 @@ async function fillAndAgree(p: OpenedPage, phone: string, password?: string) {
 
 describe('opening the sign-in page', () => {
   it('shows the form once the status arrives, pre-filled with the stored phone and remembered password', async () => {
-    env.storage.setItem('mobile', '13800138000')
+    env.storage.set('mobile', '13800138000')
     vault.map.set('password', 'tovalu123')
     const p = await open()
     const { wrapper } = p
@@ -73,8 +75,8 @@ describe('password sign-in', () => {
     expect(env.ui.loadingOpen).toBe(false)
     const store = useStore()
     expect(store.user.id).toBe(1001)
-    expect(env.storage.getItem('token')).toBe('tok-sample-1001')
-    expect(env.storage.getItem('mobile')).toBe('13800138000')
+    expect(env.storage.get('token')).toBe('tok-sample-1001')
+    expect(env.storage.get('mobile')).toBe('13800138000')
     // the password is remembered in the secure store only, never in plain storage
     expect(vault.map.get('password')).toBe('tovalu123')
     expect(JSON.stringify(env.storage.dump())).not.toContain('tovalu123')
@@ -100,10 +102,10 @@ describe('password sign-in', () => {
     await p.type('.password-field', 'wrong')
     await fillAndAgree(p, '13800138000')
     await p.tap('.sign-in-button')
-    expect(env.ui.lastToast()).toBe('账号或密码错误')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '账号或密码错误', icon: 'none' })
     expect(vault.map.get('password')).toBe('old')
-    expect(env.storage.getItem('mobile')).toBeUndefined()
-    expect(env.storage.getItem('token')).toBeUndefined()
+    expect(env.storage.get('mobile')).toBeUndefined()
+    expect(env.storage.get('token')).toBeUndefined()
     expect(env.nav.calls).toEqual([])
   })
 
@@ -137,7 +139,7 @@ describe('password sign-in', () => {
     const p = await open()
     await fillAndAgree(p, '13800138000', 'tovalu123')
     await p.tap('.sign-in-button')
-    expect(env.storage.getItem('token')).toBeUndefined()
+    expect(env.storage.get('token')).toBeUndefined()
     expect(env.nav.calls).toEqual([])
   })
 })
@@ -154,7 +156,7 @@ describe('checks before anything is sent', () => {
     if (password !== undefined) await p.type('.password-field', password)
     if (agree) await p.tap('.agreement-check')
     await p.tap('.sign-in-button')
-    expect(env.ui.lastToast()).toBe(toast)
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
     expect(requestsTo('/default/user-login')).toHaveLength(0)
   })
 
@@ -220,7 +222,7 @@ describe('code mode', () => {
     await fillAndAgree(p, '13900000000')
     await p.tap('.code-button')
     expect(env.ui.lastToast()).toBe('发送太频繁')
-    expect(env.storage.getItem('mobile')).toBe('13900000000')
+    expect(env.storage.get('mobile')).toBe('13900000000')
     expect(p.wrapper.find('.code-button').text()).toBe('获取验证码')
   })
 
@@ -270,7 +272,7 @@ describe('WeChat sign-in', () => {
       openid: 'wx-open-1001', nickname: '小瓦', sex: '1', language: 'zh_CN', city: '杭州', province: '浙江', country: 'CN',
       headimgurl: 'https://x/a.png', privilege: '0', unionid: '0', appcid: '0',
     })
-    expect(env.storage.getItem('token')).toBe('tok-sample-1001')
+    expect(env.storage.get('token')).toBe('tok-sample-1001')
     expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'InitChat' } })
     expect(env.ui.loadingOpen).toBe(false)
   })
@@ -278,10 +280,10 @@ describe('WeChat sign-in', () => {
   it('keeps the record of an account without a phone and opens the phone binding on code 50', async () => {
     const { double } = await wxTap(createWechatDouble({ profile: { ...PROFILE, openId: 'wx-open-new' } }))
     expect(double.calls.map((c) => c.op)).toEqual(['authorize', 'getUserInfo'])
-    const pending = env.storage.getItem<Record<string, unknown>>('wxBindingUser')
+    const pending = env.storage.get<Record<string, unknown>>('wxBindingUser')
     expect(pending).toMatchObject({ wechat_platform_open_id: 'wx-open-new' })
     expect(pending?.access_token).toBeTruthy()
-    expect(env.storage.getItem('token')).toBeUndefined()
+    expect(env.storage.get('token')).toBeUndefined()
     expect(env.nav.last()).toEqual({ op: 'navigateTo', target: '/pages/sign-in/BindMobile' })
   })
 
@@ -292,6 +294,7 @@ describe('WeChat sign-in', () => {
     replyOnce('/default/wx-login', reply)
     await wxTap()
     expect(env.ui.lastToast()).toContain(toast)
+    expect(env.ui.toasts.at(-1)?.icon).toBe('none')
     expect(env.nav.calls).toEqual([])
     expect(env.ui.loadingOpen).toBe(false)
   })

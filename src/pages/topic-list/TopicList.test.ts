@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountPage, setupTestEnv, type TestEnv } from '@/framework/testing'
-import { runHook } from '@/framework/page'
+import { runHook } from '@/framework/internal'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import TopicList from './TopicList.vue'
 import { createPagedFeed } from './feed'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import VideoList from './Video.vue'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
-import { runHook } from '@/framework/page'
+import { runHook } from '@/framework/internal'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { openPage, settle } from '@/test/page'

@@ -1,5 +1,5 @@
 // Pure rules of the goods blocks: layouts, prices, links, buy buttons and countdown entries.
-import type { NavTarget } from '@/framework'
+import type { NavTarget, RouteName } from '@/framework'
 import { paramIs } from '@/util/param'
 import { rpx } from '@/util/units'
 
@@ -71,7 +71,7 @@ export function inlineDiscount(zhe: unknown): string | null {
   return n > 0 && n < 10 ? String(zhe) : null
 }
 
-const DETAIL_PAGES: Record<string, { name: string; key: string }> = {
+const DETAIL_PAGES: Record<string, { name: RouteName; key: string }> = {
   goods: { name: 'GoodsDetail', key: 'id' },
   miaosha: { name: 'MiaoShaDetails', key: 'id' },
   pintuan: { name: 'PtDetail', key: 'gid' },
