@@ -17,7 +17,7 @@ export function storedUser(): UserRecord | undefined {
   } catch {
     return undefined
   }
-  return isRecord(user) && Object.keys(user).length > 0 ? (user as UserRecord) : undefined
+  return isRecord(user) && Object.keys(user).length > 0 ? user : undefined
 }
 
 /** The stored token; anything but a text counts as none (the empty text). */
