@@ -133,4 +133,14 @@ export default tseslint.config(
     files: ['src/**/*.test.ts', 'src/test/**'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
+  {
+    // Server and storage values are `unknown` until checked; a test may opt out on one line with a reason.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // Still being retyped: the page builder and the pages built on it.
+    files: ['src/components/page-builder/**', 'src/pages/index/**', 'src/pages/custom-page/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
 )

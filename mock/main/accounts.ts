@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { HandlerMap, MockRequest } from './kit.ts'
 import { fail, ok } from './kit.ts'
+import type { FormStatus, UserIndex, UserRecord } from '../../src/api/records/user.ts'
 import { accounts, FIXTURE_SMS_CODE, resetState, sampleAccount, userByToken, type FixtureAccount, type FixtureUser } from './state.ts'
 
 /** The cipher pair the fixture server shares with the app: the environment, else the .env defaults. */
@@ -67,7 +68,7 @@ function newUser(fields: Partial<FixtureUser>): FixtureUser {
     is_distributor: 0,
     parent: '',
     ...fields,
-  }
+  } satisfies UserRecord
 }
 
 /** The WeChat account without a phone: what `wx-login` answers with code 50. */
@@ -77,7 +78,7 @@ function wxPendingUser(p: Record<string, string>): FixtureUser {
 const pendingWx = new Map<number, FixtureUser>()
 
 const handlers: HandlerMap = {
-  '/default/current-status': () => ok({ status: 1 }),
+  '/default/current-status': () => ok({ status: 1 } satisfies FormStatus),
 
   '/default/user-hand-binding': ({ params }) => {
     const phone = params.content ?? ''
@@ -138,7 +139,7 @@ const handlers: HandlerMap = {
   '/user/index': (req) => {
     const user = signedIn(req)
     if (!user) return fail('请先登录', -1)
-    return ok({ user_info: user })
+    return ok({ user_info: user } satisfies UserIndex)
   },
 
   '/user/send-code': (req) => {

@@ -3,6 +3,8 @@
 import type { HandlerMap } from './kit.ts'
 import { asset, fail, ok, paged } from './kit.ts'
 import { userByToken } from './state.ts'
+import type { Article as ArticleRecord, ArticleList, Checklist } from '../../src/api/records/article.ts'
+import type { Video, VideoList } from '../../src/api/records/video.ts'
 
 interface Article {
   id: number
@@ -71,7 +73,7 @@ export const articleList: Article[] = [
 
 const VIDEO_TITLES = ['春季新品开箱', '大厨教你做家常菜', '果园直播回放', '冷链仓库探访', '一分钟了解积分商城', '团购怎么玩']
 
-function videoList(origin: string) {
+function videoList(origin: string): Video[] {
   return Array.from({ length: 14 }, (_, i) => {
     const n = (i % 6) + 1
     return {
@@ -91,12 +93,12 @@ const handlers: HandlerMap = {
   '/default/article-detail': ({ params, url }) => {
     const article = articleList.find((a) => String(a.id) === params.id)
     if (!article) return fail('文章不存在')
-    return ok({ id: article.id, title: article.title, content: article.content(url.origin) })
+    return ok({ id: article.id, title: article.title, content: article.content(url.origin) } satisfies ArticleRecord)
   },
 
   '/default/article-list': ({ params }) => {
     const list = articleList.filter((a) => String(a.cat_id) === (params.cat_id ?? '')).map(({ id, title }) => ({ id, title }))
-    return ok({ list })
+    return ok({ list } satisfies ArticleList)
   },
 
   '/user/collect-checklist': ({ token }) => {
@@ -117,10 +119,10 @@ const handlers: HandlerMap = {
         files: ['营业执照.jpg'],
         status: true,
       },
-    })
+    } satisfies Checklist)
   },
 
-  '/default/video-list': ({ params, url }) => ok({ list: paged(videoList(url.origin), params.page) }),
+  '/default/video-list': ({ params, url }) => ok({ list: paged(videoList(url.origin), params.page) } satisfies VideoList),
 }
 
 export default handlers

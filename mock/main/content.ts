@@ -3,13 +3,15 @@
 import type { HandlerMap } from './kit.ts'
 import { asset, fail, ok, paged } from './kit.ts'
 import { userByToken } from './state.ts'
+import type { CouponReceipt } from '../../src/api/records/coupon.ts'
+import type { TopicDetail, TopicEntry, TopicList, TopicPoster, TopicType, TopicTypeList } from '../../src/api/records/topic.ts'
 import { fixtureCoupons, receivedCoupons, TOPIC_TITLES } from './display.ts'
 
 export const topicTypes = [
   { id: 1, name: '生活' },
   { id: 2, name: '美食' },
   { id: 3, name: '数码' },
-]
+] satisfies TopicType[]
 
 /** Fourteen topics, so the list has a second page; every third one is featured. */
 export function fixtureTopics(origin: string) {
@@ -24,7 +26,7 @@ export function fixtureTopics(origin: string) {
       read_count: String(1200 + i * 37),
       goods_count: i % 4 === 0 ? '0' : String(i % 5),
       layout: i % 4 === 0 ? 1 : 0,
-    }
+    } satisfies TopicEntry
   })
 }
 
@@ -45,16 +47,16 @@ const handlers: HandlerMap = {
     if (!userByToken(req.token)) return fail('请先登录', 401)
     const id = Number(req.params.id)
     if (!fixtureCoupons().some((c) => c.id === id)) return fail('优惠券不存在')
-    if (receivedCoupons.has(id)) return fail('已经领取过了', 1, { coupon_list: fixtureCoupons() })
+    if (receivedCoupons.has(id)) return fail('已经领取过了', 1, { coupon_list: fixtureCoupons() } satisfies CouponReceipt)
     receivedCoupons.add(id)
-    return ok({ coupon_list: fixtureCoupons() }, '领取成功')
+    return ok({ coupon_list: fixtureCoupons() } satisfies CouponReceipt, '领取成功')
   },
-  '/default/topic-type': () => ok({ list: topicTypes }),
+  '/default/topic-type': () => ok({ list: topicTypes } satisfies TopicTypeList),
   '/default/topic-list': (req) => {
     const type = Number(req.params.type ?? 0)
     const all = fixtureTopics(req.url.origin)
     const chosen = type === 0 ? all : type === -1 ? all.filter((t) => t.is_chosen === 1) : all.filter((t) => t.type === type)
-    return ok({ list: paged(chosen, req.params.page) })
+    return ok({ list: paged(chosen, req.params.page) } satisfies TopicList)
   },
   '/default/topic': (req) => {
     const id = Number(req.params.id)
@@ -68,9 +70,9 @@ const handlers: HandlerMap = {
       read_count: topic.read_count,
       content: topicBody(req.url.origin, id),
       is_favorite: user && favorites.has(id) ? 1 : 0,
-    })
+    } satisfies TopicDetail)
   },
-  '/default/topic-qrcode': (req) => ok({ pic_url: asset(req.url.origin, 'display/poster.svg'), goods_id: req.params.goods_id }),
+  '/default/topic-qrcode': (req) => ok({ pic_url: asset(req.url.origin, 'display/poster.svg'), goods_id: req.params.goods_id } satisfies TopicPoster & { goods_id: unknown }),
   '/user/topic-favorite': (req) => {
     if (!userByToken(req.token)) return fail('请先登录')
     const id = Number(req.params.topic_id)

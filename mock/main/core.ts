@@ -2,6 +2,9 @@
 import type { HandlerMap } from './kit.ts'
 import { asset, fail, ok } from './kit.ts'
 import { userByToken } from './state.ts'
+import type { Region } from '../../src/api/records/district.ts'
+import type { StorePictures, StoreConfig } from '../../src/api/records/storeConfig.ts'
+import type { UserRecord } from '../../src/api/records/user.ts'
 
 type Pictures = Record<string, Record<string, string | Record<string, string>>>
 
@@ -45,11 +48,11 @@ const PICTURES: Pictures = {
   },
 }
 
-function pictures(origin: string): Record<string, Record<string, unknown>> {
+function pictures(origin: string): StorePictures {
   const one = (file: string) => ({ url: asset(origin, `wxapp/${file}.svg`) })
-  const out: Record<string, Record<string, unknown>> = {}
+  const out: StorePictures = {}
   for (const [group, names] of Object.entries(PICTURES)) {
-    const entries: Record<string, unknown> = {}
+    const entries: StorePictures[string] = {}
     for (const [name, file] of Object.entries(names)) {
       entries[name] = typeof file === 'string' ? one(file) : Object.fromEntries(Object.entries(file).map(([k, f]) => [k, one(f)]))
     }
@@ -91,14 +94,15 @@ export function storeConfig(origin: string) {
       pic_url_2: asset(origin, 'wxapp/banner-gold.svg'),
     },
     wxapp_img: pictures(origin),
-  }
+  } satisfies StoreConfig
 }
 
-type Region = { id: number; name: string; list?: Region[] }
-const area = (id: number, name: string, list?: Region[]): Region => (list ? { id, name, list } : { id, name })
+/** The fixture's ids are all whole numbers. */
+type FixtureRegion = Omit<Region, 'id' | 'list'> & { id: number; list?: FixtureRegion[] }
+const area = (id: number, name: string, list?: FixtureRegion[]): FixtureRegion => (list ? { id, name, list } : { id, name })
 
 /** Provinces of China with some of their cities and districts, by their administrative codes. */
-export const regionTree: Region[] = [
+export const regionTree: FixtureRegion[] = [
   area(110000, '北京市', [
     area(110100, '北京市', [area(110101, '东城区'), area(110102, '西城区'), area(110105, '朝阳区'), area(110106, '丰台区'), area(110108, '海淀区')]),
   ]),
@@ -115,14 +119,14 @@ export const regionTree: Region[] = [
     area(330200, '宁波市', [area(330203, '海曙区'), area(330205, '江北区'), area(330212, '鄞州区')]),
     area(330300, '温州市', [area(330302, '鹿城区'), area(330303, '龙湾区'), area(330304, '瓯海区')]),
   ]),
-]
+] satisfies Region[]
 
 const handlers: HandlerMap = {
   '/default/store': (req) => ok(storeConfig(req.url.origin)),
   '/default/district': () => ok(regionTree),
   '/user/check-login': (req) => {
     const user = userByToken(req.token)
-    return user ? ok({ ...user }) : fail('请先登录')
+    return user ? ok({ ...user } satisfies UserRecord) : fail('请先登录')
   },
 }
 

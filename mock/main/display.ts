@@ -1,6 +1,7 @@
 // Display blocks of the fixture pages (search, banner, notice, nav, pictures, coupons, topics …)
 // and the classic home record. Pictures are the files under mock/assets/display.
 import { asset } from './kit.ts'
+import type { Coupon } from '../../src/api/records/coupon.ts'
 
 type Block = { type: string; param: Record<string, unknown> }
 const pic = (origin: string, name: string) => asset(origin, `display/${name}.svg`)
@@ -20,7 +21,7 @@ export function fixtureCoupons(received: ReadonlySet<number> = receivedCoupons) 
     ...c,
     is_receive: received.has(c.id) ? 1 : 0,
     receive_content: received.has(c.id) ? '已领取' : '立即领取',
-  }))
+  }) satisfies Coupon)
 }
 
 export const TOPIC_TITLES = ['春日野餐清单：这些好物让出游更轻松', '厨房好物测评：十款锅具横向对比', '护肤新手指南：从清洁开始', '数码选购攻略：耳机怎么挑', '家居收纳术：小户型也能很整洁', '一周健康食谱：低脂也美味']

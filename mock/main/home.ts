@@ -3,9 +3,11 @@
 import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok } from './kit.ts'
 import { userByToken } from './state.ts'
+import type { Goods, GoodsAttrInfo, GoodsPage } from '../../src/api/records/goods.ts'
+import type { UpdateReply } from '../../src/api/records/update.ts'
 import { CLASSIC_PAGE_ID, classicHome, displayBlocks } from './display.ts'
 
-export interface FixtureGoods {
+export interface FixtureGoods extends Goods {
   id: number
   name: string
   pic_url: string
@@ -84,7 +86,7 @@ function makeGoods(origin: string, n: number): FixtureGoods {
     use_attr: withVariants ? 1 : 0,
     attr_group_list: groups,
     attr,
-  }
+  } satisfies Goods
 }
 
 export function fixtureGoods(origin: string): FixtureGoods[] {
@@ -240,7 +242,7 @@ const handlers: HandlerMap = {
     const excluded = new Set(String(req.params.not_ids ?? '').split(',').filter(Boolean))
     const pool = fixtureGoods(origin(req)).filter((g) => !excluded.has(String(g.id)))
     const size = 10
-    return ok({ list: pool.slice((page - 1) * size, page * size), page, row_count: pool.length })
+    return ok({ list: pool.slice((page - 1) * size, page * size), page, row_count: pool.length } satisfies GoodsPage)
   },
   '/default/goods-attr-info': (req) => {
     const goods = findGoods(origin(req), req.params.goods_id)
@@ -254,7 +256,7 @@ const handlers: HandlerMap = {
     const wanted = ids.map(String).sort().join(',')
     const variant = goods.attr.find((v) => v.attr_list.map((a) => String(a.attr_id)).sort().join(',') === wanted)
     if (!variant) return fail('规格不存在')
-    return ok({ price: variant.price, num: variant.num, pic: goods.pic_url })
+    return ok({ price: variant.price, num: variant.num, pic: goods.pic_url } satisfies GoodsAttrInfo)
   },
   '/cart/add-cart': (req) => {
     if (!userByToken(req.token)) return fail('请先登录')
@@ -280,7 +282,7 @@ const handlers: HandlerMap = {
     forceUpdate: 0,
     updateDescription: '新版本已发布：首页改版，购物车更快。',
     apkUrl: 'https://www.tovalu.com/download/tovalu.apk',
-  }),
+  } satisfies UpdateReply & { code: number; msg: string }),
 }
 
 export default handlers

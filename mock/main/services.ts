@@ -3,7 +3,9 @@ import type { Handler, HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok } from './kit.ts'
 import { userByToken } from './state.ts'
 import { uploads } from './uploads.ts'
-import type { NavItem } from '../../src/components/NavigationMenu/menu.ts'
+import type { NavbarRecord, NavItem } from '../../src/api/records/navbar.ts'
+import type { UploadedFile } from '../../src/api/records/upload.ts'
+import type { JsSdkSignature } from '../../src/api/records/wechat.ts'
 
 
 const MENU: Array<[text: string, picture: string, path: string]> = [
@@ -14,7 +16,7 @@ const MENU: Array<[text: string, picture: string, path: string]> = [
   ['我的', 'user', '/pages/user/User'],
 ]
 
-export function fixtureNavbar(origin: string): { navs: NavItem[] } {
+export function fixtureNavbar(origin: string): NavbarRecord & { navs: NavItem[] } {
   return {
     navs: MENU.map(([text, picture, path]) => ({
       text,
@@ -49,7 +51,7 @@ function storeUpload(field: string, kind: 'image' | 'video'): Handler {
     const ext = SERVED_TYPES[file.type]
     const name = `uploads/${++uploadCount}.${ext ?? 'bin'}`
     uploads.set(name, { type: ext ? file.type : 'application/octet-stream', data: new Uint8Array(await file.arrayBuffer()) })
-    return ok({ url: asset(req.url.origin, name) })
+    return ok({ url: asset(req.url.origin, name) } satisfies UploadedFile)
   }
 }
 
@@ -58,7 +60,7 @@ const handlers: HandlerMap = {
   '/default/upload-image': storeUpload('image', 'image'),
   '/default/upload-video': storeUpload('video', 'video'),
   '/wechat/wechat-js-sdk-signature': () =>
-    ok({ app_id: 'wx-fixture-app', timestamp: 1767225600, noncestr: 'fixture-nonce', signature: 'fixture-signature' }),
+    ok({ app_id: 'wx-fixture-app', timestamp: 1767225600, noncestr: 'fixture-nonce', signature: 'fixture-signature' } satisfies JsSdkSignature),
 }
 
 export default handlers

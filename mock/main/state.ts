@@ -1,4 +1,6 @@
 // State of the fixture main server shared by its handlers: the accounts and their tokens.
+import type { UserRecord } from '../../src/api/records/user.ts'
+
 export interface FixtureUser {
   id: number
   nickname: string
@@ -37,7 +39,7 @@ export const sampleAccount: FixtureAccount = {
     level: 1,
     is_distributor: 0,
     parent: '',
-  },
+  } satisfies UserRecord,
 }
 
 export const accounts: FixtureAccount[] = [sampleAccount]

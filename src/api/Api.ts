@@ -2,13 +2,24 @@
 // follow the path rule (prefix + "/" + the key with "_" as "-" and each capital as "-" and its small
 // letter); the others carry their own path.
 import type { Route } from './types'
+import type { Article, ArticleList, Checklist } from './records/article'
+import type { CouponReceipt } from './records/coupon'
+import type { Region } from './records/district'
+import type { GoodsAttrInfo, GoodsPage } from './records/goods'
+import type { NavbarRecord } from './records/navbar'
+import type { StoreConfig } from './records/storeConfig'
+import type { TopicDetail, TopicList, TopicPoster, TopicTypeList } from './records/topic'
+import type { UploadedFile } from './records/upload'
+import type { FormStatus, UserIndex, UserRecord } from './records/user'
+import type { VideoList } from './records/video'
+import type { JsSdkSignature } from './records/wechat'
 
 /** `get_team` → "get-team", `checkLogin` → "check-login". */
 export function keyToSegment(key: string): string {
   return key.replace(/_/g, '-').replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())
 }
 
-function under<K extends string>(prefix: string, keys: readonly K[]): Record<K, string> {
+function under<const K extends string>(prefix: string, keys: readonly K[]): Record<K, string> {
   const out = {} as Record<K, string>
   for (const key of keys) out[key] = prefix + '/' + keyToSegment(key)
   return out
@@ -19,34 +30,69 @@ function under<K extends string>(prefix: string, keys: readonly K[]): Record<K, 
  * gives `store` the type `Route<StoreConfig>`. Types only: the table's texts stay as they are.
  */
 export function replies<M>() {
-  return <T extends Record<string, unknown>>(group: T) => group as { [K in keyof T]: K extends keyof M ? Route<M[K]> : T[K] }
+  // Every declared key must be a route of the group, so a misspelt one fails the type check.
+  return <T extends Record<string, unknown> & Record<keyof M, string>>(group: T) =>
+    group as { [K in keyof T]: K extends keyof M ? Route<M[K]> : T[K] }
 }
 
 export const Api = {
-  wechat: {
+  wechat: replies<{ wechat_js_sdk_signature: JsSdkSignature }>()({
     ...under('/wechat', ['wechat_js_sdk_signature']),
-  },
-  default: {
+  }),
+  default: replies<{
+    store: StoreConfig
+    navbar: NavbarRecord
+    district: Region[]
+    search: GoodsPage
+    goods_attr_info: GoodsAttrInfo
+    current_status: FormStatus
+    user_login: UserRecord
+    user_reg: UserRecord
+    user_wx_login: UserRecord
+    user_hand_binding: null
+    user_wx_bind: null
+    user_wx_bind_mobile: null
+    article_detail: Article
+    article_list: ArticleList
+    topic_type: TopicTypeList
+    topic_list: TopicList
+    topic: TopicDetail
+    topic_qrcode: TopicPoster
+    video_list: VideoList
+    upload_image: UploadedFile
+    upload_video: UploadedFile
+    // The update check's fields come beside `code`: its `data` is not read.
+    update: unknown
+  }>()({
     ...under('/default', ['comment_list', 'goods_attr_info', 'store', 'navbar', 'index', 'index2', 'cat_list', 'mch_cat_list', 'goods_list', 'search', 'cats', 'district', 'coupon_list', 'upload_image', 'upload_video', 'user_hand_binding', 'user_login', 'user_reg', 'user_forget', 'user_logout', 'article_list', 'article_detail', 'topic_type', 'topic_list', 'topic', 'current_status', 'video_list', 'shop_list', 'shop_detail', 'goods_qrcode', 'topic_qrcode', 'keep_msg', 'user_del', 'user_fan', 'getHistoryList']),
     goods_detail: '/default/goods',
     update: '/posts/edition',
     user_wx_login: '/default/wx-login',
     user_wx_bind: '/default/wx-bind',
     user_wx_bind_mobile: '/default/wx-bind-mobile',
-  },
-  user: {
+  }),
+  user: replies<{
+    index: UserIndex
+    checkLogin: UserRecord
+    userCollectChecklist: Checklist
+    send_code: null
+    bind_phone: null
+    bind_jie: null
+    epassword: null
+    topic_favorite: null
+  }>()({
     ...under('/user', ['favorite_add', 'favorite_remove', 'favorite_list', 'index', 'address_list', 'address_delete', 'address_set_default', 'address_detail', 'address_save', 'address_geocode', 'member', 'submit_member', 'wx_submit_member', 'topic_favorite', 'topic_favorite_list', 'card', 'card_qrcode', 'card_clerk', 'card_detail', 'bind_phone', 'bind_jie', 'send_code', 'checkLogin']),
     userinfo: '/user/user-info',
     userCollectChecklist: '/user/collect-checklist',
     epassword: '/user/edit-pass',
-  },
+  }),
   order: {
     ...under('/order', ['list', 'quanfan', 'detail', 'revoke', 'confirm', 'new_submit_preview', 'pay_data', 'submit_preview', 'submit', 'new_submit', 'express_detail', 'get_qrcode', 'comment_preview', 'comment', 'refund_preview', 'refund', 'refund_detail', 'refund_send', 'clerk', 'wholesale_submit_preview']),
     app_pay_data: '/order/wxapp-pay',
   },
-  cart: {
+  cart: replies<{ add_cart: null }>()({
     ...under('/cart', ['list', 'add_cart', 'delete', 'cart_edit']),
-  },
+  }),
   group: {
     ...under('/group/index', ['index', 'goods_attr_info', 'goods_qrcode', 'search']),
     ...under('/group/order', ['submit_preview', 'submit', 'pay_data', 'app_pay_data']),
@@ -73,10 +119,10 @@ export const Api = {
     order_app_pay: '/book/order/app-pay-data',
     submit_comment: '/book/order/comment',
   },
-  coupon: {
+  coupon: replies<{ receive: CouponReceipt }>()({
     ...under('/coupon', ['index', 'share_send', 'receive']),
     coupon_detail: '/coupon/detail',
-  },
+  }),
   share: {
     ...under('/share', ['join', 'index', 'get_info', 'get_price', 'apply', 'get_team', 'get_qrcode', 'bind_parent', 'check', 'cash_detail', 'shop_share', 'get_order']),
   },
@@ -168,9 +214,9 @@ export const Api = {
     detail: '/xianyu/order-details',
     Revoke: '/xianyu/order-revoke',
   },
-  wholesale: {
+  wholesale: replies<{ goods_list: GoodsPage }>()({
     ...under('/wholesale', ['check_qualified', 'buyApply', 'buyApplySubmit', 'goods_list', 'cartList', 'myshop']),
-  },
+  }),
   repair: {
     ...under('/repair', ['getAppliances', 'getApplianceFaults', 'getPaytypeList', 'orderSubmit', 'getOrderStatus', 'getOrderList', 'payOrder', 'cancelOrder', 'markupOrder', 'getOrderDetail', 'confirmOrder', 'reviewOrder', 'getSlides', 'getTechnicianLocation']),
     findNearybyAgents: '/repair/find-nearby-agents',

@@ -1,8 +1,8 @@
 // The HTTP client of the main server: a base URL, a before-request hook that sets the headers,
 // GET with query parameters, POST with a form body, a 60000 ms time-out, `all` and `spread`.
 import { settings } from '@/config'
-import { storage } from '@/platform/storage'
-import type { HttpReply, LooseReplyOf, Params } from './types'
+import { storedToken } from './session'
+import type { HttpReply, Params, ReplyOf } from './types'
 
 export interface RequestOptions {
   method: 'GET' | 'POST'
@@ -48,11 +48,6 @@ function unwrapParams(params: Params | undefined): Params {
   const inner = params.params
   if (keys.length === 1 && inner && typeof inner === 'object' && !Array.isArray(inner)) return inner as Params
   return params
-}
-
-export function storedToken(): string {
-  const token = storage.get<unknown>('token')
-  return typeof token === 'string' ? token : ''
 }
 
 /** The two headers of every main-server request. The token is the one stored when the request goes out. */
@@ -115,10 +110,10 @@ export function createHttpClient() {
   // checked before use.
   return {
     get<R extends string>(path: R, params?: Params, extra?: { token?: string }) {
-      return request<LooseReplyOf<R>>('GET', path, params, extra)
+      return request<ReplyOf<R>>('GET', path, params, extra)
     },
     post<R extends string>(path: R, params?: Params, extra?: { token?: string }) {
-      return request<LooseReplyOf<R>>('POST', path, params, extra)
+      return request<ReplyOf<R>>('POST', path, params, extra)
     },
     all<T extends readonly unknown[]>(pending: readonly [...{ [K in keyof T]: Promise<T[K]> }]): Promise<T> {
       return Promise.all(pending) as Promise<T>

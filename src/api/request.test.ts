@@ -65,4 +65,18 @@ describe('routes declared with their reply types', () => {
     expect(name).toBe('Tovalu')
     expect(group.store).toBe('/default/store')
   })
+
+  it('refuses a reply type declared for a key the group does not have', () => {
+    // @ts-expect-error "stroe" is not a route of the group: the declaration would type nothing
+    const group = replies<{ stroe: { name: string } }>()({ store: '/default/store' })
+    expect(group.store).toBe('/default/store')
+  })
+
+  it('the raw client gives unknown data for a path without a declared reply', async () => {
+    replyOnce('/default/index', { code: 0, data: { status: 'diy' } })
+    const { data: reply } = await http.get('/default/index')
+    // @ts-expect-error the data must be checked before its fields are read
+    void reply.data.status
+    expect(reply.data).toEqual({ status: 'diy' })
+  })
 })

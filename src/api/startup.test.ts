@@ -47,7 +47,7 @@ describe('init', () => {
     await new Promise((done) => setTimeout(done, 20))
     await flushPromises()
     expect(requests).toHaveLength(3)
-    expect(store.baseData.store.name).toBe('Tovalu 商城')
+    expect(store.baseData.store?.name).toBe('Tovalu 商城')
     expect(storage.get('baseData')).toEqual(store.baseData)
     expect(store.navbar).toEqual({ navs: [{ text: '首页' }] })
     expect(storage.get('navbar')).toEqual(store.navbar)

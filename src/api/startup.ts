@@ -2,8 +2,13 @@
 // read once at start (the launch check sends it), and the three background loads of `init`.
 import { config, settings } from '@/config'
 import { Api } from './Api'
-import { buildBaseURL, defaultBeforeRequest, http, logFailure, storedToken, type HttpClient } from './http'
-import type { HttpReply } from './types'
+import { buildBaseURL, defaultBeforeRequest, http, type HttpClient } from './http'
+import { get, post, type Outcome } from './request'
+import { storedToken } from './session'
+import { isRecord } from './records/record'
+import type { Region } from './records/district'
+import type { NavbarRecord } from './records/navbar'
+import type { StoreConfig } from './records/storeConfig'
 
 let startupToken = ''
 
@@ -19,29 +24,26 @@ export function getStartupToken(): string {
   return startupToken
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/**
- * Takes a background load's reply into the store when it succeeded with data of the expected
- * form; anything else leaves the field at its initial value.
- */
-function take<T>(pending: Promise<HttpReply>, accept: (v: unknown) => v is T, commit: (value: T) => void, where: string) {
-  pending
-    .then(({ data }) => {
-      if (data?.code === 0 && accept(data.data)) commit(data.data)
-    })
-    .catch((e: unknown) => logFailure(where, e))
+/** The three mutations the background loads commit: the app entry hands in the central store. */
+export interface StartupStore {
+  commit(name: 'setConfig', value: StoreConfig): void
+  commit(name: 'setNavbar', value: NavbarRecord): void
+  commit(name: 'setDistrictInfo', value: Region[]): void
 }
 
-/** The part of the store start-up fills. The store sits above api, so main.ts hands it down. */
-export interface StartupStore {
-  commit(name: 'setConfig' | 'setNavbar', value: Record<string, any>): void
-  commit(name: 'setDistrictInfo', value: unknown[]): void
+/**
+ * Takes a background load's data into the store when it succeeded in the expected form; a refusal,
+ * a failure (logged by the call) or data of another form leave the field at its initial value.
+ */
+function take<T>(pending: Promise<Outcome<unknown>>, accept: (v: unknown) => v is T, commit: (value: T) => void): void {
+  void pending.then((outcome) => {
+    if (outcome.ok && accept(outcome.data)) commit(outcome.data)
+  })
 }
 
 /** Starts the three background loads, in this order, without waiting for any of them. */
 export function init(store: StartupStore, client: HttpClient = http): void {
-  take(client.get(Api.default.store), isRecord, (v) => store.commit('setConfig', v), 'init default.store')
-  take(client.post(Api.default.navbar), isRecord, (v) => store.commit('setNavbar', v), 'init default.navbar')
-  take(client.get(Api.default.district), Array.isArray, (v) => store.commit('setDistrictInfo', v), 'init default.district')
+  take(get(Api.default.store, undefined, { client, where: 'init default.store' }), isRecord, (v) => store.commit('setConfig', v))
+  take(post(Api.default.navbar, undefined, { client, where: 'init default.navbar' }), isRecord, (v) => store.commit('setNavbar', v))
+  take(get(Api.default.district, undefined, { client, where: 'init default.district' }), Array.isArray, (v) => store.commit('setDistrictInfo', v))
 }

@@ -21,6 +21,3 @@ export type Route<T> = string & { readonly [replyType]: T }
 
 /** The reply data type of a route; `unknown` for a path declared without one. */
 export type ReplyOf<R> = R extends { readonly [replyType]: infer T } ? T : unknown
-
-/** What the raw client gives for a path until every route it is called with declares its reply. */
-export type LooseReplyOf<R> = R extends { readonly [replyType]: infer T } ? T : any

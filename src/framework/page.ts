@@ -3,7 +3,7 @@
 import { getCurrentInstance, inject, onBeforeUnmount, ref, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue'
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
 
-export type Query = Record<string, any>
+export type Query = Record<string, unknown>
 
 /** Window settings of a route, applied by the window wrapper. */
 export interface WindowStyle {
@@ -42,6 +42,7 @@ export type HookName =
   | 'backPress'
   | 'navigationBarButtonTap'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each hook takes its own kind of argument (the query, a back press's options); the stack hands each the right one
 type HookFn = (arg?: any) => unknown
 
 /** What a page and its components see of their own entry of the stack (`usePage()`). The calls act on

@@ -2,29 +2,18 @@
 // no bridge, so configuring fails and only the signature request goes out.
 import { config } from '@/config'
 import { Api } from '@/api/Api'
-import { http, logFailure } from '@/api/http'
+import { logFailure } from '@/api/http'
+import { get } from '@/api/request'
+import { storedUser } from '@/api/session'
 import { currentPage } from '@/framework'
-import { storage } from '@/platform/storage'
 import { share } from '@/platform/share'
 import { useStore } from '@/store'
 
 const JS_API_LIST = ['onMenuShareTimeline', 'onMenuShareAppMessage', 'getLocation', 'openLocation']
 
-interface Signature {
-  app_id: string
-  timestamp: string | number
-  noncestr: string
-  signature: string
-}
-
 function storedUserId(): string {
-  const raw = storage.get<unknown>('user')
-  try {
-    const user = typeof raw === 'string' ? JSON.parse(raw) : raw
-    return user && typeof user === 'object' && user.id != null ? String(user.id) : ''
-  } catch {
-    return ''
-  }
+  const id = storedUser()?.id
+  return id === undefined || id === null ? '' : String(id)
 }
 
 /** The current page's web address, carrying the signed-in user as the sharer. */
@@ -43,17 +32,10 @@ export interface ShareParams {
 
 export function useWxShare() {
   async function wxConfig(callback: () => void): Promise<void> {
-    let reply
-    try {
-      reply = await http.get(Api.wechat.wechat_js_sdk_signature, { url: config.host })
-    } catch (e) {
-      logFailure('wxConfig', e)
-      return
-    }
-    const { code } = reply.data
-    const data = reply.data.data as Signature | null | undefined
+    const outcome = await get(Api.wechat.wechat_js_sdk_signature, { url: config.host }, { where: 'wxConfig' })
+    const data = outcome.ok ? outcome.data : undefined
     const bridge = share.wxBridge()
-    if (code !== 0 || !data || !bridge) return
+    if (!data || !bridge) return
     try {
       await bridge.config({ appId: data.app_id, timestamp: data.timestamp, nonceStr: data.noncestr, signature: data.signature, jsApiList: JS_API_LIST })
     } catch (e) {

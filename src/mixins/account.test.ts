@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { isElevenChars, looksLikePhone, maskPhone, useSmsCountdown, wxProfileFields } from '@/mixins/account'
+import { cipherPassword, isElevenChars, looksLikePhone, maskPhone, useSmsCountdown, wxProfileFields } from '@/mixins/account'
 
 describe('phone checks', () => {
   it.each([
@@ -67,5 +67,21 @@ describe('useSmsCountdown', () => {
     expect(c.text.value).toBe('60 S')
     vi.advanceTimersByTime(60000)
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('cipherPassword', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('leaves an empty password empty and enciphers any other', async () => {
+    expect(await cipherPassword('', 'test')).toBe('')
+    expect(await cipherPassword('tovalu123', 'test')).toMatch(/^[A-Za-z0-9+/]+=*$/)
+  })
+
+  it('gives undefined and logs where the cipher is unavailable', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    vi.spyOn(crypto.subtle, 'encrypt').mockRejectedValue(new Error('no subtle crypto'))
+    expect(await cipherPassword('tovalu123', 'SignIn')).toBeUndefined()
+    expect(debug).toHaveBeenCalledWith('[SignIn]', 'no subtle crypto')
   })
 })

@@ -1,11 +1,11 @@
 // What the account pages share: the phone checks, the WeChat profile fields the server takes,
-// the SMS code countdown and the two stored records they read.
+// the SMS code countdown, the password cipher and the requests several of them send.
 import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { wechat, type WechatProfile } from '@/platform/wechat'
-import type { UserRecord } from '@/store'
-import { http, logFailure } from '@/api/http'
+import { logFailure } from '@/api/http'
 import { Api } from '@/api/Api'
-import { hideLoading, onUnload, showLoading, showToast } from '@/framework'
+import { showToast, type PageRequest } from '@/framework'
+import { encryptedTool } from '@/util/encryptedTool'
 
 export const AGREEMENT_TOAST = '请您先阅读协议并且同意本协议！'
 export const PHONE_TOAST = '手机号码错误'
@@ -80,19 +80,21 @@ export function useSmsCountdown(label = '获取验证码') {
   return { seconds, running, text, start, stop }
 }
 
-export function isRecord(value: unknown): value is UserRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
+/** The opening request of the sign-in and registration pages, behind "加载中": true when the form may show. */
+export async function loadFormStatus(request: PageRequest, where: string): Promise<boolean> {
+  const outcome = await request.get(Api.default.current_status, undefined, { loading: '加载中', where })
+  if ('failed' in outcome) showToast({ title: '网络异常，请稍后再试！', icon: 'none' })
+  return outcome.ok
 }
 
-/** The opening request of the sign-in and registration pages: true when the form may show. */
-export async function loadFormStatus(where: string): Promise<boolean> {
+/** The password as the server takes it: '' stays '', undefined when it could not be enciphered (logged). */
+export async function cipherPassword(password: string, where: string): Promise<string | undefined> {
+  if (!password) return ''
   try {
-    const { data: reply } = await http.get(Api.default.current_status)
-    return reply.code === 0
+    return await encryptedTool(password)
   } catch (e) {
     logFailure(where, e)
-    showToast({ title: '网络异常，请稍后再试！', icon: 'none' })
-    return false
+    return undefined
   }
 }
 
@@ -115,52 +117,21 @@ export type WxBindOutcome =
  * Binds the signed-in account to the user's WeChat: authorisation, profile, then `user_wx_bind`
  * behind the loading indicator "绑定中". A declined or unavailable authorisation sends nothing.
  */
-export async function bindWechat(options: { onlyAuthorize?: boolean } = {}): Promise<WxBindOutcome> {
+export async function bindWechat(request: PageRequest, options: { onlyAuthorize?: boolean } = {}): Promise<WxBindOutcome> {
   const fields = await askWechatProfile(options)
   if (!fields) return { kind: 'declined' }
-  showLoading('绑定中')
-  try {
-    const { data: reply } = await http.post(Api.default.user_wx_bind, fields)
-    hideLoading()
-    if (reply.code === 0) return { kind: 'bound' }
-    return { kind: 'failed', text: '绑定失败1! ' + (reply.msg ?? '') }
-  } catch (e) {
-    hideLoading()
-    return { kind: 'failed', text: '绑定失败2！' + (e instanceof Error ? e.message : String(e)) }
-  }
-}
-
-/** The page's own loading indicator, closed with the page when it leaves while one shows. */
-export function usePageLoading() {
-  let open = false
-  function start(title: string): void {
-    open = true
-    showLoading(title)
-  }
-  function end(): void {
-    if (!open) return
-    open = false
-    hideLoading()
-  }
-  if (getCurrentInstance()) {
-    onUnload(end)
-    onBeforeUnmount(end)
-  }
-  return { start, end }
+  const outcome = await request.post(Api.default.user_wx_bind, fields, { loading: '绑定中', where: 'bindWechat' })
+  if (outcome.ok) return { kind: 'bound' }
+  if ('refused' in outcome) return { kind: 'failed', text: '绑定失败1! ' + outcome.refused }
+  const e = outcome.failed
+  return { kind: 'failed', text: '绑定失败2！' + (e instanceof Error ? e.message : String(e)) }
 }
 
 /**
  * Asks `user_hand_binding` for an SMS code: true when one was sent, false when refused (its
  * message shown), undefined when the request failed on the network (only logged).
  */
-export async function sendSmsCode(where: string, fields: Record<string, unknown>): Promise<boolean | undefined> {
-  try {
-    const { data: reply } = await http.post(Api.default.user_hand_binding, fields)
-    if (reply.code === 0) return true
-    showToast({ title: reply.msg ?? '', icon: 'none' })
-    return false
-  } catch (e) {
-    logFailure(where, e)
-    return undefined
-  }
+export async function sendSmsCode(request: PageRequest, where: string, fields: Record<string, unknown>): Promise<boolean | undefined> {
+  const outcome = await request.post(Api.default.user_hand_binding, fields, { refusalToast: 'none', where })
+  return 'failed' in outcome ? undefined : outcome.ok
 }

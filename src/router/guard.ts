@@ -1,27 +1,10 @@
 // The navigation guard and the router's error hook.
 import type { RouteLocationNormalized } from 'vue-router'
-import { storage } from '@/platform/storage'
+import { storedToken, storedUser } from '@/api/session'
 import { quitApp } from '@/platform/quit'
 import { showToast } from '@/framework/ui'
 import type { NavigationFailureInfo } from '@/framework'
 import { BINDING_PATH, CHAT_PATH, SIGN_IN_PATH } from './routes'
-
-function storedText(key: string): string {
-  const value = storage.get<unknown>(key)
-  return typeof value === 'string' ? value : ''
-}
-
-/** The stored user record; a text that is not a JSON record counts as none. */
-function storedUser(): Record<string, unknown> | undefined {
-  const text = storedText('user')
-  if (!text) return undefined
-  try {
-    const user: unknown = JSON.parse(text)
-    return user && typeof user === 'object' ? (user as Record<string, unknown>) : undefined
-  } catch {
-    return undefined
-  }
-}
 
 // Paths match regardless of letter case, so "/pages/chat/chat" is the chat page too.
 const isPath = (path: string, wanted: string) => path.toLowerCase() === wanted.toLowerCase()
@@ -29,7 +12,7 @@ const isPath = (path: string, wanted: string) => path.toLowerCase() === wanted.t
 /** Sign-in check, and the forced phone binding in front of the chat page. Returns a path to turn to. */
 export function authGuard(to: Pick<RouteLocationNormalized, 'path' | 'meta'>): true | string {
   if (to.meta?.requireAuth !== true) return true
-  if (!storedText('token')) return SIGN_IN_PATH
+  if (!storedToken()) return SIGN_IN_PATH
   const user = storedUser()
   // An unbound phone is the empty text (or 0); null or a missing field means the server did not say.
   if (user && (user.binding === '' || user.binding === 0) && isPath(to.path, CHAT_PATH)) return BINDING_PATH

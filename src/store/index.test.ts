@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { setStorageImpl } from '@/platform/storage'
 import { createMemoryStorage, type MemoryStorage } from '@/platform/storage.double'
 import { setSocket } from '@/util/socket'
-import { readStoredUser, useStore, type Mutations, type MutationName } from './index'
+import { useStore, type Mutations, type MutationName } from './index'
 
 let storage: MemoryStorage
 /** What the socket client was asked, with the stored user it saw when asked to start. */
@@ -65,20 +65,6 @@ describe('sign-in mutations', () => {
   })
 })
 
-describe('readStoredUser', () => {
-  it.each([
-    ['the stored record', JSON.stringify(user), user],
-    ['nothing stored', undefined, {}],
-    ['non-JSON text', '{"id":1', {}],
-    ['JSON that is not a record', '"tok"', {}],
-    ['a JSON list', '[1]', {}],
-    ['a record stored without the JSON text form', { id: 1 }, {}],
-  ])('gives %s', (_what, stored, expected) => {
-    storage.set('user', stored)
-    expect(readStoredUser()).toEqual(expected)
-  })
-})
-
 type Case = { [K in MutationName]: [K, Mutations[K], string, string | null] }[MutationName]
 
 describe('plain mutations', () => {
@@ -104,7 +90,7 @@ describe('plain mutations', () => {
     ['setMchInfo', { id: 7 }, 'mch_info', 'mch_info'],
     ['setLocationInfo', { latitude: 39.9, longitude: 116.4, address: '北京' }, 'current_location', null],
     ['custom', { words: { share_name: { name: '分销商' } } }, 'custom', 'custom'],
-    ['setUploads', { url: 'u' }, 'uploads', 'uploads'],
+    ['setUploads', { type: 1, data: ['u'] }, 'uploads', 'uploads'],
     ['setShowProtocolStatus', true, 'is_agree_protocol', null],
     ['setWholesaleMchId', '12', 'wholesaleMchId', null],
   ]

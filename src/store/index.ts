@@ -1,46 +1,68 @@
 // The central store. Pages read its fields by name and change them only with commit(name, value).
 import { defineStore } from 'pinia'
+import type { JsonRecord } from '@/api/records/record'
+import type { Goods } from '@/api/records/goods'
+import type { NavbarRecord } from '@/api/records/navbar'
+import type { Region } from '@/api/records/district'
+import type { StoreConfig } from '@/api/records/storeConfig'
+import type { Uploads } from '@/api/records/upload'
+import type { UserRecord } from '@/api/records/user'
 import { storage } from '@/platform/storage'
 import { getSocket } from '@/util/socket'
 
-export type UserRecord = Record<string, any> & {
-  id?: number | string
-  access_token?: string
-  avatar_url?: string
-  nickname?: string
-  binding?: string | number | null
-}
+export type { UserRecord } from '@/api/records/user'
 
 /** An interval handle as either the browser's or Node's setInterval gives it. */
 export type TimerHandle = ReturnType<typeof setInterval> | number
 
+/** A map position picked by the user. */
+export interface LocationInfo {
+  latitude: number
+  longitude: number
+  address: string
+}
+
+/** The categories of the search page. */
+export interface SearchCats {
+  list?: unknown[]
+  default_cat?: unknown
+  [field: string]: unknown
+}
+
+/** The distribution centre's labels from `share.get_info`. */
+export interface CustomLabels {
+  words?: Record<string, { name?: string; [field: string]: unknown }>
+  [field: string]: unknown
+}
+
 export interface StoreState {
   user: UserRecord
-  baseData: Record<string, any>
-  navbar: Record<string, any>
-  districtInfo: any[] | null
-  indexData: Record<string, any>
-  indexData2: Record<string, any>
-  diyCache: Record<string, any>
+  baseData: StoreConfig
+  navbar: NavbarRecord
+  districtInfo: Region[] | null
+  /** Page-builder records: their fields are read by the page builder. */
+  indexData: JsonRecord
+  indexData2: JsonRecord
+  diyCache: Record<string, JsonRecord>
   global_timer: Record<string, TimerHandle | null>
   showModal: boolean
   play: string | number
-  getCouponList: any[] | null
-  catList: any[] | null
+  getCouponList: unknown[] | null
+  catList: unknown[] | null
   cat_style: number
-  searchCats: Record<string, any>
+  searchCats: SearchCats
   historyList: string[]
   showGoodsAttr: boolean
-  goods: Record<string, any>
-  quick: Record<string, any> | null | undefined
-  address: Record<string, any>
-  shop_info: Record<string, any> | null | undefined
+  goods: Goods
+  quick: JsonRecord | null | undefined
+  address: JsonRecord
+  shop_info: JsonRecord | null | undefined
   pay_type: number
-  input_data: Record<string, any>
-  mch_info: Record<string, any>
-  current_location: { latitude: number; longitude: number; address: string } | null
-  custom: Record<string, any>
-  uploads: Record<string, any>
+  input_data: JsonRecord
+  mch_info: JsonRecord
+  current_location: LocationInfo | null
+  custom: CustomLabels
+  uploads: Uploads
   is_agree_protocol: boolean
   wholesaleMchId: number | string
   parent_id: number
@@ -86,32 +108,32 @@ export function initialState(): StoreState {
 export interface Mutations {
   login: UserRecord
   logout: undefined
-  setConfig: Record<string, any>
-  setNavbar: Record<string, any>
-  setDistrictInfo: any[]
-  setIndexData: Record<string, any>
-  setDiyCache: { page_id: number | string; page_data: any }
+  setConfig: StoreConfig
+  setNavbar: NavbarRecord
+  setDistrictInfo: Region[]
+  setIndexData: JsonRecord
+  setDiyCache: { page_id: number | string; page_data: JsonRecord }
   setGlobalTimer: { key: string; timer: TimerHandle }
   delGlobalTimer: string
   setShowModal: boolean
   setPlay: string | number
-  setCouponList: any[]
-  setCatList: any[]
+  setCouponList: unknown[]
+  setCatList: unknown[]
   setCatStyle: number
-  searchCats: Record<string, any>
+  searchCats: SearchCats
   getHistoryList: undefined
   setHistoryList: string | string[]
   goodsAttr: boolean
-  setGoods: Record<string, any>
-  setQuick: Record<string, any> | null | undefined
-  setAddress: Record<string, any>
-  setShopInfo: Record<string, any> | null | undefined
+  setGoods: Goods
+  setQuick: JsonRecord | null | undefined
+  setAddress: JsonRecord
+  setShopInfo: JsonRecord | null | undefined
   setPayType: number
-  setInputData: Record<string, any>
-  setMchInfo: Record<string, any>
-  setLocationInfo: { latitude: number; longitude: number; address: string }
-  custom: Record<string, any>
-  setUploads: Record<string, any>
+  setInputData: JsonRecord
+  setMchInfo: JsonRecord
+  setLocationInfo: LocationInfo
+  custom: CustomLabels
+  setUploads: Uploads
   setShowProtocolStatus: boolean
   setWholesaleMchId: number | string
 }
@@ -121,21 +143,6 @@ export type MutationName = keyof Mutations
 type Handlers = { [K in MutationName]: (state: StoreState, value: Mutations[K]) => void }
 
 const HISTORY_LIMIT = 20
-
-/**
- * The user record kept in storage `user` (JSON text). A missing, non-JSON or non-record value
- * counts as signed out: an empty record.
- */
-export function readStoredUser(): UserRecord {
-  const text = storage.get<unknown>('user')
-  if (typeof text !== 'string' || !text) return {}
-  try {
-    const user: unknown = JSON.parse(text)
-    return user && typeof user === 'object' && !Array.isArray(user) ? (user as UserRecord) : {}
-  } catch {
-    return {}
-  }
-}
 
 function isPresent<T>(value: T | null | undefined): value is T {
   return value !== null && value !== undefined

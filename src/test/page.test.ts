@@ -38,7 +38,7 @@ const Probe = defineComponent({
     })
     async function fetchShop() {
       const reply = await http.get(Api.default.store)
-      shop.value = reply.data.data?.store.name ?? ''
+      shop.value = reply.data.data?.store?.name ?? ''
     }
     return () =>
       h('div', [

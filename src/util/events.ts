@@ -1,19 +1,21 @@
 // The two event channels: the global channel (customer-service messages, unread count, picker
 // quantity, home page bottom) and the event bus of the goods-detail family.
 import mitt, { type Emitter, type EventType, type Handler } from 'mitt'
+import type { ServerMessage } from './tqws'
 
 export type GlobalEvents = {
-  TQCHAT: any
-  TQLIST: any
+  /** Every message of the customer-service socket, for the conversation page and the list. */
+  TQCHAT: ServerMessage
+  TQLIST: ServerMessage
   updatenum: number
   updateBuyNum: number
   DiyGoods2ReachBottom: Record<string, never>
-  [name: string]: any
+  [name: string]: unknown
 }
 
 export type BusEvents = {
   updateBuyNum: number
-  [name: string]: any
+  [name: string]: unknown
 }
 
 /** The event bus: a channel of its own. */

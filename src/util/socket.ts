@@ -3,6 +3,7 @@
 // client id, the unread count and the re-emitted server messages.
 import { markRaw, toRaw } from 'vue'
 import { logFailure } from '@/api/http'
+import { isRecord } from '@/api/records/record'
 import { currentPage, navigateBack } from '@/framework'
 import { showModal } from '@/framework/ui'
 import { setBadge } from '@/platform/badge'
@@ -344,7 +345,7 @@ export class TqSocket implements SocketClient {
     const count = () => void this.getmsgnum()
     return {
       initialize: (message) => {
-        if (message.data?.new_msg === true) this.new_message_prompt()
+        if (isRecord(message.data) && message.data.new_msg === true) this.new_message_prompt()
         this.pushCid()
       },
       new_message: () => {

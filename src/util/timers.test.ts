@@ -30,6 +30,7 @@ describe('timeList', () => {
   })
 })
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reads the texts the ticker writes deep into the record
 function flashRecord(goods: Record<string, any>[], listStyle = 0) {
   return {
     status: 'diy',
@@ -60,6 +61,7 @@ describe('advanceRecord', () => {
   })
 
   it('marks a goods without time ended at the first tick', () => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reads the texts the ticker writes deep into the record
     const goods: Record<string, any> = { name: 'x' }
     advanceRecord(flashRecord([goods]), 1)
     expect(goods).toMatchObject({ is_start: 1, time: 0, time_content: '活动已结束', time_list: {} })
@@ -87,6 +89,7 @@ describe('advanceRecord', () => {
   })
 
   it('counts a time block to its start and then to its end', () => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reads the texts the ticker writes deep into the record
     const param: Record<string, any> = { start_time: 2, end_time: 4 }
     const record = { time_all: { time_1: { type: 'time', param } } }
     advanceRecord(record, 1)
@@ -101,6 +104,7 @@ describe('advanceRecord', () => {
   })
 
   it('keeps the placeholder of a time block with nothing to count and leaves other types alone', () => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reads the texts the ticker writes deep into the record
     const record: Record<string, any> = {
       time_all: { time_0: { type: 'time', param: { start_time: 0, end_time: 0 } }, goods_1: { type: 'goods', param: { x: 1 } } },
     }
@@ -157,7 +161,9 @@ describe('tickers', () => {
     startClassicMiaoshaTicker({})
     expect(store.global_timer.miaosha_index_diy).toBeUndefined()
 
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reads the texts the ticker writes deep into the record
     const first = { miaosha: { rest_time: 2 } as Record<string, any> }
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the test reads the texts the ticker writes deep into the record
     const second = { miaosha: { rest_time: 90 } as Record<string, any> }
     startClassicMiaoshaTicker(first)
     startClassicMiaoshaTicker(second)

@@ -4,6 +4,7 @@
 // Browsers throttle intervals of hidden pages, so a ticker never trusts its own tick count: it keeps
 // the moment the record arrived and, at each tick, catches up with the seconds that really passed,
 // applying the same one-second steps a steady ticker would have applied.
+import { isRecord, type JsonRecord } from '@/api/records/record'
 import { useStore } from '@/store'
 
 export interface TimeList {
@@ -71,19 +72,20 @@ export function placeholderTimeList(): TimeList {
   return { d: '00', h: '00', m: '00', s: '00', content: '00小时00分00秒', content_1: '00:00:00', content_ms: '00:00' }
 }
 
-type Entry = { type?: string; param?: Record<string, any> }
+type Entry = { type?: unknown; param?: unknown }
 
-function entries(record: Record<string, any> | null | undefined): Entry[] {
+function entries(record: JsonRecord | null | undefined): Entry[] {
   const all = record?.time_all
-  if (!all || typeof all !== 'object') return []
+  if (!isRecord(all)) return []
   return Object.values(all).filter((e): e is Entry => !!e && typeof e === 'object')
 }
 
 /** Gives every countdown copy of a fresh page-builder record the placeholder texts. */
-export function prepareRecord(record: Record<string, any> | null | undefined): void {
+export function prepareRecord(record: JsonRecord | null | undefined): void {
   for (const entry of entries(record)) {
-    if (!entry.param || typeof entry.param !== 'object') entry.param = {}
-    entry.param.time_list = placeholderTimeList()
+    const param = isRecord(entry.param) ? entry.param : {}
+    entry.param = param
+    param.time_list = placeholderTimeList()
   }
 }
 
@@ -93,7 +95,7 @@ const num = (v: unknown): number => {
 }
 
 /** `steps` seconds of a time block: to its start, then to its end. */
-function advanceTimeBlock(param: Record<string, any>, steps: number): void {
+function advanceTimeBlock(param: JsonRecord, steps: number): void {
   let start = num(param.start_time)
   let end = num(param.end_time)
   let shown: number | null = null
@@ -116,7 +118,7 @@ function advanceTimeBlock(param: Record<string, any>, steps: number): void {
 }
 
 /** `steps` seconds of one goods of a flash-sale, bargain or lottery block. */
-function advanceGoods(goods: Record<string, any>, steps: number, shortLabel: boolean): void {
+function advanceGoods(goods: JsonRecord, steps: number, shortLabel: boolean): void {
   let time: number = goods.time === undefined || goods.time === null || goods.time === '' ? NaN : Number(goods.time)
   let timeEnd = num(goods.time_end)
   let isStart = goods.is_start
@@ -154,18 +156,20 @@ function advanceGoods(goods: Record<string, any>, steps: number, shortLabel: boo
 const COUNTED_GOODS = new Set(['miaosha', 'bargain', 'lottery'])
 
 /** Applies `steps` seconds to every countdown copy of the record, in the record's order. */
-export function advanceRecord(record: Record<string, any>, steps: number): void {
+export function advanceRecord(record: JsonRecord, steps: number): void {
   if (steps <= 0) return
   for (const entry of entries(record)) {
-    const param = entry.param
-    if (!param) continue
+    const fields = entry.param
+    if (!isRecord(fields)) continue
     if (entry.type === 'time') {
-      advanceTimeBlock(param, steps)
-    } else if (entry.type && COUNTED_GOODS.has(entry.type)) {
-      const list = param.list?.[Number(param.cat_index) || 0]?.goods_list
+      advanceTimeBlock(fields, steps)
+    } else if (typeof entry.type === 'string' && COUNTED_GOODS.has(entry.type)) {
+      const categories = fields.list
+      const category: unknown = Array.isArray(categories) ? categories[Number(fields.cat_index) || 0] : undefined
+      const list = isRecord(category) ? category.goods_list : undefined
       if (!Array.isArray(list)) continue
-      const shortLabel = Number(param.list_style) === 1
-      for (const goods of list) if (goods && typeof goods === 'object') advanceGoods(goods, steps, shortLabel)
+      const shortLabel = Number(fields.list_style) === 1
+      for (const goods of list) if (isRecord(goods)) advanceGoods(goods, steps, shortLabel)
     }
   }
 }
@@ -191,7 +195,7 @@ function clockInterval(step: (seconds: number) => void): ReturnType<typeof setIn
  * the page's key counted an earlier copy of the page; it is replaced, so the new record moves.
  * `record` must be the object the page shows (reactive), so every tick redraws the blocks.
  */
-export function startBlockTicker(record: Record<string, any>, pageId: number | string): void {
+export function startBlockTicker(record: JsonRecord, pageId: number | string): void {
   const store = useStore()
   const key = BLOCK_TIMER_PREFIX + String(pageId)
   if (store.global_timer[key]) store.commit('delGlobalTimer', key)
@@ -203,9 +207,9 @@ export function startBlockTicker(record: Record<string, any>, pageId: number | s
  * Starts the classic flash-sale countdown of a custom page. The key is shared by every custom page:
  * the first record with a running slot keeps it for the rest of the run.
  */
-export function startClassicMiaoshaTicker(record: Record<string, any>): void {
+export function startClassicMiaoshaTicker(record: JsonRecord): void {
   const miaosha = record?.miaosha
-  if (!miaosha || typeof miaosha !== 'object') return
+  if (!isRecord(miaosha)) return
   if (num(miaosha.rest_time) === 0 || miaosha.ms_next) return
   const store = useStore()
   if (store.global_timer[CLASSIC_MIAOSHA_KEY]) return

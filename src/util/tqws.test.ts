@@ -109,6 +109,9 @@ describe('chat user identity', () => {
     ['an empty text', ''],
     ['text that is not JSON', '{oops'],
     ['a record without id', JSON.stringify({ nickname: 'N' })],
+    // the sign-in keeps the user as JSON text: a record in its place is not a signed-in user
+    ['a record stored without its JSON text', { id: 9, nickname: 'N' }],
+    ['a JSON list', JSON.stringify([{ id: 9 }])],
   ])('is none with %s', (_name, value) => {
     if (value !== undefined) stored.set('user', value)
     expect(chatIdentity()).toBeNull()

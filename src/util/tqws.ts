@@ -3,7 +3,7 @@
 // envelope of its replies (unlike the main server, `code` 1 means success there).
 import { settings } from '@/config'
 import { HttpError } from '@/api/http'
-import { storage } from '@/platform/storage'
+import { storedUser } from '@/api/session'
 
 export interface Emoji {
   /** Path below the server's emoji folder. */
@@ -63,7 +63,7 @@ export interface KefuConfig {
 }
 
 /** The customer-service server's reply envelope. */
-export interface KefuReply<T = any> {
+export interface KefuReply<T = unknown> {
   code: number
   msg?: string
   data: T
@@ -78,7 +78,7 @@ export interface ChatIdentity {
   id: number | string
   avatar: string
   nickname: string
-  contact: string
+  contact: string | number
 }
 
 /** `message_type` of a chat message. */
@@ -92,7 +92,8 @@ export interface ChatMessage {
   status: number
   sender: string
   message_type: number
-  message: any
+  /** Text, or a record for goods and order cards (as JSON text or already parsed). */
+  message: unknown
   [field: string]: unknown
 }
 
@@ -166,7 +167,7 @@ export interface ServerMessage {
   msgtype: string
   code?: number
   msg?: string
-  data?: any
+  data?: unknown
   [field: string]: unknown
 }
 
@@ -238,20 +239,6 @@ export function emojiUrl(emoji: Emoji, s: KefuSettings = kefuSettings): string {
   return origin(s) + '/assets/addons/kefu/img' + emoji.src
 }
 
-/** The stored user record (storage `user`, JSON text), or null when none is stored. */
-export function storedUser(): Record<string, any> | null {
-  const raw = storage.get<unknown>('user')
-  if (raw === undefined || raw === null || raw === '') return null
-  if (typeof raw === 'object') return raw as Record<string, any>
-  if (typeof raw !== 'string') return null
-  try {
-    const parsed: unknown = JSON.parse(raw)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, any>) : null
-  } catch {
-    return null
-  }
-}
-
 /** The chat user identity of the stored user; null without one (the calls that need it are not made). */
 export function chatIdentity(): ChatIdentity | null {
   const user = storedUser()
@@ -321,7 +308,7 @@ function isReply(value: unknown): value is KefuReply {
  * One request to the customer-service server: GET fields go in the query, POST fields as a JSON
  * body. Network failures, time-outs and replies that are no envelope all reject with `HttpError`.
  */
-export async function kefuRequest<T = any>(
+export async function kefuRequest<T = unknown>(
   method: 'GET' | 'POST',
   url: string,
   fields: Record<string, unknown> = {},

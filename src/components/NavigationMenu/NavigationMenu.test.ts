@@ -184,6 +184,8 @@ describe('NavigationMenu unread badge', () => {
 
   it.each([
     ['no stored user', { msgnum: 5 }, 0],
+    ['an empty user record', { user: '{}', msgnum: 5 }, 0],
+    ['a user record stored without its JSON text', { user: { id: 1001 }, msgnum: 5 }, 0],
     ['a negative count', { user: signedIn, msgnum: -2 }, 0],
     ['an unreadable count', { user: signedIn, msgnum: 'abc' }, 0],
     ['a count stored as text', { user: signedIn, msgnum: '4' }, 4],

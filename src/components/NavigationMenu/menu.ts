@@ -5,23 +5,9 @@ import nav2 from '@/static/images/nav-2.png'
 import nav3 from '@/static/images/nav-3.png'
 import nav4 from '@/static/images/nav-4.png'
 import nav5 from '@/static/images/nav-5.png'
+import type { NavbarRecord, NavItem } from '@/api/records/navbar'
 
-export interface NavItem {
-  text: string
-  url: string
-  new_url: string
-  icon: string
-  active_icon: string
-  color: string
-  active_color: string
-  active?: boolean
-  [extra: string]: unknown
-}
-
-export interface NavbarRecord {
-  navs?: NavItem[]
-  [extra: string]: unknown
-}
+export type { NavbarRecord, NavItem }
 
 /** Items the app has no page for, or that only the mini program knows. */
 export const DROPPED_URLS: readonly string[] = ['contact', 'wxapp', 'web', '/step/index/index', '/lives/live-list/live-list', '/live/live/live']
@@ -72,20 +58,8 @@ export function wholeNumber(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** Whether the stored `user` (JSON text) holds a user record. */
-export function hasStoredUser(raw: unknown): boolean {
-  let user = raw
-  if (typeof raw === 'string') {
-    try {
-      user = JSON.parse(raw)
-    } catch {
-      return false
-    }
-  }
-  return !!user && typeof user === 'object' && !Array.isArray(user) && Object.keys(user).length > 0
-}
-
-export function startingCount(storedUser: unknown, msgnum: unknown): number {
-  if (!hasStoredUser(storedUser)) return 0
+/** The unread count the menu starts with: the stored count, only while a user is signed in. */
+export function startingCount(signedIn: boolean, msgnum: unknown): number {
+  if (!signedIn) return 0
   return Math.max(0, wholeNumber(msgnum))
 }

@@ -2,8 +2,9 @@
 // widgets by module `name`. The blocks of each layout come in one lazy chunk, fetched when a page
 // first needs them; a block whose file is not there yet draws a visible placeholder.
 import { defineAsyncComponent, defineComponent, h, markRaw, type Component } from 'vue'
+import type { Variant } from './diy/display'
 
-export type Variant = 'home' | 'custom' | 'wholesale'
+export type { Variant }
 
 type Input = 'param' | 'item' | 'time_all' | 'index'
 

@@ -1,11 +1,10 @@
 // The phone binding of a signed-in account, shared by the phone binding page and the forced one:
 // the send button with its countdown, the binding and the unbinding.
 import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
-import { redirectTo, showModal, showToast } from '@/framework'
-import { http, storedToken } from '@/api/http'
+import { redirectTo, showModal, showToast, usePageRequest } from '@/framework'
+import { storedToken, storedUser } from '@/api/session'
 import { Api } from '@/api/Api'
-import { readStoredUser, useStore } from '@/store'
-import { usePageLoading } from '@/mixins/account'
+import { useStore } from '@/store'
 
 export const AGREE_TOAST = '请先阅读并同意《隐私协议》'
 
@@ -24,8 +23,7 @@ function hasBinding(value: unknown): boolean {
  */
 export function saveBinding(binding: string): void {
   const store = useStore()
-  const stored = readStoredUser()
-  const base = Object.keys(stored).length ? stored : { ...store.user }
+  const base = storedUser() ?? { ...store.user }
   if (!Object.keys(base).length) return
   // The sign-in commit also writes the token from the record: keep the one in use.
   store.commit('login', { access_token: storedToken(), ...base, binding })
@@ -44,7 +42,7 @@ export function usePhoneBinding({ forced }: BindingOptions) {
   const code = ref('')
   const sendLabel = ref('验证码')
   const agreed = ref(false)
-  const loading = usePageLoading()
+  const request = usePageRequest()
   let timer: ReturnType<typeof setInterval> | undefined
 
   function stopCountdown(): void {
@@ -87,79 +85,49 @@ export function usePhoneBinding({ forced }: BindingOptions) {
   async function forceUnbind(number: string): Promise<void> {
     const answer = await showModal({ title: '提示', content: '当前账号已绑定，是否强制解除绑定', cancelText: '取消绑定', confirmText: '强制解除' })
     if (!answer.confirm) return
-    try {
-      const { data: reply } = await http.get(Api.user.send_code, { phone: number, qz: 1 })
-      showToast({ title: reply.code === 0 ? '已经强制解除绑定！可以继续绑定！' : (reply.msg ?? ''), icon: 'none' })
-    } catch {
-      // Nothing to tell: the user can simply try again.
-    }
+    const outcome = await request.get(Api.user.send_code, { phone: number, qz: 1 }, { refusalToast: 'none', where: 'forced unbind' })
+    // A failure tells nothing: the user can simply try again.
+    if (outcome.ok) showToast({ title: '已经强制解除绑定！可以继续绑定！', icon: 'none' })
   }
 
   async function sendCode(): Promise<void> {
     if (timer !== undefined) return
     if (!formReady(false)) return
     const number = phone.value
-    loading.start('发送中')
-    let code999 = false
-    try {
-      const { data: reply } = await http.get(Api.user.send_code, { phone: number })
-      if (reply.code === 0) {
-        showToast({ title: '验证码已发送', icon: 'success' })
-        startCountdown()
-      } else if (forced && reply.code === 999) {
-        code999 = true
-      } else {
-        showToast({ title: reply.msg ?? '', icon: 'none' })
-      }
-    } catch {
+    const outcome = await request.get(Api.user.send_code, { phone: number }, { loading: '发送中', where: 'send code' })
+    if (outcome.ok) {
+      showToast({ title: '验证码已发送', icon: 'success' })
+      startCountdown()
+    } else if ('failed' in outcome) {
       showToast({ title: '发送失败', icon: 'none' })
-    } finally {
-      loading.end()
+    } else if (forced && outcome.code === 999) {
+      await forceUnbind(number)
+    } else {
+      showToast({ title: outcome.refused, icon: 'none' })
     }
-    if (code999) await forceUnbind(number)
   }
 
   async function bind(): Promise<void> {
     if (!formReady(true)) return
     const number = phone.value
-    loading.start('绑定中')
-    try {
-      const { data: reply } = await http.get(Api.user.bind_phone, { phone: number, code: code.value })
-      if (reply.code === 0) {
-        showToast({ title: '绑定成功', icon: 'success' })
-        saveBinding(number)
-        stopCountdown()
-        sendLabel.value = '发送验证码'
-        loading.end()
-        if (forced) await redirectTo({ name: 'Home' })
-        else boundPhone.value = number
-      } else {
-        showToast({ title: reply.msg ?? '', icon: 'none' })
-      }
-    } catch {
-      showToast({ title: '绑定失败', icon: 'none' })
-    } finally {
-      loading.end()
-    }
+    const outcome = await request.get(Api.user.bind_phone, { phone: number, code: code.value }, { loading: '绑定中', refusalToast: 'none', where: 'bind phone' })
+    if ('failed' in outcome) showToast({ title: '绑定失败', icon: 'none' })
+    if (!outcome.ok) return
+    showToast({ title: '绑定成功', icon: 'success' })
+    saveBinding(number)
+    stopCountdown()
+    sendLabel.value = '发送验证码'
+    if (forced) await redirectTo({ name: 'Home' })
+    else boundPhone.value = number
   }
 
   async function unbind(): Promise<void> {
-    loading.start('绑定中')
-    try {
-      const { data: reply } = await http.get(Api.user.bind_jie, { phone: boundPhone.value ?? '' })
-      if (reply.code === 0) {
-        showToast({ title: '解绑成功', icon: 'success' })
-        saveBinding('')
-        loading.end()
-        await redirectTo({ name: 'SignIn' })
-      } else {
-        showToast({ title: reply.msg ?? '', icon: 'none' })
-      }
-    } catch {
-      showToast({ title: '解绑失败', icon: 'none' })
-    } finally {
-      loading.end()
-    }
+    const outcome = await request.get(Api.user.bind_jie, { phone: boundPhone.value ?? '' }, { loading: '绑定中', refusalToast: 'none', where: 'unbind phone' })
+    if ('failed' in outcome) showToast({ title: '解绑失败', icon: 'none' })
+    if (!outcome.ok) return
+    showToast({ title: '解绑成功', icon: 'success' })
+    saveBinding('')
+    await redirectTo({ name: 'SignIn' })
   }
 
   /** "修改": back to the form for another number. */

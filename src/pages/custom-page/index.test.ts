@@ -99,7 +99,7 @@ describe('CustomPage', () => {
     fail()
     await flushPromises()
     const store = useStore()
-    expect(store.diyCache['5'].coupon_list).toEqual(['got'])
+    expect(store.diyCache['5']?.coupon_list).toEqual(['got'])
     expect(store.diyCache['6']).toBeUndefined()
   })
 

@@ -5,13 +5,7 @@ import { Api } from '@/api/Api'
 import { showModal } from '@/framework'
 import { isIOS } from '@/platform/system'
 import { openURL } from '@/platform/browser'
-
-export interface UpdateReply {
-  newVersion?: number | string
-  forceUpdate?: number | string
-  updateDescription?: string
-  apkUrl?: string
-}
+import type { UpdateReply } from '@/api/records/update'
 
 /** Only a secure web address is handed to the system browser: the download must not be tampered with. */
 export function downloadAddress(url: unknown): string | null {

@@ -305,6 +305,7 @@ describe('WeChat sign-in', () => {
   })
 
   it('is unavailable in a plain browser and takes the same quiet road', async () => {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the browser's service stands in for the double: only its refusal matters
     await wxTap(browserWechat as any)
     expect(requestsTo('/default/wx-login')).toHaveLength(0)
     expect(env.ui.loadings).toContain('正在登录')

@@ -37,5 +37,5 @@ it('a hostile topic body is rendered harmless after the rewrite', async () => {
   expect(body.querySelector('a[href="#/pages/goods/detail/Detail?id=1"]')?.textContent).toBe('好链接')
   expect(body.querySelector('video')?.hasAttribute('controls')).toBe(true)
   expect(body.querySelector('img')?.getAttribute('src')).toBe('x.png')
-  expect((window as any).hacked).toBeUndefined()
+  expect((window as unknown as Record<string, unknown>).hacked).toBeUndefined()
 })
