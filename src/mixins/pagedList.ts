@@ -22,6 +22,8 @@ export interface PagedListOptions<R extends string, T> {
   isLast?: (rows: T[], data: ReplyOf<R>, page: number) => boolean
   /** How a page joins the list. Default: appended. */
   merge?: (list: T[], rows: T[], page: number) => T[]
+  /** Rows are kept as they come, not made reactive (long lists whose rows the page never changes). */
+  shallow?: boolean
   /** What the list holds before its first page. */
   initial?: () => T[]
   /** Wait between a bottom and the request of its page. */
@@ -67,7 +69,8 @@ const listOf = (data: unknown): unknown =>
 
 export function usePagedList<T, R extends string = string>(options: PagedListOptions<R, T>): PagedList<T> {
   const request = usePageRequest()
-  const items = shallowRef<T[]>(options.initial?.() ?? []) as Ref<T[]>
+  const seed = options.initial?.() ?? []
+  const items = (options.shallow ? shallowRef(seed) : ref(seed)) as Ref<T[]>
   const page = ref(0)
   const state = ref<PagedListState>('idle')
   const finished = ref(false)

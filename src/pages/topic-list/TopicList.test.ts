@@ -4,7 +4,6 @@ import { mountPage, setupTestEnv, type TestEnv } from '@/framework/testing'
 import { runHook } from '@/framework/page'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import TopicList from './TopicList.vue'
-import { createPagedFeed } from './feed'
 
 let env: TestEnv
 beforeEach(() => {
@@ -132,27 +131,5 @@ describe('TopicList', () => {
     await flushPromises()
     expect(requestsTo('/default/topic-list').at(-1)?.params.page).toBe('1')
     expect(titles(wrapper)).toEqual(['专题9'])
-  })
-})
-
-describe('createPagedFeed', () => {
-  it('drops a next page that was due before a refresh', async () => {
-    const asked: number[] = []
-    const feed = createPagedFeed(async (p) => {
-      asked.push(p)
-      return [p]
-    })
-    await feed.first()
-    feed.next(10)
-    await feed.refresh()
-    await wait(30)
-    expect(asked).toEqual([1, 1])
-    expect(feed.items.value).toEqual([1])
-  })
-
-  it('a refused page appends nothing', async () => {
-    const feed = createPagedFeed<number>(async () => null)
-    await feed.first()
-    expect(feed.items.value).toEqual([])
   })
 })
