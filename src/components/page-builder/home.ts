@@ -1,5 +1,5 @@
 // Which page record a home page shows: the rules of the home cache and of `page_id`.
-import type { PageRecord } from './pageBuilder'
+import type { PageRecord } from '@/api/records/page'
 
 export const HOME_PAGE_ID = -1
 

@@ -1,7 +1,8 @@
 // What the classic home widgets draw from the page record. Ids and flags come from the server as
 // numbers or texts, so they are compared by value.
 import type { NavTarget } from '@/framework'
-import { list, text, type Param, type Variant } from '../diy/display'
+import { list, text, type Param } from '../diy/display'
+import type { Variant } from '../registry'
 
 export { couponAmount, couponReceived, trimPrice } from '../diy/display'
 

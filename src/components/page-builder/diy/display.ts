@@ -2,9 +2,7 @@
 // page builder, so numbers may arrive as texts or flags: compare them with `paramIs`.
 import { navigateTo, type NavTarget } from '@/framework'
 import { paramIs } from '@/util/param'
-
-/** Which page embeds a block: the home page (and the merchant shop home), a custom page, the wholesale home. */
-export type Variant = 'home' | 'custom' | 'wholesale'
+import type { Variant } from '../registry'
 
 export type Param = Record<string, any>
 export interface BlockRecord {
@@ -14,8 +12,13 @@ export interface BlockRecord {
 
 /** A picture of the store configuration (`baseData.wxapp_img.<group>.<name>.url`), '' when it is missing. */
 export function storePic(baseData: unknown, group: string, name: string): string {
-  const url = (baseData as any)?.wxapp_img?.[group]?.[name]?.url
+  const url = field(field(field(field(baseData, 'wxapp_img'), group), name), 'url')
   return typeof url === 'string' ? url : ''
+}
+
+/** A field of a record the server may have left out; nothing for anything that is not a record. */
+export function field(value: unknown, name: string): unknown {
+  return value && typeof value === 'object' ? (value as Record<string, unknown>)[name] : undefined
 }
 
 export function list<T = any>(value: unknown): T[] {
