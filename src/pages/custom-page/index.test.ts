@@ -89,6 +89,26 @@ describe('CustomPage', () => {
     expect(ids()).toEqual(['5', '6'])
   })
 
+  it('stays on a cached page taken while another id was still loading', async () => {
+    const query = reactive<Record<string, unknown>>({ page_id: 5 })
+    const { wrapper } = await mountPage(CustomPage, { query, global: { stubs } })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const five = shown(wrapper)
+    let release: () => void = () => {}
+    replyOnce('/default/index', () => new Promise((r) => (release = () => r({ code: 0, data: { module_list: [], page: 6 } }))))
+    query.page_id = 6
+    await flushPromises()
+    query.page_id = 5
+    await flushPromises()
+    release()
+    await new Promise((r) => setTimeout(r, 0))
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(shown(wrapper)).toBe(five)
+    expect(env.ui.loadingOpen).toBe(false)
+  })
+
   it('keeps a coupon received while another page loads with the page it was received on', async () => {
     const query = reactive<Record<string, unknown>>({ page_id: 5 })
     const { wrapper } = await mountPage(CustomPage, { query, global: { stubs } })
