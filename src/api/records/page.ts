@@ -101,7 +101,8 @@ export interface UpdateList {
   notice?: Record<string, unknown>
   topic?: Record<string, unknown>
   coupon?: { bg?: string; bg_1?: string; [field: string]: unknown }
-  video?: Record<string, unknown>
+  /** The videos of the classic video widget. */
+  video?: Array<Record<string, unknown>>
   [field: string]: unknown
 }
 
