@@ -138,9 +138,4 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
-  {
-    // Still being retyped: the page builder and the pages built on it.
-    files: ['src/components/page-builder/**', 'src/pages/index/**', 'src/pages/custom-page/**'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off' },
-  },
 )

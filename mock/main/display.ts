@@ -1,5 +1,6 @@
 // Display blocks of the fixture pages (search, banner, notice, nav, pictures, coupons, topics …)
 // and the classic home record. Pictures are the files under mock/assets/display.
+import type { PageRecord } from '../../src/api/records/page.ts'
 import { asset } from './kit.ts'
 import type { Coupon } from '../../src/api/records/coupon.ts'
 
@@ -190,7 +191,7 @@ export function displayBlocks(origin: string): Block[] {
 /** The classic home record (no `template`), served for the classic page id. */
 export const CLASSIC_PAGE_ID = 2
 
-export function classicHome(origin: string, received: ReadonlySet<number> = receivedCoupons): Record<string, unknown> {
+export function classicHome(origin: string, received: ReadonlySet<number> = receivedCoupons): PageRecord {
   const goods = (n: number) => pic(origin, `goods-${n}`)
   return {
     module_list: [

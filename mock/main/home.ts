@@ -1,6 +1,7 @@
 // The fixture home page and custom pages, the goods flow, variant lookups, the cart and the
 // update check.
 import type { HandlerMap, MockRequest } from './kit.ts'
+import type { Block, PageRecord } from '../../src/api/records/page.ts'
 import { asset, fail, ok } from './kit.ts'
 import { userByToken } from './state.ts'
 import type { Goods, GoodsAttrInfo, GoodsPage } from '../../src/api/records/goods.ts'
@@ -173,7 +174,7 @@ function flowBlock(origin: string) {
 
 /** Countdown copies of the blocks that count down, keyed by type and position. */
 function timeAll(template: Array<{ type: string; param: Record<string, unknown> }>) {
-  const all: Record<string, unknown> = {}
+  const all: Record<string, Block> = {}
   template.forEach((entry, i) => {
     if (['time', 'miaosha', 'bargain', 'lottery'].includes(entry.type)) {
       const copy = structuredClone(entry)
@@ -185,7 +186,7 @@ function timeAll(template: Array<{ type: string; param: Record<string, unknown> 
 }
 
 function diyPage(template: Array<{ type: string; param: Record<string, unknown> }>) {
-  return { status: 'diy', template, time_all: timeAll(template) }
+  return { status: 'diy', template, time_all: timeAll(template) } satisfies PageRecord
 }
 
 export function homeRecord(origin: string) {

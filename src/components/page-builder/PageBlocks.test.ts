@@ -26,7 +26,7 @@ function layOut() {
   })
 }
 
-async function mountBlocks(record: Record<string, any>) {
+async function mountBlocks(record: Record<string, unknown>) {
   await preloadBlocks(record, 'home')
   const wrapper = mount(PageBlocks, { props: { record, variant: 'home', listeners: () => ({}) }, global: { plugins: [env.pinia] } })
   await flushPromises()

@@ -1,12 +1,13 @@
 // Which page record a home page shows: the rules of the home cache and of `page_id`.
-import type { PageRecord } from './pageBuilder'
+import type { PageRecord } from '@/api/records/page'
 
 export const HOME_PAGE_ID = -1
 
 /** The page asked for: the query's non-empty `page_id` as it comes, else the home page. */
-export function requestedPageId(query: Record<string, any> | undefined): string | number {
+export function requestedPageId(query: Record<string, unknown> | undefined): string | number {
   const id = query?.page_id
-  return id === undefined || id === null || id === '' ? HOME_PAGE_ID : id
+  if (id === undefined || id === null || id === '') return HOME_PAGE_ID
+  return typeof id === 'number' ? id : String(id)
 }
 
 export type HomeSource = 'fetch' | 'cache'

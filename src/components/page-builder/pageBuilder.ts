@@ -1,17 +1,15 @@
 // State shared by the pages that draw a page record (home, custom page): the record shown, the
 // reports of its blocks and the quick add-to-cart sheet they open.
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { http, logFailure } from '@/api/http'
-import { Api } from '@/api/Api'
-import { hideLoading, showLoading } from '@/framework'
-import { prepareRecord, startBlockTicker } from '@/util/timers'
+import type { CouponEntry, GoodsEntry, PageRecord } from '@/api/records/page'
 
-export type PageRecord = Record<string, any>
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+/** The page's handlers of one block's reports, by report name. */
+export type BlockListeners = Record<string, (...args: unknown[]) => void>
 
 /** The goods entry `template[block].param.list[cat].goods_list[goods]`, or nothing. */
-export function goodsAt(record: PageRecord | null | undefined, block: number, cat: number, goods: number): Record<string, any> | null {
+export function goodsAt(record: PageRecord | null | undefined, block: number, cat: number, goods: number): GoodsEntry | null {
   if (block < 0 || goods < 0) return null
   const entry = record?.template?.[block]?.param?.list?.[cat]?.goods_list?.[goods]
   return isRecord(entry) ? entry : null
@@ -30,7 +28,7 @@ export function usePageBuilder(options: PageBuilderOptions) {
   const showDiyGoodsModal = ref(false)
   // Each block's own last category, so a page with two goods blocks opens the goods that was tapped.
   const blockCats = reactive<Record<number, number>>({})
-  const chosen = shallowRef<Record<string, any> | null>(null)
+  const chosen = shallowRef<GoodsEntry | null>(null)
 
   /** Shows a record; the very object is kept (reactive), so ticks and coupon changes show everywhere. */
   function show(record: PageRecord | null | undefined) {
@@ -44,9 +42,9 @@ export function usePageBuilder(options: PageBuilderOptions) {
       const block = record.template?.[Number(blockIndex)]
       if (!isRecord(block)) return
       if (!isRecord(block.param)) block.param = {}
-      block.param.coupon_list = list
+      block.param.coupon_list = list as CouponEntry[]
     } else {
-      record.coupon_list = list
+      record.coupon_list = list as CouponEntry[]
     }
     options.recache(record)
   }
@@ -84,8 +82,8 @@ export function usePageBuilder(options: PageBuilderOptions) {
   }
 
   /** Listeners for one drawn block: reports carry the block's position. */
-  function listeners(index: number, reports: string[]): Record<string, (...args: any[]) => void> {
-    const on: Record<string, (...args: any[]) => void> = {}
+  function listeners(index: number, reports: string[]): BlockListeners {
+    const on: BlockListeners = {}
     if (reports.includes('updateCouponList')) on.updateCouponList = updateCouponList
     if (reports.includes('current_cat')) on.current_cat = (cat: unknown) => onCurrentCat(index, cat)
     if (reports.includes('current_goods')) on.current_goods = onCurrentGoods
@@ -106,29 +104,4 @@ export function usePageBuilder(options: PageBuilderOptions) {
     closeDiyGoodsModal,
     listeners,
   }
-}
-
-/**
- * GETs a page record. Returns the record on `code` 0, null on a refusal or a failure (logged).
- * The loading indicator "加载中" shows meanwhile.
- */
-export async function fetchPageRecord(pageId: string | number): Promise<PageRecord | null> {
-  showLoading('加载中')
-  try {
-    const reply = await http.get(Api.default.index, { page_id: pageId })
-    if (reply.data.code !== 0 || !isRecord(reply.data.data)) return null
-    return reactive(reply.data.data)
-  } catch (e) {
-    logFailure('首页数据加载错误', e)
-    return null
-  } finally {
-    hideLoading()
-  }
-}
-
-/** A fresh page-builder record gets its placeholder countdowns and its ticker. */
-export function startCountdowns(record: PageRecord, pageId: string | number): void {
-  if (record.status !== 'diy') return
-  prepareRecord(record)
-  startBlockTicker(record, pageId)
 }

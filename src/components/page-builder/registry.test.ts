@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { classicBlocks, diyBlocks, diyComponent, pageBlocks, preloadBlocks, type DrawnBlock } from './registry'
+import type { PageRecord } from '@/api/records/page'
 
 const names = (blocks: DrawnBlock[]) => blocks.map((b) => b.name)
 
@@ -45,7 +46,9 @@ describe('page-builder dispatch', () => {
   })
 
   it('passes the variant and draws nothing for entries without data', () => {
-    const drawn = diyBlocks({ template: [null, { type: 'banner' }, { type: 'goods', param: 'x' }, { type: 'shop_info' }, { type: 'line', param: {} }] }, 'custom')
+    // entries as a broken server might send them
+    const broken = { template: [null, { type: 'banner' }, { type: 'goods', param: 'x' }, { type: 'shop_info' }, { type: 'line', param: {} }] } as unknown as PageRecord
+    const drawn = diyBlocks(broken, 'custom')
     expect(names(drawn)).toEqual(['DiyShopInfo', 'DiyLine'])
     expect(drawn.every((b) => b.props.variant === 'custom')).toBe(true)
   })
@@ -72,7 +75,7 @@ describe('classic dispatch', () => {
     nav_icon_list: [2],
     topic_list: [3],
     pintuan: { goods_list: [] },
-    yuyue: { goods_list: [] },
+    yuyue: [],
     cat_list: [4],
     cat_goods_cols: 3,
     block_list: [{ id: '7', data: {} }, { id: 8 }, { id: 7, data: { second: true } }],
@@ -81,7 +84,7 @@ describe('classic dispatch', () => {
   it('draws the modules in order by name', () => {
     const record = {
       ...base,
-      miaosha: { goods_list: [1] },
+      miaosha: { goods_list: [{ id: 1 }] },
       coupon_list: [{ id: 1 }],
       module_list: ['notice', 'banner', 'search', 'nav', 'topic', 'miaosha', 'pintuan', 'yuyue', 'coupon', 'cat', 'single_cat', 'video'].map((name) => ({ name })),
     }

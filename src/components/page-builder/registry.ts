@@ -2,9 +2,10 @@
 // widgets by module `name`. The blocks of each layout come in one lazy chunk, fetched when a page
 // first needs them; a block whose file is not there yet draws a visible placeholder.
 import { defineAsyncComponent, defineComponent, h, markRaw, type Component } from 'vue'
-import type { Variant } from './diy/display'
+import type { PageRecord } from '@/api/records/page'
 
-export type { Variant }
+/** Which page embeds a block: the home page (and the merchant shop home), a custom page, the wholesale home. */
+export type Variant = 'home' | 'custom' | 'wholesale'
 
 type Input = 'param' | 'item' | 'time_all' | 'index'
 
@@ -122,10 +123,10 @@ export interface DrawnBlock {
   floats: boolean
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => !!v && typeof v === 'object' && !Array.isArray(v)
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The page-builder blocks of a record, in `template` order. Unknown types and entries without data draw nothing. */
-export function diyBlocks(record: Record<string, any>, variant: Variant): DrawnBlock[] {
+export function diyBlocks(record: PageRecord, variant: Variant): DrawnBlock[] {
   const template: unknown[] = Array.isArray(record?.template) ? record.template : []
   const out: DrawnBlock[] = []
   template.forEach((entry, index) => {
@@ -154,7 +155,7 @@ export function diyBlocks(record: Record<string, any>, variant: Variant): DrawnB
 }
 
 /** The classic widgets of a record without `template`, in `module_list` order. */
-export function classicBlocks(record: Record<string, any>, variant: Variant): DrawnBlock[] {
+export function classicBlocks(record: PageRecord, variant: Variant): DrawnBlock[] {
   const modules: unknown[] = Array.isArray(record?.module_list) ? record.module_list : []
   const out: DrawnBlock[] = []
   const add = (index: number, name: string, props: Record<string, unknown>, reports: string[] = [], suffix = '') =>
@@ -213,7 +214,7 @@ export function classicBlocks(record: Record<string, any>, variant: Variant): Dr
  * Fetches the blocks of a record's layout before it shows, so the page draws in one go instead of
  * letting blocks pop in (and push the others down) when their chunk arrives.
  */
-export async function preloadBlocks(record: Record<string, any> | null | undefined, variant: Variant): Promise<void> {
+export async function preloadBlocks(record: PageRecord | null | undefined, variant: Variant): Promise<void> {
   if (!pageBlocks(record, variant).length) return
   try {
     await loadLibrary(record?.template ? 'diy' : 'classic')
@@ -228,7 +229,7 @@ export function prefetchBlocks(): void {
 }
 
 /** Page-builder drawing when the record has a `template`, the classic layout otherwise. */
-export function pageBlocks(record: Record<string, any> | null | undefined, variant: Variant): DrawnBlock[] {
+export function pageBlocks(record: PageRecord | null | undefined, variant: Variant): DrawnBlock[] {
   if (!isRecord(record)) return []
   return record.template ? diyBlocks(record, variant) : classicBlocks(record, variant)
 }

@@ -13,6 +13,7 @@ async function open(query: Record<string, unknown>) {
   await flushPromises()
   return mounted
 }
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read deep fixture fields of the shown record without narrowing each
 const shown = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']): any => wrapper.findComponent(PageBlocks).props('record')
 const ids = () => requestsTo('/default/index').map((r) => r.params.page_id)
 const classicWithFlashSale = (rest_time: number) => ({ code: 0, data: { module_list: [{ name: 'miaosha' }], miaosha: { rest_time, goods_list: [{ id: 1 }] } } })
@@ -85,6 +86,26 @@ describe('CustomPage', () => {
     await flushPromises()
     expect(shown(wrapper)).toBe(five)
     expect(ids()).toEqual(['5', '6'])
+  })
+
+  it('stays on a cached page taken while another id was still loading', async () => {
+    const query = reactive<Record<string, unknown>>({ page_id: 5 })
+    const { wrapper } = await openPage('CustomPage', { query, global: { stubs } })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const five = shown(wrapper)
+    let release: () => void = () => {}
+    replyOnce('/default/index', () => new Promise((r) => (release = () => r({ code: 0, data: { module_list: [], page: 6 } }))))
+    query.page_id = 6
+    await flushPromises()
+    query.page_id = 5
+    await flushPromises()
+    release()
+    await new Promise((r) => setTimeout(r, 0))
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(shown(wrapper)).toBe(five)
+    expect(env.ui.loadingOpen).toBe(false)
   })
 
   it('keeps a coupon received while another page loads with the page it was received on', async () => {

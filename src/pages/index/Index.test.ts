@@ -15,6 +15,7 @@ async function open(query: Record<string, unknown> = {}) {
   await flushPromises()
   return mounted
 }
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read deep fixture fields of the shown record without narrowing each
 const shown = (wrapper: Awaited<ReturnType<typeof open>>['wrapper']): any => wrapper.findComponent(PageBlocks).props('record')
 
 let env: TestEnv
@@ -40,7 +41,7 @@ describe('Home load', () => {
     expect(store.indexData).toStrictEqual(record)
     expect(Object.keys(store.global_timer)).toEqual(['diy_time_all_-1'])
     // every countdown copy starts from the placeholder
-    for (const copy of Object.values<any>(record.time_all)) expect(copy.param.time_list.content).toBe('00小时00分00秒')
+    for (const copy of Object.values<{ param: { time_list: { content: string } } }>(record.time_all)) expect(copy.param.time_list.content).toBe('00小时00分00秒')
     expect(env.ui.loadings).toEqual(['加载中'])
     expect(env.ui.loadingOpen).toBe(false)
 

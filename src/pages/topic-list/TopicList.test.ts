@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, openPage, setupTestEnv, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
-import { createPagedFeed } from './feed'
 
 let env: TestEnv
 beforeEach(() => {
@@ -9,7 +8,6 @@ beforeEach(() => {
 })
 
 const open = (query: Record<string, unknown> = {}) => openPage('TopicList', { query })
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const entry = (id: number, layout = 0, goods_count: string | number = '2') => ({ id, title: `专题${id}`, cover_pic: `${id}.png`, read_count: '100', goods_count, layout })
 const titles = (w: Awaited<ReturnType<typeof open>>['wrapper']) => w.findAll('.topic-card__title, .topic-row__title').map((t) => t.text())
 
@@ -137,27 +135,5 @@ describe('TopicList', () => {
     const { wrapper } = p
     expect(requestsTo('/default/topic-list').at(-1)?.params.page).toBe('1')
     expect(titles(wrapper)).toEqual(['专题9'])
-  })
-})
-
-describe('createPagedFeed', () => {
-  it('drops a next page that was due before a refresh', async () => {
-    const asked: number[] = []
-    const feed = createPagedFeed(async (p) => {
-      asked.push(p)
-      return [p]
-    })
-    await feed.first()
-    feed.next(10)
-    await feed.refresh()
-    await wait(30)
-    expect(asked).toEqual([1, 1])
-    expect(feed.items.value).toEqual([1])
-  })
-
-  it('a refused page appends nothing', async () => {
-    const feed = createPagedFeed<number>(async () => null)
-    await feed.first()
-    expect(feed.items.value).toEqual([])
   })
 })

@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
@@ -20,7 +21,7 @@ let env: TestEnv
 beforeEach(() => {
   env = setupTestEnv()
 })
-const mountWidget = (component: any, props: Record<string, unknown>) => mount(component, { props, global: { plugins: [env.pinia] } })
+const mountWidget = (component: Component, props: Record<string, unknown>) => mount(component, { props, global: { plugins: [env.pinia] } })
 const targets = () => env.nav.calls.map((c) => c.target)
 
 describe('Banner', () => {
@@ -130,7 +131,7 @@ describe('Coupon', () => {
   ])('%s copy shows %o', (variant, amounts, label) => {
     const w = mountWidget(Coupon, { coupon_list: coupons, update_list, variant })
     const items = w.findAll('.c-coupon__item')
-    expect(items.map((i) => i.find('.c-coupon__amount').exists() ? i.find('.c-coupon__amount').text() : '')).toEqual(amounts)
+    expect(items.map((i) => i.find('.coupon-card__amount').exists() ? i.find('.coupon-card__amount').text() : '')).toEqual(amounts)
     expect(items[3]!.text()).toContain('满20元可用')
     expect(w.text().includes('立即领取')).toBe(label)
     expect((items[0]!.element as HTMLElement).style.backgroundImage).toContain('bg.png')

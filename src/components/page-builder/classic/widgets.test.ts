@@ -14,7 +14,7 @@ describe('flash-sale countdown fields', () => {
     [{ d: 0, h: '03', m: '10', s: '09' }, ['03', '10', '09']],
     [undefined, ['--', '--', '--']],
   ])('%o shows %o', (times, fields) => {
-    expect(flashFields(times as any)).toEqual(fields)
+    expect(flashFields(times)).toEqual(fields)
   })
 })
 

@@ -1,7 +1,8 @@
 // What the classic home widgets draw from the page record. Ids and flags come from the server as
 // numbers or texts, so they are compared by value.
 import type { NavTarget } from '@/framework'
-import { list, text, type Param, type Variant } from '../diy/display'
+import { field, list, text, type Param } from '../diy/display'
+import type { Variant } from '../registry'
 
 export { couponAmount, couponReceived, trimPrice } from '../diy/display'
 
@@ -37,7 +38,7 @@ const LAYOUTS: Record<string, { layout: BlockLayout; height: number | null }> = 
 
 /** The arrangement of a picture block, or null for a count and style the layout does not know. */
 export function blockLayout(block: Param | undefined): { layout: BlockLayout; height: number | null; pics: Param[] } | null {
-  const pics = block?.data?.pic_list
+  const pics = field(block?.data, 'pic_list')
   if (!Array.isArray(pics) || pics.length === 0) return null
   const style = block?.style === undefined || block?.style === null || block?.style === '' ? 0 : Number(block.style)
   const found = LAYOUTS[`${pics.length}_${style}`]
@@ -48,11 +49,11 @@ export function blockLayout(block: Param | undefined): { layout: BlockLayout; he
  * The three countdown fields of the flash-sale strip. Days are folded into the hours, so a sale a day
  * and an hour away reads 25 hours; a missing, empty or zero field reads "--".
  */
-export function flashFields(times: Param | null | undefined): [string, string, string] {
-  const field = (v: unknown) => (v === undefined || v === null || v === '' || v === 0 ? '--' : String(v))
-  const days = Math.floor(Number(times?.d)) || 0
-  const hours = days > 0 ? String(days * 24 + (Number(times?.h) || 0)).padStart(2, '0') : field(times?.h)
-  return [hours, field(times?.m), field(times?.s)]
+export function flashFields(times: unknown): [string, string, string] {
+  const shown = (v: unknown) => (v === undefined || v === null || v === '' || v === 0 ? '--' : String(v))
+  const days = Math.floor(Number(field(times, 'd'))) || 0
+  const hours = days > 0 ? String(days * 24 + (Number(field(times, 'h')) || 0)).padStart(2, '0') : shown(field(times, 'h'))
+  return [hours, shown(field(times, 'm')), shown(field(times, 's'))]
 }
 
 export function flashCountdownShown(miaosha: Param | null | undefined): boolean {

@@ -77,9 +77,7 @@ describe('goods flow of the home page', () => {
 
   it.each([
     ['an empty page', { code: 0, data: { list: [] } }],
-    ['a refusal', { code: 1, msg: 'busy', data: null }],
     ['a reply without list', { code: 0, data: {} }],
-    ['a network failure', () => networkError()],
   ])('appends nothing after %s and asks for the next page at the next bottom', async (_, reply) => {
     vi.spyOn(console, 'debug').mockImplementation(() => {})
     replyWith('/default/search', reply)
@@ -94,6 +92,32 @@ describe('goods flow of the home page', () => {
     vi.advanceTimersByTime(200)
     await flushPromises()
     expect(wrapper.findAll('.flow-card')).toHaveLength(2)
+  })
+
+  it.each([
+    ['refused', { code: 1, msg: 'busy', data: null }],
+    ['not answered', () => networkError()],
+  ])('asks a page again at the next bottom when it was %s, and shows its goods once it comes', async (_, reply) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
+    replyOnce('/default/search', { code: 0, data: { list: [goods(10)] } })
+    const wrapper = await mountBlock({ item: flowItem() })
+    replyOnce('/default/search', reply)
+    bottom()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    replyOnce('/default/search', { code: 0, data: { list: [goods(20)] } })
+    bottom()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    replyOnce('/default/search', { code: 0, data: { list: [goods(30)] } })
+    bottom()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(flowPages().map((p) => p[0])).toEqual(['1', '2', '2', '3'])
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(wrapper.findAll('.flow-card__name').map((n) => n.text())).toEqual(expect.arrayContaining(['商品10', '商品20', '商品30']))
+    expect(wrapper.findAll('.flow-card')).toHaveLength(5)
   })
 
   it('stops at unmount and leaves the other blocks listening', async () => {

@@ -10,7 +10,7 @@ beforeEach(() => {
   env = setupTestEnv({ token: 'tok-sample-1001' })
 })
 
-const value = (attr_id: number, attr_name: string): Record<string, any> => ({ attr_id, attr_name })
+const value = (attr_id: number, attr_name: string): { attr_id: number; attr_name: string; attr_num_0?: boolean; checked?: boolean } => ({ attr_id, attr_name })
 
 /** red/L and blue/M are sold out, red/M and blue/L in stock. */
 function clothes(attr: unknown = [
@@ -33,9 +33,9 @@ function clothes(attr: unknown = [
 }
 
 const marked = (goods: ReturnType<typeof clothes>) =>
-  goods.attr_group_list.flatMap((g) => g.attr_list.filter((v: any) => v.attr_num_0).map((v) => v.attr_name))
+  goods.attr_group_list.flatMap((g) => g.attr_list.filter((v) => v.attr_num_0).map((v) => v.attr_name))
 
-async function openSheet(goods: Record<string, any>) {
+async function openSheet(goods: Record<string, unknown>) {
   const wrapper = mount(DiyGoodsModal, { props: { goods }, global: { plugins: [env.pinia] } })
   await flushPromises()
   return wrapper
@@ -81,9 +81,9 @@ describe('choosing a variant', () => {
       attr: [{ attr_list: [{ attr_id: 1 }, { attr_id: 3 }, { attr_id: 5 }], num: 0 }],
     }
     choose(goods, 0, 0)
-    expect(goods.attr_group_list.flatMap((g) => g.attr_list.filter((v: any) => v.attr_num_0))).toEqual([])
+    expect(goods.attr_group_list.flatMap((g) => g.attr_list.filter((v) => v.attr_num_0))).toEqual([])
     choose(goods, 1, 0)
-    expect(goods.attr_group_list.flatMap((g) => g.attr_list.filter((v: any) => v.attr_num_0).map((v) => v.attr_name))).toEqual(['c1'])
+    expect(goods.attr_group_list.flatMap((g) => g.attr_list.filter((v) => v.attr_num_0).map((v) => v.attr_name))).toEqual(['c1'])
   })
 
   it('compares ids exactly as the server sends them', () => {

@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
@@ -23,7 +24,7 @@ beforeEach(() => {
   env = setupTestEnv()
 })
 
-const mountBlock = (component: any, props: Record<string, unknown>) => mount(component, { props, global: { plugins: [env.pinia] } })
+const mountBlock = (component: Component, props: Record<string, unknown>) => mount(component, { props, global: { plugins: [env.pinia] } })
 
 describe('DiySearch', () => {
   it('shows "搜索" for an empty text and puts icon and text at the left when asked', () => {
@@ -290,7 +291,7 @@ it.each([
 it('DiyVideo: a tap on the cover removes it for good and starts the video', async () => {
   const w = mountBlock(DiyVideo, { param: { url: 'v.mp4', pic_url: 'cover.png' } })
   let played = 0
-  ;(w.find('video').element as any).play = () => {
+  ;(w.find('video').element as HTMLVideoElement).play = () => {
     played++
     return Promise.resolve()
   }

@@ -2,12 +2,13 @@
 // stands, which the embedding page puts back in its record.
 import { Api } from '@/api/Api'
 import { http } from '@/api/http'
+import type { CouponEntry, CouponReceiveReply } from '@/api/records/page'
 import { hideLoading, showLoading, showToast } from '@/framework'
 
 /** The refreshed coupon list to report, or null when there is nothing to report. */
-export async function receiveCoupon(id: unknown): Promise<any[] | null> {
+export async function receiveCoupon(id: unknown): Promise<CouponEntry[] | null> {
   showLoading('领取中')
-  let body: { code?: number; msg?: string; data?: any }
+  let body: { code?: number; msg?: string; data?: CouponReceiveReply | null }
   try {
     body = (await http.get(Api.coupon.receive, { id })).data
   } catch {

@@ -2,23 +2,24 @@
 // page builder, so numbers may arrive as texts or flags: compare them with `paramIs`.
 import { navigateTo, type NavTarget } from '@/framework'
 import { paramIs } from '@/util/param'
+import type { Block, BlockParam } from '@/api/records/page'
+import type { Variant } from '../registry'
 
-/** Which page embeds a block: the home page (and the merchant shop home), a custom page, the wholesale home. */
-export type Variant = 'home' | 'custom' | 'wholesale'
-
-export type Param = Record<string, any>
-export interface BlockRecord {
-  type?: string
-  param?: Param
-}
+export type Param = BlockParam
+export type BlockRecord = Block
 
 /** A picture of the store configuration (`baseData.wxapp_img.<group>.<name>.url`), '' when it is missing. */
 export function storePic(baseData: unknown, group: string, name: string): string {
-  const url = (baseData as any)?.wxapp_img?.[group]?.[name]?.url
+  const url = field(field(field(field(baseData, 'wxapp_img'), group), name), 'url')
   return typeof url === 'string' ? url : ''
 }
 
-export function list<T = any>(value: unknown): T[] {
+/** A field of a record the server may have left out; nothing for anything that is not a record. */
+export function field(value: unknown, name: string): unknown {
+  return value && typeof value === 'object' ? (value as Record<string, unknown>)[name] : undefined
+}
+
+export function list<T = Record<string, unknown>>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
 }
 
@@ -27,10 +28,32 @@ export function text(value: unknown): string {
 }
 
 /** Opens a block's link; a block without a link (an empty path from the page builder) opens nothing. */
-export function openLink(target: NavTarget | null | undefined): void {
-  if (!target) return
-  if (typeof target === 'string' && target.trim() === '') return
-  void navigateTo(target)
+export function openLink(target: unknown): void {
+  if (typeof target === 'string') {
+    if (target.trim() !== '') void navigateTo(target)
+    return
+  }
+  if (isTarget(target)) void navigateTo(target)
+}
+
+function isTarget(value: unknown): value is Exclude<NavTarget, string> {
+  const v = field(value, 'path') ?? field(value, 'name')
+  return typeof v === 'string'
+}
+
+/** A record the server may have left out or sent as something else: an empty one then. */
+export function record(value: unknown): Param {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Param) : {}
+}
+
+/** A server value as an attribute or style text; nothing (no attribute) when it is missing. */
+export function str(value: unknown): string | undefined {
+  return value === null || value === undefined ? undefined : String(value)
+}
+
+/** A list key from a server id: numbers stay numbers, anything else its text. */
+export function keyOf(value: unknown): string | number {
+  return typeof value === 'number' ? value : String(value)
 }
 
 /** A server picture address as a CSS background; quoting and encoding keep it from ending the value. */
@@ -105,19 +128,20 @@ export function rubikFit(fill: unknown): 'contain' | 'cover' | 'auto' {
 export const TIME_DONE = '活动已结束'
 
 /** The block's countdown copy in the page record: "time_" + its place in the block list. */
-export function timeCopy(timeAll: unknown, index: number | undefined): Param | undefined {
-  return (timeAll as Record<string, Param> | undefined)?.['time_' + index]
+export function timeCopy(timeAll: unknown, index: number | undefined): BlockRecord | undefined {
+  const copy = field(timeAll, 'time_' + index)
+  return copy && typeof copy === 'object' ? (copy as BlockRecord) : undefined
 }
 
-export function timeStatus(copy: Param | undefined): string {
+export function timeStatus(copy: BlockRecord | undefined): string {
   const p = copy?.param
   if (Number(p?.start_time) > 0) return '距离活动开始还有'
   if (Number(p?.end_time) > 0) return '距离活动结束还有'
   return TIME_DONE
 }
 
-export function timeText(copy: Param | undefined): string {
-  return text(copy?.param?.time_list?.content)
+export function timeText(copy: BlockRecord | undefined): string {
+  return text(field(copy?.param?.time_list, 'content'))
 }
 
 // ---- coupon cards

@@ -1,9 +1,10 @@
 // The goods flow of a home goods block: the configured goods of the first category, then one page
-// of further goods at each bottom of the home page.
-import { onBeforeUnmount, ref, shallowRef } from 'vue'
-import { http, logFailure } from '@/api/http'
+// of further goods at each bottom of the home page, a second after it. The home page tells its
+// blocks of the bottom by an app-wide event, so the flow listens to that, not to the page's hook.
+import { onBeforeUnmount } from 'vue'
 import { Api } from '@/api/Api'
 import { globalEvents } from '@/util/events'
+import { usePagedList } from '@/mixins/pagedList'
 import { configuredGoods, notIds, type BlockItem, type GoodsRecord } from './goods'
 
 /** Delay between a bottom event and the request of its page. */
@@ -16,55 +17,38 @@ export interface FlowOptions {
   route: 'home' | 'wholesale'
 }
 
+const isGoods = (g: unknown): g is GoodsRecord => !!g && typeof g === 'object'
+
 export function useGoodsFlow(options: FlowOptions) {
-  const list = shallowRef<GoodsRecord[]>([])
-  const page = ref(1)
-  let alive = true
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  async function request(n: number) {
-    const param = options.item()?.param
-    const url = options.route === 'wholesale' ? Api.wholesale.goods_list : Api.default.search
-    try {
-      const reply = await http.get(url, { page: n, not_ids: notIds(param, options.currentCat()) })
-      if (!alive) return
-      if (reply.data.code !== 0) {
-        logFailure('goods flow', reply.data.msg ?? `code ${reply.data.code}`)
-        return
-      }
-      const more = reply.data.data?.list
-      if (Array.isArray(more) && more.length) list.value = [...list.value, ...more.filter((g) => !!g && typeof g === 'object')]
-    } catch (e) {
-      logFailure('goods flow', e)
-    }
-  }
-
-  function onBottom() {
-    page.value += 1
-    const n = page.value
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      void request(n)
-    }, FLOW_DELAY_MS)
-    timers.add(timer)
-  }
+  const flow = usePagedList<GoodsRecord>({
+    route: options.route === 'wholesale' ? Api.wholesale.goods_list : Api.default.search,
+    params: (page) => ({ page, not_ids: notIds(options.item()?.param, options.currentCat()) }),
+    rows: (data) => {
+      const list = data && typeof data === 'object' ? (data as { list?: unknown }).list : undefined
+      return Array.isArray(list) ? list.filter(isGoods) : []
+    },
+    nextDelayMs: FLOW_DELAY_MS,
+    overlap: true,
+    shallow: true,
+    pullDown: false,
+    reachBottom: false,
+    where: 'goods flow',
+  })
+  const onBottom = () => flow.next()
 
   /** Seeds the flow; only "goods" blocks page further at the bottom of the page. */
   function start() {
     const item = options.item()
-    list.value = configuredGoods(item?.param, options.currentCat())
+    flow.items.value = configuredGoods(item?.param, options.currentCat())
     // The wholesale home sends no bottom events: its blocks keep their first page.
     if (item?.type !== 'goods') return
     if (options.route === 'home') globalEvents.on('DiyGoods2ReachBottom', onBottom)
-    void request(1)
+    void flow.start()
   }
 
   onBeforeUnmount(() => {
-    alive = false
     globalEvents.off('DiyGoods2ReachBottom', onBottom)
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
   })
 
-  return { list, page, start }
+  return { list: flow.items, page: flow.page, state: flow.state, start }
 }

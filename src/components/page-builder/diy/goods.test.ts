@@ -66,7 +66,7 @@ describe('block settings', () => {
 
   it('shows tabs only for categories on and a count other than one', () => {
     expect(showsTabs(twoCats)).toBe(true)
-    expect(showsTabs({ ...twoCats, list: [twoCats.list[0]] })).toBe(false)
+    expect(showsTabs({ ...twoCats, list: twoCats.list.slice(0, 1) })).toBe(false)
     expect(showsTabs({ ...twoCats, is_cat: '0' })).toBe(false)
     expect(showsTabs({ is_cat: 1 })).toBe(false)
   })

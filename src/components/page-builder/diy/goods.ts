@@ -3,12 +3,11 @@ import type { NavTarget, RouteName } from '@/framework'
 import { paramIs } from '@/util/param'
 import { rpx } from '@/util/units'
 
-export type GoodsRecord = Record<string, any>
-export type BlockParam = Record<string, any>
-export interface BlockItem {
-  type?: string
-  param?: BlockParam
-}
+import type { Block, BlockParam, GoodsEntry, PageRecord } from '@/api/records/page'
+
+export type { BlockParam }
+export type GoodsRecord = GoodsEntry
+export type BlockItem = Block
 
 export const GOODS_TYPES = ['goods', 'pintuan', 'book', 'integral', 'miaosha', 'lottery'] as const
 
@@ -127,7 +126,7 @@ export interface CountdownText {
  * The countdown of the goods at position `g` of category `c`, from the block's copy in `time_all`.
  * Without a copy the time reads "00:00"; a copy whose record is empty (ended) shows the label alone.
  */
-export function countdownOf(timeAll: Record<string, any> | undefined, type: string | undefined, index: number, c: number, g: number): CountdownText {
+export function countdownOf(timeAll: PageRecord['time_all'], type: string | undefined, index: number, c: number, g: number): CountdownText {
   const entry = timeAll?.[`${type}_${index}`]?.param?.list?.[c]?.goods_list?.[g]
   if (!entry || typeof entry !== 'object') return { label: '', time: '00:00' }
   const label = entry.time_content ? String(entry.time_content) : ''

@@ -17,7 +17,7 @@ export interface AttrGroup {
   [k: string]: unknown
 }
 
-interface Variant {
+interface GoodsVariant {
   attr_list?: Array<{ attr_id: unknown }>
   num?: unknown
 }
@@ -29,7 +29,7 @@ export function groupsOf(goods: GoodsRecord): AttrGroup[] {
 const valuesOf = (group: AttrGroup): AttrValue[] => (Array.isArray(group.attr_list) ? group.attr_list : [])
 
 /** The variants, given as a list or as JSON text of one. */
-export function variantsOf(goods: GoodsRecord): Variant[] {
+export function variantsOf(goods: GoodsRecord): GoodsVariant[] {
   let attr: unknown = goods.attr
   if (typeof attr === 'string') {
     try {
@@ -38,7 +38,7 @@ export function variantsOf(goods: GoodsRecord): Variant[] {
       return []
     }
   }
-  return Array.isArray(attr) ? attr.filter((v): v is Variant => !!v && typeof v === 'object') : []
+  return Array.isArray(attr) ? attr.filter((v): v is GoodsVariant => !!v && typeof v === 'object') : []
 }
 
 export function hasNoChoice(goods: GoodsRecord): boolean {

@@ -1,0 +1,260 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { runHook, type PageContext } from '@/framework/internal'
+import { networkError, replyOnce, replyWith, requestsTo, type SeenRequest } from '@/test/server'
+import { openPage, settle, setupTestEnv } from '@/test/page'
+import { usePagedList, type PagedList, type PagedListOptions } from './pagedList'
+
+const ROUTE = '/default/video-list'
+
+beforeEach(() => {
+  setupTestEnv()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
+  // every page answers with two rows named after it
+  replyWith(ROUTE, (req: SeenRequest) => ({ code: 0, data: { list: [`${req.params.page}a`, `${req.params.page}b`] } }))
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+async function openList(options: Partial<PagedListOptions<string, string>> = {}, start = true) {
+  let list!: PagedList<string>
+  const Page = defineComponent({
+    setup() {
+      list = usePagedList<string>({ route: ROUTE, ...options })
+      if (start) void list.start()
+      return () => h('ul', list.items.value.map((row) => h('li', row)))
+    },
+  })
+  // Any route with pull-down serves as the list's window.
+  const { wrapper, page } = await openPage('TopicList', { component: Page })
+  await settle()
+  return { list, wrapper, page }
+}
+
+const pagesAsked = () => requestsTo(ROUTE).map((r) => r.params.page)
+
+async function bottom(page: PageContext, ms = 0) {
+  runHook(page, 'reachBottom')
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle()
+}
+
+async function pull(page: PageContext) {
+  page.refreshing.value = true
+  runHook(page, 'pullDownRefresh')
+  await settle()
+}
+
+/** A reply held back until the test lets it go. */
+function held(body: unknown) {
+  let release!: () => void
+  const gate = new Promise<void>((done) => (release = done))
+  return { reply: async () => (await gate, body), release: () => release() }
+}
+
+describe('paging', () => {
+  it('loads page 1, then the next page after its delay at each bottom, appended in order', async () => {
+    const { list, page } = await openList({ nextDelayMs: 1000 })
+    expect(pagesAsked()).toEqual(['1'])
+    expect(list.items.value).toEqual(['1a', '1b'])
+    expect(list.state.value).toBe('idle')
+
+    runHook(page, 'reachBottom')
+    expect(list.state.value).toBe('loading')
+    await vi.advanceTimersByTimeAsync(999)
+    expect(pagesAsked()).toEqual(['1'])
+    await bottom(page, 1)
+    expect(pagesAsked()).toEqual(['1', '2'])
+    expect(list.items.value).toEqual(['1a', '1b', '2a', '2b'])
+    expect(list.page.value).toBe(2)
+    expect(list.state.value).toBe('idle')
+  })
+
+  it('keeps asking after an empty page when no last-page rule is given', async () => {
+    replyOnce(ROUTE, { code: 0, data: { list: [] } })
+    const { list, page } = await openList()
+    await bottom(page)
+    await bottom(page)
+    expect(pagesAsked()).toEqual(['1', '2', '3'])
+    expect(list.items.value).toEqual(['2a', '2b', '3a', '3b'])
+  })
+
+  it('starts from what the list was given and sends its own page parameters and rows', async () => {
+    replyWith(ROUTE, (req: SeenRequest) => ({ code: 0, data: { goods: [`p${req.params.p}`], list: ['not these'] } }))
+    const { list } = await openList({
+      initial: () => ['seed'],
+      params: (p) => ({ p, not_ids: '1,2' }),
+      rows: (data) => (data as { goods?: unknown }).goods,
+    })
+    expect(requestsTo(ROUTE)[0]!.params).toEqual({ p: '1', not_ids: '1,2' })
+    expect(list.items.value).toEqual(['seed', 'p1'])
+  })
+
+  it('merges a page by its own rule', async () => {
+    const { list, page } = await openList({ merge: (old, rows) => [...rows, ...old] })
+    await bottom(page)
+    expect(list.items.value).toEqual(['2a', '2b', '1a', '1b'])
+  })
+
+  it('asks nothing after the last page until a refresh', async () => {
+    const { list, page } = await openList({ isLast: (_rows, _data, p) => p === 2 })
+    await bottom(page)
+    expect(list.finished.value).toBe(true)
+    await bottom(page)
+    expect(pagesAsked()).toEqual(['1', '2'])
+    await pull(page)
+    expect(list.finished.value).toBe(false)
+    await bottom(page)
+    expect(pagesAsked()).toEqual(['1', '2', '1', '2'])
+  })
+
+  it.each([
+    ['ignores a bottom while a page is on its way', false, ['1', '2']],
+    ['asks for the page after it when overlapping', true, ['1', '2', '3']],
+  ])('%s', async (_label, overlap, asked) => {
+    const { page } = await openList({ overlap, nextDelayMs: 1000 })
+    runHook(page, 'reachBottom')
+    await vi.advanceTimersByTimeAsync(400)
+    runHook(page, 'reachBottom')
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(pagesAsked()).toEqual(asked)
+  })
+
+  it('can be told to leave the page hooks alone and driven by hand', async () => {
+    const { list, page } = await openList({ reachBottom: false, pullDown: false }, false)
+    runHook(page, 'reachBottom')
+    runHook(page, 'pullDownRefresh')
+    await settle()
+    expect(pagesAsked()).toEqual([])
+    list.next()
+    await settle()
+    expect(pagesAsked()).toEqual(['1'])
+    await list.refresh()
+    expect(pagesAsked()).toEqual(['1', '1'])
+    expect(list.items.value).toEqual(['1a', '1b'])
+  })
+})
+
+describe('a page that fails to load', () => {
+  it.each([
+    ['refused', { code: 1, msg: 'busy', data: null }],
+    ['not answered', networkError],
+  ])('is asked again at the next bottom when %s, and the list moves on once it loads', async (_label, reply) => {
+    const { list, page } = await openList()
+    replyOnce(ROUTE, reply)
+    await bottom(page)
+    expect(list.state.value).toBe('failed')
+    expect(list.items.value).toEqual(['1a', '1b'])
+    await bottom(page)
+    expect(list.state.value).toBe('idle')
+    await bottom(page)
+    expect(pagesAsked()).toEqual(['1', '2', '2', '3'])
+    expect(list.items.value).toEqual(['1a', '1b', '2a', '2b', '3a', '3b'])
+  })
+
+  it('page 1 failing is asked again at the first bottom', async () => {
+    replyOnce(ROUTE, networkError)
+    const { list, page } = await openList()
+    expect(list.state.value).toBe('failed')
+    await bottom(page)
+    expect(pagesAsked()).toEqual(['1', '1'])
+    expect(list.items.value).toEqual(['1a', '1b'])
+  })
+
+  it('shows the refusal as a toast when the list asks for it', async () => {
+    const env = setupTestEnv()
+    replyWith(ROUTE, { code: 1, msg: '请稍后再试', data: null })
+    await openList({ refusalToast: 'none' })
+    expect(env.ui.toasts.map((t) => t.title)).toEqual(['请稍后再试'])
+  })
+})
+
+describe('refresh', () => {
+  it.each([
+    ['once page 1 has answered', undefined, 0],
+    ['after its own delay', 1000, 1000],
+  ])('a pull-down empties the list, loads page 1 and ends the indicator %s', async (_label, pullDownEndMs, endsAfter) => {
+    const { list, page } = await openList({ pullDownEndMs })
+    await bottom(page)
+    const slow = held({ code: 0, data: { list: ['fresh'] } })
+    replyOnce(ROUTE, slow.reply)
+    page.refreshing.value = true
+    runHook(page, 'pullDownRefresh')
+    await settle()
+    expect(list.items.value).toEqual([])
+    expect(list.state.value).toBe('refreshing')
+    slow.release()
+    await settle()
+    expect(list.items.value).toEqual(['fresh'])
+    expect(list.page.value).toBe(1)
+    expect(list.state.value).toBe('idle')
+    if (endsAfter) {
+      expect(page.refreshing.value).toBe(true)
+      await vi.advanceTimersByTimeAsync(endsAfter)
+    }
+    expect(page.refreshing.value).toBe(false)
+  })
+
+  it('drops a page asked for before it, answered or still waiting for its delay', async () => {
+    const { list, page } = await openList({ nextDelayMs: 1000, overlap: true })
+    const late = held({ code: 0, data: { list: ['stale'] } })
+    replyOnce(ROUTE, late.reply)
+    await bottom(page, 1000)
+    // this one is still waiting for its delay when the pull comes
+    runHook(page, 'reachBottom')
+    await pull(page)
+    late.release()
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(pagesAsked()).toEqual(['1', '2', '1'])
+    expect(list.items.value).toEqual(['1a', '1b'])
+    expect(list.state.value).toBe('idle')
+  })
+
+  it('shows page 1 once when the first load and a refresh race', async () => {
+    const first = held({ code: 0, data: { list: ['first'] } })
+    replyOnce(ROUTE, first.reply)
+    const { list } = await openList()
+    await list.refresh()
+    first.release()
+    await settle()
+    expect(list.items.value).toEqual(['1a', '1b'])
+  })
+
+  it('a pull overtaken by another leaves the indicator to the later one', async () => {
+    const { page } = await openList()
+    const one = held({ code: 0, data: { list: ['one'] } })
+    const two = held({ code: 0, data: { list: ['two'] } })
+    replyOnce(ROUTE, one.reply)
+    replyOnce(ROUTE, two.reply)
+    await pull(page)
+    await pull(page)
+    one.release()
+    await settle()
+    expect(page.refreshing.value).toBe(true)
+    two.release()
+    await settle()
+    expect(page.refreshing.value).toBe(false)
+  })
+})
+
+describe('leaving the page', () => {
+  it('drops a late reply and a page still waiting for its delay', async () => {
+    const late = held({ code: 0, data: { list: ['late'] } })
+    replyOnce(ROUTE, late.reply)
+    const { list, page, wrapper } = await openList({ nextDelayMs: 1000 }, false)
+    void list.start()
+    await settle()
+    runHook(page, 'unload')
+    wrapper.unmount()
+    late.release()
+    await vi.advanceTimersByTimeAsync(1000)
+    await settle()
+    expect(list.items.value).toEqual([])
+    expect(pagesAsked()).toEqual(['1'])
+  })
+})
