@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
-import { vTap } from './tap'
+import { vTap } from '@/components/tap'
 import type { Variant } from './registry'
 import DiyNav from './diy/DiyNav.vue'
 import DiyShop from './diy/DiyShop.vue'
@@ -30,13 +30,16 @@ describe('tappable elements', () => {
     expect(wrapper.find('.outer').attributes()).toMatchObject({ role, tabindex: '0', 'aria-label': '更多' })
   })
 
-  it('Enter on the element taps it; Enter inside it or another key does not', async () => {
-    const { wrapper, tapped } = tappable(() => '更多')
-    await wrapper.find('.outer').trigger('keydown', { key: 'Enter' })
-    expect(tapped).toHaveBeenCalledTimes(1)
-    await wrapper.find('.outer').trigger('keydown', { key: 'a' })
+  it.each([
+    ['a button', undefined, ['Enter', ' ']],
+    ['a link', 'link' as const, ['Enter']],
+  ])('%s is tapped by its keys on itself, not by other keys or keys inside it', async (_label, arg, keys) => {
+    const { wrapper, tapped } = tappable(() => '更多', arg)
+    for (const key of keys) await wrapper.find('.outer').trigger('keydown', { key })
+    expect(tapped).toHaveBeenCalledTimes(keys.length)
+    for (const key of ['a', ...(arg === 'link' ? [' '] : [])]) await wrapper.find('.outer').trigger('keydown', { key })
     await wrapper.find('.inner').trigger('keydown', { key: 'Enter' })
-    expect(tapped).toHaveBeenCalledTimes(1)
+    expect(tapped).toHaveBeenCalledTimes(keys.length)
   })
 
   it('follows its name and leaves the controls when the variant makes it untappable', async () => {

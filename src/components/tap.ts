@@ -1,7 +1,7 @@
-// Tappable pictures, boxes and texts of the blocks, made controls a screen reader and a keyboard can
-// use without changing their look: `v-tap="name"` gives a button, `v-tap:link="name"` a link, with
-// the name the screen implies; Enter activates it as a tap would. A name of `false` marks an element
-// that is not tappable in this variant of its block.
+// Tappable pictures, boxes and texts made controls a screen reader and a keyboard can use without
+// changing their look: `v-tap="name"` gives a button, `v-tap:link="name"` a link, with the name the
+// screen implies; Enter (and Space on a button) activates it as a tap would. A name of `false` marks
+// an element that is not tappable where it stands (a block's variant that does nothing on a tap).
 import type { Directive } from 'vue'
 
 type TapName = string | false | null | undefined
@@ -9,7 +9,9 @@ type TapName = string | false | null | undefined
 function onKey(event: KeyboardEvent): void {
   const el = event.currentTarget as HTMLElement
   // an inner control has its own turn
-  if (event.key !== 'Enter' || event.target !== el || !el.hasAttribute('role')) return
+  if (event.target !== el || !el.hasAttribute('role')) return
+  const activates = event.key === 'Enter' || (event.key === ' ' && el.getAttribute('role') === 'button')
+  if (!activates) return
   event.preventDefault()
   el.click()
 }
