@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
-import type { Goods } from '@/api/records/goods'
+import type { GoodsDetail } from '@/api/records/goods'
 import { useStore } from '@/store'
 import Specifications from './Specifications.vue'
 import { onBuyNum } from './buyNum'
@@ -13,7 +13,7 @@ beforeEach(() => {
 })
 
 /** Colour × size with red/S sold out; the variants name their ids as text. */
-function shirt(extra: Partial<Goods> = {}): Goods {
+function shirt(extra: Partial<GoodsDetail> = {}): GoodsDetail {
   return {
     id: 2001,
     name: '纯棉短袖T恤',
@@ -44,13 +44,13 @@ const ROUTE: Record<string, string> = {
 }
 
 /** The goods page as far as the picker sees it: the store's record handed in, the quantity heard as its bar would. */
-async function openPicker(goods: Goods, props: { pageType?: string } = {}, { open = true } = {}) {
+async function openPicker(goods: GoodsDetail, props: { pageType?: string } = {}, { open = true } = {}) {
   const heard: number[] = []
   const groupEvents: unknown[] = []
   const miaoshaEvents: unknown[] = []
   const store = useStore()
   // As a goods page does: its own record, the very one it puts in the store.
-  const own = ref<Goods>(goods)
+  const own = ref<GoodsDetail>(goods)
   const Host = defineComponent({
     setup() {
       store.commit('setGoods', own.value)
@@ -80,7 +80,7 @@ async function openPicker(goods: Goods, props: { pageType?: string } = {}, { ope
     ...opened,
     store,
     /** The page hands the picker another goods record. */
-    async handIn(next: Goods) {
+    async handIn(next: GoodsDetail) {
       own.value = next
       store.commit('setGoods', own.value)
       await settle()
