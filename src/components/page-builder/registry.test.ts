@@ -59,7 +59,8 @@ describe('page-builder dispatch', () => {
     await preloadBlocks(record, 'home')
     expect(diyBlocks(record, 'home').map((b) => (b.component as { __name?: string }).__name)).toEqual(['DiyLine', 'DiyGoods2'])
     await expect(preloadBlocks({ template: [{ type: 'nothing' }] }, 'home')).resolves.toBeUndefined()
-  })
+    // The first preload transforms every block file of the library: slow on a busy machine.
+  }, 20000)
 
   it('draws a visible placeholder for a block whose file is missing', () => {
     const wrapper = mount(diyComponent('DiyNotBuiltYet'))

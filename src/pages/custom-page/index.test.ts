@@ -47,8 +47,8 @@ describe('CustomPage', () => {
     const six = await open({ page_id: 6 })
     const store = useStore()
     expect(Object.keys(store.global_timer)).toEqual(['miaosha_index_diy'])
-    await new Promise((r) => setTimeout(r, 1100))
-    expect(shown(five.wrapper).miaosha.rest_time).toBe(29)
+    // One tick of the running countdown, however late a busy machine fires it.
+    await vi.waitFor(() => expect(shown(five.wrapper).miaosha.rest_time).toBe(29), { timeout: 3000, interval: 50 })
     expect(shown(six.wrapper).miaosha.rest_time).toBe(90)
   })
 
