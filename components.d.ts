@@ -11,12 +11,14 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    BookDetailBanner: typeof import('./src/components/BookDetailBanner/BookDetailBanner.vue')['default']
     MyLink: typeof import('./src/components/my-link/MyLink.vue')['default']
     NavigationMenu: typeof import('./src/components/NavigationMenu/NavigationMenu.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     ShowModal: typeof import('./src/components/show-modal/ShowModal.vue')['default']
+    SwiperModal: typeof import('./src/components/SwiperModal/SwiperModal.vue')['default']
     UploadFile: typeof import('./src/components/UploadFile/UploadFile.vue')['default']
     VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']

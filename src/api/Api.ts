@@ -6,6 +6,7 @@ import type { Article, ArticleList, Checklist } from './records/article'
 import type { CouponReceipt } from './records/coupon'
 import type { Region } from './records/district'
 import type { GoodsAttrInfo, GoodsPage } from './records/goods'
+import type { CommentList, GoodsDetail } from './records/goodsDetail'
 import type { NavbarRecord } from './records/navbar'
 import type { StoreConfig } from './records/storeConfig'
 import type { TopicDetail, TopicList, TopicPoster, TopicTypeList } from './records/topic'
@@ -45,6 +46,8 @@ export const Api = {
     district: Region[]
     search: GoodsPage
     goods_attr_info: GoodsAttrInfo
+    goods_detail: GoodsDetail
+    comment_list: CommentList
     current_status: FormStatus
     user_login: UserRecord
     user_reg: UserRecord
