@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { handleKefu } from './http.ts'
 import { resetKefuState } from './state.ts'
+import { SAMPLE_MCH } from '../main/goods.ts'
 
 const ORIGIN = 'http://kefu.fixture'
 
@@ -42,6 +43,15 @@ describe('fixture customer-service routes', () => {
     expect(await call('POST', '/api/index/del_im_collect', { tvuser_id: 2002, id })).toMatchObject({ code: 0 })
     expect(await call('POST', '/api/index/del_im_collect', { tvuser_id: 1001, id })).toMatchObject({ code: 1, msg: '删除成功' })
     expect(await call('GET', '/api/index/get_im_collect', { tvuser_id: 1001 })).toMatchObject({ data: [] })
+  })
+
+  it.each([
+    ['the mall', 0, { code: 1, data: 7 }],
+    ['a retail merchant', SAMPLE_MCH.retail.id, { code: 1, data: 8 }],
+    ['a merchant with no agent on duty', SAMPLE_MCH.wholesale.id, { code: 0, data: null }],
+    ['no merchant at all', 'x', { code: 0, data: null }],
+  ])('finds an agent for %s', async (_name, mch_id, answer) => {
+    expect(await call('POST', '/addons/kefu/index/apigetkefuid', { mch_id, user_info: { id: 1001 } })).toMatchObject(answer)
   })
 
   it.each([

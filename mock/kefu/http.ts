@@ -1,6 +1,7 @@
 // HTTP routes of the fixture customer-service server, written against the fetch API so MSW (tests)
 // and the local server (npm start, journeys) share them. Replies are `{code, msg, data}`, 1 = success.
 import { uploads } from '../main/uploads.ts'
+import { SAMPLE_MCH } from '../main/goods.ts'
 import { agent, kefuState, sessionsOf, tokenFor, unreadOf } from './state.ts'
 import { emojiPicture, pictureOf, ringingSound } from './assets.ts'
 
@@ -17,6 +18,9 @@ function dateText(seconds: number): string {
   const pad = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
+
+/** Merchants none of whose agents is on duty: the wholesale sample goods' merchant. */
+const MERCHANTS_WITHOUT_AGENT = new Set<number>([SAMPLE_MCH.wholesale.id])
 
 const userOf = (fields: Fields) => String(fields.tvuser_id ?? '').trim()
 
@@ -105,6 +109,7 @@ const routes: Record<string, Route> = {
   '/addons/kefu/index/apigetkefuid': (fields) => {
     const mchId = Number(fields.mch_id)
     if (!Number.isFinite(mchId) || mchId < 0) return fail('商户不存在')
+    if (MERCHANTS_WITHOUT_AGENT.has(mchId)) return fail('暂无客服在线')
     return ok(mchId === 0 ? agent.csr : 8)
   },
   '/addons/kefu/index/upload': async (_fields, url, request) => {

@@ -1,12 +1,12 @@
-// The fixture home page and custom pages, the goods flow, variant lookups, the cart and the
-// update check.
+// The fixture home page and custom pages, the goods catalogue and flow, and the update check
+// (the goods' own routes are in goods.ts, the cart's in cart.ts).
 import type { HandlerMap, MockRequest } from './kit.ts'
 import type { Block, PageRecord } from '../../src/api/records/page.ts'
 import { asset, fail, ok } from './kit.ts'
-import { userByToken } from './state.ts'
-import type { Goods, GoodsAttrInfo, GoodsPage } from '../../src/api/records/goods.ts'
+import type { Goods, GoodsPage } from '../../src/api/records/goods.ts'
 import type { UpdateReply } from '../../src/api/records/update.ts'
 import { CLASSIC_PAGE_ID, classicHome, displayBlocks } from './display.ts'
+import { sampleCards } from './goods.ts'
 
 export interface FixtureGoods extends Goods {
   id: number
@@ -94,10 +94,6 @@ export function fixtureGoods(origin: string): FixtureGoods[] {
   return Array.from({ length: 36 }, (_, i) => makeGoods(origin, i + 1))
 }
 
-function findGoods(origin: string, id: unknown): FixtureGoods | undefined {
-  return fixtureGoods(origin).find((g) => String(g.id) === String(id))
-}
-
 const pick = (origin: string, ...ns: number[]) => ns.map((n) => makeGoods(origin, n))
 
 /** Goods of a counting block: seconds to start and end, staggered. */
@@ -148,6 +144,7 @@ function goodsBlocks(origin: string) {
       type: 'goods',
       param: {
         list: [
+          { name: '精选好物', goods_list: sampleCards(origin) },
           { name: '茶饮冲调', goods_list: pick(origin, 1, 21, 35) },
           { name: '居家日用', goods_list: pick(origin, 8, 15, 23, 33) },
           { name: '数码配件', goods_list: pick(origin, 4, 14, 18, 36) },
@@ -244,37 +241,6 @@ const handlers: HandlerMap = {
     const pool = fixtureGoods(origin(req)).filter((g) => !excluded.has(String(g.id)))
     const size = 10
     return ok({ list: pool.slice((page - 1) * size, page * size), page, row_count: pool.length } satisfies GoodsPage)
-  },
-  '/default/goods-attr-info': (req) => {
-    const goods = findGoods(origin(req), req.params.goods_id)
-    if (!goods) return fail('商品不存在')
-    let ids: unknown[] = []
-    try {
-      ids = JSON.parse(req.params.attr_list ?? '[]')
-    } catch {
-      return fail('规格参数错误')
-    }
-    const wanted = ids.map(String).sort().join(',')
-    const variant = goods.attr.find((v) => v.attr_list.map((a) => String(a.attr_id)).sort().join(',') === wanted)
-    if (!variant) return fail('规格不存在')
-    return ok({ price: variant.price, num: variant.num, pic: goods.pic_url } satisfies GoodsAttrInfo)
-  },
-  '/cart/add-cart': (req) => {
-    if (!userByToken(req.token)) return fail('请先登录')
-    const goods = findGoods(origin(req), req.params.goods_id)
-    if (!goods) return fail('商品不存在')
-    let chosen: Array<{ attr_id: unknown }> = []
-    try {
-      chosen = JSON.parse(req.params.attr ?? '[]')
-    } catch {
-      return fail('规格参数错误')
-    }
-    const wanted = chosen.map((a) => String(a.attr_id)).sort().join(',')
-    const variant = goods.attr.find((v) => v.attr_list.map((a) => String(a.attr_id)).sort().join(',') === wanted)
-    const count = Number(req.params.num)
-    if (!variant) return fail('规格不存在')
-    if (!(count >= 1) || count > variant.num) return fail('库存不足')
-    return ok(null, '添加成功')
   },
   '/posts/edition': () => ({
     code: 0,

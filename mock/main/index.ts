@@ -7,8 +7,10 @@ import services from './services.ts'
 import home from './home.ts'
 import content from './content.ts'
 import articles from './articles.ts'
+import goods from './goods.ts'
+import cart from './cart.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...cart }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply

@@ -5,8 +5,7 @@ import type { Route } from './types'
 import type { Article, ArticleList, Checklist } from './records/article'
 import type { CouponReceipt } from './records/coupon'
 import type { Region } from './records/district'
-import type { GoodsAttrInfo, GoodsPage } from './records/goods'
-import type { CommentList, GoodsDetail } from './records/goodsDetail'
+import type { CommentPage, GoodsAttrInfo, GoodsDetail, GoodsPage } from './records/goods'
 import type { NavbarRecord } from './records/navbar'
 import type { StoreConfig } from './records/storeConfig'
 import type { TopicDetail, TopicList, TopicPoster, TopicTypeList } from './records/topic'
@@ -47,7 +46,7 @@ export const Api = {
     search: GoodsPage
     goods_attr_info: GoodsAttrInfo
     goods_detail: GoodsDetail
-    comment_list: CommentList
+    comment_list: CommentPage
     current_status: FormStatus
     user_login: UserRecord
     user_reg: UserRecord
@@ -75,6 +74,8 @@ export const Api = {
     user_wx_bind_mobile: '/default/wx-bind-mobile',
   }),
   user: replies<{
+    favorite_add: null
+    favorite_remove: null
     index: UserIndex
     checkLogin: UserRecord
     userCollectChecklist: Checklist
@@ -96,7 +97,7 @@ export const Api = {
   cart: replies<{ add_cart: null }>()({
     ...under('/cart', ['list', 'add_cart', 'delete', 'cart_edit']),
   }),
-  group: {
+  group: replies<{ goods_attr_info: GoodsAttrInfo }>()({
     ...under('/group/index', ['index', 'goods_attr_info', 'goods_qrcode', 'search']),
     ...under('/group/order', ['submit_preview', 'submit', 'pay_data', 'app_pay_data']),
     list: '/group/index/good-list',
@@ -106,12 +107,12 @@ export const Api = {
     order: {
       ...under('/group/order', ['list', 'detail', 'express_detail', 'comment_preview', 'comment', 'confirm', 'goods_qrcode', 'get_qrcode', 'clerk', 'clerk_order_details', 'revoke', 'refund_preview', 'refund', 'refund_detail']),
     },
-  },
+  }),
   miaosha: {
     ...under('/miaosha', ['list', 'goods_list', 'details', 'submit_preview', 'submit', 'app_pay_data', 'pay_data', 'order_list', 'order_details', 'express_detail', 'confirm', 'comment_preview', 'comment', 'refund_preview', 'refund', 'refund_detail', 'comment_list', 'goods_qrcode']),
     order_revoke: '/miaosha/revoke',
   },
-  book: {
+  book: replies<{ goods_attr_info: GoodsAttrInfo }>()({
     ...under('/book/index', ['index', 'shop_list', 'goods_comment', 'goods_qrcode', 'goods_attr_info']),
     ...under('/book/order', ['submit_preview', 'submit', 'app_submit', 'order_details', 'get_qrcode', 'clerk', 'apply_refund', 'comment_preview', 'clerk_order_details']),
     list: '/book/index/good-list',
@@ -121,7 +122,7 @@ export const Api = {
     order_pay: '/book/order/pay-data',
     order_app_pay: '/book/order/app-pay-data',
     submit_comment: '/book/order/comment',
-  },
+  }),
   coupon: replies<{ receive: CouponReceipt }>()({
     ...under('/coupon', ['index', 'share_send', 'receive']),
     coupon_detail: '/coupon/detail',

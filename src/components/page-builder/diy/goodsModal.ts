@@ -1,6 +1,7 @@
 // Rules of the quick add-to-cart sheet. The choice (`checked`) and the sold-out marks
 // (`attr_num_0`) are written into the goods entry itself, so they stay with the page record.
 import type { GoodsRecord } from './goods'
+import type { CartAttr } from '@/util/mchList'
 
 export interface AttrValue {
   attr_id: unknown
@@ -109,12 +110,7 @@ export function lookupIds(goods: GoodsRecord): unknown[] | null {
   return groups.length ? ids : null
 }
 
-export interface CartAttr {
-  attr_group_id: unknown
-  attr_group_name: unknown
-  attr_id: unknown
-  attr_name: unknown
-}
+export type { CartAttr }
 
 /** The chosen attributes for the cart, or the name of the first group still without a choice. */
 export function cartAttributes(goods: GoodsRecord): { attr: CartAttr[] } | { missing: string } {
