@@ -371,3 +371,34 @@ export const kefuRoutes = {
 export function routeUrl(route: keyof typeof kefuRoutes, s: KefuSettings = kefuSettings): string {
   return origin(s) + kefuRoutes[route]
 }
+
+export type AgentLookup =
+  | { found: true; agentId: number | string }
+  | { found: false }
+  | { failed: true; reason: 'no-host' | 'network' }
+
+/**
+ * Asks the customer-service server for an available agent of a merchant. The mall's own goods
+ * (`mch_id` 0) are never looked up: their answer would go unused and would send the user's phone for
+ * nothing. With no server set the lookup cannot be sent at all (`no-host`); a network failure or a
+ * reply that is no envelope is written to the debug log (`network`).
+ */
+export async function apigetkefuid(
+  mchId: number,
+  user: ChatIdentity | null | undefined = chatIdentity(),
+  s: KefuSettings = kefuSettings,
+): Promise<AgentLookup> {
+  if (!(Number(mchId) > 0)) return { found: false }
+  if (!s.baseURL) return { failed: true, reason: 'no-host' }
+  try {
+    const reply = await kefuRequest('POST', routeUrl('apigetkefuid', s), { mch_id: mchId, user_info: user ?? {} })
+    const agentId = reply.data
+    if (reply.code === 1 && (typeof agentId === 'number' || typeof agentId === 'string') && isPresent(agentId) && Number(agentId) !== 0) {
+      return { found: true, agentId }
+    }
+    return { found: false }
+  } catch (error) {
+    console.debug('[apigetkefuid]', error instanceof Error ? error.message : error)
+    return { failed: true, reason: 'network' }
+  }
+}
