@@ -18,6 +18,7 @@ declare module 'vue' {
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     ShowModal: typeof import('./src/components/show-modal/ShowModal.vue')['default']
+    Specifications: typeof import('./src/components/Specifications/Specifications.vue')['default']
     SwiperModal: typeof import('./src/components/SwiperModal/SwiperModal.vue')['default']
     UploadFile: typeof import('./src/components/UploadFile/UploadFile.vue')['default']
     VanButton: typeof import('vant/es')['Button']

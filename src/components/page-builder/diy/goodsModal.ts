@@ -1,7 +1,26 @@
-// Rules of the quick add-to-cart sheet. The choice (`checked`) and the sold-out marks
-// (`attr_num_0`) are written into the goods entry itself, so they stay with the page record.
+// Rules of the attribute choice, shared by the quick add-to-cart sheet and the goods pages' attribute
+// picker. The choice (`checked`) and the sold-out marks (`attr_num_0`) are written into the goods
+// entry itself, so they stay with the record.
 import type { GoodsRecord } from './goods'
 import type { CartAttr } from '@/util/mchList'
+
+/** How two attribute ids are told equal. */
+export type SameId = (a: unknown, b: unknown) => boolean
+
+/** The quick sheet takes ids exactly as the server sends them. */
+export const exactId: SameId = (a, b) => a === b
+
+function integerOf(id: unknown): number | undefined {
+  if (typeof id === 'number') return Number.isInteger(id) ? id : undefined
+  if (typeof id !== 'string' || !/^\s*[+-]?\d+\s*$/.test(id)) return undefined
+  return Number.parseInt(id, 10)
+}
+
+/** The goods pages' picker reads ids as integers: the variants may send 3 where the groups send "3". */
+export const integerId: SameId = (a, b) => {
+  const x = integerOf(a)
+  return x !== undefined && x === integerOf(b)
+}
 
 export interface AttrValue {
   attr_id: unknown
@@ -59,10 +78,10 @@ export function chosenIds(goods: GoodsRecord): unknown[] {
 }
 
 /** Marks the values whose choice would complete a variant without stock. */
-export function markSoldOut(goods: GoodsRecord): void {
+export function markSoldOut(goods: GoodsRecord, same: SameId = exactId): void {
   const groups = groupsOf(goods)
   const chosen = chosenIds(goods)
-  const isChosen = (id: unknown) => chosen.some((c) => c === id)
+  const isChosen = (id: unknown) => chosen.some((c) => same(c, id))
   const nearComplete = variantsOf(goods).filter((v) => {
     if (Number(v.num) !== 0) return false
     const ids = (v.attr_list ?? []).map((a) => a?.attr_id)
@@ -74,16 +93,17 @@ export function markSoldOut(goods: GoodsRecord): void {
     for (const id of chosen) {
       for (const v of nearComplete) {
         const ids = (v.attr_list ?? []).map((a) => a?.attr_id)
-        if (ids.some((x) => x === id)) candidates.push(...ids.filter((x) => x !== id))
+        if (ids.some((x) => same(x, id))) candidates.push(...ids.filter((x) => !same(x, id)))
       }
     }
   }
   for (const g of groups)
-    for (const value of valuesOf(g)) value.attr_num_0 = !value.checked && candidates.some((c) => c === value.attr_id)
+    for (const value of valuesOf(g))
+      value.attr_num_0 = !value.checked && !isChosen(value.attr_id) && candidates.some((c) => same(c, value.attr_id))
 }
 
 /** A tap on value `v` of group `g`. Returns false when the tap changed nothing (a sold-out value). */
-export function choose(goods: GoodsRecord, g: number, v: number): boolean {
+export function choose(goods: GoodsRecord, g: number, v: number, same: SameId = exactId): boolean {
   const group = groupsOf(goods)[g]
   const values = group ? valuesOf(group) : []
   const value = values[v]
@@ -94,20 +114,27 @@ export function choose(goods: GoodsRecord, g: number, v: number): boolean {
     for (const other of values) other.checked = false
     value.checked = true
   }
-  markSoldOut(goods)
+  markSoldOut(goods, same)
   return true
+}
+
+/**
+ * The first chosen id of each group, in group order. A group without a chosen value gives null,
+ * unless `partial` is set: then it is passed over.
+ */
+export function firstChosenIds(goods: GoodsRecord, partial = false): unknown[] | null {
+  const ids: unknown[] = []
+  for (const g of groupsOf(goods)) {
+    const value = valuesOf(g).find((x) => x.checked)
+    if (value) ids.push(value.attr_id)
+    else if (!partial) return null
+  }
+  return ids
 }
 
 /** The ids to look the variant up with, one per group; null while a group has no chosen value. */
 export function lookupIds(goods: GoodsRecord): unknown[] | null {
-  const groups = groupsOf(goods)
-  const ids: unknown[] = []
-  for (const g of groups) {
-    const value = valuesOf(g).find((x) => x.checked)
-    if (!value) return null
-    ids.push(value.attr_id)
-  }
-  return groups.length ? ids : null
+  return groupsOf(goods).length ? firstChosenIds(goods) : null
 }
 
 export type { CartAttr }
@@ -123,8 +150,18 @@ export function cartAttributes(goods: GoodsRecord): { attr: CartAttr[] } | { mis
   return { attr }
 }
 
-/** The quantity after a lookup answered with the stock `num`. */
+/** The quick sheet's quantity after a lookup answered with the stock `num`: never below 1. */
 export function quantityAfterLookup(buyNum: number, num: number): number {
   if (num < buyNum) return num < 1 ? 1 : num
   return buyNum
+}
+
+/**
+ * The picker's quantity after a variant reply with the stock `num`: a sold-out variant sets it to 0
+ * (so nothing can be bought), and a later reply with stock brings it back to 1.
+ */
+export function quantityAfterReply(buyNum: number, num: number): number {
+  let next = num < buyNum ? num : buyNum
+  if (next <= 0 && num >= 1) next = 1
+  return Math.max(0, next)
 }

@@ -1,12 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
-import { networkError, replyWith, requestsTo } from '@/test/server'
+import { networkError, replyWith, requestsTo, server } from '@/test/server'
+import { kefuHandlers } from '@mock/kefu/msw'
+import { origin as kefuOrigin } from '@/util/tqws'
+import { config } from '@/config'
+import { browserShareSheet, setShareSheetImpl } from '@/platform/share'
+import { createShareSheetDouble } from '@/platform/share.double'
 import { useStore } from '@/store'
 import type { GoodsComment, GoodsDetail } from '@/api/records/goods'
 import { REFUSED_GOODS_MSG, SAMPLE_GOODS } from '@mock/main/goods'
 import BarBottom from './components/BarBottom.vue'
-import Specifications from './components/Specifications.vue'
+import Specifications from '@/components/Specifications/Specifications.vue'
 
 const GOODS = '/default/goods'
 const COMMENTS = '/default/comment-list'
@@ -64,6 +69,8 @@ function commentsServer(pages: GoodsComment[][], rowCount = pages.flat().length)
 let env: TestEnv
 beforeEach(() => {
   env = setupTestEnv()
+  // the bottom bar looks up the merchant's customer-service agent
+  server.use(...kefuHandlers(kefuOrigin()))
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -351,5 +358,38 @@ describe('comment paging', () => {
 
     await opened.tap('.goods-detail__overlay-close')
     expect(wrapper.find('.goods-detail__overlay').exists()).toBe(false)
+  })
+})
+
+describe('sharing', () => {
+  it('"分享" shows the sheet with the goods link; the back key closes only the sheet, then goes back', async () => {
+    const sheet = createShareSheetDouble()
+    setShareSheetImpl(sheet)
+    try {
+      const opened = await open(goods({ good_attrs: '50ml', baoxiu: '一年保修', price: '19.90', zhe: '6.7' }))
+      await opened.tap('.goods-detail__share')
+      expect(sheet.open).toBe(true)
+      const shown = sheet.shown[0]!
+      expect(shown.targets.map((t) => t.text)).toEqual(['微信好友', '微信朋友圈', '复制', '更多'])
+      expect(shown.cancelText).toBe('取消分享')
+      expect(shown.content).toEqual({
+        kind: 0,
+        link: `${config.host}/webpage/#/pages/goods/goods?id=7`,
+        title: '山茶花护手霜',
+        summary: '50ml 一年保修\n批发价：￥19.90\n折扣：6.7折',
+        picture: 'https://img.test/a.png',
+      })
+
+      await opened.back()
+      expect(sheet.hidden).toBe(1)
+      expect(sheet.open).toBe(false)
+      expect(env.nav.calls).toEqual([])
+      expect(opened.wrapper.find('.goods-detail__name').exists()).toBe(true)
+
+      await opened.back()
+      expect(env.nav.last()).toEqual({ op: 'navigateBack', delta: 1 })
+    } finally {
+      setShareSheetImpl(browserShareSheet)
+    }
   })
 })
