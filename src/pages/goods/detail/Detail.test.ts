@@ -243,6 +243,19 @@ describe('the cart button and the "选择" row', () => {
     await wrapper.find('.goods-detail__choose').trigger('click')
     expect(store.showGoodsAttr).toBe(true)
   })
+
+  it('coming back from another goods page, the store and the row hold this page\'s goods again', async () => {
+    const opened = await open()
+    const store = useStore()
+    const mine = store.goods
+    mine.attr_group_list![0]!.attr_list[0]!.checked = true
+    await opened.cover()
+    // the goods page on top shares its own record
+    store.commit('setGoods', goods({ id: 8, attr_group_list: [{ attr_group_id: 3, attr_group_name: '口味', attr_list: [{ attr_id: 31, attr_name: '原味', checked: true }] }] }))
+    await opened.uncover()
+    expect(store.goods).toBe(mine)
+    expect(texts(opened.wrapper, '.goods-detail__chosen > span')).toEqual(['颜色:红'])
+  })
 })
 
 describe('comments', () => {
