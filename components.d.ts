@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    BookDetailBanner: typeof import('./src/components/BookDetailBanner/BookDetailBanner.vue')['default']
     MyLink: typeof import('./src/components/my-link/MyLink.vue')['default']
     NavigationMenu: typeof import('./src/components/NavigationMenu/NavigationMenu.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
@@ -18,6 +19,7 @@ declare module 'vue' {
     RouterView: typeof import('vue-router')['RouterView']
     ShowModal: typeof import('./src/components/show-modal/ShowModal.vue')['default']
     Specifications: typeof import('./src/components/Specifications/Specifications.vue')['default']
+    SwiperModal: typeof import('./src/components/SwiperModal/SwiperModal.vue')['default']
     UploadFile: typeof import('./src/components/UploadFile/UploadFile.vue')['default']
     VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']

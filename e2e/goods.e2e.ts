@@ -1,0 +1,129 @@
+// A shopper on a goods page in Chromium: from the home page into a goods, a swipe through its
+// pictures, its video, a comment picture in the viewer, and the share sheet closed by the back key.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { CDPSession } from 'playwright-core'
+import { baseURL, openPhone, type Phone } from './helpers'
+
+const shown = '.page-window:not([style*="display: none"])'
+
+let phone: Phone
+let cdp: CDPSession
+
+beforeAll(async () => {
+  phone = await openPhone()
+  cdp = await phone.context.newCDPSession(phone.page)
+})
+afterAll(async () => {
+  await phone?.close()
+})
+
+/** A finger swipe along a row, as touch events. */
+async function swipe(y: number, fromX: number, toX: number, steps = 10): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] })
+    await phone.page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** The banner's current picture, by its dot. */
+const activeDot = () =>
+  phone.page.evaluate((root) => {
+    const dots = [...document.querySelectorAll(`${root} .detail-banner .van-swipe__indicator`)]
+    return dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active'))
+  }, shown)
+
+/** Taps the card of a goods in the home page's goods block. */
+async function openFromHome(name: string): Promise<void> {
+  const { page } = phone
+  const card = page.locator(`${shown} .goods-columns__pic[aria-label="${name}"]`).first()
+  await card.scrollIntoViewIfNeeded()
+  await card.tap()
+  await page.waitForSelector(`${shown} .goods-detail__name:has-text("${name}")`, { timeout: 15000 })
+  await page.waitForFunction(
+    (root) => [...document.querySelectorAll<HTMLImageElement>(`${root} .detail-banner__pic`)].some((img) => img.complete && img.naturalWidth > 0),
+    shown,
+  )
+  await page.waitForTimeout(300)
+}
+
+describe('goods detail', () => {
+  it('opens a goods with a video from the home page', async () => {
+    const { page } = phone
+    await page.goto(baseURL())
+    await page.waitForSelector('.flow-card', { timeout: 30000 })
+    const closeModal = page.locator('.diy-modal__close, .diy-modal [class*=close]').first()
+    if (await closeModal.isVisible().catch(() => false)) await closeModal.click()
+    await openFromHome('护眼台灯 LED 无频闪')
+    expect(page.url()).toContain('#/pages/goods/detail/Detail?id=2006')
+    await phone.shot('goods-top')
+    expect(phone.errors).toEqual([])
+  })
+
+  it('swipes the banner to the next picture', async () => {
+    const box = await phone.page.locator(`${shown} .detail-banner`).boundingBox()
+    expect(box).not.toBeNull()
+    const before = await activeDot()
+    await swipe(box!.y + box!.height / 2, 330, 60)
+    await phone.page.waitForTimeout(600)
+    expect(await activeDot()).not.toBe(before)
+    await phone.shot('goods-banner-swiped')
+  })
+
+  it('plays the video and closes it', async () => {
+    const { page } = phone
+    await page.locator(`${shown} .detail-banner__play`).tap()
+    const video = page.locator(`${shown} .detail-banner__player`)
+    await video.waitFor()
+    await page.waitForFunction((root) => {
+      const v = document.querySelector<HTMLVideoElement>(`${root} .detail-banner__player`)
+      return !!v && !v.paused && v.currentTime > 0
+    }, shown, { timeout: 10000 })
+    await phone.shot('goods-video')
+    await page.locator(`${shown} .detail-banner__close`).tap()
+    await video.waitFor({ state: 'detached' })
+    expect(phone.errors).toEqual([])
+  })
+
+  it('opens a comment picture of another goods in the viewer and closes it with a tap', async () => {
+    const { page } = phone
+    await page.goBack()
+    await page.waitForSelector(`${shown} .flow-card`)
+    await openFromHome('纯棉圆领T恤 夏季新款')
+    await phone.shot('goods-variants-top')
+    const tile = page.locator(`${shown} .goods-detail__comments .comment-item__tile`).first()
+    await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+    await page.waitForTimeout(300)
+    await phone.shot('goods-comments')
+    await tile.tap()
+    const viewer = page.locator(`${shown} .goods-detail > .swiper-modal`)
+    await viewer.waitFor()
+    await page.waitForFunction(
+      (root) => [...document.querySelectorAll<HTMLImageElement>(`${root} .swiper-modal__pic`)].some((img) => img.complete && img.naturalWidth > 0),
+      shown,
+    )
+    await page.waitForTimeout(600)
+    await phone.shot('goods-viewer')
+    await viewer.tap()
+    await viewer.waitFor({ state: 'detached' })
+    expect(phone.errors).toEqual([])
+  })
+
+  it('opens the share sheet and the back key closes only the sheet', async () => {
+    const { page } = phone
+    await page.locator(`${shown} .goods-detail__share`).tap()
+    const sheet = page.locator('.van-share-sheet')
+    await sheet.waitFor({ state: 'visible' })
+    await page.waitForTimeout(400)
+    await phone.shot('goods-share')
+    const address = page.url()
+    await page.goBack()
+    await sheet.waitFor({ state: 'hidden' })
+    await page.waitForTimeout(400)
+    expect(page.url()).toBe(address)
+    await expect(page.locator(`${shown} .goods-detail__name`).isVisible()).resolves.toBe(true)
+    await phone.shot('goods-share-closed')
+    expect(phone.errors).toEqual([])
+  })
+})

@@ -1,0 +1,26 @@
+// How each member of the picture-viewer family reads an entry of its list. The goods detail family and
+// copy A take an uploaded file's `feil_url` (the server's spelling) or a plain address; copy B reads a
+// record's `pic_url`; copy C takes every entry as an address.
+
+export type ViewerVariant = 'detail' | 'A' | 'B' | 'C'
+
+export type ViewerEntry = string | { feil_url?: unknown; pic_url?: unknown; [field: string]: unknown }
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+const fieldOf = (entry: unknown, name: string): unknown =>
+  entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[name] : undefined
+
+/** The address of one entry as the variant reads it; '' where the entry has none. */
+export function viewerPicture(entry: unknown, variant: ViewerVariant = 'detail'): string {
+  switch (variant) {
+    case 'B':
+      return textOf(fieldOf(entry, 'pic_url'))
+    case 'C':
+      return textOf(entry)
+    default: {
+      const file = fieldOf(entry, 'feil_url')
+      return file !== undefined && file !== null && file !== '' ? textOf(file) : textOf(entry)
+    }
+  }
+}
