@@ -7,8 +7,9 @@ import services from './services.ts'
 import home from './home.ts'
 import content from './content.ts'
 import articles from './articles.ts'
+import order from './order.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...order }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply
