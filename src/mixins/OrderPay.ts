@@ -609,8 +609,9 @@ export function useOrderPay(host: OrderPayHost = {}) {
     appPay: guarded(appPayFlow),
     Alipay: guarded(alipayFlow),
     updateUserInfo,
-    callPay: guarded(callPay),
-    wechatApiCall: guarded(wechatApiCall),
+    // Continuations of a WeChat way that left its pay data in payData: not flows of their own.
+    callPay,
+    wechatApiCall,
   }
 }
 
