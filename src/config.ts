@@ -30,6 +30,8 @@ export const settings = {
   placeholderSmsCode: env.VITE_PLACEHOLDER_SMS_CODE || '',
   adAccountId: env.VITE_AD_ACCOUNT_ID || '',
   adUnitId: env.VITE_AD_UNIT_ID || '',
+  /** WeChat open-platform app id of this build, sent with submissions and pay-data requests. */
+  wxAppId: env.VITE_WXAPPID || '',
 } as const
 
 export default config

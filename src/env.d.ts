@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_PLACEHOLDER_SMS_CODE: string
   readonly VITE_AD_ACCOUNT_ID: string
   readonly VITE_AD_UNIT_ID: string
+  readonly VITE_WXAPPID: string
 }
 
 interface ImportMeta {

@@ -9,8 +9,9 @@ import content from './content.ts'
 import articles from './articles.ts'
 import goods from './goods.ts'
 import cart from './cart.ts'
+import order from './order.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...cart }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...cart, ...order }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply

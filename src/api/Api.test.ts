@@ -14,13 +14,13 @@ const byName = new Map(routes)
 const ownCount = (group: string) => routes.filter(([name]) => name.slice(0, name.lastIndexOf('.')) === group).length
 
 describe('route table', () => {
-  it('holds 369 routes in 27 groups', () => {
-    expect(routes).toHaveLength(369)
-    expect(Object.keys(Api)).toHaveLength(27)
+  it('holds 370 routes in 28 groups', () => {
+    expect(routes).toHaveLength(370)
+    expect(Object.keys(Api)).toHaveLength(28)
   })
 
   it.each([
-    ['wechat', 1], ['default', 40], ['user', 26], ['order', 21], ['cart', 4], ['group', 12], ['group.order', 14],
+    ['wechat', 1], ['default', 40], ['user', 26], ['order', 21], ['step', 1], ['cart', 4], ['group', 12], ['group.order', 14],
     ['miaosha', 19], ['book', 21], ['coupon', 4], ['share', 12], ['recharge', 8], ['integral', 18], ['mch', 7],
     ['mch.user', 12], ['mch.goods', 3], ['mch.order', 7], ['pond', 7], ['fxhb', 4], ['bargain', 9], ['quick', 3],
     ['scratch', 7], ['lottery', 9], ['posts', 9], ['scan_code_pay', 2], ['admin', 0], ['admin.index', 3],
@@ -85,7 +85,7 @@ describe('route table', () => {
       return !rulePrefixes(group).some((prefix) => path === `${prefix}/${keyToSegment(key)}`)
     })
     expect(wrong).toEqual([])
-    expect(routes.length - Object.keys(ownPaths).length).toBe(336)
+    expect(routes.length - Object.keys(ownPaths).length).toBe(337)
   })
 
   it.each([
@@ -97,6 +97,7 @@ describe('route table', () => {
     ['group.app_pay_data', '/group/order/app-pay-data'],
     ['admin.order.send', '/admin/order/send'],
     ['wholesale.buyApplySubmit', '/wholesale/buy-apply-submit'],
+    ['step.submit', '/step/submit'],
   ])('%s is %s', (name, path) => {
     expect(byName.get(name)).toBe(path)
   })

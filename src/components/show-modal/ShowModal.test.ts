@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { h, nextTick } from 'vue'
+import { openPage, setupTestEnv } from '@/test/page'
 import ShowModal from './ShowModal.vue'
-import { $showModal, modalStore, setTabBarControlImpl } from './modalStore'
+import { $showModal, confirmModal, modalStore, setTabBarControlImpl } from './modalStore'
 
 const $ = (sel: string) => document.body.querySelector<HTMLElement>(`[data-test="${sel}"]`)
 
@@ -175,5 +176,71 @@ describe('the two resets', () => {
   it('success without a stored callback does nothing', () => {
     modalStore.commit('showModal', { content: 'x' })
     expect(() => modalStore.commit('success', 'confirm')).not.toThrow()
+  })
+})
+
+describe('one element draws each call', () => {
+  const drawn = () => document.body.querySelectorAll('[data-test="show-modal"]')
+
+  // The root host of the app beside the element of the test set-up above, which stands outside any page.
+  let root: VueWrapper | undefined
+  beforeEach(() => {
+    wrapper?.unmount()
+    wrapper = undefined
+    setupTestEnv()
+    root = mount(ShowModal, { props: { root: true }, attachTo: document.body })
+  })
+  afterEach(() => root?.unmount())
+
+  const Placing = { render: () => h('div', [h(ShowModal)]) }
+  const Bare = { render: () => h('div') }
+
+  it('the root draws for a page on top that places none', async () => {
+    await openPage('Order', { component: Bare })
+    await open({ content: '是否线下支付' })
+    expect(drawn()).toHaveLength(1)
+  })
+
+  it('a page that places its own element draws it, and the root keeps quiet', async () => {
+    const placing = await openPage('OrderSubmit', { component: Placing })
+    await open({ content: '是否使用余额' })
+    expect(drawn()).toHaveLength(1)
+    // The page's element leaves with the page: the root takes over.
+    placing.wrapper.unmount()
+    await nextTick()
+    expect(drawn()).toHaveLength(1)
+  })
+
+  it('a covered page\'s element keeps quiet while the page on top places none', async () => {
+    await openPage('OrderSubmit', { component: Placing })
+    await openPage('Order', { component: Bare })
+    await open({ content: 'x' })
+    expect(drawn()).toHaveLength(1)
+    const pressed = vi.fn()
+    modalStore.commit('showModal', { success: pressed })
+    $('modal-confirm')!.click()
+    expect(pressed).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('confirmModal', () => {
+  it.each([
+    ['confirm', { confirm: true, cancel: false }],
+    ['cancel', { confirm: false, cancel: true }],
+    ['close', { confirm: false, cancel: true }],
+  ])('answers the %s button', async (button, answer) => {
+    const asked = confirmModal({ content: '是否线下支付', showClose: true })
+    await nextTick()
+    $(`modal-${button}`)!.click()
+    await expect(asked).resolves.toEqual(answer)
+  })
+
+  it('a later call that takes the dialog over leaves the earlier one cancelled once it closes', async () => {
+    const earlier = confirmModal({ content: 'one' })
+    const later = confirmModal({ content: 'two' })
+    await nextTick()
+    $('modal-confirm')!.click()
+    await expect(later).resolves.toEqual({ confirm: true, cancel: false })
+    await expect(earlier).resolves.toEqual({ confirm: false, cancel: true })
   })
 })

@@ -2,9 +2,9 @@
 // and the plain `$showModal` for code outside pages (the payment code).
 import type { App } from 'vue'
 import ShowModal from './ShowModal.vue'
-import { $showModal, modalStore, type ModalStore, type ShowModalOptions } from './modalStore'
+import { $showModal, confirmModal, modalStore, type ModalStore, type ShowModalOptions } from './modalStore'
 
-export { $showModal, modalStore }
+export { $showModal, confirmModal, modalStore }
 export type { ShowModalOptions, ModalResult } from './modalStore'
 
 export const showModalPlugin = {

@@ -1,6 +1,6 @@
 // The custom modal's own small store: one record of modal options plus `show`, shared by the whole
 // app, so whichever `show-modal` element is on screen draws the latest call.
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 
 export interface ModalResult {
   confirm: boolean
@@ -130,4 +130,49 @@ export function $showModal(options: ShowModalOptions): void {
   }
   if (options.hideTabBar) tabBar.hide()
   modalStore.commit('showModal', options)
+}
+
+/**
+ * Opens the custom modal and answers with the button pressed. A dialog that closes without an answer
+ * (its close icon, or a later call that took it over) counts as cancelled, so a waiting flow never hangs.
+ */
+export function confirmModal(options: Omit<ShowModalOptions, 'success'>): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    let settled = false
+    const settle = (result: ModalResult) => {
+      if (settled) return
+      settled = true
+      stop()
+      resolve(result)
+    }
+    const stop = watch(
+      () => modalStore.state.show,
+      (show) => {
+        if (!show) settle({ confirm: false, cancel: true })
+      },
+      { flush: 'sync' },
+    )
+    $showModal({ ...options, success: settle })
+  })
+}
+
+// The pages that place their own `show-modal` element, by page id, with how many they place. The app
+// root's host draws only while the page on top places none, so one element draws each call.
+const placed = reactive(new Map<number, number>())
+
+/** A page's own element announces itself; the returned function takes it back. */
+export function placeModalHost(pageId: number): () => void {
+  placed.set(pageId, (placed.get(pageId) ?? 0) + 1)
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    const left = (placed.get(pageId) ?? 1) - 1
+    if (left > 0) placed.set(pageId, left)
+    else placed.delete(pageId)
+  }
+}
+
+export function placesModalHost(pageId: number): boolean {
+  return placed.has(pageId)
 }
