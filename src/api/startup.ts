@@ -41,9 +41,24 @@ function take<T>(pending: Promise<Outcome<unknown>>, accept: (v: unknown) => v i
   })
 }
 
+let navbarLoad: Promise<Outcome<unknown>> | undefined
+
+/**
+ * The start-up's menu load while it is still on its way: a bottom menu drawn before its reply waits
+ * for it rather than asking the server a second time.
+ */
+export function pendingNavbarLoad(): Promise<Outcome<unknown>> | undefined {
+  return navbarLoad
+}
+
 /** Starts the three background loads, in this order, without waiting for any of them. */
 export function init(store: StartupStore, client: HttpClient = http): void {
   take(get(Api.default.store, undefined, { client, where: 'init default.store' }), isRecord, (v) => store.commit('setConfig', v))
-  take(post(Api.default.navbar, undefined, { client, where: 'init default.navbar' }), isRecord, (v) => store.commit('setNavbar', v))
+  const navbar = post(Api.default.navbar, undefined, { client, where: 'init default.navbar' })
+  navbarLoad = navbar
+  void navbar.then(() => {
+    if (navbarLoad === navbar) navbarLoad = undefined
+  })
+  take(navbar, isRecord, (v) => store.commit('setNavbar', v))
   take(get(Api.default.district, undefined, { client, where: 'init default.district' }), Array.isArray, (v) => store.commit('setDistrictInfo', v))
 }

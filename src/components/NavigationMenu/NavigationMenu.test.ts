@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, openPage, setupTestEnv, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
+import { init } from '@/api/startup'
 import { browserBadge, setBadgeImpl } from '@/platform/badge'
 import { createBadgeDouble } from '@/platform/badge.double'
 import { globalEvents } from '@/util/events'
@@ -136,6 +137,23 @@ describe('NavigationMenu sources', () => {
     expect(texts(wrapper)).toEqual(['首页', '消息', '购物车'])
     expect(env.storage.get('navbar')).toEqual(serverMenu)
     expect(useStore().navbar).toEqual(serverMenu)
+  })
+
+  it.each([
+    ['answers with a menu', { code: 0, data: serverMenu }, 1],
+    ['is refused', { code: 1, msg: '系统繁忙' }, 2],
+  ])('drawn while the start-up load is on its way, waits for it and asks again only when it %s', async (_, startupReply, asked) => {
+    env = setupTestEnv({})
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    replyOnce('/default/navbar', async () => (await gate, startupReply))
+    replyOnce('/default/navbar', { code: 0, data: serverMenu })
+    init(useStore())
+    const { wrapper } = await openPage('/pages/index/Index', { component: NavigationMenu })
+    expect(requestsTo('/default/navbar')).toHaveLength(1)
+    release()
+    await vi.waitFor(() => expect(texts(wrapper)).toEqual(['首页', '消息', '购物车']))
+    expect(requestsTo('/default/navbar')).toHaveLength(asked)
   })
 
   it('asks the server when the stored menu has no items', async () => {
