@@ -1,8 +1,10 @@
 // A shopper on a goods page in Chromium: from the home page into a goods, a swipe through its
-// pictures, its video, a comment picture in the viewer, and the share sheet closed by the back key.
+// pictures, its video, a comment picture in the viewer, the share sheet closed by the back key, and
+// a variant chosen, put in the cart and bought at once.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession } from 'playwright-core'
 import { baseURL, openPhone, type Phone } from './helpers'
+import { sampleAccount } from '../mock/main/state'
 
 const shown = '.page-window:not([style*="display: none"])'
 
@@ -12,6 +14,10 @@ let cdp: CDPSession
 beforeAll(async () => {
   phone = await openPhone()
   cdp = await phone.context.newCDPSession(phone.page)
+  // Signed in with a bound phone, so the bar lets the shopper buy: the store keeps token and user JSON-encoded under "tv:".
+  const token = JSON.stringify(JSON.stringify(sampleAccount.user.access_token))
+  const user = JSON.stringify(JSON.stringify(JSON.stringify(sampleAccount.user)))
+  await phone.context.addInitScript(`if (location.protocol.startsWith('http')) { localStorage.setItem('tv:token', ${token}); localStorage.setItem('tv:user', ${user}) }`)
 })
 afterAll(async () => {
   await phone?.close()
@@ -124,6 +130,46 @@ describe('goods detail', () => {
     expect(page.url()).toBe(address)
     await expect(page.locator(`${shown} .goods-detail__name`).isVisible()).resolves.toBe(true)
     await phone.shot('goods-share-closed')
+    expect(phone.errors).toEqual([])
+  })
+
+  it('chooses a variant with the sold-out value greyed, adds it to the cart and buys it now', async () => {
+    const { page } = phone
+    const value = (name: string) => page.locator(`${shown} .specs__value`, { hasText: name })
+    // The first tap opens the sheet instead of adding.
+    await page.locator(`${shown} .bar__cart`).tap()
+    await page.locator(`${shown} .specs`).waitFor()
+    await value('红色').tap()
+    await page.waitForFunction((root) => {
+      const s = [...document.querySelectorAll(`${root} .specs__value`)].find((b) => b.textContent?.trim() === 'S')
+      return !!s && s.classList.contains('specs__value--out')
+    }, shown)
+    await value('M').tap()
+    await page.waitForFunction((root) => document.querySelector(`${root} .specs__price-value`)?.textContent === '19.90', shown)
+    await page.locator(`${shown} .specs__more`).tap()
+    await page.locator(`${shown} .specs__more`).tap()
+    await page.waitForFunction((root) => document.querySelector(`${root} .specs__amount`)?.textContent?.trim() === '59.70', shown)
+    await page.waitForTimeout(300)
+    await phone.shot('goods-variant-chosen')
+
+    await page.locator(`${shown} .bar__cart`).tap()
+    await page.waitForFunction(() => document.querySelector('.van-toast')?.textContent?.includes('添加'), undefined, { timeout: 5000 }).catch(() => undefined)
+    const added = phone.apiRequests.filter((r) => r.r === 'mobile/cart/add-cart')
+    expect(added).toHaveLength(1)
+    const form = new URLSearchParams(added[0]!.body ?? '')
+    expect(form.get('goods_id')).toBe('2001')
+    expect(form.get('num')).toBe('3')
+    expect(JSON.parse(form.get('attr') ?? '[]').map((a: { attr_name: string }) => a.attr_name)).toEqual(['红色', 'M'])
+    await phone.shot('goods-added-to-cart')
+
+    if (!(await page.locator(`${shown} .specs`).isVisible())) await page.locator(`${shown} .bar__buy`).tap()
+    await page.locator(`${shown} .bar__buy`).tap()
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/order-submit/OrderSubmit'), undefined, { timeout: 10000 })
+    const query = new URLSearchParams(page.url().split('?')[1] ?? '')
+    const list = JSON.parse(decodeURIComponent(query.get('mch_list') ?? ''))
+    expect(list).toEqual([{ mch_id: 0, goods_list: [{ goods_id: 2001, num: 3, attr: expect.any(Array) }] }])
+    expect(list[0].goods_list[0].attr.map((a: { attr_name: string }) => a.attr_name)).toEqual(['红色', 'M'])
+    await phone.shot('goods-bought-now')
     expect(phone.errors).toEqual([])
   })
 })
