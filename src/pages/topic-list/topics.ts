@@ -1,12 +1,7 @@
 // How a topic entry is drawn in the topic list.
-export interface TopicEntry {
-  id: number | string
-  title?: string
-  cover_pic?: string
-  read_count?: string | number
-  goods_count?: string | number
-  layout?: number | string
-}
+import type { TopicEntry } from '@/api/records/topic'
+
+export type { TopicEntry }
 
 export function layoutOf(topic: TopicEntry): 'card' | 'row' | null {
   const n = Number(topic.layout)
