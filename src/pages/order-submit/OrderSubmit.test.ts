@@ -119,6 +119,27 @@ describe('opening', () => {
   })
 })
 
+describe('goods lines', () => {
+  it('shows the first line until unfolded, with member prices and points awarded', async () => {
+    const lines = [
+      { goods_id: 1, goods_name: '毛巾', num: 1, price: '20.00', is_level: 1, level_price: '18.00', give: 5 },
+      { goods_id: 2, goods_name: '浴巾', num: 1, price: '30.00' },
+      { goods_id: 3, goods_name: '方巾', num: 2, price: '8.00' },
+    ]
+    preview([block({ goods_list: lines })])
+    const o = await open()
+    const visible = () => o.wrapper.findAll('[data-test="line"]').filter((l) => !(l.attributes('style') ?? '').includes('display: none'))
+    expect(visible()).toHaveLength(1)
+    expect(visible()[0]!.text()).toContain('会员折扣价：￥18.00')
+    expect(visible()[0]!.text()).toContain('订单完成赠送5积分')
+    expect(visible()[0]!.find('.order-submit__price--struck').exists()).toBe(true)
+    expect(text(o, '[data-test="fold"]')).toBe('展开另外2')
+    await o.tap('[data-test="fold"]')
+    expect(visible()).toHaveLength(3)
+    expect(text(o, '[data-test="fold"]')).toBe('点击收起')
+  })
+})
+
 describe('delivery and address', () => {
   it('with no address every block starts in pickup mode, and a single pickup block needs no address', async () => {
     preview([block()])
