@@ -20,8 +20,12 @@ function storageScript(mode: Mode): string {
   return `if (location.protocol.startsWith('http')) { ${body} }`
 }
 
+// Pages that leave at once when opened without what they need: the checkout goes Home without goods.
+const LEAVES_WITHOUT_PARAMS: Record<string, string> = { '/pages/order-submit/OrderSubmit': '/pages/index/Index' }
+
 function expectedLanding(path: string, requireAuth: boolean | undefined, mode: Mode): string {
   if (requireAuth && mode === 'signed out') return SIGN_IN_PATH
+  if (LEAVES_WITHOUT_PARAMS[path]) return LEAVES_WITHOUT_PARAMS[path]
   // The sample user has a bound phone, so the chat page is not turned to the binding page.
   return path
 }

@@ -6,6 +6,8 @@
 import type { HandlerMap, MockRequest } from './kit.ts'
 import { fail, ok } from './kit.ts'
 import type { MchShop, PayData, SubmitReply } from '../../src/api/records/order.ts'
+import type { OrderFormRecord, PickupPoint, PreviewAddress, PreviewBlock, PreviewCoupon, PreviewLine, SubmitPreview } from '../../src/api/records/checkout.ts'
+import { findDetail, variantOf } from './goods.ts'
 import type { UserRecord } from '../../src/api/records/user.ts'
 import { sampleAccount, userByToken, type FixtureUser } from './state.ts'
 
@@ -139,7 +141,152 @@ function payData(req: MockRequest) {
   return ok(null, '支付成功')
 }
 
+// ---- the checkout preview
+
+/** The address the server proposes when the shopper has chosen none. */
+export const PROPOSED_ADDRESS = {
+  id: 301,
+  name: '李明',
+  mobile: '13800001001',
+  province: '浙江省',
+  city: '杭州市',
+  district: '西湖区',
+  detail: '文三路 90 号',
+} satisfies PreviewAddress
+
+/** An address the mall's own goods cannot be sent to. */
+export const UNSERVED_ADDRESS_ID = 309
+
+export const PICKUP_POINTS = [
+  { id: 71, name: '王团长', mobile: '13900000071', address: '西湖区文一路 12 号', distance: '0.8km' },
+  { id: 72, name: '陈团长', mobile: '13900000072', address: '西湖区古墩路 88 号', distance: '1.6km', is_default: 1 },
+  { id: 73, name: '赵团长', mobile: '13900000073', address: '拱墅区湖墅南路 5 号' },
+] satisfies PickupPoint[]
+
+/** Wholesale goods are sold in twos at least: the preview forbids a smaller order. */
+export const WHOLESALE_RULE = { is_allowed: 1, msg: '批发商品 2 件起订' }
+
+/** The own block's coupons: by category (the T-shirt is in two of them), by goods, and one that covers nothing. */
+export const OWN_COUPONS = [
+  { id: 81, sub_price: '5.00', appoint_type: 1, cat_id_list: [1, 2], status: 0, min_price_desc: '满10元可用', event_desc: '服饰分类券', begin_time: '2026-12-01', end_time: '2027-12-31' },
+  { id: 82, sub_price: '10.00', appoint_type: 2, goods_id_list: [2001], status: 0, min_price_desc: '无门槛', event_desc: 'T恤专享券', begin_time: '2026-12-01', end_time: '2027-12-31' },
+  { id: 83, sub_price: '3.00', appoint_type: 1, cat_id_list: [99], status: 1, min_price_desc: '满20元可用', event_desc: '家居分类券', begin_time: '2026-12-01', end_time: '2027-12-31' },
+] satisfies PreviewCoupon[]
+
+/** A custom form with every item type; the picture and the date are required. */
+export function ownForm(): OrderFormRecord {
+  return {
+    is_form: 1,
+    name: '定制信息',
+    list: [
+      { name: '印字内容', type: 'text', required: 1, default: '', tip: '请输入要印的字' },
+      { name: '备注', type: 'textarea', required: 0, default: '', tip: '其他要求' },
+      { name: '送达时间', type: 'time', required: 0, default: '' },
+      { name: '送达日期', type: 'date', required: 1, default: '' },
+      { name: '包装', type: 'radio', required: 1, default_list: [{ name: '简装', is_selected: 1 }, { name: '礼盒', is_selected: 0 }] },
+      { name: '赠品', type: 'checkbox', required: 0, default_list: [{ name: '贺卡', is_selected: 0 }, { name: '丝带', is_selected: 0 }] },
+      { name: '参考图片', type: 'uploadImg', required: 0, default: '', tip: '' },
+    ],
+  }
+}
+
+/** The categories of the fixture goods: the T-shirt sits in two of the coupon's. */
+const CATEGORIES: Record<number, number[]> = { 2001: [1, 2], 2002: [3], 2003: [4] }
+
+const MERCHANT_NAMES: Record<number, string> = { 0: 'Tovalu 自营', 22: '数码港', 31: '陶然批发' }
+
+function previewLine(origin: string, line: unknown): PreviewLine | undefined {
+  if (!line || typeof line !== 'object') return undefined
+  const { goods_id, num, attr } = line as { goods_id?: unknown; num?: unknown; attr?: unknown }
+  const goods = findDetail(origin, goods_id)
+  if (!goods) return undefined
+  const chosen = Array.isArray(attr) ? attr : []
+  const variant = variantOf(goods, chosen.map((a: unknown) => (a && typeof a === 'object' ? (a as { attr_id?: unknown }).attr_id : undefined)))
+  const count = Math.max(1, Number(num) || 1)
+  const unit = toCents(variant?.price ?? goods.price)
+  return {
+    goods_id: goods.id,
+    goods_pic: variant?.pic ?? goods.pic_list[0]?.pic_url ?? '',
+    goods_name: goods.name,
+    attr_list: chosen.map((a: unknown) => {
+      const { attr_group_name, attr_name } = (a ?? {}) as { attr_group_name?: unknown; attr_name?: unknown }
+      return { attr_group_name: String(attr_group_name ?? ''), attr_name: String(attr_name ?? '') }
+    }),
+    num: count,
+    price: yuan(unit * count),
+    is_level: 0,
+    level_price: yuan(unit * count),
+    give: goods.id === 2001 ? 10 : 0,
+    cat_id: CATEGORIES[goods.id] ?? [],
+  }
+}
+
+function previewBlock(origin: string, block: unknown, addressId: number): PreviewBlock | undefined {
+  if (!block || typeof block !== 'object') return undefined
+  const { mch_id, goods_list } = block as { mch_id?: unknown; goods_list?: unknown }
+  const mch = Number(mch_id) || 0
+  const lines = (Array.isArray(goods_list) ? goods_list : []).map((l) => previewLine(origin, l))
+  if (!lines.length || lines.some((l) => !l)) return undefined
+  const goods = lines as PreviewLine[]
+  const amount = goods.reduce((sum, l) => sum + toCents(l.level_price), 0)
+  const base = { mch_id: mch, name: MERCHANT_NAMES[mch] ?? `商户 ${mch}`, goods_list: goods, level_price: yuan(amount), is_tc: 0 }
+  if (mch === 0) {
+    return {
+      ...base,
+      send_type: 0,
+      is_ziti: 1,
+      express_price: '8.00',
+      integral: { forehead_integral: 200, forehead: '2.00' },
+      is_area: addressId === UNSERVED_ADDRESS_ID ? 1 : 0,
+      offer_rule: { is_allowed: 0, msg: '' },
+      form: ownForm(),
+      coupon_list: OWN_COUPONS,
+      shop_list: PICKUP_POINTS,
+    }
+  }
+  const count = goods.reduce((sum, l) => sum + Number(l.num), 0)
+  return {
+    ...base,
+    is_ziti: mch === 22 ? 1 : 0,
+    express_price: '10.00',
+    integral: { forehead_integral: 0, forehead: '0.00' },
+    is_area: 0,
+    offer_rule: mch === 31 && count < 2 ? WHOLESALE_RULE : { is_allowed: 0, msg: '' },
+    form: { is_form: 0, name: '', list: [] },
+    coupon_list: [],
+    shop_list: mch === 22 ? PICKUP_POINTS.slice(0, 1) : [],
+  }
+}
+
+function preview(req: MockRequest) {
+  if (!userByToken(req.token)) return fail('请先登录', -1)
+  let list: unknown
+  try {
+    list = JSON.parse(req.params.mch_list ?? '')
+  } catch {
+    return fail('商品信息错误')
+  }
+  const addressId = Number(req.params.address_id) || 0
+  const blocks = (Array.isArray(list) ? list : []).map((b) => previewBlock(req.url.origin, b, addressId))
+  if (!blocks.length || blocks.some((b) => !b)) return fail('商品不存在或已下架')
+  const data = {
+    address: addressId ? null : PROPOSED_ADDRESS,
+    mch_list: blocks as PreviewBlock[],
+    pay_type_list: [
+      { payment: 0, name: '微信支付' },
+      { payment: 2, name: '货到付款' },
+      { payment: 3, name: '账户余额支付' },
+      { payment: 4, name: '支付宝支付' },
+      { payment: 12, name: '线下支付' },
+    ],
+    integral: { forehead_integral: 200, forehead: '2.00', integration: '每100积分抵扣1元' },
+    shop_list: PICKUP_POINTS,
+  } satisfies SubmitPreview
+  return ok(data)
+}
+
 export const handlers: HandlerMap = {
+  '/order/new-submit-preview': preview,
   '/order/submit': submit,
   '/order/new-submit': submit,
   '/step/submit': submit,
