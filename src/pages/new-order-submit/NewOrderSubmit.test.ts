@@ -230,3 +230,58 @@ describe('coming back from the address picker', () => {
     expect(env.storage.get('input_data')).toEqual({})
   })
 })
+
+describe('without a prize', () => {
+  const general = {
+    code: 0,
+    data: {
+      list: [{ goods_pic: '', goods_name: '纯棉T恤', attr_list: [], num: 2, price: '59.70', give: 20 }],
+      total_price: '100.00',
+      express_price: '8.00',
+      address: { id: 301, name: '小瓦', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路' },
+      pay_type_list: [{ payment: 3, name: '账户余额支付' }],
+      send_type: 1,
+      shop_list: [],
+      form: { is_form: 0, list: [] },
+      coupon_list: [{ user_coupon_id: 11, sub_price: '10.00', min_price_desc: '满50可用' }, null],
+      integral: { forehead_integral: 100, forehead: '1.00' },
+      level: { discount: 9.5 },
+      mch_list: [],
+      offer_rule: { is_allowed: 0, msg: '' },
+      is_area: 0,
+    },
+  }
+
+  it('prices the goods with points and member discount, and a chosen coupon while the body hides under the picker', async () => {
+    replyOnce('/order/submit-preview', general)
+    const p = await openPage('NewOrderSubmit', { query: { cart_id_list: [5, 6] } })
+    expect(requestsTo('/order/submit-preview')[0]?.params.cart_id_list).toBe('[5,6]')
+    expect(p.wrapper.find('.nos-line').text()).toContain('￥:59.70')
+    expect(p.wrapper.find('.nos-line__give').text()).toBe('订单完成返回20积分')
+    // (100 − 1) × 0.95 + 8
+    expect(bar(p)).toBe('总计：￥102.05提交')
+    expect(p.wrapper.find('.nos-coupon').text()).toBe('优惠券有1张优惠券可以使用')
+
+    await p.type('.nos-message input', '放门口')
+    await p.tap('.nos-coupon')
+    expect(p.wrapper.find('.new-order-submit__body').attributes('style')).toContain('display: none')
+    await p.tap('.nos-coupons__entry')
+    expect(p.wrapper.find('.nos-coupon').text()).toBe('优惠券-10.00元')
+    // (100 − 10 − 1) × 0.95 + 8; the message typed before the picker opened is kept
+    expect(bar(p)).toBe('总计：￥92.55提交')
+    expect(p.value('.nos-message input')).toBe('放门口')
+    expect(useStore().input_data).toEqual({})
+
+    await p.tap('.nos-bar')
+    expect(requestsTo('/order/new-submit')[0]?.params).toMatchObject({ user_coupon_id: '11', use_integral: '1', payment: '3', content: '放门口', address_id: '301', pond_id: 'false' })
+  })
+
+  it('a step exchange shows its currency and the freight in express mode', async () => {
+    useStore().commit('setConfig', { store: { option: { step: { currency_name: '步数币' } } } })
+    replyOnce('/order/submit-preview', { ...general, data: { ...general.data, total_price: '300', level: null } })
+    const p = await openPage('NewOrderSubmit', { query: { step_id: '4' } })
+    expect(requestsTo('/order/submit-preview')[0]?.params.step_id).toBe('4')
+    expect(bar(p)).toBe('总计：300步数币+￥8.00提交')
+    expect(p.wrapper.find('.nos-coupon').exists()).toBe(false)
+  })
+})
