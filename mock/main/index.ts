@@ -10,8 +10,9 @@ import articles from './articles.ts'
 import goods from './goods.ts'
 import cart from './cart.ts'
 import order from './order.ts'
+import address from './address.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...cart, ...order }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...cart, ...order, ...address }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply

@@ -4,7 +4,8 @@
 // finds no channel to pay them on). The user-info refresh and the merchant-shop check sit here too,
 // since only payments ask them.
 import type { HandlerMap, MockRequest } from './kit.ts'
-import { fail, ok } from './kit.ts'
+import { asset, fail, ok } from './kit.ts'
+import { addressBooks } from './address.ts'
 import type { MchShop, PayData, SubmitReply } from '../../src/api/records/order.ts'
 import type { OrderFormRecord, PickupPoint, PreviewAddress, PreviewBlock, PreviewCoupon, PreviewLine, SubmitPreview } from '../../src/api/records/checkout.ts'
 import { findDetail, variantOf } from './goods.ts'
@@ -307,3 +308,105 @@ export const handlers: HandlerMap = {
 }
 
 export default handlers
+
+// ---- prizes: the prize checkout's preview and the prize games' submissions
+
+/** The goods a shopper can win: one sent free, one whose postage the winner pays. */
+export const PRIZE_GOODS = { free: 2101, withFreight: 2102 } as const
+
+interface PrizeGoods {
+  goods_name: string
+  pic: string
+  attr_list: Array<{ attr_group_name: string; attr_name: string }>
+  express_price: string
+}
+
+const prizeCatalogue: Record<number, PrizeGoods> = {
+  [PRIZE_GOODS.free]: { goods_name: '和田玉平安扣手链', pic: 'goods/d-jade-1.svg', attr_list: [{ attr_group_name: '规格', attr_name: '默认' }], express_price: '0.00' },
+  [PRIZE_GOODS.withFreight]: { goods_name: '复古胶片相机', pic: 'goods/d-cam-1.svg', attr_list: [{ attr_group_name: '颜色', attr_name: '银色' }], express_price: '8.00' },
+}
+
+function prizeOf(goodsInfo: string | undefined): { goods: PrizeGoods; info: Record<string, unknown> } | undefined {
+  try {
+    const info: unknown = JSON.parse(goodsInfo ?? '')
+    if (!info || typeof info !== 'object' || Array.isArray(info)) return undefined
+    const goods = prizeCatalogue[Number((info as { goods_id?: unknown }).goods_id)]
+    return goods ? { goods, info: info as Record<string, unknown> } : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Two pickup points, the first proposed. */
+export const PRIZE_SHOPS = [
+  { id: 71, name: '文三路团长 老陈', mobile: '13700137001', address: '杭州市西湖区文三路 100 号便利店' },
+  { id: 72, name: '张江团长 小周', mobile: '13700137002', address: '上海市浦东新区张江路 66 号' },
+]
+
+function prizePreview(req: MockRequest) {
+  const user = userByToken(req.token)
+  if (!user) return fail('请先登录', -1)
+  const prize = prizeOf(req.params.goods_info)
+  if (!prize) return fail('奖品不存在或已兑换')
+  const origin = req.url.origin
+  const book = addressBooks.get(user.id) ?? []
+  const address = req.params.address_id ? book.find((a) => String(a.id) === req.params.address_id) : book.find((a) => Number(a.is_default) === 1)
+  return ok({
+    list: [{ goods_pic: asset(origin, prize.goods.pic), goods_name: prize.goods.goods_name, attr_list: prize.goods.attr_list, num: 1, price: '0.00', give: 0 }],
+    total_price: '0.00',
+    express_price: prize.goods.express_price,
+    address: address ?? null,
+    pay_type_list: [
+      { payment: 0, name: '线上支付', icon: asset(origin, 'prize/pay-online.svg') },
+      { payment: 3, name: '账户余额支付', icon: asset(origin, 'prize/pay-balance.svg') },
+    ],
+    send_type: 0,
+    shop_list: PRIZE_SHOPS,
+    is_shop: PRIZE_SHOPS[0],
+    form: {
+      is_form: 1,
+      name: '兑奖信息',
+      list: [
+        { name: '收货时间', type: 'time', required: 0, default: '', tip: '' },
+        { name: '生日', type: 'date', required: 0, default: '', tip: '' },
+        { name: '备注', type: 'text', required: 0, default: '', tip: '想对我们说的话' },
+      ],
+    },
+    coupon_list: [],
+    integral: { forehead_integral: 0, forehead: 0 },
+    level: null,
+    goods_card_list: [],
+    mch_list: [],
+    offer_rule: { is_allowed: 0, msg: '' },
+    is_area: 0,
+    goods_info: prize.info,
+  })
+}
+
+/** A prize's order: only the postage of a sent prize is left to pay. */
+function prizeSubmit(req: MockRequest) {
+  const user = userByToken(req.token)
+  if (!user) return fail('请先登录', -1)
+  const prize = prizeOf(req.params.goods_info)
+  if (!prize) return fail('奖品不存在或已兑换')
+  const due = req.params.offline === '1' ? 0 : toCents(prize.goods.express_price)
+  const order: FixtureOrder = {
+    order_id: nextOrderId++,
+    order_no: `TV${Date.now()}P`,
+    user_id: user.id,
+    mch_id: 0,
+    pay_cents: due,
+    is_pay: due === 0 ? 1 : 0,
+    pay_type: 0,
+    origin: req.route,
+  }
+  orders.push(order)
+  return ok({ p_price: yuan(due), order_id: order.order_id, order_id_list: [order.order_id], booking_status: 0 } satisfies SubmitReply, '订单提交成功')
+}
+
+Object.assign(handlers, {
+  '/order/submit-preview': prizePreview,
+  '/pond/pond/submit': prizeSubmit,
+  '/scratch/scratch/submit': prizeSubmit,
+  '/lottery/default/submit': prizeSubmit,
+} satisfies HandlerMap)

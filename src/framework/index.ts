@@ -3,6 +3,7 @@
 // the app's start-up and tests.
 export {
   currentPage,
+  exposeOrderData,
   onBackPress,
   onHide,
   onLoad,
@@ -11,6 +12,7 @@ export {
   onReachBottom,
   onShow,
   onUnload,
+  pageBeneath,
   usePage,
   type Page,
   type PageMeta,

@@ -67,6 +67,8 @@ export interface Page {
   /** Starts this page's pull-down as if the user pulled; a page without pull-down has none to start. */
   startPullDownRefresh(): void
   setNavigationBarTitle(title: string): void
+  /** Runs the page's checkout preview again with the address chosen in the store; set by `exposeOrderData`. */
+  readonly getOrderData?: () => unknown
 }
 
 /** The stack's own record of a page: the page's view plus what the framework keeps for it. */
@@ -81,6 +83,7 @@ export interface PageContext extends Page {
   component?: Component
   route?: RouteLocationNormalizedLoaded
   position?: number
+  getOrderData?: () => unknown
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
@@ -184,4 +187,21 @@ export function runHook(ctx: PageContext, name: HookName, arg?: unknown): boolea
     }
   }
   return consumed
+}
+
+/** A checkout offers the address picker its preview: after a pick the picker calls it on the page it
+ *  returns to. Pages that keep the address of their own preview expose nothing. */
+export function exposeOrderData(fn: () => unknown): void {
+  const ctx = getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+  if (!ctx) return
+  ctx.getOrderData = fn
+  onBeforeUnmount(() => {
+    if (ctx.getOrderData === fn) ctx.getOrderData = undefined
+  })
+}
+
+/** The page directly beneath the given one in the stack: the page that opened it. */
+export function pageBeneath(page: Page): Page | undefined {
+  const at = pages.findIndex((p) => p.id === page.id)
+  return at > 0 ? pages[at - 1] : undefined
 }
