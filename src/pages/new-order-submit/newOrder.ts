@@ -1,5 +1,6 @@
 // The prize checkout's rules without the page: which checkout a visit is, what the freight and total
 // come to, the form's last touches and the checks a submission must pass, in the order they are told.
+import type { OrderFormRecord } from '@/api/records/checkout'
 import type { CheckoutKind } from '@/mixins/OrderPay'
 import { fenToYuan, toFen } from '@/util/money'
 import { isRecord, type JsonRecord } from '@/api/records/record'
@@ -61,36 +62,9 @@ export function proposedShop(isShop: unknown, shopList: unknown): JsonRecord | u
   return undefined
 }
 
-export interface FormItem {
-  name?: string
-  type?: string
-  required?: number | string
-  default?: string
-  default_list?: Array<{ name?: string; is_selected?: number | string }>
-  [field: string]: unknown
-}
-
-export interface OrderFormRecord {
-  is_form?: number | string
-  name?: string
-  list?: FormItem[]
-  [field: string]: unknown
-}
-
 /** The server may rely on a time: an unanswered one goes as midnight. */
 export function fillEmptyTimes(form: OrderFormRecord): void {
   for (const item of form.list ?? []) if (item.type === 'time' && !item.default) item.default = '00:00'
-}
-
-function answered(item: FormItem): boolean {
-  if (item.type === 'radio' || item.type === 'checkbox') return (item.default_list ?? []).some((o) => Number(o.is_selected) === 1)
-  return item.default !== undefined && item.default !== null && item.default !== ''
-}
-
-/** The toast of the first required item left unanswered, or undefined when all are answered. */
-export function formRefusal(form: OrderFormRecord): string | undefined {
-  const missing = (form.list ?? []).some((item) => Number(item.required) === 1 && !answered(item))
-  return missing ? '请填写' + (form.name ?? '') + '，加‘*’为必填项' : undefined
 }
 
 export interface DeliveryInputs {
