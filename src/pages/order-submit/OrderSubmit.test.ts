@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 import { Popup } from 'vant'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
+import { mountStack, openPage, settle, setupTestEnv, type TestEnv, type TestStack } from '@/test/page'
 import { networkError, replyWith, requestsTo } from '@/test/server'
 import { modalStore } from '@/components/show-modal/modalStore'
 import { setLocationImpl } from '@/platform/location'
@@ -12,6 +13,10 @@ import { useStore } from '@/store'
 import { encodeMchList, type MchList } from '@/util/mchList'
 import { sampleAccount } from '@mock/main/state'
 import { PICKUP_POINTS, PROPOSED_ADDRESS, UNSERVED_ADDRESS_ID, orders, resetOrders } from '@mock/main/order'
+import { addressBooks, resetAddresses } from '@mock/main/address'
+import { routes } from '@/router/routes'
+import AddressPicker from '@/pages/address-picker/AddressPicker.vue'
+import OrderSubmit from './OrderSubmit.vue'
 
 const PREVIEW = '/order/new-submit-preview'
 const SUBMIT = '/order/new-submit'
@@ -339,5 +344,65 @@ describe('submitting', () => {
     expect(requestsTo(SUBMIT)).toHaveLength(1)
     expect(orders).toHaveLength(1)
     expect(env.nav.last()).toMatchObject({ op: 'redirectTo', target: { name: 'Order', params: { status: 1 } } })
+  })
+})
+
+describe('picking an address through the picker', () => {
+  // The app's own two pages on the real stack, so the picker hands back to the checkout beneath it.
+  const row = (name: string, component: Component) => {
+    const found = routes.find((r) => r.name === name)!
+    return { path: found.path, name, meta: found.meta, component }
+  }
+  const stackRoutes = [row('OrderSubmit', OrderSubmit), row('AddressPicker', AddressPicker)]
+  const start = `/pages/order-submit/OrderSubmit?mch_list=${encodeURIComponent(encodeMchList(OWN))}`
+  let stack: TestStack | undefined
+
+  beforeEach(() => resetAddresses())
+  afterEach(() => {
+    stack?.unmount()
+    stack = undefined
+  })
+
+  const visible = (s: TestStack) => s.wrapper.findAll('.page-window').filter((w) => w.isVisible())
+  const step = async (s: TestStack) => {
+    await settle()
+    await s.settle()
+  }
+
+  async function openPicker(): Promise<TestStack> {
+    const s = (stack = await mountStack(stackRoutes, start, { pinia: env.pinia }))
+    await step(s)
+    expect(requestsTo(PREVIEW).map((r) => r.params.address_id)).toEqual([''])
+    await s.wrapper.find('[data-test="address-row"]').trigger('click')
+    await step(s)
+    expect(s.router.currentRoute.value.name).toBe('AddressPicker')
+    return s
+  }
+
+  it.each([
+    ['another address than the proposed one', 1],
+    ['the very address the server proposed', 0],
+  ])('picking %s previews again once with it, and the checkout shows the stored row', async (_, index) => {
+    const s = await openPicker()
+    const picked = addressBooks.get(sampleAccount.user.id)![index]!
+    await s.wrapper.findAll('.address-picker__row')[index]!.trigger('click')
+    await step(s)
+
+    expect(s.router.currentRoute.value.name).toBe('OrderSubmit')
+    expect(requestsTo(PREVIEW).map((r) => r.params.address_id)).toEqual(['', String(picked.id)])
+    expect(useStore().address).toEqual(picked)
+    const shownRow = visible(s)[0]!.find('[data-test="address-row"]').text()
+    expect(shownRow).toContain(picked.name)
+    expect(shownRow).toContain(`${picked.province}${picked.city}${picked.district}${picked.detail}`)
+    expect(env.ui.loadingOpen).toBe(false)
+  })
+
+  it('coming back without a pick keeps the first preview and the proposed address', async () => {
+    const s = await openPicker()
+    s.router.back()
+    await step(s)
+    expect(s.router.currentRoute.value.name).toBe('OrderSubmit')
+    expect(requestsTo(PREVIEW)).toHaveLength(1)
+    expect(visible(s)[0]!.find('[data-test="address-row"]').text()).toContain(PROPOSED_ADDRESS.name)
   })
 })
