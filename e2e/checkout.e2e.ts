@@ -1,5 +1,6 @@
-// A shopper checks out a T-shirt in Chromium: fills the custom form, takes the T-shirt coupon, pays
-// from the account balance after confirming in the custom modal and lands on the paid orders; a
+// A shopper checks out a T-shirt in Chromium: picks another delivery address, fills the custom form,
+// takes the T-shirt coupon, pays from the account balance after confirming in the custom modal and
+// lands on the paid orders with the balance lowered by the total; a
 // second checkout chooses WeChat Pay, which a browser has no channel for, and lands on the unpaid ones.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { baseURL, openPhone, type Phone } from './helpers'
@@ -20,6 +21,18 @@ beforeAll(async () => {
 afterAll(async () => {
   await phone?.close()
 })
+
+/** The shopper's balance in fen, as the fixture server holds it, asked from inside the page. */
+async function balance(): Promise<number> {
+  const money = await phone.page.evaluate(async (token) => {
+    const reply = await fetch(`${location.origin}/web/index.php?_platform=wx&store_id=1&r=mobile/user/user-info`, { headers: { Authorization: token } })
+    const body = (await reply.json()) as { code: number; data?: { money?: string } }
+    return body.code === 0 ? String(body.data?.money ?? '') : `refused ${JSON.stringify(body)}`
+  }, sampleAccount.user.access_token)
+  expect(money).toMatch(/^\d+(\.\d{1,2})?$/)
+  return Math.round(Number(money) * 100)
+}
+let balanceBefore = 0
 
 const checkoutURL = () => `${baseURL()}#/pages/order-submit/OrderSubmit?mch_list=${encodeURIComponent(encodeMchList([{ mch_id: 0, goods_list: [TEE] }]))}`
 
@@ -44,6 +57,27 @@ describe('checkout', () => {
     expect(phone.errors).toEqual([])
   })
 
+  it('picks another address in the address picker and comes back to the checkout showing it', async () => {
+    const { page } = phone
+    await page.locator(at('address-row')).tap()
+    await page.waitForURL(/#\/pages\/address-picker\/AddressPicker/, { timeout: 10000 })
+    const rows = page.locator(`${shown} .address-picker__row`)
+    await rows.nth(1).waitFor({ timeout: 10000 })
+    expect(await rows.nth(1).innerText()).toContain('王小青')
+    await rows.nth(1).tap()
+    await page.waitForURL(/#\/pages\/order-submit\/OrderSubmit/, { timeout: 10000 })
+    await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.includes('王小青'), at('address-row'), { timeout: 10000 })
+    const row = await page.locator(at('address-row')).innerText()
+    expect(row).toContain('13900139000')
+    expect(row).toContain('上海市上海市浦东新区张江路 188 弄 3 号')
+    expect(row).not.toContain('李明')
+    expect(await page.locator(at('total')).innerText()).toBe('总计：￥45.80')
+    // Neither the list's nor the preview's loading indicator stays over the checkout.
+    await page.waitForSelector('.van-toast--loading', { state: 'hidden', timeout: 5000 })
+    await phone.shot('checkout-address')
+    expect(phone.errors).toEqual([])
+  })
+
   it('fills the custom form and takes the T-shirt coupon', async () => {
     const { page } = phone
     await fillForm()
@@ -55,6 +89,7 @@ describe('checkout', () => {
 
   it('pays from the balance after the custom modal and lands on the paid orders', async () => {
     const { page } = phone
+    balanceBefore = await balance()
     await page.locator(at('payment-row')).first().tap()
     await page.locator(`${shown} [data-test="pay-3"]`).tap()
     await page.waitForTimeout(400)
@@ -65,6 +100,9 @@ describe('checkout', () => {
     await page.locator('[data-test="modal-confirm"]').tap()
     await page.waitForURL(/#\/pages\/order\/Order\?status=1/, { timeout: 15000 })
     await phone.shot('checkout-paid')
+    const submitted = phone.apiRequests.filter((r) => r.r === 'mobile/order/new-submit')
+    expect(submitted.map((r) => new URLSearchParams(r.body ?? '').get('address_id'))).toEqual(['302'])
+    expect(balanceBefore - (await balance())).toBe(3580)
     expect(phone.errors).toEqual([])
   })
 
