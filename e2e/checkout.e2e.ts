@@ -3,7 +3,7 @@
 // lands on the paid orders with the balance lowered by the total; a
 // second checkout chooses WeChat Pay, which a browser has no channel for, and lands on the unpaid ones.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, openPhone, type Phone } from './helpers'
+import { baseURL, openPhone, type Phone, signInSample } from './helpers'
 import { sampleAccount } from '../mock/main/state'
 import { encodeMchList } from '../src/util/mchList'
 
@@ -14,9 +14,8 @@ let phone: Phone
 
 beforeAll(async () => {
   phone = await openPhone()
-  const token = JSON.stringify(JSON.stringify(sampleAccount.user.access_token))
-  const user = JSON.stringify(JSON.stringify(JSON.stringify(sampleAccount.user)))
-  await phone.context.addInitScript(`if (location.protocol.startsWith('http')) { localStorage.setItem('tv:token', ${token}); localStorage.setItem('tv:user', ${user}) }`)
+
+  await signInSample(phone.context)
 })
 afterAll(async () => {
   await phone?.close()

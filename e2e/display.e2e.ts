@@ -2,8 +2,7 @@
 // with its pictures; a coupon is received, a classic video plays, and the topic pages open.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseURL, openPhone, type Phone } from './helpers'
-import { sampleAccount } from '../mock/main/state'
+import { baseURL, openPhone, type Phone, signInSample } from './helpers'
 import { CLASSIC_PAGE_ID } from '../mock/main/display'
 
 let phone: Phone
@@ -11,9 +10,7 @@ let phone: Phone
 beforeAll(async () => {
   phone = await openPhone()
   // Signed in, so coupons can be received: the store keeps token and user JSON-encoded under "tv:".
-  const token = JSON.stringify(JSON.stringify(sampleAccount.user.access_token))
-  const user = JSON.stringify(JSON.stringify(JSON.stringify(sampleAccount.user)))
-  await phone.context.addInitScript(`if (location.protocol.startsWith('http')) { localStorage.setItem('tv:token', ${token}); localStorage.setItem('tv:user', ${user}) }`)
+  await signInSample(phone.context)
 })
 afterAll(async () => {
   await phone?.close()

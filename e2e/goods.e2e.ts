@@ -3,8 +3,7 @@
 // a variant chosen, put in the cart and bought at once.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession } from 'playwright-core'
-import { baseURL, openPhone, type Phone } from './helpers'
-import { sampleAccount } from '../mock/main/state'
+import { baseURL, openPhone, type Phone, signInSample } from './helpers'
 
 const shown = '.page-window:not([style*="display: none"])'
 
@@ -15,9 +14,7 @@ beforeAll(async () => {
   phone = await openPhone()
   cdp = await phone.context.newCDPSession(phone.page)
   // Signed in with a bound phone, so the bar lets the shopper buy: the store keeps token and user JSON-encoded under "tv:".
-  const token = JSON.stringify(JSON.stringify(sampleAccount.user.access_token))
-  const user = JSON.stringify(JSON.stringify(JSON.stringify(sampleAccount.user)))
-  await phone.context.addInitScript(`if (location.protocol.startsWith('http')) { localStorage.setItem('tv:token', ${token}); localStorage.setItem('tv:user', ${user}) }`)
+  await signInSample(phone.context)
 })
 afterAll(async () => {
   await phone?.close()
@@ -135,20 +132,20 @@ describe('goods detail', () => {
 
   it('chooses a variant with the sold-out value greyed, adds it to the cart and buys it now', async () => {
     const { page } = phone
-    const value = (name: string) => page.locator(`${shown} .specs__value`, { hasText: name })
+    const value = (name: string) => page.locator(`${shown} .attr-sheet__value`, { hasText: name })
     // The first tap opens the sheet instead of adding.
     await page.locator(`${shown} .bar__cart`).tap()
-    await page.locator(`${shown} .specs`).waitFor()
+    await page.locator(`${shown} .attr-sheet`).waitFor()
     await value('红色').tap()
     await page.waitForFunction((root) => {
-      const s = [...document.querySelectorAll(`${root} .specs__value`)].find((b) => b.textContent?.trim() === 'S')
-      return !!s && s.classList.contains('specs__value--out')
+      const s = [...document.querySelectorAll(`${root} .attr-sheet__value`)].find((b) => b.textContent?.trim() === 'S')
+      return !!s && s.classList.contains('attr-sheet__value--out')
     }, shown)
     await value('M').tap()
-    await page.waitForFunction((root) => document.querySelector(`${root} .specs__price-value`)?.textContent === '19.90', shown)
-    await page.locator(`${shown} .specs__more`).tap()
-    await page.locator(`${shown} .specs__more`).tap()
-    await page.waitForFunction((root) => document.querySelector(`${root} .specs__amount`)?.textContent?.trim() === '59.70', shown)
+    await page.waitForFunction((root) => document.querySelector(`${root} .attr-sheet__price-value`)?.textContent === '19.90', shown)
+    await page.locator(`${shown} .attr-sheet__more`).tap()
+    await page.locator(`${shown} .attr-sheet__more`).tap()
+    await page.waitForFunction((root) => document.querySelector(`${root} .attr-sheet__amount`)?.textContent?.trim() === '59.70', shown)
     await page.waitForTimeout(300)
     await phone.shot('goods-variant-chosen')
 
@@ -162,7 +159,7 @@ describe('goods detail', () => {
     expect(JSON.parse(form.get('attr') ?? '[]').map((a: { attr_name: string }) => a.attr_name)).toEqual(['红色', 'M'])
     await phone.shot('goods-added-to-cart')
 
-    if (!(await page.locator(`${shown} .specs`).isVisible())) await page.locator(`${shown} .bar__buy`).tap()
+    if (!(await page.locator(`${shown} .attr-sheet`).isVisible())) await page.locator(`${shown} .bar__buy`).tap()
     await page.locator(`${shown} .bar__buy`).tap()
     await page.waitForFunction(() => location.hash.startsWith('#/pages/order-submit/OrderSubmit'), undefined, { timeout: 10000 })
     const query = new URLSearchParams(page.url().split('?')[1] ?? '')

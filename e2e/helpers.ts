@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { existsSync, mkdirSync } from 'node:fs'
 import { execSync } from 'node:child_process'
 import { inject } from 'vitest'
+import { sampleAccount } from '../mock/main/state'
 
 export const baseURL = (): string => inject('baseURL')
 
@@ -83,4 +84,14 @@ export async function seedStorage(context: BrowserContext, entries: Record<strin
     sessionStorage.setItem('seeded', '1')
     for (const [k, v] of Object.entries(values)) localStorage.setItem('tv:' + k, JSON.stringify(v))
   }, entries)
+}
+
+/**
+ * Signs the sample shopper in before every load of the app: token and user stored as platform/storage
+ * keeps them (JSON of the value under "tv:"; the user record is itself JSON text).
+ */
+export async function signInSample(context: BrowserContext): Promise<void> {
+  const token = JSON.stringify(JSON.stringify(sampleAccount.user.access_token))
+  const user = JSON.stringify(JSON.stringify(JSON.stringify(sampleAccount.user)))
+  await context.addInitScript(`if (location.protocol.startsWith('http')) { localStorage.setItem('tv:token', ${token}); localStorage.setItem('tv:user', ${user}) }`)
 }

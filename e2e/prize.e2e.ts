@@ -1,8 +1,7 @@
 // A winner redeems a prize in Chromium: the prize checkout opens in pickup mode, the winner has it
 // sent instead, picks another address through the address picker and lands on the order list.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, openPhone, type Phone } from './helpers'
-import { sampleAccount } from '../mock/main/state'
+import { baseURL, openPhone, type Phone, signInSample } from './helpers'
 import { PRIZE_GOODS } from '../mock/main/order'
 
 const shown = '.page-window:not([style*="display: none"])'
@@ -13,9 +12,8 @@ const loaded = () => phone.page.waitForSelector('.van-toast--loading', { state: 
 
 beforeAll(async () => {
   phone = await openPhone()
-  const token = JSON.stringify(JSON.stringify(sampleAccount.user.access_token))
-  const user = JSON.stringify(JSON.stringify(JSON.stringify(sampleAccount.user)))
-  await phone.context.addInitScript(`if (location.protocol.startsWith('http')) { localStorage.setItem('tv:token', ${token}); localStorage.setItem('tv:user', ${user}) }`)
+
+  await signInSample(phone.context)
 })
 afterAll(async () => {
   await phone?.close()

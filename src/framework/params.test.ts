@@ -90,7 +90,7 @@ describe('reading a parameter by its kind', () => {
 })
 
 describe('the same values opened in the app and reloaded from the address', () => {
-  const spec = { id: Number, status: Boolean, name: String, goods: Json, list: Json, missing: Number }
+  const kinds = { id: Number, status: Boolean, name: String, goods: Json, list: Json, missing: Number }
 
   it.each([
     ['numbers, booleans and records', { id: 12, status: true, name: '茶', goods: { id: 3, sku: [1, 2] }, list: [{ a: 1 }] }],
@@ -99,7 +99,7 @@ describe('the same values opened in the app and reloaded from the address', () =
   ])('%s', (_label, given) => {
     // The address carries the text copy the stack writes; a reload reads it back as texts.
     const reloaded = parseQuery(stringifyQuery(textQuery(given)))
-    expect(readPageParams(reloaded, spec)).toEqual(readPageParams(given, spec))
+    expect(readPageParams(reloaded, kinds)).toEqual(readPageParams(given, kinds))
   })
 })
 

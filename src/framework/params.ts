@@ -79,13 +79,13 @@ function read(kind: ParamKind, value: unknown): unknown {
 }
 
 /** The declared parameters out of a page's query values. */
-export function readPageParams<S extends Record<string, ParamKind>>(query: Record<string, unknown>, spec: S): PageParams<S> {
+export function readPageParams<S extends Record<string, ParamKind>>(query: Record<string, unknown>, kinds: S): PageParams<S> {
   const out: Record<string, unknown> = {}
-  for (const [key, kind] of Object.entries(spec)) out[key] = read(kind, query[key])
+  for (const [key, kind] of Object.entries(kinds)) out[key] = read(kind, query[key])
   return Object.freeze(out) as PageParams<S>
 }
 
 /** The page's own parameters (from its entry of the stack), typed by the kinds given. Call from setup. */
-export function usePageParams<S extends Record<string, ParamKind>>(spec: S): PageParams<S> {
-  return readPageParams(usePage().query, spec)
+export function usePageParams<S extends Record<string, ParamKind>>(kinds: S): PageParams<S> {
+  return readPageParams(usePage().query, kinds)
 }

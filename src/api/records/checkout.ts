@@ -1,4 +1,5 @@
 // Records of a checkout preview as the main server sends them.
+import type { AddressRecord } from './address'
 import type { PayTypeEntry } from './order'
 
 export interface FormOption {
@@ -90,16 +91,8 @@ export interface PreviewBlock {
   [field: string]: unknown
 }
 
-export interface PreviewAddress {
-  id?: number | string
-  name?: string
-  mobile?: string
-  province?: string
-  city?: string
-  district?: string
-  detail?: string
-  [field: string]: unknown
-}
+/** The address a preview proposes or was sent: an address-book row. */
+export type PreviewAddress = AddressRecord
 
 /** `data` of `order.new_submit_preview`. */
 export interface SubmitPreview {

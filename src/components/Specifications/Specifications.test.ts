@@ -70,7 +70,7 @@ async function openPicker(goods: GoodsDetail, props: { pageType?: string } = {},
     store.commit('goodsAttr', true)
     await opened.wrapper.vm.$nextTick()
   }
-  const values = () => opened.wrapper.findAll('.specs__value')
+  const values = () => opened.wrapper.findAll('.attr-sheet__value')
   const byName = (name: string) => {
     const el = values().find((v) => v.text() === name)
     if (!el) throw new Error(`no value ${name}`)
@@ -97,8 +97,8 @@ async function openPicker(goods: GoodsDetail, props: { pageType?: string } = {},
     },
     byName,
     text: (selector: string) => opened.wrapper.find(selector).text(),
-    greyed: () => values().filter((v) => v.classes('specs__value--out')).map((v) => v.text()),
-    chosen: () => values().filter((v) => v.classes('specs__value--on')).map((v) => v.text()),
+    greyed: () => values().filter((v) => v.classes('attr-sheet__value--out')).map((v) => v.text()),
+    chosen: () => values().filter((v) => v.classes('attr-sheet__value--on')).map((v) => v.text()),
   }
 }
 
@@ -129,10 +129,10 @@ describe('choosing values', () => {
     expect(p.heard).toEqual([1])
     expect(env.ui.loadings).toEqual(['正在加载'])
     expect(env.ui.loadingOpen).toBe(false)
-    expect(p.text('.specs__price-value')).toBe('21.00')
-    expect(p.text('.specs__stock')).toBe('库存5件')
-    expect(p.wrapper.find('.specs__member').exists()).toBe(true)
-    expect(p.wrapper.find('.specs__pic').attributes('src')).toBe('https://mall.test/red-m.png')
+    expect(p.text('.attr-sheet__price-value')).toBe('21.00')
+    expect(p.text('.attr-sheet__stock')).toBe('库存5件')
+    expect(p.wrapper.find('.attr-sheet__member').exists()).toBe(true)
+    expect(p.wrapper.find('.attr-sheet__pic').attributes('src')).toBe('https://mall.test/red-m.png')
     expect(p.store.goods).toMatchObject({ price: '21.00', num: 5, pic: 'https://mall.test/red-m.png', group_price: '21.00', single_price: 0, batch_price_tips: '' })
 
     await p.choose('蓝')
@@ -149,19 +149,19 @@ describe('choosing values', () => {
 
   it('shows the goods price, stock and the default picture until a reply comes', async () => {
     const p = await openPicker(shirt())
-    expect(p.text('.specs__price-value')).toBe('19.90')
-    expect(p.text('.specs__stock')).toBe('库存30件')
-    expect(p.wrapper.find('.specs__pic').attributes('src')).toBe('https://mall.test/first.png')
+    expect(p.text('.attr-sheet__price-value')).toBe('19.90')
+    expect(p.text('.attr-sheet__stock')).toBe('库存30件')
+    expect(p.wrapper.find('.attr-sheet__pic').attributes('src')).toBe('https://mall.test/first.png')
   })
 
   it('closes a sheet left open when it is made, draws nothing while closed, and closes from its button', async () => {
     useStore().commit('goodsAttr', true)
     const p = await openPicker(shirt(), {}, { open: false })
     expect(p.store.showGoodsAttr).toBe(false)
-    expect(p.wrapper.find('.specs').exists()).toBe(false)
+    expect(p.wrapper.find('.attr-sheet').exists()).toBe(false)
     p.store.commit('goodsAttr', true)
     await settle()
-    await p.tap('.specs__close')
+    await p.tap('.attr-sheet__close')
     expect(p.store.showGoodsAttr).toBe(false)
   })
 
@@ -170,14 +170,14 @@ describe('choosing values', () => {
     const p = await openPicker(goods)
     expect(p.chosen()).toEqual(['默认'])
     expect(p.store.goods.attr_group_list?.[0]?.attr_list[0]?.checked).toBe(true)
-    expect(p.text('.specs__price-value')).toBe('19.90')
+    expect(p.text('.attr-sheet__price-value')).toBe('19.90')
     expect(requestsTo(ROUTE.STORE!)).toEqual([])
   })
 
   it('takes the groups of another goods record handed in', async () => {
     const p = await openPicker(shirt())
     await p.handIn(shirt({ attr_group_list: [{ attr_group_id: 5, attr_group_name: '容量', attr_list: [{ attr_id: 50, attr_name: '500ml' }] }] }))
-    expect(p.wrapper.findAll('.specs__value').map((v) => v.text())).toEqual(['500ml'])
+    expect(p.wrapper.findAll('.attr-sheet__value').map((v) => v.text())).toEqual(['500ml'])
   })
 })
 
@@ -214,15 +214,15 @@ describe('page types', () => {
     replyWith(ROUTE.MIAOSHA!, { code: 0, msg: '', data: { price: '21.00', num: 5, pic: 'https://mall.test/plain.png', is_member_price: 1, miaosha } })
     const p = await openPicker(shirt({ miaosha: { miaosha_goods_id: 801, buy_max: 0 } }), { pageType: 'MIAOSHA' })
     await p.choose('红', 'M')
-    expect(p.text('.specs__price-value')).toBe('9.90')
-    expect(p.text('.specs__stock')).toBe('库存3件')
+    expect(p.text('.attr-sheet__price-value')).toBe('9.90')
+    expect(p.text('.attr-sheet__stock')).toBe('库存3件')
     expect(p.store.goods).toMatchObject({ price: '9.90', num: 3, is_member_price: 0, attr_pic: 'https://mall.test/ms.png', group_price: '21.00' })
     expect(p.miaoshaEvents).toEqual([miaosha])
   })
 
   it('has no quantity area for a booking', async () => {
     const p = await openPicker(shirt(), { pageType: 'BOOK' })
-    expect(p.wrapper.find('.specs__qty').exists()).toBe(false)
+    expect(p.wrapper.find('.attr-sheet__qty').exists()).toBe(false)
   })
 })
 
@@ -233,22 +233,22 @@ describe('quantity', () => {
     replyWith(ROUTE.STORE!, reply(3))
     const p = await openPicker(shirt())
     await p.choose('红', 'M')
-    await p.tap('.specs__more')
-    await p.tap('.specs__more')
-    expect(p.text('.specs__num')).toBe('3')
-    expect(p.text('.specs__amount')).toBe('59.70')
-    expect(p.wrapper.find('.specs__more').classes()).toContain('specs__step--off')
+    await p.tap('.attr-sheet__more')
+    await p.tap('.attr-sheet__more')
+    expect(p.text('.attr-sheet__num')).toBe('3')
+    expect(p.text('.attr-sheet__amount')).toBe('59.70')
+    expect(p.wrapper.find('.attr-sheet__more').classes()).toContain('attr-sheet__step--off')
     // at the stock "+" does nothing
-    await p.tap('.specs__more')
-    expect(p.text('.specs__num')).toBe('3')
+    await p.tap('.attr-sheet__more')
+    expect(p.text('.attr-sheet__num')).toBe('3')
     expect(lookups().map((l) => l.number)).toEqual(['1', '2', '3'])
     expect(p.heard).toEqual([1, 2, 2, 3, 3])
 
-    await p.tap('.specs__less')
-    await p.tap('.specs__less')
-    await p.tap('.specs__less')
-    expect(p.text('.specs__num')).toBe('1')
-    expect(p.wrapper.find('.specs__less').classes()).toContain('specs__step--off')
+    await p.tap('.attr-sheet__less')
+    await p.tap('.attr-sheet__less')
+    await p.tap('.attr-sheet__less')
+    expect(p.text('.attr-sheet__num')).toBe('1')
+    expect(p.wrapper.find('.attr-sheet__less').classes()).toContain('attr-sheet__step--off')
     expect(lookups().map((l) => l.number)).toEqual(['1', '2', '3', '2', '1'])
   })
 
@@ -258,10 +258,10 @@ describe('quantity', () => {
   ])('refuses a step above $case and keeps the quantity', async ({ goods, pageType, toast }) => {
     replyWith(ROUTE.STORE!, reply(9))
     const p = await openPicker(shirt(goods), { pageType })
-    await p.tap('.specs__more')
-    await p.tap('.specs__more')
+    await p.tap('.attr-sheet__more')
+    await p.tap('.attr-sheet__more')
     expect(env.ui.lastToast()).toBe(toast)
-    expect(p.text('.specs__num')).toBe('2')
+    expect(p.text('.attr-sheet__num')).toBe('2')
   })
 
   it('drops to 0 on a sold-out variant, announces it, and comes back to 1 with stock', async () => {
@@ -271,14 +271,14 @@ describe('quantity', () => {
     replyOnce(ROUTE.STORE!, reply(4))
     const p = await openPicker(shirt())
     await p.choose('红', 'M')
-    await p.tap('.specs__more')
+    await p.tap('.attr-sheet__more')
     await p.choose('蓝')
-    expect(p.text('.specs__num')).toBe('0')
+    expect(p.text('.attr-sheet__num')).toBe('0')
     expect(p.heard.at(-1)).toBe(0)
     // the request of a quantity 0 asks for one
     await p.choose('红')
     expect(lookups().at(-1)?.number).toBe('1')
-    expect(p.text('.specs__num')).toBe('1')
+    expect(p.text('.attr-sheet__num')).toBe('1')
     expect(p.heard.at(-1)).toBe(1)
   })
 })
@@ -303,7 +303,7 @@ describe('replies', () => {
     await vi.waitFor(() => expect(p.store.goods.price).toBe('22.00'))
     releaseFirst()
     await settle()
-    expect(p.text('.specs__price-value')).toBe('22.00')
+    expect(p.text('.attr-sheet__price-value')).toBe('22.00')
     expect(p.store.goods).toMatchObject({ price: '22.00', num: 2, pic: 'https://mall.test/blue-m.png' })
     expect(env.ui.loadingOpen).toBe(false)
   })
@@ -317,7 +317,7 @@ describe('replies', () => {
     replyWith(ROUTE.STORE!, answer)
     const p = await openPicker(shirt())
     await p.choose('红', 'M')
-    expect(p.text('.specs__price-value')).toBe('19.90')
+    expect(p.text('.attr-sheet__price-value')).toBe('19.90')
     expect(p.store.goods.price).toBe('19.90')
     expect(env.ui.loadingOpen).toBe(false)
     expect(env.ui.toasts).toEqual([])
