@@ -11,8 +11,9 @@ import goods from './goods.ts'
 import cart from './cart.ts'
 import order from './order.ts'
 import address from './address.ts'
+import aftersale from './aftersale.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...cart, ...order, ...address }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...cart, ...order, ...address, ...aftersale }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply

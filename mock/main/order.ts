@@ -410,3 +410,49 @@ Object.assign(handlers, {
   '/scratch/scratch/submit': prizeSubmit,
   '/lottery/default/submit': prizeSubmit,
 } satisfies HandlerMap)
+
+/** One goods line of a placed order, as the order detail and the after-sales routes see it. */
+export interface FixtureOrderLine {
+  order_id: number
+  order_detail_id: number
+  goods_id: number
+  goods_pic: string
+  name: string
+  attr: { attr_group_name: string; attr_name: string }[]
+  num: number
+  /** Unit price and line total as the server writes them ("45.00"). */
+  price: string
+  total_price: string
+}
+
+/** The head of a placed order, as the order list's rows show it. */
+export interface FixtureOrderHead {
+  order_id: number
+  order_no: string
+  addtime: string
+  user_id: number
+  mch?: { name: string }
+}
+
+/** The goods line with this order-detail id, in any placed order. */
+export function orderLine(orderDetailId: number): FixtureOrderLine | undefined {
+  void orderDetailId
+  return undefined
+}
+
+/** The goods lines of one placed order. */
+export function orderLines(orderId: number): FixtureOrderLine[] {
+  void orderId
+  return []
+}
+
+/** The head of one placed order. */
+export function orderHead(orderId: number): FixtureOrderHead | undefined {
+  void orderId
+  return undefined
+}
+
+/** Marks an order as commented (after its comment was sent). */
+export function markCommented(orderId: number): void {
+  void orderId
+}
