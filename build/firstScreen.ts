@@ -1,5 +1,6 @@
 // Build helpers that shorten the way to the first screen.
 import type { Plugin, Rolldown } from 'vite'
+import { earlyStart } from '../src/api/earlyStart.ts'
 import { mkdirSync, writeFileSync, existsSync } from 'node:fs'
 import { dirname, relative, resolve } from 'node:path'
 
@@ -66,6 +67,34 @@ export function vantIconFontAsFile(cacheDir: string): Plugin {
       }
       const path = relative(dirname(id.split('?')[0] ?? id), file).replace(/\\/g, '/')
       return { code: code.replace(pattern, `url(${path})`), map: null }
+    },
+  }
+}
+
+/**
+ * Writes the early starter into index.html (see src/api/earlyStart.ts) with the main server's
+ * request address, and a preconnect to that server: on a real deployment it is another origin, and
+ * the connection set-up would otherwise wait for the first request.
+ */
+export function earlyRequests(): Plugin {
+  let host = ''
+  let storeId = ''
+  return {
+    name: 'tovalu-early-requests',
+    apply: 'build',
+    configResolved(config) {
+      host = String(config.env.VITE_HOST ?? '').replace(/\/+$/, '')
+      storeId = String(config.env.VITE_STORE_ID ?? '1')
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const base = `${host}/web/index.php?_platform=wx&store_id=${storeId}&r=mobile`
+        let early = `<script>(${earlyStart.toString()})(window, ${JSON.stringify(base)})</script>`
+        if (/^https?:\/\//.test(host)) early = `<link rel="preconnect" href="${new URL(host).origin}" crossorigin>\n    ${early}`
+        // Right after the character set, which must stay within the document's first bytes.
+        return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${early}`)
+      },
     },
   }
 }

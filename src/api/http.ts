@@ -2,6 +2,7 @@
 // GET with query parameters, POST with a form body, a 60000 ms time-out, `all` and `spread`.
 import { settings } from '@/config'
 import { storedToken } from './session'
+import { adoptEarly } from './earlyStart'
 import type { HttpReply, Params, ReplyOf } from './types'
 
 export interface RequestOptions {
@@ -58,6 +59,14 @@ export const defaultBeforeRequest: BeforeRequestHook = (options) => {
   }
 }
 
+/** An adopted early reply still ends at the client's time-out. */
+function raceAbort(reply: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true })
+    reply.then(resolve, reject)
+  })
+}
+
 export function createHttpClient() {
   let baseURL = ''
   let beforeRequest: BeforeRequestHook = defaultBeforeRequest
@@ -89,7 +98,9 @@ export function createHttpClient() {
     const timer = setTimeout(() => controller.abort(), timeout)
     let response: Response
     try {
-      response = await globalThis.fetch(url, { method, headers: options.headers, body, signal: controller.signal })
+      // The same request may already be on its way from index.html (see earlyStart).
+      const early = adoptEarly(method, url, body, options.headers)
+      response = await (early ? raceAbort(early, controller.signal) : globalThis.fetch(url, { method, headers: options.headers, body, signal: controller.signal }))
     } catch (e) {
       throw new HttpError(controller.signal.aborted ? 'request timed out' : `request failed: ${String(e)}`, controller.signal.aborted ? 'timeout' : 'network')
     } finally {

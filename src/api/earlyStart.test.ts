@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { adoptEarly, earlyStart, type EarlyRequest, type EarlyWindow } from './earlyStart'
+
+const BASE = 'https://mall.example.com/web/index.php?_platform=wx&store_id=1&r=mobile'
+
+function start(hash: string, stored: Record<string, unknown> = {}, record: unknown = {}) {
+  const sent: string[] = []
+  const win: EarlyWindow = {
+    location: { hash },
+    document,
+    localStorage: { getItem: (key: string) => (key.slice(3) in stored ? JSON.stringify(stored[key.slice(3)]) : null) } as Storage,
+    fetch: ((url: string, init: RequestInit) => {
+      sent.push(`${init.method} ${url.slice(BASE.length)}`)
+      return Promise.resolve(new Response(JSON.stringify(url.includes('/default/index') ? record : {})))
+    }) as typeof fetch,
+  }
+  earlyStart(win, BASE)
+  return { sent, early: win.__tvEarly ?? [] }
+}
+
+const startup = ['GET /default/store', 'POST /default/navbar', 'GET /default/district', 'GET /user/check-login']
+
+describe('early start', () => {
+  it.each([
+    ['the bare address', '', {}, ['GET /default/index&page_id=-1']],
+    ['the home path', '#/pages/index/Index', {}, ['GET /default/index&page_id=-1']],
+    ['a home left on the device from the last run', '#/', { indexData: { template: [] } }, ['GET /default/index&page_id=-1']],
+    ['another page-builder page', '#/pages/index/Index?page_id=7', {}, ['GET /default/index&page_id=7']],
+    ['a goods page', '#/pages/goods/detail/Detail?id=2001', {}, ['GET /default/goods&id=2001']],
+    ['the cart of a visitor', '#/pages/cart/Cart', {}, []],
+    ['the cart signed in', '#/pages/cart/Cart', { token: 't1' }, ['GET /cart/list']],
+    ['any other page', '#/pages/order/Order?status=1', {}, []],
+  ])('%s: the start-up loads, then the page record', (_, hash, stored, first) => {
+    expect(start(hash, stored).sent).toEqual([...startup, ...first])
+  })
+
+  it('sends the stored token as the client would', () => {
+    const { early } = start('#/', { token: 'tok-1' })
+    expect(early.every((r) => r.authorization === 'tok-1')).toBe(true)
+  })
+})
+
+describe('the home banner asked for with the record', () => {
+  afterEach(() => document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove()))
+  const settle = () => new Promise((r) => setTimeout(r, 0))
+  const home = (blocks: unknown[]) => ({ code: 0, data: { template: blocks } })
+  const banner = (pic: string) => ({ type: 'banner', param: { banner_list: [{ pic_url: pic }, { pic_url: 'https://cdn.example.com/b2.png' }] } })
+
+  it.each([
+    ['a banner first', [banner('https://cdn.example.com/b1.png')], 'https://cdn.example.com/b1.png'],
+    ['a banner below a search box', [{ type: 'search' }, banner('https://cdn.example.com/b1.png')], 'https://cdn.example.com/b1.png'],
+    ['a banner far down the page', [{ type: 'search' }, { type: 'nav' }, { type: 'notice' }, banner('https://cdn.example.com/b1.png')], null],
+    ['a picture that is no web address', [banner('javascript:alert(1)')], null],
+    ['no page-builder record', [], null],
+  ])('%s', async (_, blocks, preloaded) => {
+    const { early } = start('', {}, home(blocks))
+    await early[4]!.reply
+    await settle()
+    const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')
+    expect(link?.getAttribute('href') ?? null).toBe(preloaded)
+  })
+
+  it('leaves the reply whole for the client that adopts it', async () => {
+    const { early } = start('', {}, home([banner('https://cdn.example.com/b1.png')]))
+    const response = await early[4]!.reply
+    expect(await response.json()).toEqual(home([banner('https://cdn.example.com/b1.png')]))
+  })
+})
+
+describe('adopting an early reply', () => {
+  const headers = (auth: string) => ({ 'Content-Type': 'application/x-www-form-urlencoded', Authorization: auth })
+  afterEach(() => {
+    delete (globalThis as { __tvEarly?: EarlyRequest[] }).__tvEarly
+  })
+
+  function plant(...requests: Omit<EarlyRequest, 'reply'>[]) {
+    const replies = requests.map(() => Promise.resolve(new Response('{"code":0}')))
+    ;(globalThis as { __tvEarly?: EarlyRequest[] }).__tvEarly = requests.map((r, i) => ({ ...r, reply: replies[i]! }))
+    return replies
+  }
+
+  it('takes the reply of exactly that request, once', () => {
+    const [reply] = plant({ method: 'GET', url: `${BASE}/default/store`, body: '', authorization: '' })
+    expect(adoptEarly('GET', `${BASE}/default/store`, undefined, headers(''))).toBe(reply)
+    expect(adoptEarly('GET', `${BASE}/default/store`, undefined, headers(''))).toBeUndefined()
+  })
+
+  it.each([
+    ['another token', 'GET', `${BASE}/default/store`, undefined, headers('tok-2')],
+    ['another method', 'POST', `${BASE}/default/store`, '', headers('')],
+    ['another address', 'GET', `${BASE}/default/store&x=1`, undefined, headers('')],
+    ['a further header', 'GET', `${BASE}/default/store`, undefined, { ...headers(''), 'X-Extra': '1' }],
+  ])('leaves a request with %s to the network', (_, method, url, body, sent) => {
+    plant({ method: 'GET', url: `${BASE}/default/store`, body: '', authorization: '' })
+    expect(adoptEarly(method, url, body, sent)).toBeUndefined()
+  })
+})
