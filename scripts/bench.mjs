@@ -1,19 +1,30 @@
-// npm run bench: the home page of the production build, served with the fixture servers, measured by
-// Lighthouse at its mobile profile in Debian's Chromium. Prints the medians of three runs and the gzip
-// size of the JavaScript and CSS the first screen loads. A benchmark: it prints, it never fails on figures.
+// npm run bench: the first screens a shopper sees most (home, a goods page, the cart signed in) of
+// the production build, served with the fixture servers and measured by Lighthouse at its mobile
+// profile in Debian's Chromium, three runs each; then a long list: the home goods flow paged
+// through 1000 goods while scrolling to its end at 390×844 with the CPU slowed down four times.
+// A benchmark: it prints its figures and never fails on them.
 import { readFile, writeFile, mkdir } from 'node:fs/promises'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import lighthouse from 'lighthouse'
 import * as chromeLauncher from 'chrome-launcher'
+import { chromium } from 'playwright-core'
 import { buildAndServe } from './serve.mjs'
 
 const root = resolve(import.meta.dirname, '..')
 const RUNS = 3
 const port = Number(process.env.BENCH_PORT || 5199)
 const outDir = 'artifacts/bench-dist'
-const TARGETS = { jsKb: 100, performance: 95, lcpMs: 1500 }
+const LONG_LIST = 1000
+const TARGETS = { performance: 98, lcpMs: 1500, tbtMs: 50, cls: 0.01, homeJsKb: 80, homeCssKb: 12 }
+const SAMPLE_TOKEN = 'tok-sample-1001'
+
+const PAGES = [
+  { name: 'Home', path: '' },
+  { name: 'GoodsDetail', path: '#/pages/goods/detail/Detail?id=2001' },
+  { name: 'Cart', path: '#/pages/cart/Cart', signedIn: true },
+]
 
 function chromiumPath() {
   for (const p of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) if (p && existsSync(p)) return p
@@ -25,6 +36,7 @@ const median = (values) => {
   const mid = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
+const kb = (bytes) => (bytes / 1024).toFixed(1)
 
 /** Gzip sizes of the same-origin scripts and style sheets a run loaded, read from the build. */
 async function firstScreenSizes(lhr, origin) {
@@ -46,54 +58,168 @@ async function firstScreenSizes(lhr, origin) {
   return sizes
 }
 
+/** The LCP element as the trace names it (Lighthouse leaves it out when its gatherer fails). */
+function lcpElement(lhr) {
+  const items = lhr.audits['largest-contentful-paint-element']?.details?.items ?? []
+  const node = items[0]?.items?.[0]?.node ?? items[0]?.node
+  return node ? node.snippet || node.selector || node.nodeLabel : '–'
+}
+
+/** Stores the sample shopper's sign-in the way the app keeps it, through a page of the origin. */
+async function signIn(browser, origin) {
+  const context = browser.contexts()[0]
+  const page = await context.newPage()
+  await page.goto(`${origin}/favicon.svg`)
+  await page.evaluate((token) => localStorage.setItem('tv:token', JSON.stringify(token)), SAMPLE_TOKEN)
+  await page.close()
+}
+
+async function clearCache(browser) {
+  const context = browser.contexts()[0]
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.clearBrowserCache')
+  await page.close()
+}
+
+async function measurePage(page, chrome, browser, origin) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) {
+    if (page.signedIn) {
+      await clearCache(browser)
+      await signIn(browser, origin)
+    }
+    const result = await lighthouse(`${origin}/${page.path}`, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      // A signed-in page keeps the stored sign-in; the cache was emptied above instead.
+      disableStorageReset: !!page.signedIn,
+    })
+    const lhr = result.lhr
+    const run = {
+      performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      fcpMs: lhr.audits['first-contentful-paint'].numericValue,
+      lcpMs: lhr.audits['largest-contentful-paint'].numericValue,
+      tbtMs: lhr.audits['total-blocking-time'].numericValue,
+      cls: lhr.audits['cumulative-layout-shift'].numericValue,
+      lcpElement: lcpElement(lhr),
+      sizes: await firstScreenSizes(lhr, origin),
+    }
+    runs.push(run)
+    console.log(`${page.name} run ${i + 1}: performance ${run.performance}, FCP ${Math.round(run.fcpMs)} ms, LCP ${Math.round(run.lcpMs)} ms, TBT ${Math.round(run.tbtMs)} ms, CLS ${run.cls.toFixed(3)}`)
+    if (i === RUNS - 1) await writeFile(resolve(root, `artifacts/bench-${page.name}.json`), JSON.stringify(lhr, null, 1))
+  }
+  return {
+    name: page.name,
+    performance: median(runs.map((r) => r.performance)),
+    fcpMs: median(runs.map((r) => r.fcpMs)),
+    lcpMs: median(runs.map((r) => r.lcpMs)),
+    tbtMs: median(runs.map((r) => r.tbtMs)),
+    cls: median(runs.map((r) => r.cls)),
+    lcpElement: runs[runs.length - 1].lcpElement,
+    jsGzip: median(runs.map((r) => r.sizes.js)),
+    cssGzip: median(runs.map((r) => r.sizes.css)),
+    files: runs[runs.length - 1].sizes.files,
+  }
+}
+
+/**
+ * Scrolls the home goods flow to its end: the longest task while scrolling, the frames over 50 ms
+ * (all, and once the pictures of the screen were in), and the page's element count at the end.
+ */
+async function measureLongList(origin) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--no-sandbox', '--disable-dev-shm-usage'] })
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await page.addInitScript(() => {
+      const w = window
+      w.__bench = { tasks: [], frames: [], scrolling: false }
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (w.__bench.scrolling) w.__bench.tasks.push(e.duration)
+      }).observe({ type: 'longtask', buffered: false })
+      let last = 0
+      const tick = (now) => {
+        if (w.__bench.scrolling && last) w.__bench.frames.push({ at: now, ms: now - last, loading: document.querySelectorAll('img').length - [...document.images].filter((i) => i.complete).length })
+        last = now
+        requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })
+    await page.goto(`${origin}/`)
+    await page.waitForSelector('.diy-goods', { timeout: 20000 })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.evaluate(() => (window.__bench.scrolling = true))
+    const cards = () => page.evaluate(() => document.querySelectorAll('.diy-goods img').length)
+    let seen = 0
+    let still = 0
+    const started = Date.now()
+    // The flow asks for its next page at each bottom; scroll on until nothing more comes.
+    while (still < 12 && Date.now() - started < 15 * 60 * 1000) {
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+      await page.mouse.wheel(0, 400)
+      await page.waitForTimeout(500)
+      const now = await cards()
+      still = now > seen ? 0 : still + 1
+      seen = now
+    }
+    await page.evaluate(() => (window.__bench.scrolling = false))
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const figures = await page.evaluate(() => {
+      const b = window.__bench
+      return {
+        longestTaskMs: b.tasks.length ? Math.max(...b.tasks) : 0,
+        tasksOver100: b.tasks.filter((t) => t > 100).length,
+        framesOver50: b.frames.filter((f) => f.ms > 50).length,
+        framesOver50Loaded: b.frames.filter((f) => f.ms > 50 && f.loading === 0).length,
+        frames: b.frames.length,
+        nodes: document.getElementsByTagName('*').length,
+      }
+    })
+    return { ...figures, pictures: seen, seconds: Math.round((Date.now() - started) / 1000) }
+  } finally {
+    await browser.close()
+  }
+}
+
+// The flow of the benchmark's fixture server holds the long list.
+process.env.TOVALU_FIXTURE_FLOW_GOODS = String(LONG_LIST)
+await mkdir(resolve(root, 'artifacts'), { recursive: true })
 const served = await buildAndServe({ port, outDir, quiet: true })
 const origin = `http://127.0.0.1:${port}`
-const url = served.url
 const chrome = await chromeLauncher.launch({
   chromePath: chromiumPath(),
   chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage', '--no-first-run'],
 })
-
-const runs = []
+const results = []
+let longList
 try {
-  for (let i = 0; i < RUNS; i++) {
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
-    const lhr = result.lhr
-    const run = {
-      performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
-      lcpMs: lhr.audits['largest-contentful-paint'].numericValue,
-      tbtMs: lhr.audits['total-blocking-time'].numericValue,
-      cls: lhr.audits['cumulative-layout-shift'].numericValue,
-      sizes: await firstScreenSizes(lhr, origin),
-    }
-    runs.push(run)
-    console.log(`run ${i + 1}: performance ${run.performance}, LCP ${Math.round(run.lcpMs)} ms, TBT ${Math.round(run.tbtMs)} ms, CLS ${run.cls.toFixed(3)}`)
-    if (i === RUNS - 1) {
-      await mkdir(resolve(root, 'artifacts'), { recursive: true })
-      await writeFile(resolve(root, 'artifacts/bench-lighthouse.json'), JSON.stringify(lhr, null, 1))
-    }
-  }
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
+  for (const page of PAGES) results.push(await measurePage(page, chrome, browser, origin))
+  await browser.close().catch(() => undefined)
+  longList = await measureLongList(origin)
 } finally {
   await chrome.kill()
   await served.close()
 }
 
-const kb = (bytes) => (bytes / 1024).toFixed(1)
-const summary = {
-  performance: median(runs.map((r) => r.performance)),
-  lcpMs: median(runs.map((r) => r.lcpMs)),
-  tbtMs: median(runs.map((r) => r.tbtMs)),
-  cls: median(runs.map((r) => r.cls)),
-  jsGzip: median(runs.map((r) => r.sizes.js)),
-  cssGzip: median(runs.map((r) => r.sizes.css)),
+for (const r of results) {
+  console.log(`\n${r.name} first-screen files (gzip):`)
+  for (const f of r.files) console.log(`  ${f.kind.padEnd(3)} ${kb(f.gzip).padStart(6)} kB  ${f.path}`)
 }
-const last = runs[runs.length - 1]
-console.log('\nfirst-screen files (gzip):')
-for (const f of last.sizes.files) console.log(`  ${f.kind.padEnd(3)} ${kb(f.gzip).padStart(6)} kB  ${f.path}`)
-console.log(`\nHome page, Lighthouse 12 mobile profile, median of ${RUNS} runs:`)
-console.log(`  performance score  ${summary.performance}   (target ≥ ${TARGETS.performance})`)
-console.log(`  LCP                ${(summary.lcpMs / 1000).toFixed(2)} s   (target ≤ ${TARGETS.lcpMs / 1000} s)`)
-console.log(`  TBT                ${Math.round(summary.tbtMs)} ms`)
-console.log(`  CLS                ${summary.cls.toFixed(3)}`)
-console.log(`  first-screen JS    ${kb(summary.jsGzip)} kB gzip   (target ≤ ${TARGETS.jsKb} kB)`)
-console.log(`  first-screen CSS   ${kb(summary.cssGzip)} kB gzip`)
+console.log(`\nLighthouse 12 mobile profile, median of ${RUNS} runs (targets: score ≥ ${TARGETS.performance}, LCP ≤ ${TARGETS.lcpMs / 1000} s, TBT ≤ ${TARGETS.tbtMs} ms, CLS ≤ ${TARGETS.cls}):`)
+console.log('  page          score   FCP      LCP      TBT     CLS     JS gzip   CSS gzip  LCP element')
+for (const r of results) {
+  console.log(
+    `  ${r.name.padEnd(12)}  ${String(r.performance).padStart(5)}   ${(r.fcpMs / 1000).toFixed(2)} s   ${(r.lcpMs / 1000).toFixed(2)} s   ${String(Math.round(r.tbtMs)).padStart(3)} ms  ${r.cls.toFixed(3)}   ${kb(r.jsGzip).padStart(6)} kB  ${kb(r.cssGzip).padStart(6)} kB  ${r.lcpElement}`,
+  )
+}
+console.log(`  (Home's first screen: JS target ≤ ${TARGETS.homeJsKb} kB, CSS target ≤ ${TARGETS.homeCssKb} kB gzip)`)
+console.log(`\nLong list: the home goods flow of ${LONG_LIST} goods scrolled to its end at 390×844, CPU 4× slower (${longList.seconds} s):`)
+console.log(`  pictures shown          ${longList.pictures}`)
+console.log(`  longest task            ${Math.round(longList.longestTaskMs)} ms   (target ≤ 100 ms; ${longList.tasksOver100} over 100 ms)`)
+console.log(`  frames over 50 ms       ${longList.framesOver50} of ${longList.frames}, ${longList.framesOver50Loaded} with the pictures in   (target 0 with the pictures in)`)
+console.log(`  elements at the end     ${longList.nodes}`)

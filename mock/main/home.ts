@@ -76,7 +76,7 @@ function makeGoods(origin: string, n: number): FixtureGoods {
   return {
     id: 1000 + n,
     name: NAMES[n - 1] ?? `商品 ${n}`,
-    pic_url: asset(origin, `goods/g${String(n).padStart(2, '0')}.svg`),
+    pic_url: asset(origin, `goods/g${String(((n - 1) % 36) + 1).padStart(2, '0')}.svg`),
     hw_ratio: RATIOS[n % RATIOS.length]!,
     price,
     original_price: cents(base * 1.4),
@@ -90,8 +90,11 @@ function makeGoods(origin: string, n: number): FixtureGoods {
   } satisfies Goods
 }
 
+/** The home flow's goods: 36, or as many as `TOVALU_FIXTURE_FLOW_GOODS` asks (the long-list benchmark). */
 export function fixtureGoods(origin: string): FixtureGoods[] {
-  return Array.from({ length: 36 }, (_, i) => makeGoods(origin, i + 1))
+  const wanted = Number(globalThis.process?.env?.TOVALU_FIXTURE_FLOW_GOODS)
+  const count = Number.isInteger(wanted) && wanted > 0 ? wanted : 36
+  return Array.from({ length: count }, (_, i) => makeGoods(origin, i + 1))
 }
 
 const pick = (origin: string, ...ns: number[]) => ns.map((n) => makeGoods(origin, n))
