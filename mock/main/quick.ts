@@ -180,6 +180,14 @@ export function quickCategories(origin: string) {
   ]
 }
 
+/** The values of the variant of a quick goods whose value names are these, as its variant list gives them. */
+export function quickSkuValues(goodsId: number, names: string[]): Value[] {
+  const goods = FIXTURES.find((g) => g.id === goodsId)
+  const sku = goods?.skus.find((s) => s.attr_list.length === names.length && s.attr_list.every((v) => names.includes(v.attr_name)))
+  if (!sku) throw new Error(`no variant ${names.join('/')} of quick goods ${goodsId}`)
+  return sku.attr_list.map((v) => ({ ...v }))
+}
+
 /** The quick goods as the detail route gives them (the dialog reads groups, variants and tiers). */
 export function quickDetails(origin: string): FixtureDetail[] {
   return FIXTURES.map((goods) => {

@@ -4,7 +4,7 @@ import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { decodeMchList } from '@/util/mchList'
 import { sampleAccount } from '@mock/main/state'
-import { QUICK_GOODS, quickCategories } from '@mock/main/quick'
+import { QUICK_GOODS, quickCategories, quickSkuValues } from '@mock/main/quick'
 
 const LIST = '/quick/quick/quick'
 const DETAIL = '/default/goods'
@@ -257,15 +257,8 @@ describe('buying', () => {
       {
         mch_id: 0,
         goods_list: [
-          { goods_id: QUICK_GOODS.tiered, num: 2, attr: [{ attr_group_id: 31010, attr_group_name: '规格', attr_id: 31011, attr_name: '默认' }] },
-          {
-            goods_id: QUICK_GOODS.variants,
-            num: 1,
-            attr: [
-              { attr_group_id: 71, attr_group_name: '杯型', attr_id: 711, attr_name: '中杯' },
-              { attr_group_id: 72, attr_group_name: '温度', attr_id: 721, attr_name: '热' },
-            ],
-          },
+          { goods_id: QUICK_GOODS.tiered, num: 2, attr: quickSkuValues(QUICK_GOODS.tiered, ['默认']) },
+          { goods_id: QUICK_GOODS.variants, num: 1, attr: quickSkuValues(QUICK_GOODS.variants, ['中杯', '热']) },
         ],
       },
     ])
