@@ -2,7 +2,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { existsSync, mkdirSync } from 'node:fs'
 import { execSync } from 'node:child_process'
-import { inject } from 'vitest'
+import { afterAll, beforeAll, inject } from 'vitest'
 import { sampleAccount } from '../mock/main/state'
 
 export const baseURL = (): string => inject('baseURL')
@@ -94,4 +94,23 @@ export async function signInSample(context: BrowserContext): Promise<void> {
   const token = JSON.stringify(JSON.stringify(sampleAccount.user.access_token))
   const user = JSON.stringify(JSON.stringify(JSON.stringify(sampleAccount.user)))
   await context.addInitScript(`if (location.protocol.startsWith('http')) { localStorage.setItem('tv:token', ${token}); localStorage.setItem('tv:user', ${user}) }`)
+}
+
+/**
+ * A phone for a whole journey, signed in as the sample shopper: opened before its first case and
+ * closed after its last. Read it through the returned getter once the cases run.
+ */
+export function signedInPhone(): () => Phone {
+  let phone: Phone | undefined
+  beforeAll(async () => {
+    phone = await openPhone()
+    await signInSample(phone.context)
+  })
+  afterAll(async () => {
+    await phone?.close()
+  })
+  return () => {
+    if (!phone) throw new Error('the phone opens before the first case')
+    return phone
+  }
 }

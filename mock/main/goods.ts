@@ -5,6 +5,7 @@ import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok } from './kit.ts'
 import { userByToken } from './state.ts'
 import { fixtureGoods, type FixtureGoods } from './home.ts'
+import { quickDetails } from './quick.ts'
 import type {
   CommentPage,
   GoodsAttrInfo,
@@ -346,9 +347,9 @@ function catalogueDetail(origin: string, goods: FixtureGoods): FixtureDetail {
   }
 }
 
-/** Every goods the detail route knows: the home catalogue and the samples. */
+/** Every goods the detail route knows: the home catalogue, the samples and the quick-purchase shop's. */
 export function detailGoods(origin: string): FixtureDetail[] {
-  return [...fixtureGoods(origin).map((g) => catalogueDetail(origin, g)), ...sampleGoods(origin)]
+  return [...fixtureGoods(origin).map((g) => catalogueDetail(origin, g)), ...sampleGoods(origin), ...quickDetails(origin)]
 }
 
 export function findDetail(origin: string, id: unknown): FixtureDetail | undefined {

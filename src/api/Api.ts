@@ -9,6 +9,7 @@ import type { CommentPage, GoodsAttrInfo, GoodsDetail, GoodsPage } from './recor
 import type { NavbarRecord } from './records/navbar'
 import type { SubmitPreview } from './records/checkout'
 import type { PayData, SubmitReply } from './records/order'
+import type { QuickShop } from './records/quick'
 import type { StoreConfig } from './records/storeConfig'
 import type { TopicDetail, TopicList, TopicPoster, TopicTypeList } from './records/topic'
 import type { UploadedFile } from './records/upload'
@@ -165,9 +166,9 @@ export const Api = {
     ...under('/bargain/default', ['index', 'goods', 'setting', 'goods_user', 'qrcode']),
     ...under('/bargain/order', ['bargain_submit', 'activity', 'bargain', 'order_list']),
   },
-  quick: {
+  quick: replies<{ quick: QuickShop }>()({
     ...under('/quick/quick', ['quick', 'quick_goods', 'quick_car']),
-  },
+  }),
   scratch: {
     ...under('/scratch/scratch', ['index', 'receive', 'setting', 'prize', 'submit', 'log', 'qrcode']),
   },
