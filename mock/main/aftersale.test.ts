@@ -108,10 +108,10 @@ describe('commenting', () => {
   })
 
   it.each([
-    ['an unknown order', { order_id: 1, type: 'mall' }],
-    ['a signed-out shopper', { order_id: 6050, type: 'mall', token: '' }],
-    ['a points order the mall does not hold', { order_id: 6050, type: 'IN' }],
-  ])('refuses the preview of %s', async (_name, { token = TOKEN, ...params }) => {
+    ['an unknown order', { order_id: 1, type: 'mall' }, TOKEN],
+    ['a signed-out shopper', { order_id: 6050, type: 'mall' }, ''],
+    ['a points order the mall does not hold', { order_id: 6050, type: 'IN' }, TOKEN],
+  ])('refuses the preview of %s', async (_name, params, token) => {
     expect((await ask('GET', '/order/comment-preview', params, token)).code).not.toBe(0)
   })
 
