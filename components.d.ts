@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AfterSalesGoods: typeof import('./src/components/AfterSalesGoods/AfterSalesGoods.vue')['default']
     BookDetailBanner: typeof import('./src/components/BookDetailBanner/BookDetailBanner.vue')['default']
     CheckoutCoupon: typeof import('./src/components/CheckoutCoupon/CheckoutCoupon.vue')['default']
     MyLink: typeof import('./src/components/my-link/MyLink.vue')['default']

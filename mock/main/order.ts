@@ -434,25 +434,57 @@ export interface FixtureOrderHead {
   mch?: { name: string }
 }
 
+// TEMPORARY seam samples
+// Stand-ins for the placed orders until the order fixtures serve them: orders 6060–6067 with one
+// line each (order id × 10 + 1), order 6050 received and not commented with two lines, order 6051
+// received with one line of three at 30.00.
+const seamLine = (order_id: number, order_detail_id: number, goods_id: number, name: string, pic: string, attr: [string, string], num: number, price: string): FixtureOrderLine => ({
+  order_id,
+  order_detail_id,
+  goods_id,
+  goods_pic: pic,
+  name,
+  attr: [{ attr_group_name: attr[0], attr_name: attr[1] }],
+  num,
+  price,
+  total_price: yuan(toCents(price) * num),
+})
+
+const seamLines: FixtureOrderLine[] = [
+  seamLine(6050, 60501, 2001, '纯棉圆领T恤', 'goods/d-tee-red.svg', ['颜色', '红色'], 1, '19.90'),
+  seamLine(6050, 60502, 2003, '手冲咖啡壶', 'goods/d-pot-1.svg', ['容量', '600ml'], 1, '88.00'),
+  seamLine(6051, 60511, 2002, '亚麻抱枕套', 'goods/d-linen-1.svg', ['颜色', '米白'], 3, '30.00'),
+  ...['d-cam-1', 'd-lamp-1', 'd-tea-1', 'd-jade-1', 'd-tee-blue', 'd-pot-2', 'd-linen-2', 'd-lamp-2'].map((pic, i) =>
+    seamLine(6060 + i, (6060 + i) * 10 + 1, 2004 + i, `售后样品 ${i + 1}`, `goods/${pic}.svg`, ['规格', '默认'], 2, '45.00'),
+  ),
+]
+
+const seamHeads = new Map<number, FixtureOrderHead>(
+  [...new Set(seamLines.map((l) => l.order_id))].map((order_id) => [
+    order_id,
+    { order_id, order_no: `TV2026120${order_id}`, addtime: `2026-12-${String(order_id % 28 + 1).padStart(2, '0')} 10:30:00`, user_id: 1001, ...(order_id === 6063 ? { mch: { name: '数码港' } } : {}) },
+  ]),
+)
+
+const seamCommented = new Set<number>()
+
 /** The goods line with this order-detail id, in any placed order. */
 export function orderLine(orderDetailId: number): FixtureOrderLine | undefined {
-  void orderDetailId
-  return undefined
+  return seamLines.find((l) => l.order_detail_id === orderDetailId)
 }
 
 /** The goods lines of one placed order. */
 export function orderLines(orderId: number): FixtureOrderLine[] {
-  void orderId
-  return []
+  return seamLines.filter((l) => l.order_id === orderId)
 }
 
 /** The head of one placed order. */
 export function orderHead(orderId: number): FixtureOrderHead | undefined {
-  void orderId
-  return undefined
+  return seamHeads.get(orderId)
 }
 
 /** Marks an order as commented (after its comment was sent). */
 export function markCommented(orderId: number): void {
-  void orderId
+  seamCommented.add(orderId)
 }
+// end of TEMPORARY seam samples

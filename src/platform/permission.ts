@@ -28,16 +28,21 @@ export function setPermissionDialog(next: PermissionDialog = browserDialog): voi
   dialog = next
 }
 
-/** True when the pick may go on: no explanation needed, or the user pressed "同意". */
-export async function explainMediaPermission(): Promise<boolean> {
-  if (!isAndroid() || storage.get(PERMISSION_EXPLAINED_KEY)) return true
+const SHOP_PROOF_REASON = '我们需要您提供法人身份证正面、法人身份证反面、营业执照、授权书、进货凭证等文件来审核您是否合规开店'
+
+/**
+ * True when the pick may go on: no explanation needed, or the user pressed "同意". Each page that
+ * explains in its own words remembers the answer under its own key.
+ */
+export async function explainMediaPermission(key: string = PERMISSION_EXPLAINED_KEY, reason: string = SHOP_PROOF_REASON): Promise<boolean> {
+  if (!isAndroid() || storage.get(key)) return true
   const { confirm } = await dialog({
     title: '请求“存储、相机”权限说明',
-    content: '我们需要您提供法人身份证正面、法人身份证反面、营业执照、授权书、进货凭证等文件来审核您是否合规开店',
+    content: reason,
     cancelText: '拒绝',
     confirmText: '同意',
   })
   if (!confirm) return false
-  storage.set(PERMISSION_EXPLAINED_KEY, true)
+  storage.set(key, true)
   return true
 }

@@ -126,6 +126,37 @@ describe('UploadFile publishing', () => {
   })
 })
 
+describe('UploadFile change event', () => {
+  it('reports this uploader\'s own list on every upload and delete, beside the shared record', async () => {
+    const first = mountUploader({ modalNum: 3 })
+    const second = mountUploader({ modalNum: 3 })
+    await uploadPictures(first, 'a.png')
+    await uploadPictures(second, 'b.png')
+    await uploadPictures(first, 'c.png')
+    const [a, c] = tiles(first)
+    const [b] = tiles(second)
+    expect(first.emitted('change')).toEqual([[[a]], [[a, c]]])
+    expect(second.emitted('change')).toEqual([[[b]]])
+    // The shared record holds only the last write, from whichever uploader made it.
+    expect(uploadsRecord()).toEqual({ type: 1, data: [a, c] })
+
+    env.ui.answerModal(true)
+    await first.get('[data-test="upload-delete"]').trigger('click')
+    await flushPromises()
+    expect(first.emitted('change')?.at(-1)).toEqual([[c]])
+    expect(second.emitted('change')).toHaveLength(1)
+  })
+
+  it('reports nothing for a failed upload or a video', async () => {
+    const w = mountUploader({ modalNum: 3 })
+    replyOnce('/default/upload-image', { code: 1, msg: '图片格式不正确' })
+    await uploadPictures(w, 'a.png')
+    picker.answerVideo({ ...pickedFile('clip.mp4', 'video/mp4'), duration: 5 })
+    await tapAdd(w, 1)
+    expect(w.emitted('change')).toBeUndefined()
+  })
+})
+
 describe('UploadFile failures', () => {
   it.each([
     ['a refusal shows its msg', () => ({ code: 1, msg: '图片格式不正确' }), '图片格式不正确'],
