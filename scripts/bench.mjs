@@ -3,6 +3,7 @@
 // profile in Debian's Chromium, three runs each; then a long list: the home goods flow paged
 // through 1000 goods while scrolling to its end at 390×844 with the CPU slowed down four times.
 // A benchmark: it prints its figures and never fails on them.
+/* global PerformanceObserver, requestAnimationFrame */
 import { readFile, writeFile, mkdir } from 'node:fs/promises'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
