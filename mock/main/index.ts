@@ -9,11 +9,12 @@ import content from './content.ts'
 import articles from './articles.ts'
 import goods from './goods.ts'
 import cart from './cart.ts'
+import favorite from './favorite.ts'
 import order from './order.ts'
 import address from './address.ts'
 import aftersale from './aftersale.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...cart, ...order, ...address, ...aftersale }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...cart, ...favorite, ...order, ...address, ...aftersale }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply
