@@ -19,7 +19,7 @@ import {
   toggleOwnHeader,
   type CartItem,
   type CartState,
-} from './cart'
+} from './rules'
 
 const item = (cart_id: number, extra: Partial<CartItem> = {}): CartItem => ({
   cart_id,
