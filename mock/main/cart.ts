@@ -26,7 +26,7 @@ interface StoredLine {
 export const cartLines: Array<{ user_id: number; goods_id: number; attr: unknown[]; num: number }> = []
 
 /** Goods the mall has taken off the shelf: the cart still holds a line of it, which cannot be bought. */
-const OFF_SHELF = { id: 2104, name: '135 彩色胶卷 ColorPlus 200 三卷装', price: '89.00', picture: 'goods/d-cam-2.svg', mch_id: SAMPLE_MCH.retail.id }
+const OFF_SHELF = { id: 2104, name: '135 彩色胶卷 ColorPlus 200 三卷装', price: '89.00', picture: 'display/goods-4.svg', mch_id: SAMPLE_MCH.retail.id }
 
 const choice = (attr_group_id: number, attr_group_name: string, attr_id: number, attr_name: string): Choice => ({ attr_group_id, attr_group_name, attr_id, attr_name })
 
