@@ -145,6 +145,22 @@ describe('Cart', () => {
     expect(requestsTo(SAVE)).toHaveLength(1)
   })
 
+  it('a second tap on "结算" while the save is on its way opens nothing more', async () => {
+    const p = await open()
+    const late = gate()
+    replyOnce(SAVE, async () => {
+      await late.done
+      return { code: 0, data: null }
+    })
+    await p.tap('[data-test="mch-head"]')
+    await p.wrapper.find('[data-test="checkout"]').trigger('click')
+    await p.wrapper.find('[data-test="checkout"]').trigger('click')
+    late.release()
+    await settle()
+    expect(requestsTo(SAVE)).toHaveLength(1)
+    expect(env.nav.calls.map((c) => c.op)).toEqual(['navigateTo'])
+  })
+
   it('a failed save still opens the checkout', async () => {
     const p = await open()
     replyOnce(SAVE, networkError())
