@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { handleMain } from './index.ts'
 import { COMMENT_PAGE_SIZE, MIAOSHA_ID_OFFSET, REFUSED_GOODS_MSG, resetGoods, SAMPLE_GOODS } from './goods.ts'
-import { cartLines, resetCart } from './cart.ts'
+import { cartLine, cartLines, resetCart } from './cart.ts'
 import { homeRecord } from './home.ts'
 
 const ORIGIN = 'http://127.0.0.1:5180'
@@ -152,5 +152,58 @@ describe('fixture favourites and cart', () => {
   ])('answers adding %s to the cart', async (_name, params, token, answer) => {
     expect(await call('/cart/add-cart', params, { method: 'POST', token })).toMatchObject(answer)
     expect(cartLines).toHaveLength(answer.code === 0 ? 1 : 0)
+  })
+})
+
+describe('fixture cart list', () => {
+  const list = async () => (await call('/cart/list', {}, { token: TOKEN })).data as { list: any[]; mch_list: any[] }
+  const ids = (data: { list: any[]; mch_list: any[] }) => [...data.list, ...data.mch_list.flatMap((g) => g.list)].map((l) => l.cart_id)
+
+  it('holds own and merchant lines, a disabled one in each and a merchant line above its stock', async () => {
+    const data = await list()
+    expect(data.list.map((l) => l.disabled)).toEqual([0, 0, 0, 1])
+    expect(data.mch_list.map((g) => [g.id, g.name])).toEqual([[22, '数码港']])
+    const [black, silver, film] = data.mch_list[0].list
+    expect(silver.num).toBeGreaterThan(silver.max_num)
+    expect([black.disabled, film.disabled]).toEqual([0, 1])
+    for (const line of [...data.list, ...data.mch_list[0].list]) expect(existsSync(pictureFile(line.goods_pic)), line.goods_pic).toBe(true)
+    expect(await call('/cart/list')).toMatchObject({ code: -1 })
+  })
+
+  it('shows added goods, once per variant, and tells a checkout what a line holds', async () => {
+    const attr = JSON.stringify([{ attr_group_id: 8, attr_group_name: '颜色', attr_id: 81, attr_name: '黑色' }])
+    const before = ids(await list())
+    for (let i = 0; i < 2; i++) await call('/cart/add-cart', { goods_id: 1001, attr: JSON.stringify([{ attr_group_id: 3, attr_group_name: '规格', attr_id: 31, attr_name: '默认' }]), num: 2 }, { method: 'POST', token: TOKEN })
+    await call('/cart/add-cart', { goods_id: SAMPLE_GOODS.merchant, attr, num: 1 }, { method: 'POST', token: TOKEN })
+    const after = await list()
+    const added = after.list.find((l) => l.goods_id === 1001)
+    expect(ids(after)).toHaveLength(before.length + 1)
+    expect([added.num, added.price]).toEqual([4, (Number(added.unitPrice) * 4).toFixed(2)])
+    expect(after.mch_list[0].list[0].num).toBe(2)
+    expect(cartLine(added.cart_id)).toEqual({ goods_id: 1001, num: 4, attr: [{ attr_group_id: 3, attr_group_name: '规格', attr_id: 31, attr_name: '默认' }] })
+    expect(cartLine(99999)).toBeUndefined()
+  })
+
+  it('saves quantities of the lines sent and deletes the lines named', async () => {
+    const data = await list()
+    data.list[0].num = 5
+    data.mch_list[0].list[0].num = 0
+    const saved = await call('/cart/cart-edit', { list: JSON.stringify(data.list), mch_list: JSON.stringify(data.mch_list) }, { method: 'POST', token: TOKEN })
+    expect(saved.code).toBe(0)
+    const edited = await list()
+    expect([edited.list[0].num, edited.mch_list[0].list[0].num]).toEqual([5, 1])
+    expect(await call('/cart/delete', { cart_id_list: JSON.stringify([501, 507]) }, { token: TOKEN })).toMatchObject({ code: 0, msg: '删除成功' })
+    expect(ids(await list())).toEqual([502, 503, 504, 505, 506])
+    expect(await call('/cart/delete', { cart_id_list: '[501]' }, { token: TOKEN })).toMatchObject({ code: 1 })
+  })
+
+  it('lists favourite goods over several pages, newest favourites first', async () => {
+    await call('/user/favorite-add', { goods_id: SAMPLE_GOODS.merchant }, { method: 'POST', token: TOKEN })
+    const page = async (p: number) => (await call('/user/favorite-list', { page: p }, { token: TOKEN })).data.list as any[]
+    const first = await page(1)
+    expect(first[0]).toMatchObject({ goods_id: SAMPLE_GOODS.merchant, name: '复古胶片相机 135 画幅' })
+    expect([first.length, (await page(3)).length, (await page(4)).length]).toEqual([10, 4, 0])
+    const topics = async (p: number) => (await call('/user/topic-favorite-list', { page: p }, { token: TOKEN })).data.list as any[]
+    expect([(await topics(1)).length, (await topics(2)).length]).toEqual([10, 4])
   })
 })

@@ -392,6 +392,12 @@ export function resetGoods(): void {
   favourites.clear()
 }
 
+/** The goods ids a user has made favourites of, newest first. */
+export function favouriteGoodsIds(userId: unknown): string[] {
+  const prefix = `${String(userId)}:`
+  return [...favourites].filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length)).reverse()
+}
+
 function changeFavourite(add: boolean) {
   return (req: MockRequest) => {
     const user = userByToken(req.token)

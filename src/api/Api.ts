@@ -3,8 +3,10 @@
 // letter); the others carry their own path.
 import type { Route } from './types'
 import type { Article, ArticleList, Checklist } from './records/article'
+import type { CartList } from './records/cart'
 import type { CouponReceipt } from './records/coupon'
 import type { Region } from './records/district'
+import type { FavoriteGoodsList } from './records/favorite'
 import type { CommentPage, GoodsAttrInfo, GoodsDetail, GoodsPage } from './records/goods'
 import type { NavbarRecord } from './records/navbar'
 import type { SubmitPreview } from './records/checkout'
@@ -87,6 +89,8 @@ export const Api = {
     bind_jie: null
     epassword: null
     topic_favorite: null
+    favorite_list: FavoriteGoodsList
+    topic_favorite_list: TopicList
   }>()({
     ...under('/user', ['favorite_add', 'favorite_remove', 'favorite_list', 'index', 'address_list', 'address_delete', 'address_set_default', 'address_detail', 'address_save', 'address_geocode', 'member', 'submit_member', 'wx_submit_member', 'topic_favorite', 'topic_favorite_list', 'card', 'card_qrcode', 'card_clerk', 'card_detail', 'bind_phone', 'bind_jie', 'send_code', 'checkLogin']),
     userinfo: '/user/user-info',
@@ -101,7 +105,7 @@ export const Api = {
   step: replies<{ submit: SubmitReply }>()({
     ...under('/step', ['submit']),
   }),
-  cart: replies<{ add_cart: null }>()({
+  cart: replies<{ add_cart: null; list: CartList; delete: null; cart_edit: null }>()({
     ...under('/cart', ['list', 'add_cart', 'delete', 'cart_edit']),
   }),
   group: replies<{ goods_attr_info: GoodsAttrInfo }>()({
