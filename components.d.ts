@@ -13,6 +13,9 @@ declare module 'vue' {
   export interface GlobalComponents {
     BookDetailBanner: typeof import('./src/components/BookDetailBanner/BookDetailBanner.vue')['default']
     CheckoutCoupon: typeof import('./src/components/CheckoutCoupon/CheckoutCoupon.vue')['default']
+    FlowCard: typeof import('./src/components/goods-waterfall/FlowCard.vue')['default']
+    GoodsWaterfall: typeof import('./src/components/goods-waterfall/GoodsWaterfall.vue')['default']
+    LazyImage: typeof import('./src/components/goods-waterfall/LazyImage.vue')['default']
     MyLink: typeof import('./src/components/my-link/MyLink.vue')['default']
     NavigationMenu: typeof import('./src/components/NavigationMenu/NavigationMenu.vue')['default']
     OrderForm: typeof import('./src/components/OrderForm/OrderForm.vue')['default']
