@@ -5,6 +5,7 @@ import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok } from './kit.ts'
 import { userByToken } from './state.ts'
 import { fixtureGoods, type FixtureGoods } from './home.ts'
+import { catalogOnlyGoods } from './catalog.ts'
 import type {
   CommentPage,
   GoodsAttrInfo,
@@ -334,7 +335,7 @@ function catalogueDetail(origin: string, goods: FixtureGoods): FixtureDetail {
     mch_id: 0,
     service_list: ['正品保障'],
     mch: null,
-    detail: describe(origin, goods.name, `goods/g${String(goods.id - 1000).padStart(2, '0')}.svg`),
+    detail: describe(origin, goods.name, goods.pic_url.slice(goods.pic_url.indexOf('/fixture-assets/') + '/fixture-assets/'.length)),
     attr_group_list: goods.attr_group_list,
     attr: goods.attr,
     use_attr: goods.use_attr,
@@ -346,9 +347,9 @@ function catalogueDetail(origin: string, goods: FixtureGoods): FixtureDetail {
   }
 }
 
-/** Every goods the detail route knows: the home catalogue and the samples. */
+/** Every goods the detail route knows: the home catalogue, the goods only the catalogue lists, the samples. */
 export function detailGoods(origin: string): FixtureDetail[] {
-  return [...fixtureGoods(origin).map((g) => catalogueDetail(origin, g)), ...sampleGoods(origin)]
+  return [...[...fixtureGoods(origin), ...catalogOnlyGoods(origin)].map((g) => catalogueDetail(origin, g)), ...sampleGoods(origin)]
 }
 
 export function findDetail(origin: string, id: unknown): FixtureDetail | undefined {

@@ -8,12 +8,13 @@ import home from './home.ts'
 import content from './content.ts'
 import articles from './articles.ts'
 import goods from './goods.ts'
+import catalog from './catalog.ts'
 import cart from './cart.ts'
 import order from './order.ts'
 import address from './address.ts'
 import aftersale from './aftersale.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...cart, ...order, ...address, ...aftersale }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply

@@ -3,6 +3,7 @@
 // letter); the others carry their own path.
 import type { Route } from './types'
 import type { Article, ArticleList, Checklist } from './records/article'
+import type { CategoryList, SearchChannels } from './records/catalog'
 import type { CouponReceipt } from './records/coupon'
 import type { Region } from './records/district'
 import type { CommentPage, GoodsAttrInfo, GoodsDetail, GoodsPage } from './records/goods'
@@ -46,6 +47,10 @@ export const Api = {
     navbar: NavbarRecord
     district: Region[]
     search: GoodsPage
+    goods_list: GoodsPage
+    cat_list: CategoryList
+    cats: SearchChannels
+    getHistoryList: unknown[]
     goods_attr_info: GoodsAttrInfo
     goods_detail: GoodsDetail
     comment_list: CommentPage

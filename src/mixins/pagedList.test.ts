@@ -93,6 +93,25 @@ describe('paging', () => {
     expect(list.items.value).toEqual(['seed', 'p1'])
   })
 
+  it('tells of every page taken in, an empty one too, but not of a refused or overtaken one', async () => {
+    const seen: Array<[string[], number]> = []
+    const late = held({ code: 0, data: { list: ['late'] } })
+    replyOnce(ROUTE, { code: 0, data: { list: [] } })
+    replyOnce(ROUTE, { code: 1, msg: 'no' })
+    const { list, page } = await openList({ loaded: (rows, p) => seen.push([rows, p]) })
+    await bottom(page)
+    replyOnce(ROUTE, late.reply)
+    await bottom(page)
+    await pull(page)
+    late.release()
+    await settle()
+    expect(seen).toEqual([
+      [[], 1],
+      [['1a', '1b'], 1],
+    ])
+    expect(list.items.value).toEqual(['1a', '1b'])
+  })
+
   it('merges a page by its own rule', async () => {
     const { list, page } = await openList({ merge: (old, rows) => [...rows, ...old] })
     await bottom(page)

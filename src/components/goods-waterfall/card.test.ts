@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { rpx } from '@/util/units'
 import { plainPrice } from '@/util/money'
-import { cardDiscount, flowPictureHeight, inlineDiscount, priceShown } from './card'
+import { cardDiscount, flowPictureHeight, goodsRows, inlineDiscount, priceShown } from './card'
 
 describe('flow card values', () => {
   it.each([
@@ -54,5 +54,16 @@ describe('flow card values', () => {
     expect(cardDiscount('home', zhe)).toBe(home)
     expect(cardDiscount('list', zhe)).toBe(list)
     expect(cardDiscount('wholesale', zhe)).toBe(list)
+  })
+})
+
+describe('goods rows of a reply', () => {
+  it.each<[unknown, unknown[]]>([
+    [{ list: [{ id: 1 }, null, 'x', [2], { id: 3 }] }, [{ id: 1 }, { id: 3 }]],
+    [{ list: 'none' }, []],
+    [null, []],
+    [[{ id: 1 }], []],
+  ])('%o gives %o', (data, rows) => {
+    expect(goodsRows(data)).toEqual(rows)
   })
 })

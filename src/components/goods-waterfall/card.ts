@@ -1,6 +1,7 @@
 // Pure rules of the goods waterfall card: when a price shows, how tall a picture is, which discount
 // text the card carries in each variant.
 import type { GoodsEntry } from '@/api/records/page'
+import { isRecord } from '@/api/records/record'
 import { rpx } from '@/util/units'
 
 /**
@@ -38,4 +39,10 @@ export function inlineDiscount(zhe: unknown): string | null {
 export function cardDiscount(variant: CardVariant, zhe: unknown): string | null {
   if (variant === 'home') return inlineDiscount(zhe)
   return zhe === undefined || zhe === null ? '' : String(zhe)
+}
+
+/** The goods of a list reply's `data.list`; anything that is not a goods record is left out. */
+export function goodsRows(data: unknown): GoodsEntry[] {
+  const list = data && typeof data === 'object' ? (data as { list?: unknown }).list : undefined
+  return Array.isArray(list) ? (list.filter(isRecord) as GoodsEntry[]) : []
 }
