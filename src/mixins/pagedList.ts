@@ -56,6 +56,8 @@ export interface PagedList<T> {
   start(): Promise<void>
   /** Empties the list and loads page 1; loads asked for before are dropped. */
   refresh(): Promise<void>
+  /** Empties the list and drops the loads asked for before, loading nothing. */
+  clear(): void
   /** Asks for the next page (or the one that failed) after the list's delay. */
   next(): void
 }
@@ -157,12 +159,19 @@ export function usePagedList<T, R extends string = string>(options: PagedListOpt
     return load(1)
   }
 
-  function refresh() {
+  function clear() {
     forget()
     items.value = []
-    page.value = 1
+    page.value = 0
     finished.value = false
     lastFailed = false
+    refreshing = false
+    updateState()
+  }
+
+  function refresh() {
+    clear()
+    page.value = 1
     refreshing = true
     return load(1)
   }
@@ -209,5 +218,5 @@ export function usePagedList<T, R extends string = string>(options: PagedListOpt
     onBeforeUnmount(leave)
   }
 
-  return { items, page: readonly(page), state: readonly(state), finished: readonly(finished), start, refresh, next }
+  return { items, page: readonly(page), state: readonly(state), finished: readonly(finished), start, refresh, clear, next }
 }
