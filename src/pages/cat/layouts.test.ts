@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { categoriesOf, flattened, layoutOf, subsOf } from './cat'
+import { categoriesOf, flattened, layoutOf, subsOf } from './layouts'
 
 const tree = [
   { id: 1, name: '茶', list: [{ id: 11, name: '红茶' }, null] },
@@ -22,7 +22,7 @@ describe('category layouts', () => {
 
   it('lists every category with its sub-categories after it, leaving out what is not a record', () => {
     expect(flattened(categoriesOf([...tree, 'x'])).map((c) => c.id)).toEqual([1, 11, 2])
-    expect(subsOf(tree[1])).toEqual([])
+    expect(subsOf({ id: 2, name: '书' })).toEqual([])
     expect(subsOf(undefined)).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nextSort, priceArrows, type SortKey, type SortState } from './list'
+import { nextSort, priceArrows, type SortKey, type SortState } from './sort'
 
 const start: SortState = { sort: 0, sort_type: -1 }
 

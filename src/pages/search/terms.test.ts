@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { channelById, channelParam, channelsOf, hotKeywords, isChosen, keywordOf } from './search'
+import { channelById, channelParam, channelsOf, hotKeywords, isChosen, keywordOf } from './terms'
 
 describe('search rules', () => {
   it.each<[unknown, string]>([
