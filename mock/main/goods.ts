@@ -6,6 +6,7 @@ import { asset, fail, ok } from './kit.ts'
 import { userByToken } from './state.ts'
 import { fixtureGoods, type FixtureGoods } from './home.ts'
 import { quickDetails } from './quick.ts'
+import { catalogOnlyGoods } from './catalog.ts'
 import type {
   CommentPage,
   GoodsAttrInfo,
@@ -335,7 +336,7 @@ function catalogueDetail(origin: string, goods: FixtureGoods): FixtureDetail {
     mch_id: 0,
     service_list: ['正品保障'],
     mch: null,
-    detail: describe(origin, goods.name, `goods/g${String(goods.id - 1000).padStart(2, '0')}.svg`),
+    detail: describe(origin, goods.name, goods.pic_url.slice(goods.pic_url.indexOf('/fixture-assets/') + '/fixture-assets/'.length)),
     attr_group_list: goods.attr_group_list,
     attr: goods.attr,
     use_attr: goods.use_attr,
@@ -347,9 +348,9 @@ function catalogueDetail(origin: string, goods: FixtureGoods): FixtureDetail {
   }
 }
 
-/** Every goods the detail route knows: the home catalogue, the samples and the quick-purchase shop's. */
+/** Every goods the detail route knows: the home catalogue, the goods only the catalogue lists, the samples and the quick-purchase shop's. */
 export function detailGoods(origin: string): FixtureDetail[] {
-  return [...fixtureGoods(origin).map((g) => catalogueDetail(origin, g)), ...sampleGoods(origin), ...quickDetails(origin)]
+  return [...[...fixtureGoods(origin), ...catalogOnlyGoods(origin)].map((g) => catalogueDetail(origin, g)), ...sampleGoods(origin), ...quickDetails(origin)]
 }
 
 export function findDetail(origin: string, id: unknown): FixtureDetail | undefined {

@@ -3,7 +3,7 @@
 import type { HandlerMap, MockRequest } from './kit.ts'
 import type { Block, PageRecord } from '../../src/api/records/page.ts'
 import { asset, fail, ok } from './kit.ts'
-import type { Goods, GoodsPage } from '../../src/api/records/goods.ts'
+import type { Goods } from '../../src/api/records/goods.ts'
 import type { UpdateReply } from '../../src/api/records/update.ts'
 import { CLASSIC_PAGE_ID, classicHome, displayBlocks } from './display.ts'
 import { sampleCards } from './goods.ts'
@@ -237,13 +237,6 @@ const handlers: HandlerMap = {
     if (id === String(SECOND_PAGE_ID)) return ok(secondRecord(origin(req)))
     if (id === String(CLASSIC_PAGE_ID)) return ok(classicHome(origin(req)))
     return fail('页面不存在')
-  },
-  '/default/search': (req) => {
-    const page = Math.max(1, Number(req.params.page) || 1)
-    const excluded = new Set(String(req.params.not_ids ?? '').split(',').filter(Boolean))
-    const pool = fixtureGoods(origin(req)).filter((g) => !excluded.has(String(g.id)))
-    const size = 10
-    return ok({ list: pool.slice((page - 1) * size, page * size), page, row_count: pool.length } satisfies GoodsPage)
   },
   '/posts/edition': () => ({
     code: 0,

@@ -8,6 +8,7 @@ import home from './home.ts'
 import content from './content.ts'
 import articles from './articles.ts'
 import goods from './goods.ts'
+import catalog from './catalog.ts'
 import cart from './cart.ts'
 import favorite from './favorite.ts'
 import order from './order.ts'
@@ -15,7 +16,7 @@ import address from './address.ts'
 import aftersale from './aftersale.ts'
 import quick from './quick.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...cart, ...favorite, ...order, ...address, ...aftersale, ...quick }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...favorite, ...order, ...address, ...aftersale, ...quick }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply

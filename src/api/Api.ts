@@ -4,6 +4,7 @@
 import type { Route } from './types'
 import type { Article, ArticleList, Checklist } from './records/article'
 import type { CartList } from './records/cart'
+import type { CategoryList, SearchChannels } from './records/catalog'
 import type { CouponReceipt } from './records/coupon'
 import type { Region } from './records/district'
 import type { FavoriteGoodsList } from './records/favorite'
@@ -49,6 +50,10 @@ export const Api = {
     navbar: NavbarRecord
     district: Region[]
     search: GoodsPage
+    goods_list: GoodsPage
+    cat_list: CategoryList
+    cats: SearchChannels
+    getHistoryList: unknown[]
     goods_attr_info: GoodsAttrInfo
     goods_detail: GoodsDetail
     comment_list: CommentPage

@@ -93,6 +93,41 @@ describe('paging', () => {
     expect(list.items.value).toEqual(['seed', 'p1'])
   })
 
+  it('tells of every page taken in, an empty one too, but not of a refused or overtaken one', async () => {
+    const seen: Array<[string[], number]> = []
+    const late = held({ code: 0, data: { list: ['late'] } })
+    replyOnce(ROUTE, { code: 0, data: { list: [] } })
+    replyOnce(ROUTE, { code: 1, msg: 'no' })
+    const { list, page } = await openList({ loaded: (rows, p) => seen.push([rows, p]) })
+    await bottom(page)
+    replyOnce(ROUTE, late.reply)
+    await bottom(page)
+    await pull(page)
+    late.release()
+    await settle()
+    expect(seen).toEqual([
+      [[], 1],
+      [['1a', '1b'], 1],
+    ])
+    expect(list.items.value).toEqual(['1a', '1b'])
+  })
+
+  it('a clear drops the loads on their way and loads nothing; the next bottom starts again at page 1', async () => {
+    const late = held({ code: 0, data: { list: ['late'] } })
+    const { list, page } = await openList({ nextDelayMs: 1000 })
+    replyOnce(ROUTE, late.reply)
+    runHook(page, 'reachBottom')
+    await vi.advanceTimersByTimeAsync(1000)
+    list.clear()
+    late.release()
+    await settle()
+    expect(list.items.value).toEqual([])
+    expect(list.state.value).toBe('idle')
+    await bottom(page, 1000)
+    expect(pagesAsked()).toEqual(['1', '2', '1'])
+    expect(list.items.value).toEqual(['1a', '1b'])
+  })
+
   it('merges a page by its own rule', async () => {
     const { list, page } = await openList({ merge: (old, rows) => [...rows, ...old] })
     await bottom(page)

@@ -20,6 +20,8 @@ export interface PagedListOptions<R extends string, T> {
   /** Whether the page just loaded was the last one; later bottoms then ask for nothing until a refresh.
    *  Default: never, every bottom asks for the next page. */
   isLast?: (rows: T[], data: ReplyOf<R>, page: number) => boolean
+  /** Told of every page the list took in (also an empty one), after it joined the list. */
+  loaded?: (rows: T[], page: number) => void
   /** How a page joins the list. Default: appended. */
   merge?: (list: T[], rows: T[], page: number) => T[]
   /** Rows are kept as they come, not made reactive (long lists whose rows the page never changes). */
@@ -54,6 +56,8 @@ export interface PagedList<T> {
   start(): Promise<void>
   /** Empties the list and loads page 1; loads asked for before are dropped. */
   refresh(): Promise<void>
+  /** Empties the list and drops the loads asked for before, loading nothing. */
+  clear(): void
   /** Asks for the next page (or the one that failed) after the list's delay. */
   next(): void
 }
@@ -136,6 +140,7 @@ export function usePagedList<T, R extends string = string>(options: PagedListOpt
       const rows = (isList(got) ? got : []) as T[]
       if (rows.length) items.value = options.merge ? options.merge(items.value, rows, p) : [...items.value, ...rows]
       if (options.isLast?.(rows, outcome.data, p)) finished.value = true
+      options.loaded?.(rows, p)
     }
     updateState()
   }
@@ -154,12 +159,19 @@ export function usePagedList<T, R extends string = string>(options: PagedListOpt
     return load(1)
   }
 
-  function refresh() {
+  function clear() {
     forget()
     items.value = []
-    page.value = 1
+    page.value = 0
     finished.value = false
     lastFailed = false
+    refreshing = false
+    updateState()
+  }
+
+  function refresh() {
+    clear()
+    page.value = 1
     refreshing = true
     return load(1)
   }
@@ -206,5 +218,5 @@ export function usePagedList<T, R extends string = string>(options: PagedListOpt
     onBeforeUnmount(leave)
   }
 
-  return { items, page: readonly(page), state: readonly(state), finished: readonly(finished), start, refresh, next }
+  return { items, page: readonly(page), state: readonly(state), finished: readonly(finished), start, refresh, clear, next }
 }

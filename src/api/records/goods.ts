@@ -156,7 +156,7 @@ export interface CommentPage {
   row_count?: number | string
 }
 
-/** `default.search` and `wholesale.goods_list`: one page of goods. */
+/** `default.search`, `default.goods_list` and `wholesale.goods_list`: one page of goods. */
 export interface GoodsPage {
   list?: Goods[]
   page?: number | string

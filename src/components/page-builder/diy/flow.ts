@@ -5,6 +5,7 @@ import { onBeforeUnmount } from 'vue'
 import { Api } from '@/api/Api'
 import { globalEvents } from '@/util/events'
 import { usePagedList } from '@/mixins/pagedList'
+import { goodsRows } from '@/components/goods-waterfall/card'
 import { configuredGoods, notIds, type BlockItem, type GoodsRecord } from './goods'
 
 /** Delay between a bottom event and the request of its page. */
@@ -17,16 +18,11 @@ export interface FlowOptions {
   route: 'home' | 'wholesale'
 }
 
-const isGoods = (g: unknown): g is GoodsRecord => !!g && typeof g === 'object'
-
 export function useGoodsFlow(options: FlowOptions) {
   const flow = usePagedList<GoodsRecord>({
     route: options.route === 'wholesale' ? Api.wholesale.goods_list : Api.default.search,
     params: (page) => ({ page, not_ids: notIds(options.item()?.param, options.currentCat()) }),
-    rows: (data) => {
-      const list = data && typeof data === 'object' ? (data as { list?: unknown }).list : undefined
-      return Array.isArray(list) ? list.filter(isGoods) : []
-    },
+    rows: goodsRows,
     nextDelayMs: FLOW_DELAY_MS,
     overlap: true,
     shallow: true,

@@ -1,65 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { rpx } from '@/util/units'
 import {
   bookPrice,
   buyButtonDrawn,
   buyLook,
   countdownOf,
   detailTarget,
-  flowPictureHeight,
   formerPrice,
   hasBuyButton,
-  inlineDiscount,
   notIds,
-  numeric,
   priceLines,
-  priceShown,
   showsTabs,
   usesColumns,
 } from './goods'
-
-describe('flow card values', () => {
-  it.each([
-    ['12.50', '12.5'],
-    ['12.00', '12'],
-    ['99.90', '99.9'],
-    [8, '8'],
-    ['面议', '面议'],
-    [undefined, ''],
-  ])('price %s reads %s', (price, text) => {
-    expect(numeric(price)).toBe(text)
-  })
-
-  it.each([
-    [0, true],
-    ['0', true],
-    [1, false],
-    ['', false],
-    [undefined, false],
-  ])('is_negotiable %s shows the price: %s', (is_negotiable, shown) => {
-    expect(priceShown({ is_negotiable })).toBe(shown)
-  })
-
-  it.each([
-    [1.5, rpx(525)],
-    [undefined, rpx(350)],
-    [0, rpx(350)],
-    ['', rpx(350)],
-  ])('hw_ratio %s gives a picture %s high', (hw, height) => {
-    expect(flowPictureHeight(hw)).toBe(height)
-  })
-
-  it.each([
-    [10, null],
-    [0, null],
-    ['', null],
-    [undefined, null],
-    [9.5, '9.5'],
-    ['8', '8'],
-  ])('inline discount of zhe %s is %s', (zhe, text) => {
-    expect(inlineDiscount(zhe)).toBe(text)
-  })
-})
 
 describe('block settings', () => {
   const twoCats = { is_cat: 1, list: [{ goods_list: [{ id: 1 }, { id: 2 }] }, { goods_list: [{ id: 3 }] }] }

@@ -1,7 +1,7 @@
 // Pure rules of the goods blocks: layouts, prices, links, buy buttons and countdown entries.
 import type { NavTarget, RouteName } from '@/framework'
 import { paramIs } from '@/util/param'
-import { rpx } from '@/util/units'
+import { priceShown } from '@/components/goods-waterfall/card'
 
 import type { Block, BlockParam, GoodsEntry, PageRecord } from '@/api/records/page'
 
@@ -39,35 +39,6 @@ export function notIds(param: BlockParam | undefined, cat: number): string {
     .map((g) => g.id)
     .filter((id) => id !== undefined && id !== null && id !== '')
     .join(',')
-}
-
-/** The flow cards show a price's numeric value: "12.50" reads 12.5, "12.00" reads 12. */
-export function numeric(value: unknown): string {
-  if (value === undefined || value === null || value === '') return ''
-  const n = Number(value)
-  return Number.isFinite(n) ? String(n) : String(value)
-}
-
-/** 0, as a number or a text, shows the price; anything else asks the buyer to negotiate. */
-export function priceShown(goods: GoodsRecord): boolean {
-  return goods.is_negotiable === 0 || goods.is_negotiable === '0'
-}
-
-export function pictureRatio(hw: unknown): number {
-  const n = Number(hw)
-  return Number.isFinite(n) && n > 0 ? n : 1
-}
-
-/** Flow picture height in design units' CSS length: 350 units wide. */
-export function flowPictureHeight(hw: unknown): string {
-  return rpx(350 * pictureRatio(hw))
-}
-
-/** The inline price area shows a discount only strictly between 0 and 10. */
-export function inlineDiscount(zhe: unknown): string | null {
-  const n = Number(zhe)
-  if (zhe === '' || zhe === null || zhe === undefined || !Number.isFinite(n)) return null
-  return n > 0 && n < 10 ? String(zhe) : null
 }
 
 const DETAIL_PAGES: Record<string, { name: RouteName; key: string }> = {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, provide } from 'vue'
 import { mount } from '@vue/test-utils'
 import LazyImage from './LazyImage.vue'
-import { SCROLL_ROOT } from '../../viewport'
+import { SCROLL_ROOT } from '@/components/viewport'
 import defaultPic from '@/static/images/default.png'
 
 type Seen = (entries: Array<{ isIntersecting: boolean }>) => void
