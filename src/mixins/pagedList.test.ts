@@ -93,6 +93,25 @@ describe('paging', () => {
     expect(list.items.value).toEqual(['seed', 'p1'])
   })
 
+  it('tells the page of each reply it keeps, empty ones too, but not of one a refresh overtook', async () => {
+    const heard: Array<[unknown, string[], number]> = []
+    const { list, page } = await openList({ onPage: (data, rows, p) => heard.push([(data as { n?: unknown }).n, rows, p]) })
+    replyOnce(ROUTE, { code: 0, data: { n: 'empty', list: [] } })
+    await bottom(page)
+    const late = held({ code: 0, data: { n: 'late', list: ['stale'] } })
+    replyOnce(ROUTE, late.reply)
+    runHook(page, 'reachBottom')
+    await settle()
+    await list.refresh()
+    late.release()
+    await settle()
+    expect(heard).toEqual([
+      [undefined, ['1a', '1b'], 1],
+      ['empty', [], 2],
+      [undefined, ['1a', '1b'], 1],
+    ])
+  })
+
   it('merges a page by its own rule', async () => {
     const { list, page } = await openList({ merge: (old, rows) => [...rows, ...old] })
     await bottom(page)
