@@ -3,6 +3,7 @@ import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { modalStore } from '@/components/show-modal/modalStore'
 import type { OrderRow } from '@/api/records/order'
+import LazyImage from '@/components/page-builder/diy/goods/LazyImage.vue'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
 import { resetOrders, sampleOrders } from '@mock/main/order'
@@ -89,7 +90,7 @@ describe('rows', () => {
     expect(first!.find('[data-test="row-goods"]').text()).toContain('颜色:红色')
     expect(first!.find('[data-test="row-goods"]').text()).toContain('×2')
     expect(first!.find('[data-test="row-total"]').text()).toBe('合计￥40.80')
-    expect(first!.find('img').attributes('src')).toMatch(/fixture-assets\/goods\/d-tee-red\.svg$/)
+    expect(first!.findComponent(LazyImage).props('src')).toMatch(/fixture-assets\/goods\/d-tee-red\.svg$/)
     expect(rows(o)[2]!.find('.order-row__mch').text()).toBe('数码港')
   })
 
