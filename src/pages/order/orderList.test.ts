@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderRow } from '@/api/records/order'
-import { afterSalesState, afterSalesTotal, badgeText, countsFrom, rowActions, tabQuery, tabStatus, totalText } from './order'
+import { afterSalesState, afterSalesTotal, badgeText, countsFrom, rowActions, tabQuery, tabStatus, totalText } from './orderList'
 
 const texts = (row: OrderRow, comments = true) => rowActions(row, comments).map((a) => a.text)
 
