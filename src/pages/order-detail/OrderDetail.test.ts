@@ -196,7 +196,7 @@ describe('customer service', () => {
     await o.tap('[data-test="kefu"]')
     const [call] = env.nav.calls
     expect(call).toMatchObject({ op: 'navigateTo', target: { name: 'Kefu', params: { mch_id: 22 } } })
-    const card = (call?.target as { params: { order: unknown } }).params.order
+    const card = (call?.target as unknown as { params: { order: unknown } }).params.order
     expect(card).toEqual({
       order_id: 6008,
       order_no: 'TV202600006008',
