@@ -11,6 +11,8 @@ import type { OrderFormRecord, PickupPoint, PreviewAddress, PreviewBlock, Previe
 import { findDetail, variantOf } from './goods.ts'
 import type { UserRecord } from '../../src/api/records/user.ts'
 import { sampleAccount, userByToken, type FixtureUser } from './state.ts'
+// The after-sales fixture reads placed orders through the seam functions at the end of this file:
+// the two modules import each other, so neither calls the other while it is still loading.
 import { afterSalesRows, hasAfterSales } from './aftersale.ts'
 
 export interface FixtureOrder {
