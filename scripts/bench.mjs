@@ -151,17 +151,23 @@ async function measureLongList(origin) {
       requestAnimationFrame(tick)
     })
     await page.goto(`${origin}/`)
-    await page.waitForSelector('.diy-goods', { timeout: 20000 })
+    await page.waitForSelector('.flow-card', { timeout: 30000 })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.evaluate(() => (window.__bench.scrolling = true))
-    const cards = () => page.evaluate(() => document.querySelectorAll('.diy-goods img').length)
+    const cards = () => page.evaluate(() => document.querySelectorAll('.flow-card').length)
     let seen = 0
     let still = 0
     const started = Date.now()
     // The flow asks for its next page at each bottom; scroll on until nothing more comes.
     while (still < 12 && Date.now() - started < 15 * 60 * 1000) {
-      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-      await page.mouse.wheel(0, 400)
+      // pages scroll inside their window; the one shown is the top page's
+      await page.evaluate(() => {
+        const shown = [...document.querySelectorAll('.page-window__scroll')].filter((el) => el.offsetParent !== null)
+        const box = shown[shown.length - 1]
+        if (box) box.scrollTop = box.scrollHeight
+      })
+      await page.mouse.move(195, 500)
+      await page.mouse.wheel(0, 600)
       await page.waitForTimeout(500)
       const now = await cards()
       still = now > seen ? 0 : still + 1
@@ -220,7 +226,7 @@ for (const r of results) {
 }
 console.log(`  (Home's first screen: JS target ≤ ${TARGETS.homeJsKb} kB, CSS target ≤ ${TARGETS.homeCssKb} kB gzip)`)
 console.log(`\nLong list: the home goods flow of ${LONG_LIST} goods scrolled to its end at 390×844, CPU 4× slower (${longList.seconds} s):`)
-console.log(`  pictures shown          ${longList.pictures}`)
+console.log(`  goods cards shown       ${longList.pictures}`)
 console.log(`  longest task            ${Math.round(longList.longestTaskMs)} ms   (target ≤ 100 ms; ${longList.tasksOver100} over 100 ms)`)
 console.log(`  frames over 50 ms       ${longList.framesOver50} of ${longList.frames}, ${longList.framesOver50Loaded} with the pictures in   (target 0 with the pictures in)`)
 console.log(`  elements at the end     ${longList.nodes}`)

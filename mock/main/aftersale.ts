@@ -96,7 +96,7 @@ const open = (refund: FixtureRefund) => refund.refund_status !== 3
 function ownLine(req: MockRequest): { line: FixtureOrderLine } | { refused: ReturnType<typeof fail> } {
   const user = userByToken(req.token)
   if (!user) return { refused: fail('请先登录', -1) }
-  const line = orderLine(Number(req.params.order_detail_id))
+  const line = orderLine(Number(req.params.order_detail_id), req.url.origin)
   if (!line || orderHead(line.order_id)?.user_id !== user.id) return { refused: fail('订单不存在') }
   return { line }
 }
@@ -212,7 +212,7 @@ function ownRefund(req: MockRequest): FixtureRefund | undefined {
 function refundDetail(req: MockRequest) {
   if (!userByToken(req.token)) return fail('请先登录', -1)
   const found = ownRefund(req)
-  const line = found && orderLine(found.order_detail_id)
+  const line = found && orderLine(found.order_detail_id, req.url.origin)
   if (!found || !line) return fail('售后订单不存在')
   const origin = req.url.origin
   return ok({
@@ -260,7 +260,7 @@ function commentOrder(req: MockRequest): { order_id: number; lines: FixtureOrder
   if (!user) return { refused: fail('请先登录', -1) }
   if (req.params.type !== 'mall' && req.params.type !== 'IN') return { refused: fail('订单类型错误') }
   const order_id = Number(req.params.order_id)
-  const lines = req.params.type === 'mall' && orderHead(order_id)?.user_id === user.id ? orderLines(order_id) : []
+  const lines = req.params.type === 'mall' && orderHead(order_id)?.user_id === user.id ? orderLines(order_id, req.url.origin) : []
   if (!lines.length) return { refused: fail('订单不存在') }
   if (commented.has(order_id)) return { refused: fail('该订单已评价') }
   return { order_id, lines }

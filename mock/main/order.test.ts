@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { handleMain } from './index.ts'
-import { PROPOSED_ADDRESS, UNSERVED_ADDRESS_ID, WHOLESALE_RULE } from './order.ts'
+import { PROPOSED_ADDRESS, UNSERVED_ADDRESS_ID, WHOLESALE_RULE, markCommented, orderHead, orderLine, orderLines, resetOrders } from './order.ts'
 import type { SubmitPreview } from '../../src/api/records/checkout.ts'
 
 const ORIGIN = 'http://127.0.0.1:5180'
@@ -43,5 +43,143 @@ describe('the checkout preview fixture', () => {
     ['a signed-out shopper', [{ mch_id: 0, goods_list: [line(2001)] }], ''],
   ])('refuses %s', async (_name, list, token) => {
     expect((await preview(list, '', token)).code).not.toBe(0)
+  })
+})
+
+// ---- placed orders
+
+async function ask(route: string, params: Record<string, string | number> = {}, token = TOKEN) {
+  const query = new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)]))
+  const url = `${ORIGIN}/web/index.php?_platform=wx&store_id=1&r=mobile${route}&${query}`
+  const response = await handleMain(new Request(url, { headers: { authorization: token } }))
+  return (await response.json()) as { code: number; msg: string; data: Record<string, unknown> & { list?: Array<Record<string, unknown>> } }
+}
+
+async function submitOrder(payment: number) {
+  const url = `${ORIGIN}/web/index.php?_platform=wx&store_id=1&r=mobile/order/new-submit`
+  const body = new URLSearchParams({
+    mch_list: JSON.stringify([{ mch_id: 0, goods_list: [{ goods_id: 2001, num: 2, attr: [{ attr_group_name: '颜色', attr_id: 41, attr_name: '红色' }, { attr_group_name: '尺码', attr_id: 52, attr_name: 'M' }] }] }]),
+    yer_modal_show_new_total_price: '45.80',
+    payment: String(payment),
+  })
+  const headers = { 'content-type': 'application/x-www-form-urlencoded', authorization: TOKEN }
+  const response = await handleMain(new Request(url, { method: 'POST', headers, body: body.toString() }))
+  return ((await response.json()) as { data: { order_id: number } }).data.order_id
+}
+
+const ids = (reply: Awaited<ReturnType<typeof ask>>) => (reply.data.list ?? []).map((r) => r.order_id)
+
+describe('the placed-order fixture', () => {
+  beforeEach(() => resetOrders())
+
+  it('lists all orders ten a page, with the counts of the tabs and the payments offered', async () => {
+    const first = await ask('/order/list', { status: 99, page: 1 })
+    expect(first.data.total).toEqual([4, 4, 3, 12, 0])
+    expect(first.data.pay_type_list).toEqual([expect.objectContaining({ payment: 0 }), expect.objectContaining({ payment: 3 }), expect.objectContaining({ payment: 4 })])
+    expect(ids(first)).toHaveLength(10)
+    expect(ids(first)[0]).toBe(6001)
+    expect(ids(await ask('/order/list', { status: 99, page: 3 }))).toHaveLength(3)
+    expect(ids(await ask('/order/list', { status: 99, page: 4 }))).toEqual([])
+  })
+
+  it.each([
+    [0, [6001, 6003, 6004, 6005]],
+    [1, [6002, 6006, 6007, 6011]],
+    [2, [6008, 6009, 6010]],
+  ])('tab %i holds its orders', async (status, expected) => {
+    expect(ids(await ask('/order/list', { status, page: 1 }))).toEqual(expected)
+  })
+
+  it('restricts a list to one order', async () => {
+    expect(ids(await ask('/order/list', { status: 99, page: 1, order_id: 6012 }))).toEqual([6012])
+    expect((await ask('/order/list', { status: 99, page: 1, order_id: 6012 })).data.list?.[0]?.refund).toBe(1)
+  })
+
+  it('a checkout\'s order shows unpaid with its goods, then paid once the balance settles it', async () => {
+    const id = await submitOrder(3)
+    const unpaid = await ask('/order/list', { status: 0, page: 1 })
+    expect(unpaid.data.list?.[0]).toMatchObject({ order_id: id, is_pay: 0, pay_price: '45.80', goods_list: [{ goods_name: '纯棉圆领T恤 夏季新款', num: 2, price: '39.80' }] })
+    expect(String(unpaid.data.list?.[0]?.goods_list && (unpaid.data.list[0].goods_list as Array<{ goods_pic: string }>)[0]?.goods_pic)).toBe(`${ORIGIN}/fixture-assets/goods/d-tee-red.svg`)
+    expect((await ask('/order/pay-data', { order_id: id, pay_type: 'BALANCE_PAY' })).code).toBe(0)
+    expect(ids(await ask('/order/list', { status: 1, page: 1 }))[0]).toBe(id)
+    expect((await ask('/order/detail', { order_id: id })).data).toMatchObject({ is_pay: 1, goods_total_price: '39.80', express_price: '6.00', pay_price: '45.80' })
+  })
+
+  it.each([
+    ['cancels an unpaid order', 6001, 0, '订单已取消'],
+    ['asks the refund of a paid order not shipped', 6006, 0, '退款申请已提交，请等待商家处理'],
+    ['refuses a shipped order', 6008, 1, '订单已发货，无法取消'],
+    ['refuses a second request', 6007, 1, '退款申请已提交，请勿重复申请'],
+  ])('revoking %s', async (_name, orderId, code, msg) => {
+    const reply = await ask('/order/revoke', { order_id: orderId })
+    expect([reply.code, reply.msg]).toEqual([code, msg])
+  })
+
+  it('a cancelled order leaves the list and cannot be paid; a refund request shows as pending', async () => {
+    await ask('/order/revoke', { order_id: 6001 })
+    await ask('/order/revoke', { order_id: 6006 })
+    expect(ids(await ask('/order/list', { status: 0, page: 1 }))).not.toContain(6001)
+    expect((await ask('/order/pay-data', { order_id: 6001, pay_type: 'BALANCE_PAY' })).msg).toBe('订单已取消')
+    expect((await ask('/order/detail', { order_id: 6006 })).data).toMatchObject({ apply_delete: 1, is_send: 0 })
+  })
+
+  it('confirms receipt of a shipped order only', async () => {
+    expect((await ask('/order/confirm', { order_id: 6002 })).code).toBe(1)
+    expect((await ask('/order/confirm', { order_id: 6008 })).code).toBe(0)
+    expect(ids(await ask('/order/list', { status: 3, page: 1 }))).toContain(6008)
+    expect((await ask('/order/detail', { order_id: 6008 })).data.status).toBe('待评价')
+  })
+
+  it('gives a detail with everything the blocks read', async () => {
+    const pickup = (await ask('/order/detail', { order_id: 6011 })).data
+    expect(pickup).toMatchObject({ is_offline: 1, shop: { name: '王团长' }, colonel: '3.00', address: '' })
+    const first = (await ask('/order/detail', { order_id: 6001 })).data
+    expect(first).toMatchObject({ user_coupon_id: 81, coupon_sub_price: '5.00', integral: { forehead: '2.00' }, content: '请尽快发货，谢谢', pay_type_text: '支付方式：在线支付' })
+    expect(first.goods_list).toEqual([expect.objectContaining({ order_detail_id: 60011, price: '19.90', total_price: '39.80', is_level: 0, order_refund_enable: 0 })])
+    expect((await ask('/order/detail', { order_id: 6004 })).data).toMatchObject({ pay_mode: 1, pay_price_org: '399.00', deposit_price: '100.00' })
+    expect((await ask('/order/detail', { order_id: 6001 }, 'tok-nobody')).code).not.toBe(0)
+    expect((await ask('/order/detail', { order_id: 999 })).msg).toBe('订单不存在')
+  })
+
+  it.each([
+    ['a parcel on its way', 6008, 'mall', 0, 4],
+    ['a parcel not scanned yet', 6010, 'mall', 0, 0],
+    ['an order not shipped', 6002, 'mall', 1, undefined],
+    ['a points order', 6008, 'IN', 1, undefined],
+  ])('tracks %s', async (_name, orderId, type, code, events) => {
+    const reply = await ask('/order/express-detail', { order_id: orderId, type })
+    expect(reply.code).toBe(code)
+    expect(reply.data?.list?.length).toBe(events)
+  })
+
+  it('keeps the orders the after-sales fixture relies on', () => {
+    for (let id = 6060; id <= 6067; id++) {
+      expect(orderHead(id)).toMatchObject({ order_id: id, user_id: 1001 })
+      expect(orderHead(id)?.mch).toBeUndefined()
+      const lines = orderLines(id, ORIGIN)
+      expect(lines.map((l) => l.order_detail_id)).toEqual([id * 10 + 1])
+      expect(lines[0]?.goods_pic).toMatch(new RegExp(`^${ORIGIN}/fixture-assets/goods/`))
+    }
+    expect(orderLines(6050).map((l) => l.order_detail_id)).toEqual([60501, 60502])
+    expect(orderLine(60511, ORIGIN)).toMatchObject({ order_id: 6051, num: 3, price: '30.00', total_price: '90.00' })
+    expect(orderLine(99999)).toBeUndefined()
+  })
+
+  it.each([
+    [6050, 0],
+    [6051, 1],
+    [6060, 1],
+  ])('order %i is received with is_comment %i; marking it commented sets it', async (orderId, commented) => {
+    const before = (await ask('/order/detail', { order_id: orderId })).data
+    expect(before).toMatchObject({ is_send: 1, is_confirm: 1, is_comment: commented, mch_id: 0 })
+    markCommented(orderId)
+    expect((await ask('/order/detail', { order_id: orderId })).data.is_comment).toBe(1)
+    resetOrders()
+    expect((await ask('/order/detail', { order_id: orderId })).data.is_comment).toBe(commented)
+  })
+
+  it('the sample line of 6051 allows an after-sales request', async () => {
+    const line = ((await ask('/order/detail', { order_id: 6051 })).data.goods_list as Array<Record<string, unknown>>)[0]
+    expect(line).toMatchObject({ order_detail_id: 60511, order_refund_enable: 1 })
   })
 })

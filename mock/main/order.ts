@@ -4,13 +4,16 @@
 // finds no channel to pay them on). The user-info refresh and the merchant-shop check sit here too,
 // since only payments ask them.
 import type { HandlerMap, MockRequest } from './kit.ts'
-import { asset, fail, ok } from './kit.ts'
+import { asset, fail, ok, paged } from './kit.ts'
 import { addressBooks } from './address.ts'
 import type { MchShop, PayData, SubmitReply } from '../../src/api/records/order.ts'
 import type { OrderFormRecord, PickupPoint, PreviewAddress, PreviewBlock, PreviewCoupon, PreviewLine, SubmitPreview } from '../../src/api/records/checkout.ts'
 import { findDetail, variantOf } from './goods.ts'
 import type { UserRecord } from '../../src/api/records/user.ts'
 import { sampleAccount, userByToken, type FixtureUser } from './state.ts'
+// The after-sales fixture reads placed orders through the seam functions at the end of this file:
+// the two modules import each other, so neither calls the other while it is still loading.
+import { afterSalesRows, hasAfterSales } from './aftersale.ts'
 
 export interface FixtureOrder {
   order_id: number
@@ -25,17 +28,21 @@ export interface FixtureOrder {
   pay_type: number
   /** The submission route that made it. */
   origin: string
+  /** What the order list and the order detail show; an order without them shows the defaults of `placedOf`. */
+  placed?: Placed
 }
 
+/** The orders the checkouts made in this run, oldest first. */
 export const orders: FixtureOrder[] = []
 let nextOrderId = 5001
 const startMoney = sampleAccount.user.money
 
-/** Forgets the orders made and gives the sample shopper their starting balance again. */
+/** Forgets the orders made, brings back the sample orders and gives the sample shopper their starting balance again. */
 export function resetOrders(): void {
   orders.length = 0
   nextOrderId = 5001
   sampleAccount.user.money = startMoney
+  sampleOrders.splice(0, sampleOrders.length, ...makeSampleOrders())
 }
 
 const toCents = (value: unknown): number => Math.max(0, Math.round((Number(value) || 0) * 100))
@@ -59,17 +66,20 @@ function submit(req: MockRequest) {
   const blocks = blocksOf(req)
   // The whole amount split over the merchants' orders, the odd fen on the first.
   const share = Math.floor(total / blocks.length)
+  const goods = goodsOfBlocks(req)
   const made = blocks.map((mch_id, i) => {
+    const pay_cents = i === 0 ? total - share * (blocks.length - 1) : share
     const order: FixtureOrder = {
       order_id: nextOrderId++,
       order_no: `TV${Date.now()}${i}`,
       user_id: user.id,
       mch_id,
-      pay_cents: i === 0 ? total - share * (blocks.length - 1) : share,
+      pay_cents,
       is_pay: 0,
       pay_type: 0,
       origin: req.route,
     }
+    order.placed = submittedPlaced(req, order.order_id, goods[i] ?? [], pay_cents)
     orders.push(order)
     return order
   })
@@ -92,7 +102,7 @@ function ordersOf(req: MockRequest, user: FixtureUser): FixtureOrder[] {
     /* a single order */
   }
   if (!ids.length && req.params.order_id) ids = [Number(req.params.order_id)]
-  return orders.filter((o) => ids.includes(o.order_id) && o.user_id === user.id)
+  return allOrders().filter((o) => ids.includes(o.order_id) && o.user_id === user.id)
 }
 
 const PAY_CODES: Record<string, number> = { WECHAT_PAY: 0, HUODAO_PAY: 2, BALANCE_PAY: 3, ALIPAY: 4, MCH_BALANCE_PAY: 11, OFFLINE_PAY: 12 }
@@ -105,6 +115,7 @@ function payData(req: MockRequest) {
   const found = ordersOf(req, user)
   if (!found.length) return fail('订单不存在')
   if (found.some((o) => o.is_pay === 1)) return fail('订单已支付')
+  if (found.some((o) => o.placed?.is_cancel)) return fail('订单已取消')
   const due = found.reduce((sum, o) => sum + o.pay_cents, 0)
   const code = PAY_CODES[payType]!
 
@@ -400,6 +411,9 @@ function prizeSubmit(req: MockRequest) {
     pay_type: 0,
     origin: req.route,
   }
+  const goodsId = Number(JSON.parse(req.params.goods_info ?? '{}').goods_id)
+  const line = { order_detail_id: order.order_id * 10 + 1, goods_id: goodsId, pic: prize.goods.pic, name: prize.goods.goods_name, attr: prize.goods.attr_list, num: 1, unit: 0 }
+  order.placed = place({ addtime: stamp(), lines: [line], express_cents: due })
   orders.push(order)
   return ok({ p_price: yuan(due), order_id: order.order_id, order_id_list: [order.order_id], booking_status: 0 } satisfies SubmitReply, '订单提交成功')
 }
@@ -411,11 +425,486 @@ Object.assign(handlers, {
   '/lottery/default/submit': prizeSubmit,
 } satisfies HandlerMap)
 
+
+// ---- placed orders: the order list, the order detail and the parcel tracking
+//
+// Pictures are kept as fixture file names and made addresses when a reply is written, since the
+// address depends on the origin the fixture server is reached at (the test host, or the local server
+// of the journeys). The seam functions below that hand out lines take that origin as an optional
+// argument; without one they use the origin of the last order request seen.
+
+export interface PlacedLine {
+  order_detail_id: number
+  goods_id: number
+  /** Fixture picture, a file name under the fixture assets. */
+  pic: string
+  name: string
+  attr: { attr_group_name: string; attr_name: string }[]
+  num: number
+  /** Unit price in fen. */
+  unit: number
+  is_level?: number
+  /** 1: an after-sales request may be made for the line; unset, received orders allow one. */
+  order_refund_enable?: number
+}
+
+export interface TrackingEvent {
+  detail: string
+  datetime: string
+}
+
+/** An order's state and what its detail shows beside the payment fields of `FixtureOrder`. */
+export interface Placed {
+  addtime: string
+  lines: PlacedLine[]
+  is_send: number
+  is_confirm: number
+  is_comment: number
+  /** 1: a cancel or refund request waits for the merchant. */
+  apply_delete: number
+  is_cancel: number
+  express: string
+  express_no: string
+  /** The courier's events, newest first. */
+  events: TrackingEvent[]
+  /** 1: a deposit order: `pay_cents` is the deposit, `org_cents` the whole price. */
+  pay_mode: number
+  org_cents: number
+  booking_is_pay: number
+  booking_cents: number
+  /** A fixed after-sales flag, beside the requests the after-sales fixture holds. */
+  refund: number
+  /** 1: collected at a group leader's pickup point. */
+  is_offline: number
+  consignee: { name: string; mobile: string; address: string }
+  shop?: { name: string; mobile: string; address: string }
+  express_cents: number
+  coupon?: { id: number; cents: number }
+  forehead_cents: number
+  /** Member discount in tenths ("9.5" 折); 10 is none. */
+  discount: number
+  before_update: string
+  money: string
+  colonel: string
+  content: string
+  words: string
+}
+
+const DEFAULT_CONSIGNEE = { name: PROPOSED_ADDRESS.name, mobile: PROPOSED_ADDRESS.mobile, address: `${PROPOSED_ADDRESS.province}${PROPOSED_ADDRESS.city}${PROPOSED_ADDRESS.district}${PROPOSED_ADDRESS.detail}` }
+
+function place(fields: Partial<Placed> & Pick<Placed, 'addtime' | 'lines'>): Placed {
+  return {
+    is_send: 0,
+    is_confirm: 0,
+    is_comment: 0,
+    apply_delete: 0,
+    is_cancel: 0,
+    express: '',
+    express_no: '',
+    events: [],
+    pay_mode: 0,
+    org_cents: 0,
+    booking_is_pay: 0,
+    booking_cents: 0,
+    refund: 0,
+    is_offline: 0,
+    consignee: DEFAULT_CONSIGNEE,
+    express_cents: 0,
+    forehead_cents: 0,
+    discount: 10,
+    before_update: '',
+    money: '',
+    colonel: '',
+    content: '',
+    words: '',
+    ...fields,
+  }
+}
+
+/** The goods the sample orders bought, as the goods fixture names and pictures them. */
+const BOUGHT = {
+  teeRed: { goods_id: 2001, pic: 'goods/d-tee-red.svg', name: '纯棉圆领T恤 夏季新款', attr: [{ attr_group_name: '颜色', attr_name: '红色' }, { attr_group_name: '尺码', attr_name: 'M' }], unit: 1990 },
+  teeBlue: { goods_id: 2001, pic: 'goods/d-tee-blue.svg', name: '纯棉圆领T恤 夏季新款', attr: [{ attr_group_name: '颜色', attr_name: '蓝色' }, { attr_group_name: '尺码', attr_name: 'M' }], unit: 2190 },
+  linen: { goods_id: 2002, pic: 'goods/d-linen-1.svg', name: '亚麻收纳篮 可折叠', attr: [{ attr_group_name: '材质', attr_name: '100%亚麻 & 棉' }], unit: 3500 },
+  jade: { goods_id: 2003, pic: 'goods/d-jade-1.svg', name: '和田玉手镯 私人定制', attr: [{ attr_group_name: '规格', attr_name: '定制' }], unit: 288800 },
+  camBlack: { goods_id: 2004, pic: 'goods/d-cam-1.svg', name: '复古胶片相机 135 画幅', attr: [{ attr_group_name: '颜色', attr_name: '黑色' }], unit: 39900 },
+  camSilver: { goods_id: 2004, pic: 'goods/d-cam-2.svg', name: '复古胶片相机 135 画幅', attr: [{ attr_group_name: '颜色', attr_name: '银色' }], unit: 42900 },
+  lamp: { goods_id: 2006, pic: 'goods/d-lamp-1.svg', name: '护眼台灯 LED 无频闪', attr: [{ attr_group_name: '光色', attr_name: '暖白光' }], unit: 8900 },
+  tea: { goods_id: 2007, pic: 'goods/d-tea-1.svg', name: '桂花乌龙 冷泡茶', attr: [{ attr_group_name: '规格', attr_name: '50g 罐装' }], unit: 2990 },
+} satisfies Record<string, Omit<PlacedLine, 'order_detail_id' | 'num'>>
+
+type Bought = keyof typeof BOUGHT
+
+/** Line `n` (from 1) of an order: its order-detail id is the order id × 10 + n. */
+function bought(orderId: number, n: number, goods: Bought, num = 1, extra: Partial<PlacedLine> = {}): PlacedLine {
+  return { ...BOUGHT[goods], attr: BOUGHT[goods].attr.map((a) => ({ ...a })), order_detail_id: orderId * 10 + n, num, ...extra }
+}
+
+/** A parcel's events from posting to (when `signed`) delivery, newest first. */
+function tracking(courier: string, posted: string, signed: boolean): TrackingEvent[] {
+  const day = posted.slice(0, 10)
+  const events = [
+    { detail: `【杭州市】${courier}已揽收，揽收员：周师傅 13600136000`, datetime: `${day} 18:20:11` },
+    { detail: '【杭州市】快件已到达 杭州转运中心', datetime: `${day} 22:47:35` },
+    { detail: '【杭州市】快件已从 杭州转运中心 发出，下一站 西湖区文三营业部', datetime: `${day} 23:58:02` },
+    { detail: '【杭州市】西湖区文三营业部 派件员：陈师傅 13700137000 正在为您派件', datetime: `${day} 09:15:40`.replace(day, nextDay(day)) },
+  ]
+  if (signed) events.push({ detail: '【杭州市】您的快件已签收，签收人：本人。感谢使用，期待再次为您服务', datetime: `${nextDay(day)} 11:32:08` })
+  return events.reverse()
+}
+
+function nextDay(day: string): string {
+  const d = new Date(`${day}T00:00:00Z`)
+  d.setUTCDate(d.getUTCDate() + 1)
+  return d.toISOString().slice(0, 10)
+}
+
+/** The first pickup point of the checkout's list. */
+const PICKUP_SHOP = { name: '王团长', mobile: '13900000071', address: '西湖区文一路 12 号' }
+
+/** Amount to pay: the goods and the freight, less the coupon and the points. */
+function dueOf(p: Placed): number {
+  const goods = p.lines.reduce((sum, l) => sum + l.unit * l.num, 0)
+  return goods + p.express_cents - (p.coupon?.cents ?? 0) - p.forehead_cents - toCents(p.colonel)
+}
+
+function sample(order_id: number, mch_id: number, is_pay: number, pay_type: number, placed: Placed, pay_cents = dueOf(placed)): FixtureOrder {
+  return { order_id, order_no: `TV2026${String(order_id).padStart(8, '0')}`, user_id: sampleAccount.user.id, mch_id, pay_cents, is_pay, pay_type, origin: '/order/new-submit', placed }
+}
+
+/** The sample shopper's orders in every state, newest first. */
+function makeSampleOrders(): FixtureOrder[] {
+  const received = (addtime: string, courier: string, express_no: string, lines: PlacedLine[], extra: Partial<Placed> = {}) =>
+    place({ addtime, lines, is_send: 1, is_confirm: 1, is_comment: 1, express: courier, express_no, events: tracking(courier, addtime, true), express_cents: 800, ...extra })
+  const sold: Bought[] = ['teeRed', 'linen', 'lamp', 'tea', 'teeBlue', 'linen', 'tea', 'lamp']
+  return [
+    sample(6001, 0, 0, 0, place({ addtime: '2026-12-31 20:15:32', lines: [bought(6001, 1, 'teeRed', 2)], express_cents: 800, coupon: { id: 81, cents: 500 }, forehead_cents: 200, content: '请尽快发货，谢谢' })),
+    sample(6002, 0, 0, 2, place({ addtime: '2026-12-31 18:02:47', lines: [bought(6002, 1, 'linen')], express_cents: 800 })),
+    sample(6003, 0, 0, 12, place({ addtime: '2026-12-31 16:40:05', lines: [bought(6003, 1, 'jade')] })),
+    sample(6004, 22, 0, 0, place({ addtime: '2026-12-31 11:20:18', lines: [bought(6004, 1, 'camBlack')], pay_mode: 1, org_cents: 39900 }), 10000),
+    sample(6005, 0, 0, 0, place({ addtime: '2026-12-30 21:05:51', lines: [bought(6005, 1, 'lamp')], booking_is_pay: 1, booking_cents: 2000 })),
+    sample(6006, 0, 1, 3, place({ addtime: '2026-12-30 09:12:26', lines: [bought(6006, 1, 'teeBlue', 1, { is_level: 1 })], express_cents: 800, discount: 9.5, before_update: '改价前', money: '32.90', words: '已备货，明天发出' })),
+    sample(6007, 0, 1, 3, place({ addtime: '2026-12-29 14:30:09', lines: [bought(6007, 1, 'tea', 2)], apply_delete: 1 })),
+    sample(6008, 22, 1, 3, place({ addtime: '2026-12-28 10:00:44', lines: [bought(6008, 1, 'camSilver')], is_send: 1, express: '顺丰速运', express_no: 'SF1402837765123', events: tracking('顺丰速运', '2026-12-28', false), express_cents: 1000 })),
+    sample(6009, 0, 1, 3, place({ addtime: '2026-12-27 19:45:13', lines: [bought(6009, 1, 'linen', 2)], is_send: 1, express_cents: 800, words: '同城配送，由门店直接送达' })),
+    sample(6010, 0, 1, 3, place({ addtime: '2026-12-27 08:30:57', lines: [bought(6010, 1, 'lamp')], is_send: 1, express: '中通快递', express_no: 'ZT75320018460' })),
+    sample(6011, 0, 1, 3, place({ addtime: '2026-12-26 17:18:22', lines: [bought(6011, 1, 'teeRed')], is_offline: 1, shop: PICKUP_SHOP, colonel: '3.00' })),
+    sample(6050, 0, 1, 3, received('2026-12-24 12:06:39', '顺丰速运', 'SF1402837760501', [bought(6050, 1, 'teeRed'), bought(6050, 2, 'linen')], { is_comment: 0 })),
+    sample(6051, 0, 1, 3, received('2026-12-22 15:51:03', '中通快递', 'ZT75320018451', [bought(6051, 1, 'tea', 3, { unit: 3000, order_refund_enable: 1 })])),
+    sample(6012, 0, 1, 3, received('2026-12-20 10:26:48', '顺丰速运', 'SF1402837760120', [bought(6012, 1, 'tea')], { refund: 1 })),
+    sample(6013, 22, 1, 3, received('2026-12-18 09:41:30', '顺丰速运', 'SF1402837760130', [bought(6013, 1, 'camBlack')], { express_cents: 1000 })),
+    ...sold.map((goods, i) => {
+      const id = 6060 + i
+      const day = String(16 - i * 2).padStart(2, '0')
+      return sample(id, 0, 1, 3, received(`2026-12-${day} 14:0${i}:00`, '圆通速递', `YT98760${id}`, [bought(id, 1, goods)]))
+    }),
+  ]
+}
+
+/** The sample orders as they stand now (revoked, confirmed, paid…). */
+export const sampleOrders: FixtureOrder[] = makeSampleOrders()
+
+/** Every order: the checkouts' of this run first (newest first), then the samples. */
+export function allOrders(): FixtureOrder[] {
+  return [...orders].reverse().concat(sampleOrders)
+}
+
+function findOrder(orderId: unknown): FixtureOrder | undefined {
+  const id = Number(orderId)
+  return allOrders().find((o) => o.order_id === id)
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+function stamp(d = new Date()): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+}
+
+/** The goods lines of each merchant block of a submission, without order-detail ids yet. */
+function goodsOfBlocks(req: MockRequest): Omit<PlacedLine, 'order_detail_id'>[][] {
+  let list: unknown
+  try {
+    list = JSON.parse(req.params.mch_list ?? '')
+  } catch {
+    return []
+  }
+  if (!Array.isArray(list)) return []
+  const prefix = asset(req.url.origin, '')
+  return list.map((block) => {
+    const entries: unknown = block && typeof block === 'object' ? (block as { goods_list?: unknown }).goods_list : undefined
+    return (Array.isArray(entries) ? entries : []).flatMap((entry) => {
+      const { goods_id, num, attr } = (entry ?? {}) as { goods_id?: unknown; num?: unknown; attr?: unknown }
+      const goods = findDetail(req.url.origin, goods_id)
+      if (!goods) return []
+      const chosen: Array<{ attr_id?: unknown; attr_group_name?: unknown; attr_name?: unknown }> = Array.isArray(attr) ? attr : []
+      const variant = variantOf(goods, chosen.map((a) => a?.attr_id))
+      const picture = variant?.pic ?? goods.pic_list[0]?.pic_url ?? ''
+      return [
+        {
+          goods_id: goods.id,
+          pic: picture.startsWith(prefix) ? picture.slice(prefix.length) : picture,
+          name: goods.name,
+          attr: chosen.map((a) => ({ attr_group_name: String(a?.attr_group_name ?? ''), attr_name: String(a?.attr_name ?? '') })),
+          num: Math.max(1, Number(num) || 1),
+          unit: toCents(variant?.price ?? goods.price),
+        },
+      ]
+    })
+  })
+}
+
+/** A checkout's order: its goods, the chosen address, and the freight as what the goods leave of the amount. */
+function submittedPlaced(req: MockRequest, orderId: number, goods: Omit<PlacedLine, 'order_detail_id'>[], payCents: number): Placed {
+  const user = userByToken(req.token)
+  const book = user ? (addressBooks.get(user.id) ?? []) : []
+  const chosen = book.find((a) => String(a.id) === req.params.address_id)
+  const consignee = chosen
+    ? { name: String(chosen.name ?? ''), mobile: String(chosen.mobile ?? ''), address: String(chosen.address ?? '') }
+    : DEFAULT_CONSIGNEE
+  const goodsCents = goods.reduce((sum, l) => sum + l.unit * l.num, 0)
+  const placed = place({
+    addtime: stamp(),
+    lines: goods.map((line, n) => ({ ...line, order_detail_id: orderId * 10 + n + 1 })),
+    consignee,
+    express_cents: Math.max(0, payCents - goodsCents),
+    content: req.params.content ?? '',
+  })
+  if (payCents < goodsCents) placed.coupon = { id: Number(req.params.user_coupon_id) || 0, cents: goodsCents - payCents }
+  return placed
+}
+
+/** The origin of the last order request seen: the pictures of lines asked for without one. */
+let pictureOrigin = 'https://mall.test'
+
+function placedOf(order: FixtureOrder): Placed {
+  return (order.placed ??= place({ addtime: stamp(), lines: [], express_cents: order.pay_cents }))
+}
+
+/** The tab an order shows on: 0 unpaid, 1 to ship (cash on delivery ships unpaid), 2 shipped, 3 received; none once cancelled. */
+export function tabOf(order: FixtureOrder): number | undefined {
+  const p = placedOf(order)
+  if (p.is_cancel) return undefined
+  if (p.is_confirm) return 3
+  if (p.is_send) return 2
+  if (order.is_pay || order.pay_type === 2) return 1
+  return 0
+}
+
+const STATUS_TEXT = ['待付款', '待发货', '待收货', '已完成'] as const
+
+function statusText(order: FixtureOrder): string {
+  const tab = tabOf(order)
+  if (tab === undefined) return '已取消'
+  if (tab === 3 && !placedOf(order).is_comment) return '待评价'
+  return STATUS_TEXT[tab as 0 | 1 | 2 | 3]
+}
+
+const PAY_TYPE_TEXT: Record<number, string> = { 0: '在线支付', 2: '货到付款', 3: '账户余额支付', 4: '支付宝支付', 12: '线下支付' }
+
+function merchantOf(order: FixtureOrder): { mch?: { name: string } } {
+  return order.mch_id ? { mch: { name: MERCHANT_NAMES[order.mch_id] ?? `商户 ${order.mch_id}` } } : {}
+}
+
+function moneyFields(order: FixtureOrder) {
+  const p = placedOf(order)
+  return {
+    pay_price: yuan(order.pay_cents),
+    pay_mode: p.pay_mode,
+    deposit_price: p.pay_mode === 1 ? yuan(order.pay_cents) : '0.00',
+    pay_price_org: p.pay_mode === 1 ? yuan(p.org_cents) : yuan(order.pay_cents),
+    booking_is_pay: p.booking_is_pay,
+    booking_price: yuan(p.booking_cents),
+  }
+}
+
+function stateFields(order: FixtureOrder) {
+  const p = placedOf(order)
+  return {
+    is_pay: order.is_pay,
+    pay_type: order.pay_type,
+    is_send: p.is_send,
+    is_confirm: p.is_confirm,
+    is_comment: p.is_comment,
+    apply_delete: p.apply_delete,
+    express: p.express,
+    refund: p.refund || hasAfterSales(order.order_id) ? 1 : 0,
+  }
+}
+
+/** An order as a row of the order list. */
+function listRow(order: FixtureOrder, origin: string) {
+  const p = placedOf(order)
+  return {
+    order_id: order.order_id,
+    order_no: order.order_no,
+    addtime: p.addtime,
+    status: statusText(order),
+    ...merchantOf(order),
+    goods_list: p.lines.map((l) => ({
+      goods_id: l.goods_id,
+      goods_pic: asset(origin, l.pic),
+      goods_name: l.name,
+      attr_list: l.attr.map((a) => ({ ...a })),
+      num: l.num,
+      price: yuan(l.unit * l.num),
+    })),
+    ...moneyFields(order),
+    ...stateFields(order),
+  }
+}
+
+function detailLine(order: FixtureOrder, l: PlacedLine, origin: string) {
+  return {
+    order_detail_id: l.order_detail_id,
+    goods_id: l.goods_id,
+    goods_pic: asset(origin, l.pic),
+    name: l.name,
+    attr: l.attr.map((a) => ({ ...a })),
+    num: l.num,
+    price: yuan(l.unit),
+    total_price: yuan(l.unit * l.num),
+    is_level: l.is_level ?? 0,
+    order_refund_enable: l.order_refund_enable ?? placedOf(order).is_confirm,
+  }
+}
+
+/** An order as `order.detail` sends it. */
+function detailRecord(order: FixtureOrder, origin: string) {
+  const p = placedOf(order)
+  const goodsCents = p.lines.reduce((sum, l) => sum + l.unit * l.num, 0)
+  return {
+    order_id: order.order_id,
+    order_no: order.order_no,
+    addtime: p.addtime,
+    status: statusText(order),
+    mch_id: order.mch_id,
+    ...merchantOf(order),
+    total_price: yuan(goodsCents + p.express_cents),
+    goods_total_price: yuan(goodsCents),
+    num: p.lines.reduce((sum, l) => sum + l.num, 0),
+    express_price: yuan(p.express_cents),
+    user_coupon_id: p.coupon?.id ?? 0,
+    coupon_sub_price: yuan(p.coupon?.cents ?? 0),
+    integral: { forehead: yuan(p.forehead_cents) },
+    discount: p.discount,
+    before_update: p.before_update,
+    money: p.money,
+    colonel: p.colonel,
+    content: p.content,
+    words: p.words,
+    pay_type_text: `支付方式：${PAY_TYPE_TEXT[order.pay_type] ?? '在线支付'}`,
+    is_offline: p.is_offline,
+    name: p.consignee.name,
+    mobile: p.consignee.mobile,
+    address: p.is_offline ? '' : p.consignee.address,
+    ...(p.shop ? { shop: { ...p.shop } } : {}),
+    express_no: p.express_no,
+    ...moneyFields(order),
+    ...stateFields(order),
+    goods_list: p.lines.map((l) => detailLine(order, l, origin)),
+  }
+}
+
+const ORDER_PAY_TYPES = [
+  { payment: 0, name: '微信支付' },
+  { payment: 3, name: '账户余额支付' },
+  { payment: 4, name: '支付宝支付' },
+]
+
+function ownOrder(req: MockRequest): { user: FixtureUser; order?: FixtureOrder } | undefined {
+  pictureOrigin = req.url.origin
+  const user = userByToken(req.token)
+  if (!user) return undefined
+  const order = findOrder(req.params.order_id)
+  return { user, order: order?.user_id === user.id ? order : undefined }
+}
+
+function orderList(req: MockRequest) {
+  pictureOrigin = req.url.origin
+  const user = userByToken(req.token)
+  if (!user) return fail('请先登录', -1)
+  const status = req.params.status === undefined ? 99 : Number(req.params.status)
+  const orderId = Number(req.params.order_id) || 0
+  const mine = allOrders().filter((o) => o.user_id === user.id)
+  const total = [0, 1, 2, 3].map((tab) => mine.filter((o) => tabOf(o) === tab).length)
+  total.push(afterSalesRows(user.id).length)
+  let rows: unknown[]
+  if (status === 4) rows = afterSalesRows(user.id, orderId > 0 ? orderId : undefined)
+  else {
+    const shown = mine.filter((o) => tabOf(o) !== undefined && (status === 99 || tabOf(o) === status) && (orderId <= 0 || o.order_id === orderId))
+    rows = shown.map((o) => listRow(o, req.url.origin))
+  }
+  return ok({ total, list: paged(rows, req.params.page), pay_type_list: ORDER_PAY_TYPES })
+}
+
+function revoke(req: MockRequest) {
+  const found = ownOrder(req)
+  if (!found) return fail('请先登录', -1)
+  if (!found.order) return fail('订单不存在')
+  const order = found.order
+  const p = placedOf(order)
+  if (p.is_cancel) return fail('订单已取消')
+  if (p.is_send) return fail('订单已发货，无法取消')
+  if (p.apply_delete) return fail('退款申请已提交，请勿重复申请')
+  if (order.is_pay) {
+    p.apply_delete = 1
+    return ok(null, '退款申请已提交，请等待商家处理')
+  }
+  p.is_cancel = 1
+  return ok(null, '订单已取消')
+}
+
+function confirmReceipt(req: MockRequest) {
+  const found = ownOrder(req)
+  if (!found) return fail('请先登录', -1)
+  if (!found.order) return fail('订单不存在')
+  const p = placedOf(found.order)
+  if (!p.is_send || p.is_confirm || p.is_cancel) return fail('订单状态不能确认收货')
+  p.is_confirm = 1
+  // Cash on delivery is paid on receipt.
+  found.order.is_pay = 1
+  return ok(null, '已确认收货')
+}
+
+function orderDetail(req: MockRequest) {
+  const found = ownOrder(req)
+  if (!found) return fail('请先登录', -1)
+  if (!found.order) return fail('订单不存在')
+  return ok(detailRecord(found.order, req.url.origin))
+}
+
+function expressDetail(req: MockRequest) {
+  const found = ownOrder(req)
+  if (!found) return fail('请先登录', -1)
+  // Points orders are the points mall's: none of them ships in this fixture.
+  if (req.params.type !== 'mall' || !found.order) return fail('订单不存在')
+  const p = placedOf(found.order)
+  if (!p.is_send || !p.express_no) return fail('该订单暂无物流信息')
+  const first = p.lines[0]
+  return ok({
+    goods_pic: first ? asset(req.url.origin, first.pic) : '',
+    status_text: p.is_confirm ? '已签收' : p.events.length ? '运输中' : '待揽收',
+    express: p.express,
+    express_no: p.express_no,
+    list: p.events.map((e) => ({ ...e })),
+  })
+}
+
+Object.assign(handlers, {
+  '/order/list': orderList,
+  '/order/revoke': revoke,
+  '/order/confirm': confirmReceipt,
+  '/order/detail': orderDetail,
+  '/order/express-detail': expressDetail,
+} satisfies HandlerMap)
+
+// ---- what the after-sales fixture reads of placed orders
+
 /** One goods line of a placed order, as the order detail and the after-sales routes see it. */
 export interface FixtureOrderLine {
   order_id: number
   order_detail_id: number
   goods_id: number
+  /** The picture's address on the given origin. */
   goods_pic: string
   name: string
   attr: { attr_group_name: string; attr_name: string }[]
@@ -434,57 +923,44 @@ export interface FixtureOrderHead {
   mch?: { name: string }
 }
 
-// TEMPORARY seam samples
-// Stand-ins for the placed orders until the order fixtures serve them: orders 6060–6067 with one
-// line each (order id × 10 + 1), order 6050 received and not commented with two lines, order 6051
-// received with one line of three at 30.00.
-const seamLine = (order_id: number, order_detail_id: number, goods_id: number, name: string, pic: string, attr: [string, string], num: number, price: string): FixtureOrderLine => ({
-  order_id,
-  order_detail_id,
-  goods_id,
-  goods_pic: pic,
-  name,
-  attr: [{ attr_group_name: attr[0], attr_name: attr[1] }],
-  num,
-  price,
-  total_price: yuan(toCents(price) * num),
-})
-
-const seamLines: FixtureOrderLine[] = [
-  seamLine(6050, 60501, 2001, '纯棉圆领T恤', 'goods/d-tee-red.svg', ['颜色', '红色'], 1, '19.90'),
-  seamLine(6050, 60502, 2003, '手冲咖啡壶', 'goods/d-pot-1.svg', ['容量', '600ml'], 1, '88.00'),
-  seamLine(6051, 60511, 2002, '亚麻抱枕套', 'goods/d-linen-1.svg', ['颜色', '米白'], 3, '30.00'),
-  ...['d-cam-1', 'd-lamp-1', 'd-tea-1', 'd-jade-1', 'd-tee-blue', 'd-pot-2', 'd-linen-2', 'd-lamp-2'].map((pic, i) =>
-    seamLine(6060 + i, (6060 + i) * 10 + 1, 2004 + i, `售后样品 ${i + 1}`, `goods/${pic}.svg`, ['规格', '默认'], 2, '45.00'),
-  ),
-]
-
-const seamHeads = new Map<number, FixtureOrderHead>(
-  [...new Set(seamLines.map((l) => l.order_id))].map((order_id) => [
-    order_id,
-    { order_id, order_no: `TV2026120${order_id}`, addtime: `2026-12-${String(order_id % 28 + 1).padStart(2, '0')} 10:30:00`, user_id: 1001, ...(order_id === 6063 ? { mch: { name: '数码港' } } : {}) },
-  ]),
-)
-
-const seamCommented = new Set<number>()
-
-/** The goods line with this order-detail id, in any placed order. */
-export function orderLine(orderDetailId: number): FixtureOrderLine | undefined {
-  return seamLines.find((l) => l.order_detail_id === orderDetailId)
+function fixtureLine(order: FixtureOrder, l: PlacedLine, origin: string): FixtureOrderLine {
+  return {
+    order_id: order.order_id,
+    order_detail_id: l.order_detail_id,
+    goods_id: l.goods_id,
+    goods_pic: asset(origin, l.pic),
+    name: l.name,
+    attr: l.attr.map((a) => ({ ...a })),
+    num: l.num,
+    price: yuan(l.unit),
+    total_price: yuan(l.unit * l.num),
+  }
 }
 
-/** The goods lines of one placed order. */
-export function orderLines(orderId: number): FixtureOrderLine[] {
-  return seamLines.filter((l) => l.order_id === orderId)
+/** The goods line with this order-detail id, in any placed order; pictures on `origin` (default: the last order request's). */
+export function orderLine(orderDetailId: number, origin = pictureOrigin): FixtureOrderLine | undefined {
+  for (const order of allOrders()) {
+    const line = placedOf(order).lines.find((l) => l.order_detail_id === Number(orderDetailId))
+    if (line) return fixtureLine(order, line, origin)
+  }
+  return undefined
+}
+
+/** The goods lines of one placed order; pictures on `origin` (default: the last order request's). */
+export function orderLines(orderId: number, origin = pictureOrigin): FixtureOrderLine[] {
+  const order = findOrder(orderId)
+  return order ? placedOf(order).lines.map((l) => fixtureLine(order, l, origin)) : []
 }
 
 /** The head of one placed order. */
 export function orderHead(orderId: number): FixtureOrderHead | undefined {
-  return seamHeads.get(orderId)
+  const order = findOrder(orderId)
+  if (!order) return undefined
+  return { order_id: order.order_id, order_no: order.order_no, addtime: placedOf(order).addtime, user_id: order.user_id, ...merchantOf(order) }
 }
 
 /** Marks an order as commented (after its comment was sent). */
 export function markCommented(orderId: number): void {
-  seamCommented.add(orderId)
+  const order = findOrder(orderId)
+  if (order) placedOf(order).is_comment = 1
 }
-// end of TEMPORARY seam samples

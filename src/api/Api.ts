@@ -11,7 +11,7 @@ import type { FavoriteGoodsList } from './records/favorite'
 import type { CommentPage, GoodsAttrInfo, GoodsDetail, GoodsPage } from './records/goods'
 import type { NavbarRecord } from './records/navbar'
 import type { SubmitPreview } from './records/checkout'
-import type { PayData, SubmitReply } from './records/order'
+import type { ExpressDetail, OrderDetail, OrderList, PayData, SubmitReply } from './records/order'
 import type { QuickShop } from './records/quick'
 import type { StoreConfig } from './records/storeConfig'
 import type { TopicDetail, TopicList, TopicPoster, TopicTypeList } from './records/topic'
@@ -102,7 +102,16 @@ export const Api = {
     userCollectChecklist: '/user/collect-checklist',
     epassword: '/user/edit-pass',
   }),
-  order: replies<{ submit: SubmitReply; new_submit: SubmitReply; new_submit_preview: SubmitPreview; pay_data: PayData; app_pay_data: PayData }>()({
+  order: replies<{
+    list: OrderList
+    detail: OrderDetail
+    express_detail: ExpressDetail
+    submit: SubmitReply
+    new_submit: SubmitReply
+    new_submit_preview: SubmitPreview
+    pay_data: PayData
+    app_pay_data: PayData
+  }>()({
     ...under('/order', ['list', 'quanfan', 'detail', 'revoke', 'confirm', 'new_submit_preview', 'pay_data', 'submit_preview', 'submit', 'new_submit', 'express_detail', 'get_qrcode', 'comment_preview', 'comment', 'refund_preview', 'refund', 'refund_detail', 'refund_send', 'clerk', 'wholesale_submit_preview']),
     app_pay_data: '/order/wxapp-pay',
   }),

@@ -98,7 +98,7 @@ describe('paging', () => {
     const late = held({ code: 0, data: { list: ['late'] } })
     replyOnce(ROUTE, { code: 0, data: { list: [] } })
     replyOnce(ROUTE, { code: 1, msg: 'no' })
-    const { list, page } = await openList({ loaded: (rows, p) => seen.push([rows, p]) })
+    const { list, page } = await openList({ onPage: (_data, rows, p) => seen.push([rows, p]) })
     await bottom(page)
     replyOnce(ROUTE, late.reply)
     await bottom(page)
@@ -126,6 +126,25 @@ describe('paging', () => {
     await bottom(page, 1000)
     expect(pagesAsked()).toEqual(['1', '2', '1'])
     expect(list.items.value).toEqual(['1a', '1b'])
+  })
+
+  it('tells the page of each reply it keeps, empty ones too, but not of one a refresh overtook', async () => {
+    const heard: Array<[unknown, string[], number]> = []
+    const { list, page } = await openList({ onPage: (data, rows, p) => heard.push([(data as { n?: unknown }).n, rows, p]) })
+    replyOnce(ROUTE, { code: 0, data: { n: 'empty', list: [] } })
+    await bottom(page)
+    const late = held({ code: 0, data: { n: 'late', list: ['stale'] } })
+    replyOnce(ROUTE, late.reply)
+    runHook(page, 'reachBottom')
+    await settle()
+    await list.refresh()
+    late.release()
+    await settle()
+    expect(heard).toEqual([
+      [undefined, ['1a', '1b'], 1],
+      ['empty', [], 2],
+      [undefined, ['1a', '1b'], 1],
+    ])
   })
 
   it('merges a page by its own rule', async () => {

@@ -20,8 +20,8 @@ export interface PagedListOptions<R extends string, T> {
   /** Whether the page just loaded was the last one; later bottoms then ask for nothing until a refresh.
    *  Default: never, every bottom asks for the next page. */
   isLast?: (rows: T[], data: ReplyOf<R>, page: number) => boolean
-  /** Told of every page the list took in (also an empty one), after it joined the list. */
-  loaded?: (rows: T[], page: number) => void
+  /** Hears each page's reply once its rows have joined the list; a superseded reply never reaches it. */
+  onPage?: (data: ReplyOf<R>, rows: T[], page: number) => void
   /** How a page joins the list. Default: appended. */
   merge?: (list: T[], rows: T[], page: number) => T[]
   /** Rows are kept as they come, not made reactive (long lists whose rows the page never changes). */
@@ -139,8 +139,8 @@ export function usePagedList<T, R extends string = string>(options: PagedListOpt
       const got = (options.rows ?? listOf)(outcome.data)
       const rows = (isList(got) ? got : []) as T[]
       if (rows.length) items.value = options.merge ? options.merge(items.value, rows, p) : [...items.value, ...rows]
+      options.onPage?.(outcome.data, rows, p)
       if (options.isLast?.(rows, outcome.data, p)) finished.value = true
-      options.loaded?.(rows, p)
     }
     updateState()
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuan, plainPrice, timesYuan, toFen } from './money'
+import { fenToYuan, minusYuan, plainPrice, timesYuan, toFen } from './money'
 
 describe('toFen', () => {
   it.each<[unknown, number | undefined]>([
@@ -71,5 +71,20 @@ describe('money texts', () => {
     ['19.90', Number.NaN, undefined],
   ])('%o × %i is %o', (price, count, amount) => {
     expect(timesYuan(price, count)).toBe(amount)
+  })
+})
+
+describe('minusYuan', () => {
+  it.each<[unknown, unknown, string]>([
+    ['100', '30', '70.00'],
+    [100, 30, '70.00'],
+    ['0.3', '0.1', '0.20'],
+    ['89.00', '20.00', '69.00'],
+    ['20', undefined, '20.00'],
+    [undefined, '5', '-5.00'],
+    [null, '', '0.00'],
+    ['abc', '1', '-1.00'],
+  ])('%o less %o is %s', (amount, less, text) => {
+    expect(minusYuan(amount, less)).toBe(text)
   })
 })

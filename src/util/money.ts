@@ -48,3 +48,8 @@ export function timesYuan(price: unknown, count: number): string | undefined {
   if (fen === undefined || !Number.isFinite(count)) return undefined
   return fenToYuan(fen * Math.round(count))
 }
+
+/** One amount less another, with two decimals, worked out in fen; a missing or unreadable amount counts as 0. */
+export function minusYuan(amount: unknown, less: unknown): string {
+  return fenToYuan((toFen(amount) ?? 0) - (toFen(less) ?? 0))
+}

@@ -54,3 +54,129 @@ export interface MchShop {
   account_money?: number | string
   [field: string]: unknown
 }
+
+/** An attribute of a bought goods line. */
+export interface OrderAttr {
+  attr_group_name?: string
+  attr_name?: string
+  [field: string]: unknown
+}
+
+/** A goods line of an order-list row. */
+export interface OrderListGoods {
+  goods_id?: number | string
+  goods_pic?: string
+  goods_name?: string
+  attr_list?: OrderAttr[]
+  num?: number | string
+  price?: number | string
+  [field: string]: unknown
+}
+
+/** The state flags and amounts an order-list row and an order's detail share. */
+export interface OrderState {
+  order_id?: number | string
+  order_no?: string
+  addtime?: string
+  /** The state as text, for showing. */
+  status?: string
+  pay_price?: number | string
+  /** 1: a deposit order. */
+  pay_mode?: number | string
+  deposit_price?: number | string
+  pay_price_org?: number | string
+  booking_is_pay?: number | string
+  booking_price?: number | string
+  is_pay?: number | string
+  pay_type?: number | string
+  is_send?: number | string
+  /** 1: a cancel or refund request is pending. */
+  apply_delete?: number | string
+  is_confirm?: number | string
+  is_comment?: number | string
+  /** Courier name; empty when the parcel is not with a courier. */
+  express?: string
+  /** 1: the order has an after-sales request. */
+  refund?: number | string
+  [field: string]: unknown
+}
+
+/** A row of `order.list`: an order, or on the after-sales tab an after-sales request with its order's head. */
+export interface OrderRow extends OrderState {
+  mch?: { name?: string; [field: string]: unknown } | null
+  goods_list?: OrderListGoods[]
+  pay_type_list?: PayTypeEntry[]
+  order_refund_id?: number | string
+  /** 1 return and refund, 2 exchange. */
+  refund_type?: number | string
+  /** 0 pending, 1 agreed and refunded, 2 exchange agreed, 3 refused. */
+  refund_status?: number | string
+  is_agree?: number | string
+  is_user_send?: number | string
+  refund_price?: number | string
+  refund_num?: number | string
+  goods_refund_price?: number | string
+}
+
+/** `order.list`: one page of rows with the counts of tabs 0 to 4. */
+export interface OrderList {
+  total?: Array<number | string>
+  list?: OrderRow[]
+  pay_type_list?: PayTypeEntry[]
+}
+
+/** A goods line of an order's detail. */
+export interface OrderDetailGoods {
+  order_detail_id?: number | string
+  goods_id?: number | string
+  goods_pic?: string
+  name?: string
+  attr?: OrderAttr[]
+  num?: number | string
+  /** Unit price. */
+  price?: number | string
+  total_price?: number | string
+  /** 1: bought at the member price. */
+  is_level?: number | string
+  /** 1: an after-sales request may be made. */
+  order_refund_enable?: number | string
+  [field: string]: unknown
+}
+
+/** `order.detail`. */
+export interface OrderDetail extends OrderState {
+  mch_id?: number | string
+  total_price?: number | string
+  express_no?: string
+  /** 1: collected at a group leader's pickup point. */
+  is_offline?: number | string
+  name?: string
+  mobile?: string
+  address?: string
+  shop?: { name?: string; mobile?: string; address?: string } | null
+  pay_type_text?: string
+  goods_total_price?: number | string
+  num?: number | string
+  user_coupon_id?: number | string
+  coupon_sub_price?: number | string
+  integral?: { forehead?: number | string } | null
+  discount?: number | string
+  /** The label of the changed price row; its amount is `money`. */
+  before_update?: string
+  money?: number | string
+  colonel?: number | string
+  express_price?: number | string
+  content?: string
+  words?: string
+  goods_list?: OrderDetailGoods[]
+}
+
+/** `order.express_detail`: a parcel and the courier's events. */
+export interface ExpressDetail {
+  goods_pic?: string
+  status_text?: string
+  express?: string
+  express_no?: string
+  list?: Array<{ detail?: string; datetime?: string }>
+  [field: string]: unknown
+}

@@ -36,11 +36,6 @@ export function offersBooking(goods: GoodsDetail, sheetOpen: boolean): boolean {
   return sheetOpen && numberOf(merchantOf(goods)?.mch_type) === 1 && isSet(goods.can_booking)
 }
 
-/** The chat takes the goods with a merchant that has an agent found; the mall's own goods never. */
-export function hasAgent(goods: GoodsDetail, serviceId: unknown): boolean {
-  return numberOf(serviceId) !== 0 && numberOf(goods.mch_id) > 0
-}
-
 /** The goods card handed to the chat: the price is the chosen variant's once the picker has it. */
 export function goodsCard(goods: GoodsDetail): GoodsCard {
   const first = Array.isArray(goods.pic_list) ? goods.pic_list[0] : undefined
