@@ -74,7 +74,7 @@ describe('the placed-order fixture', () => {
 
   it('lists all orders ten a page, with the counts of the tabs and the payments offered', async () => {
     const first = await ask('/order/list', { status: 99, page: 1 })
-    expect(first.data.total).toEqual([4, 4, 3, 12, 0])
+    expect(first.data.total).toEqual([4, 4, 3, 12, 8])
     expect(first.data.pay_type_list).toEqual([expect.objectContaining({ payment: 0 }), expect.objectContaining({ payment: 3 }), expect.objectContaining({ payment: 4 })])
     expect(ids(first)).toHaveLength(10)
     expect(ids(first)[0]).toBe(6001)

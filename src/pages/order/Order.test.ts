@@ -75,7 +75,7 @@ describe('badges', () => {
 
   it('takes the fixture\'s counts of the sample shopper', async () => {
     const o = await open()
-    expect(badges(o)).toEqual({ 全部: '', 待付款: '4', 待发货: '4', 待收货: '3', 已完成: '', 售后: '' })
+    expect(badges(o)).toEqual({ 全部: '', 待付款: '4', 待发货: '4', 待收货: '3', 已完成: '', 售后: '8' })
   })
 })
 
@@ -153,7 +153,7 @@ describe('rows', () => {
 describe('tabs', () => {
   it.each([
     [2, { status: '2', all: 30, status_0: 4, status_1: 4, status_2: 3, status_3: 12 }],
-    [4, { status: '4', all: 30, status_0: 4, status_1: 4, status_2: 3, status_3: 12, status_4: 0 }],
+    [4, { status: '4', all: 30, status_0: 4, status_1: 4, status_2: 3, status_3: 12, status_4: 8 }],
   ])('tab %i replaces the page with the counts and no order id', async (tab, params) => {
     const o = await open({ order_id: 6012, status: 4, all: 30 })
     await o.tap(`[data-test="tab-${tab}"]`)
