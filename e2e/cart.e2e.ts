@@ -73,7 +73,7 @@ describe('cart', () => {
     expect(phone.errors).toEqual([])
   })
 
-  it('checks out the checked lines into the checkout, saving the steps first', async () => {
+  it('checks out the checked lines into the priced checkout, saving the steps first', async () => {
     const { page } = phone
     const tee = page.locator(lineOf(TEE)).first()
     await tee.locator('[data-test="plus"]').tap()
@@ -84,6 +84,9 @@ describe('cart', () => {
     await page.locator(at('checkout')).tap()
     await page.waitForURL(/#\/pages\/order-submit\/OrderSubmit\?/, { timeout: 15000 })
     const opened = page.url()
+    // the checkout prices the cart lines it was handed
+    await page.waitForSelector(at('total'), { timeout: 30000 })
+    expect(await page.locator(at('total')).innerText()).toMatch(/^总计：￥\d+\.\d\d$/)
     await phone.shot('cart-checkout')
     const saves = phone.apiRequests.filter((r) => r.r === 'mobile/cart/cart-edit')
     expect(saves.map((r) => r.method)).toEqual(['POST'])

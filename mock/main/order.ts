@@ -9,6 +9,7 @@ import { addressBooks } from './address.ts'
 import type { MchShop, PayData, SubmitReply } from '../../src/api/records/order.ts'
 import type { OrderFormRecord, PickupPoint, PreviewAddress, PreviewBlock, PreviewCoupon, PreviewLine, SubmitPreview } from '../../src/api/records/checkout.ts'
 import { findDetail, variantOf } from './goods.ts'
+import { cartLine } from './cart.ts'
 import type { UserRecord } from '../../src/api/records/user.ts'
 import { sampleAccount, userByToken, type FixtureUser } from './state.ts'
 // The after-sales fixture reads placed orders through the seam functions at the end of this file:
@@ -207,9 +208,17 @@ const CATEGORIES: Record<number, number[]> = { 2001: [1, 2], 2002: [3], 2003: [4
 
 const MERCHANT_NAMES: Record<number, string> = { 0: 'Tovalu 自营', 22: '数码港', 31: '陶然批发' }
 
+/** A checkout entry as goods, number and choice: a cart entry `{cart_id}` stands for its cart line. */
+function entryOf(entry: unknown): { goods_id?: unknown; num?: unknown; attr?: unknown } {
+  if (!entry || typeof entry !== 'object') return {}
+  const { cart_id } = entry as { cart_id?: unknown }
+  if (cart_id !== undefined) return cartLine(cart_id) ?? {}
+  return entry as { goods_id?: unknown; num?: unknown; attr?: unknown }
+}
+
 function previewLine(origin: string, line: unknown): PreviewLine | undefined {
   if (!line || typeof line !== 'object') return undefined
-  const { goods_id, num, attr } = line as { goods_id?: unknown; num?: unknown; attr?: unknown }
+  const { goods_id, num, attr } = entryOf(line)
   const goods = findDetail(origin, goods_id)
   if (!goods) return undefined
   const chosen = Array.isArray(attr) ? attr : []
@@ -632,7 +641,7 @@ function goodsOfBlocks(req: MockRequest): Omit<PlacedLine, 'order_detail_id'>[][
   return list.map((block) => {
     const entries: unknown = block && typeof block === 'object' ? (block as { goods_list?: unknown }).goods_list : undefined
     return (Array.isArray(entries) ? entries : []).flatMap((entry) => {
-      const { goods_id, num, attr } = (entry ?? {}) as { goods_id?: unknown; num?: unknown; attr?: unknown }
+      const { goods_id, num, attr } = entryOf(entry)
       const goods = findDetail(req.url.origin, goods_id)
       if (!goods) return []
       const chosen: Array<{ attr_id?: unknown; attr_group_name?: unknown; attr_name?: unknown }> = Array.isArray(attr) ? attr : []
