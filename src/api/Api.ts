@@ -6,6 +6,7 @@ import type { Article, ArticleList, Checklist } from './records/article'
 import type { CouponReceipt } from './records/coupon'
 import type { Region } from './records/district'
 import type { CommentPage, GoodsAttrInfo, GoodsDetail, GoodsPage } from './records/goods'
+import type { GroupGoodsDetails, GroupInfo, GroupPreview } from './records/group'
 import type { NavbarRecord } from './records/navbar'
 import type { SubmitPreview } from './records/checkout'
 import type { PayData, SubmitReply } from './records/order'
@@ -103,7 +104,14 @@ export const Api = {
   cart: replies<{ add_cart: null }>()({
     ...under('/cart', ['list', 'add_cart', 'delete', 'cart_edit']),
   }),
-  group: replies<{ goods_attr_info: GoodsAttrInfo }>()({
+  group: replies<{
+    goods_attr_info: GoodsAttrInfo
+    details: GroupGoodsDetails
+    group_info: GroupInfo
+    submit_preview: GroupPreview
+    submit: SubmitReply
+    app_pay_data: PayData
+  }>()({
     ...under('/group/index', ['index', 'goods_attr_info', 'goods_qrcode', 'search']),
     ...under('/group/order', ['submit_preview', 'submit', 'pay_data', 'app_pay_data']),
     list: '/group/index/good-list',
