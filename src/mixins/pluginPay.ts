@@ -27,6 +27,8 @@ export interface PluginPayRequest {
   parentKey?: 'parent_user_id' | 'parent_id'
   /** A WeChat payment order of price 0 needs no channel: it counts as paid. */
   freeWhenPriceZero?: boolean
+  /** The loading indicator's text while the pay data is asked. */
+  loading?: string
 }
 
 const PAY_TYPE: Record<OnlineChannel, string> = { wxpay: 'WECHAT_PAY', alipay: 'ALIPAY' }
@@ -62,7 +64,7 @@ export function usePluginPay() {
       [ask.parentKey ?? 'parent_user_id']: ask.parentUserId,
       condition: 2,
     }
-    const outcome = await request.get(ask.route, params, { where: 'plug-in pay data' })
+    const outcome = await request.get(ask.route, params, { loading: ask.loading, where: 'plug-in pay data' })
     if (!outcome.ok) {
       showToast({ title: 'refused' in outcome ? outcome.refused : PLUGIN_PAY_NETWORK_TOAST, icon: 'none' })
       end(ask.result, 0)

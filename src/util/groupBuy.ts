@@ -1,6 +1,7 @@
 // The group-buy choice `goods_info` that the goods page's bar and the group page hand to the
 // group-buy checkout, and the saving both goods pages show. The two writers put the keys in their
 // own orders; the server reads the record back as JSON text, so the orders are kept as they are.
+import type { GoodsAttrGroup } from '@/api/records/goods'
 import { isRecord, type JsonRecord } from '@/api/records/record'
 import { fenToYuan, toFen } from './money'
 import { parseJson } from './json'
@@ -110,4 +111,15 @@ export function savingOf(price: unknown, originalPrice: unknown): string {
   const o = toFen(originalPrice)
   if (p === undefined || o === undefined || o - p <= 0) return '0'
   return fenToYuan(o - p)
+}
+
+/** The attribute groups of a reply: records with a list of attributes, anything else left out. */
+export function attrGroupsOf(value: unknown): GoodsAttrGroup[] {
+  if (!Array.isArray(value)) return []
+  return value.filter((g): g is GoodsAttrGroup => isRecord(g) && Array.isArray(g.attr_list)).map((g) => ({ ...g, attr_list: g.attr_list.filter(isRecord) as GoodsAttrGroup['attr_list'] }))
+}
+
+/** The records of a reply's list, anything else left out. */
+export function recordsOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
 }

@@ -125,8 +125,8 @@ export function amountOf(price: unknown, buyNum: number): string {
 
 /** The values of a group-buy price request; an attribute tap also names the group size as `group_checked`. */
 export function groupVariantParams(goods: GoodsDetail, groupChecked: unknown, ids: unknown[], afterAttributeTap: boolean): Params {
-  const params: Params = { goods_id: goods.id, group_id: groupChecked as Params[string], attr_list: JSON.stringify(ids) }
-  if (afterAttributeTap) Object.assign(params, { type: '', group_checked: groupChecked as Params[string] })
+  const params: Params = { goods_id: goods.id, group_id: groupChecked, attr_list: JSON.stringify(ids) }
+  if (afterAttributeTap) Object.assign(params, { type: '', group_checked: groupChecked })
   return params
 }
 
