@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     BookDetailBanner: typeof import('./src/components/BookDetailBanner/BookDetailBanner.vue')['default']
     CheckoutCoupon: typeof import('./src/components/CheckoutCoupon/CheckoutCoupon.vue')['default']
+    DeliveryBlock: typeof import('./src/components/DeliveryBlock/DeliveryBlock.vue')['default']
     MyLink: typeof import('./src/components/my-link/MyLink.vue')['default']
     NavigationMenu: typeof import('./src/components/NavigationMenu/NavigationMenu.vue')['default']
     OrderForm: typeof import('./src/components/OrderForm/OrderForm.vue')['default']

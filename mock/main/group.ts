@@ -436,7 +436,6 @@ function payData(req: MockRequest) {
   const payType = req.params.pay_type
   if (payType === 'BALANCE_PAY') {
     if (Number(user.money) < Number(order.p_price)) return fail('账户余额不足')
-    user.money = cents(Number(user.money) - Number(order.p_price))
     order.paid = true
     return ok(null, '支付成功')
   }
