@@ -51,6 +51,8 @@ export const GROUPS = {
   failedOther: 8106,
   /** Past its deadline while still listed as filling (on the goods page). */
   lapsed: 8107,
+  /** The pu'er's open group, one seat free, the sample shopper not in it. */
+  openPuer: 8108,
 } as const
 
 export const REFUSED_GROUP_MSG = '拼团不存在'
@@ -260,6 +262,7 @@ function seedGroups(origin: string): Map<number, FixtureGroup> {
     { oid: GROUPS.doneOther, goods_id: GROUP_GOODS.puer, members: [{ user: 0, avatar: a2! }, { user: 0, avatar: a3! }], size: 2, state: 1, deadline: now - 5 * HOUR, class_group: 0 },
     { oid: GROUPS.failedMember, goods_id: GROUP_GOODS.teaSet, members: [{ user: me, avatar: '' }], size: 5, state: 2, deadline: now - 26 * HOUR, class_group: 71 },
     { oid: GROUPS.failedOther, goods_id: GROUP_GOODS.puer, members: [{ user: 0, avatar: a4! }], size: 2, state: 2, deadline: now - 50 * HOUR, class_group: 0 },
+    { oid: GROUPS.openPuer, goods_id: GROUP_GOODS.puer, members: [{ user: 0, avatar: a3! }], size: 2, state: 0, deadline: now + 3 * 24 * HOUR, class_group: 0 },
     { oid: GROUPS.lapsed, goods_id: GROUP_GOODS.teaSet, members: [{ user: 0, avatar: a4! }], size: 3, state: 0, deadline: now - 10 * 60_000, class_group: 0 },
   ]
   return new Map(list.map((g) => [g.oid, g]))

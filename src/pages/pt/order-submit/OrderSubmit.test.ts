@@ -287,10 +287,10 @@ describe('against the fixture server', () => {
 
   it('joins a group by leader delivery with its single leader preselected', async () => {
     setPaymentImpl(browserPayment)
-    const o = await open(JSON.stringify({ goods_id: GROUP_GOODS.puer, attr: [{ attr_group_id: 40, attr_group_name: '规格', attr_id: 401, attr_name: '默认' }], num: 1, type: 'GROUP_BUY_C', parent_id: GROUPS.openOther, deliver_type: 2, group_id: 0 }))
+    const o = await open(JSON.stringify({ goods_id: GROUP_GOODS.puer, attr: [{ attr_group_id: 40, attr_group_name: '规格', attr_id: 401, attr_name: '默认' }], num: 1, type: 'GROUP_BUY_C', parent_id: GROUPS.openPuer, deliver_type: 2, group_id: 0 }))
     expect(text(o, '[data-test="leader-box"]')).toContain('文三路团长')
     await o.tap('[data-test="submit"]')
-    expect(requestsTo(SUBMIT)[0]?.params).toMatchObject({ shop_id: '61', payment: '0', parent_id: String(GROUPS.openOther) })
+    expect(requestsTo(SUBMIT)[0]?.params).toMatchObject({ shop_id: '61', payment: '0', parent_id: String(GROUPS.openPuer) })
     // The browser has no channel: the order waits on the unpaid tab.
     expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'PtOrder', params: { status: 0 } } })
   })
