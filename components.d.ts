@@ -14,6 +14,7 @@ declare module 'vue' {
     AfterSalesGoods: typeof import('./src/components/AfterSalesGoods/AfterSalesGoods.vue')['default']
     BookDetailBanner: typeof import('./src/components/BookDetailBanner/BookDetailBanner.vue')['default']
     CheckoutCoupon: typeof import('./src/components/CheckoutCoupon/CheckoutCoupon.vue')['default']
+    DeliveryBlock: typeof import('./src/components/DeliveryBlock/DeliveryBlock.vue')['default']
     FlowCard: typeof import('./src/components/goods-waterfall/FlowCard.vue')['default']
     GoodsWaterfall: typeof import('./src/components/goods-waterfall/GoodsWaterfall.vue')['default']
     LazyImage: typeof import('./src/components/goods-waterfall/LazyImage.vue')['default']

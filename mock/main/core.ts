@@ -25,7 +25,7 @@ const PICTURES: Pictures = {
   balance: { left: 'arrow-left', right: 'arrow-right', recharge: 'cash', recharge_bg: 'banner-red' },
   coupon: { enabled: 'coupon-enabled', disabled: 'coupon-disabled', coupon: 'coupon-enabled' },
   miaosha: { miaosha: 'clock' },
-  pt: { text: 'banner-red', success: 'check', fail: 'close', group_bg: 'banner-gold', no_group_num: 'user' },
+  pt: { text: 'banner-red', success: 'pt-success', fail: 'pt-fail', group_bg: 'pt-group-bg', no_group_num: 'pt-seat' },
   system: { yuyue: 'clock' },
   card: { qrcode: 'qrcode' },
   lottery: { time: 'clock' },

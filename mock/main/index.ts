@@ -15,8 +15,9 @@ import order from './order.ts'
 import address from './address.ts'
 import aftersale from './aftersale.ts'
 import quick from './quick.ts'
+import group from './group.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...favorite, ...order, ...address, ...aftersale, ...quick }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...favorite, ...order, ...address, ...aftersale, ...quick, ...group }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply

@@ -9,6 +9,7 @@ import type { CouponReceipt } from './records/coupon'
 import type { Region } from './records/district'
 import type { FavoriteGoodsList } from './records/favorite'
 import type { CommentPage, GoodsAttrInfo, GoodsDetail, GoodsPage } from './records/goods'
+import type { GroupGoodsDetails, GroupInfo, GroupPreview } from './records/group'
 import type { NavbarRecord } from './records/navbar'
 import type { SubmitPreview } from './records/checkout'
 import type { ExpressDetail, OrderDetail, OrderList, PayData, SubmitReply } from './records/order'
@@ -122,7 +123,14 @@ export const Api = {
   cart: replies<{ add_cart: null; list: CartList; delete: null; cart_edit: null }>()({
     ...under('/cart', ['list', 'add_cart', 'delete', 'cart_edit']),
   }),
-  group: replies<{ goods_attr_info: GoodsAttrInfo }>()({
+  group: replies<{
+    goods_attr_info: GoodsAttrInfo
+    details: GroupGoodsDetails
+    group_info: GroupInfo
+    submit_preview: GroupPreview
+    submit: SubmitReply
+    app_pay_data: PayData
+  }>()({
     ...under('/group/index', ['index', 'goods_attr_info', 'goods_qrcode', 'search']),
     ...under('/group/order', ['submit_preview', 'submit', 'pay_data', 'app_pay_data']),
     list: '/group/index/good-list',

@@ -4,7 +4,7 @@ import { ref, shallowRef } from 'vue'
 import { config } from '@/config'
 import { onBackPress } from '@/framework'
 import { showActionSheet, showToast } from '@/framework/ui'
-import { share, shareSheet, type ShareMessage, type ShareService, type ShareSheetOptions, type ShareSheetResult } from '@/platform/share'
+import { share, shareSheet, type ShareMessage, type ShareService, type ShareSheetOptions, type ShareSheetResult, type WebShareContent } from '@/platform/share'
 import { copyToast } from './clipboard'
 import wechatFriendIcon from '@/static/app-plus/sharemenu/wechatfriend.png'
 import wechatMomentsIcon from '@/static/app-plus/sharemenu/wechatmoments.png'
@@ -111,19 +111,19 @@ export const GOODS_SHARE_TARGETS = [
   { id: 'shareSystem', text: '更多', icon: moreIcon },
 ] as const
 
+/** The share sheet of a web page: the four targets and "取消分享". */
+export function webPageShareOptions(content: Omit<WebShareContent, 'kind'>): ShareSheetOptions {
+  return { targets: GOODS_SHARE_TARGETS.map((t) => ({ ...t })), cancelText: '取消分享', content: { kind: 0, ...content } }
+}
+
 /** The sheet of a goods: four targets, "取消分享" and the web page of the goods `id` (the page's query id). */
 export function goodsShareOptions(goods: GoodsShareSource, id: unknown = goods.id): ShareSheetOptions {
-  return {
-    targets: GOODS_SHARE_TARGETS.map((t) => ({ ...t })),
-    cancelText: '取消分享',
-    content: {
-      kind: 0,
-      link: webShareLink('pages/goods/goods', { id: textOf(id) }),
-      title: textOf(goods.name),
-      summary: goodsShareSummary(goods),
-      picture: goodsSharePicture(goods),
-    },
-  }
+  return webPageShareOptions({
+    link: webShareLink('pages/goods/goods', { id: textOf(id) }),
+    title: textOf(goods.name),
+    summary: goodsShareSummary(goods),
+    picture: goodsSharePicture(goods),
+  })
 }
 
 /**
@@ -139,11 +139,16 @@ export function useGoodsShare() {
     return true
   })
 
-  async function openGoodsShare(goods: GoodsShareSource, id?: unknown): Promise<ShareSheetResult> {
+  function openGoodsShare(goods: GoodsShareSource, id?: unknown): Promise<ShareSheetResult> {
+    return openShareSheet(goodsShareOptions(goods, id ?? goods.id))
+  }
+
+  /** The same sheet over another page's share content. */
+  async function openShareSheet(options: ShareSheetOptions): Promise<ShareSheetResult> {
     shown.value = true
     let result: ShareSheetResult
     try {
-      result = await shareSheet.showShareSheet(goodsShareOptions(goods, id ?? goods.id))
+      result = await shareSheet.showShareSheet(options)
     } catch (error) {
       result = { shown: false }
       console.debug('[goods share]', error instanceof Error ? error.message : error)
@@ -156,5 +161,5 @@ export function useGoodsShare() {
     return result
   }
 
-  return { shown, openGoodsShare }
+  return { shown, openGoodsShare, openShareSheet }
 }

@@ -186,7 +186,6 @@ describe('page types', () => {
     { pageType: 'STORE', goods_id: '2001', type: '' },
     { pageType: 'STEP', goods_id: '2001', type: '' },
     { pageType: 'BOOK', goods_id: '2001', type: '' },
-    { pageType: 'PINTUAN', goods_id: '2001', type: '' },
     { pageType: 'MIAOSHA', goods_id: '801', type: 'ms' },
   ])('$pageType asks its own route with goods_id $goods_id', async ({ pageType, goods_id, type }) => {
     replyWith(ROUTE[pageType]!, { code: 0, msg: '', data: { price: '21.00', num: 5, miaosha: { price: '9.90', miaosha_num: 3, pic: 'p', is_member_price: 0 } } })

@@ -120,3 +120,31 @@ export function stepUp(goods: GoodsDetail, pageType: string, buyNum: number, sto
 export function amountOf(price: unknown, buyNum: number): string {
   return timesYuan(price, buyNum) ?? '0.00'
 }
+
+// ---- the group-buy variant
+
+/** The values of a group-buy price request; an attribute tap also names the group size as `group_checked`. */
+export function groupVariantParams(goods: GoodsDetail, groupChecked: unknown, ids: unknown[], afterAttributeTap: boolean): Params {
+  const params: Params = { goods_id: goods.id, group_id: groupChecked, attr_list: JSON.stringify(ids) }
+  if (afterAttributeTap) Object.assign(params, { type: '', group_checked: groupChecked })
+  return params
+}
+
+/** Writes a group-buy price reply into the goods record; false for a reply without data (nothing changes). */
+export function applyGroupVariant(goods: GoodsDetail, data: GoodsAttrInfo | null | undefined): boolean {
+  if (!isPlainRecord(data)) return false
+  goods.price = data.price
+  goods.group_price = data.price
+  goods.num = data.num
+  goods.attr_pic = data.pic
+  goods.is_member_price = data.is_member_price
+  const single = data.single_price
+  goods.single_price = single === undefined || single === null || single === '' || Number(single) === 0 ? 0 : single
+  return true
+}
+
+/** "+" of the group-buy picker: the stock is its only limit. */
+export function groupStepUp(buyNum: number, stock: unknown): number | null {
+  const shown = countOf(stock)
+  return shown !== undefined && buyNum >= shown ? null : buyNum + 1
+}

@@ -1,0 +1,98 @@
+// The online payment of a plug-in order that exists already: the plug-in's pay-data route gives the
+// payment order, the phone's WeChat Pay or Alipay channel settles it, and the page is replaced by the
+// plug-in's order list with the result. The order is there whatever happens, so every way out ends
+// on that list (unpaid tab on failure): the shopper finds the order there and never orders twice.
+import { onUnload, redirectTo, showToast, usePageRequest, type RouteName } from '@/framework'
+import { isRecord } from '@/api/records/record'
+import { payment as paymentService, type PaymentChannel } from '@/platform/payment'
+import type { Params } from '@/api/types'
+import { PAY_TOAST } from './OrderPay'
+
+export type OnlineChannel = 'wxpay' | 'alipay'
+
+export const PLUGIN_PAY_NETWORK_TOAST = '出现错误'
+
+export interface PluginPayRequest {
+  /** The plug-in's pay-data route. */
+  route: string
+  order_id: unknown
+  /** JSON text of the created orders' ids, or ''. */
+  order_id_list: string
+  channel: OnlineChannel
+  /** Opened with `status` 1 (paid) or 0 (not paid). */
+  result: RouteName
+  /** The referrer `parentUserId` of the payment mixin. */
+  parentUserId: number
+  /** The name the route reads the referrer under. */
+  parentKey?: 'parent_user_id' | 'parent_id'
+  /** A WeChat payment order of price 0 needs no channel: it counts as paid. */
+  freeWhenPriceZero?: boolean
+  /** The loading indicator's text while the pay data is asked. */
+  loading?: string
+}
+
+const PAY_TYPE: Record<OnlineChannel, string> = { wxpay: 'WECHAT_PAY', alipay: 'ALIPAY' }
+
+const isZero = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) === 0
+
+export function usePluginPay() {
+  const request = usePageRequest()
+  let gone = false
+  onUnload(() => {
+    gone = true
+  })
+
+  function end(result: RouteName, status: 0 | 1): void {
+    if (gone) return
+    void redirectTo({ name: result, params: { status } })
+  }
+
+  async function channelOf(id: OnlineChannel): Promise<PaymentChannel | undefined> {
+    try {
+      return (await paymentService.getChannels()).find((c) => c.id === id)
+    } catch {
+      return undefined
+    }
+  }
+
+  /** Pays one created order online; resolves once the page has been sent to the result route. */
+  async function payOnline(ask: PluginPayRequest): Promise<void> {
+    const params: Params = {
+      order_id: ask.order_id === undefined || ask.order_id === null ? '' : String(ask.order_id),
+      order_id_list: ask.order_id_list,
+      pay_type: PAY_TYPE[ask.channel],
+      [ask.parentKey ?? 'parent_user_id']: ask.parentUserId,
+      condition: 2,
+    }
+    const outcome = await request.get(ask.route, params, { loading: ask.loading, where: 'plug-in pay data' })
+    if (!outcome.ok) {
+      showToast({ title: 'refused' in outcome ? outcome.refused : PLUGIN_PAY_NETWORK_TOAST, icon: 'none' })
+      end(ask.result, 0)
+      return
+    }
+    const data = isRecord(outcome.data) ? outcome.data : {}
+    if (ask.freeWhenPriceZero && isZero(data.price)) {
+      end(ask.result, 1)
+      return
+    }
+    const channel = await channelOf(ask.channel)
+    if (gone) return
+    if (!channel) {
+      showToast({ title: PAY_TOAST.noChannel, icon: 'none' })
+      end(ask.result, 0)
+      return
+    }
+    let paid = false
+    try {
+      await paymentService.requestPayment(channel, data)
+      paid = true
+    } catch {
+      paid = false
+    }
+    if (gone) return
+    if (!paid) showToast({ title: PAY_TOAST.notPaid, icon: 'none' })
+    end(ask.result, paid ? 1 : 0)
+  }
+
+  return { payOnline }
+}

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { deadlineFromSeconds, deadlineOf, groupPageCountdown, ongoingGroupCountdown, splitRemaining } from './countdown'
+
+const NOW = new Date(2027, 0, 1, 12, 0, 0).getTime()
+const limitAt = (ms: number) => {
+  const d = new Date(NOW + ms)
+  return [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()]
+}
+const DAY = 86_400_000
+
+describe('a local deadline', () => {
+  it('reads the month from 1 in the phone time zone', () => {
+    expect(deadlineOf([2027, 1, 1, 12, 0, 0])).toBe(NOW)
+    expect(deadlineOf(['2027', '3', '1', '0', '0', '0'])).toBe(new Date(2027, 2, 1).getTime())
+  })
+
+  it.each([
+    ['no list', '2027-01-01'],
+    ['too few parts', [2027, 1, 1]],
+    ['a part that is no whole number', [2027, 1, 1, 12, 'x', 0]],
+    ['a fraction', [2027, 1.5, 1, 12, 0, 0]],
+    ['nothing', undefined],
+  ])('is none for %s', (_name, value) => {
+    expect(deadlineOf(value)).toBeUndefined()
+  })
+
+  it('turns server seconds into a deadline on arrival', () => {
+    expect(deadlineFromSeconds(90, NOW)).toBe(NOW + 90_000)
+    expect(deadlineFromSeconds('30', NOW)).toBe(NOW + 30_000)
+    expect(deadlineFromSeconds('', NOW)).toBeUndefined()
+  })
+
+  it('splits the remaining time toward zero', () => {
+    expect(splitRemaining(DAY + 2 * 3_600_000 + 3 * 60_000 + 4_999)).toEqual({ days: 1, hours: 2, mins: 3, secs: 4 })
+  })
+})
+
+describe.each([
+  ['the ongoing groups', ongoingGroupCountdown],
+  ['the group page', groupPageCountdown],
+])('the countdown of %s', (_name, countdown) => {
+  it.each([
+    ['days, hours, minutes and seconds', 2 * DAY + 3 * 3_600_000 + 4 * 60_000 + 5_000, { days: '02', hours: '03', mins: '04', secs: '05' }],
+    ['two-digit values as they are', 12 * DAY + 23 * 3_600_000 + 59 * 60_000 + 59_000, { days: '12', hours: '23', mins: '59', secs: '59' }],
+    ['more than 99 days in three digits', 123 * DAY + 1_000, { days: '123', hours: '00', mins: '00', secs: '01' }],
+    ['a passed deadline as zeros', -(3 * 3_600_000 + 5_000), { days: '00', hours: '00', mins: '00', secs: '00' }],
+    ['the deadline itself as zeros', 0, { days: '00', hours: '00', mins: '00', secs: '00' }],
+  ])('shows %s', (_case, remaining, text) => {
+    expect(countdown(limitAt(remaining), NOW)).toEqual(text)
+  })
+
+  it('shows "00" for a malformed deadline', () => {
+    expect(countdown('soon', NOW)).toEqual({ days: '00', hours: '00', mins: '00', secs: '00' })
+  })
+})

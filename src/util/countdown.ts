@@ -1,0 +1,84 @@
+// Countdowns of the plug-in pages. A deadline is a moment on the phone's clock: either the local
+// date and time a group-buy record names (`limit_time_ms`, month counted from 1), or a number of
+// seconds the server counts down from, fixed to the clock when the reply arrives. Each tick reads
+// the clock again, so a page that was asleep shows the right time at once.
+
+/** The remaining time cut into whole days, hours (0–23), minutes and seconds (0–59), each toward zero. */
+export interface RemainingParts {
+  days: number
+  hours: number
+  mins: number
+  secs: number
+}
+
+/** The texts a countdown shows. */
+export interface CountdownText {
+  days: string
+  hours: string
+  mins: string
+  secs: string
+}
+
+const DAY = 86_400_000
+const HOUR = 3_600_000
+const MINUTE = 60_000
+const SECOND = 1000
+
+const wholeNumber = (value: unknown): number | undefined => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isInteger(n) ? n : undefined
+}
+
+/**
+ * The deadline of `[year, month, day, hour, minute, second]` (month from 1) in the phone's time zone,
+ * as clock milliseconds; undefined for anything else, so a broken value never counts as a real time.
+ */
+export function deadlineOf(limitTimeMs: unknown): number | undefined {
+  if (!Array.isArray(limitTimeMs) || limitTimeMs.length < 6) return undefined
+  const parts = limitTimeMs.slice(0, 6).map(wholeNumber)
+  if (parts.some((p) => p === undefined)) return undefined
+  const [year, month, day, hour, minute, second] = parts as number[]
+  const at = new Date(year!, month! - 1, day!, hour!, minute!, second!).getTime()
+  return Number.isFinite(at) ? at : undefined
+}
+
+/** The deadline `seconds` from `arrivedAt` (the moment the reply came); undefined when no count is given. */
+export function deadlineFromSeconds(seconds: unknown, arrivedAt: number): number | undefined {
+  const n = typeof seconds === 'number' ? seconds : typeof seconds === 'string' && seconds.trim() !== '' ? Number(seconds) : NaN
+  return Number.isFinite(n) ? arrivedAt + n * SECOND : undefined
+}
+
+/** `remainingMs` split into its parts; a past deadline gives negative parts (or zeros). */
+export function splitRemaining(remainingMs: number): RemainingParts {
+  return {
+    days: Math.trunc(remainingMs / DAY),
+    hours: Math.trunc(remainingMs / HOUR) % 24,
+    mins: Math.trunc(remainingMs / MINUTE) % 60,
+    secs: Math.trunc(remainingMs / SECOND) % 60,
+  }
+}
+
+/** Below 0 shows "00", 0 to 9 get a leading "0", larger values as they are (days are never capped). */
+function field(value: number): string {
+  if (!(value > 0)) return '00'
+  return value < 10 ? '0' + String(value) : String(value)
+}
+
+function textOf(deadline: number | undefined, now: number): CountdownText {
+  if (deadline === undefined) return { days: '00', hours: '00', mins: '00', secs: '00' }
+  const parts = splitRemaining(deadline - now)
+  return { days: field(parts.days), hours: field(parts.hours), mins: field(parts.mins), secs: field(parts.secs) }
+}
+
+/** The ongoing groups of a group-buy goods: "还剩" days:hours:mins:secs; a passed or broken deadline shows "00". */
+export function ongoingGroupCountdown(limitTimeMs: unknown, now: number): CountdownText {
+  return textOf(deadlineOf(limitTimeMs), now)
+}
+
+/**
+ * The group page: "仅剩" days：hours：mins：secs. Its rule (a value below 0 counts as 0, below 10 gets
+ * a leading "0") gives the same texts as the goods page's, so both share one reading.
+ */
+export function groupPageCountdown(limitTimeMs: unknown, now: number): CountdownText {
+  return textOf(deadlineOf(limitTimeMs), now)
+}
