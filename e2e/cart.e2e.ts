@@ -10,9 +10,13 @@ const at = (test: string) => `${shown} [data-test="${test}"]`
 const lineOf = (name: string) => `${at('cart-line')}:has(.cart-row__name:text-is("${name}"))`
 
 const TEE = '纯棉圆领T恤 夏季新款'
+// the sample cart's own T-shirt line; other journeys on the same fixture server may add other variants
+const blueTee = () => `${lineOf(TEE)}:has-text("蓝色")`
 const FILM = '135 彩色胶卷 ColorPlus 200 三卷装'
 
 let phone: Phone
+/** Lines in the cart when the journey opened it: the sample's seven, and any another journey added. */
+let linesAtStart = 0
 
 beforeAll(async () => {
   phone = await openPhone()
@@ -37,7 +41,9 @@ describe('cart', () => {
     await page.goto(`${baseURL()}#/pages/cart/Cart`)
     await page.waitForSelector(at('cart-line'), { timeout: 30000 })
     expect(await page.locator(`${shown} .cart__head`).allInnerTexts()).toEqual(['平台自营', '数码港'])
-    expect(await page.locator(at('cart-line')).count()).toBe(7)
+    linesAtStart = await page.locator(at('cart-line')).count()
+    expect(linesAtStart).toBeGreaterThanOrEqual(7)
+    expect(await page.locator(lineOf(FILM)).count()).toBe(1)
     await picturesLoaded()
     await page.waitForSelector('.van-toast--loading', { state: 'hidden', timeout: 5000 })
     await phone.shot('cart-list')
@@ -46,7 +52,7 @@ describe('cart', () => {
 
   it('steps the T-shirt up and shows the total of the checked lines', async () => {
     const { page } = phone
-    const tee = page.locator(lineOf(TEE)).first()
+    const tee = page.locator(blueTee())
     await tee.locator('[data-test="plus"]').tap()
     await expect.poll(() => tee.locator('[data-test="num"]').innerText()).toBe('3')
     await tee.locator('[data-test="line-check"]').tap()
@@ -64,18 +70,18 @@ describe('cart', () => {
     await page.waitForTimeout(400)
     await phone.shot('cart-delete-dialog')
     await page.locator('.van-dialog__confirm').tap()
-    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 6, at('cart-line'), { timeout: 10000 })
+    await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length === n, [at('cart-line'), linesAtStart - 1] as const, { timeout: 10000 })
     expect(await page.locator(lineOf(FILM)).count()).toBe(0)
     await page.waitForSelector('.van-toast', { state: 'hidden', timeout: 5000 })
     // the reload lost the step that was never saved
-    expect(await page.locator(`${lineOf(TEE)} [data-test="num"]`).first().innerText()).toBe('2')
+    expect(await page.locator(`${blueTee()} [data-test="num"]`).innerText()).toBe('2')
     await phone.shot('cart-deleted')
     expect(phone.errors).toEqual([])
   })
 
   it('checks out the checked lines into the priced checkout, saving the steps first', async () => {
     const { page } = phone
-    const tee = page.locator(lineOf(TEE)).first()
+    const tee = page.locator(blueTee())
     await tee.locator('[data-test="plus"]').tap()
     await tee.locator('[data-test="line-check"]').tap()
     await page.locator(at('mch-head')).tap()

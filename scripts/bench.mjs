@@ -3,7 +3,7 @@
 // profile in Debian's Chromium, three runs each; then a long list: the home goods flow paged
 // through 1000 goods while scrolling to its end at 390×844 with the CPU slowed down four times.
 // A benchmark: it prints its figures and never fails on them.
-/* global PerformanceObserver, requestAnimationFrame */
+/* global PerformanceObserver, requestAnimationFrame, performance */
 import { readFile, writeFile, mkdir } from 'node:fs/promises'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -142,9 +142,10 @@ async function measureLongList(origin) {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) if (w.__bench.scrolling) w.__bench.tasks.push(e.duration)
       }).observe({ type: 'longtask', buffered: false })
+      // frame lengths only: anything heavier per frame would be measured along with the page
       let last = 0
       const tick = (now) => {
-        if (w.__bench.scrolling && last) w.__bench.frames.push({ at: now, ms: now - last, loading: document.querySelectorAll('img').length - [...document.images].filter((i) => i.complete).length })
+        if (w.__bench.scrolling && last) w.__bench.frames.push([last, now])
         last = now
         requestAnimationFrame(tick)
       }
@@ -177,11 +178,15 @@ async function measureLongList(origin) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const figures = await page.evaluate(() => {
       const b = window.__bench
+      // a frame counts as "with the pictures in" when no picture was on its way during it
+      const pictures = performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'img').map((e) => [e.startTime, e.responseEnd])
+      const loading = ([from, to]) => pictures.some(([start, end]) => start < to && end > from)
+      const slow = b.frames.filter(([from, to]) => to - from > 50)
       return {
         longestTaskMs: b.tasks.length ? Math.max(...b.tasks) : 0,
         tasksOver100: b.tasks.filter((t) => t > 100).length,
-        framesOver50: b.frames.filter((f) => f.ms > 50).length,
-        framesOver50Loaded: b.frames.filter((f) => f.ms > 50 && f.loading === 0).length,
+        framesOver50: slow.length,
+        framesOver50Loaded: slow.filter((f) => !loading(f)).length,
         frames: b.frames.length,
         nodes: document.getElementsByTagName('*').length,
       }
@@ -205,9 +210,10 @@ const results = []
 let longList
 try {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
-  for (const page of PAGES) results.push(await measurePage(page, chrome, browser, origin))
+  // BENCH_ONLY=pages or BENCH_ONLY=list runs one half while working on it
+  if (process.env.BENCH_ONLY !== 'list') for (const page of PAGES) results.push(await measurePage(page, chrome, browser, origin))
   await browser.close().catch(() => undefined)
-  longList = await measureLongList(origin)
+  if (process.env.BENCH_ONLY !== 'pages') longList = await measureLongList(origin)
 } finally {
   await chrome.kill()
   await served.close()
@@ -225,8 +231,10 @@ for (const r of results) {
   )
 }
 console.log(`  (Home's first screen: JS target ≤ ${TARGETS.homeJsKb} kB, CSS target ≤ ${TARGETS.homeCssKb} kB gzip)`)
+if (longList) {
 console.log(`\nLong list: the home goods flow of ${LONG_LIST} goods scrolled to its end at 390×844, CPU 4× slower (${longList.seconds} s):`)
 console.log(`  goods cards shown       ${longList.pictures}`)
 console.log(`  longest task            ${Math.round(longList.longestTaskMs)} ms   (target ≤ 100 ms; ${longList.tasksOver100} over 100 ms)`)
 console.log(`  frames over 50 ms       ${longList.framesOver50} of ${longList.frames}, ${longList.framesOver50Loaded} with the pictures in   (target 0 with the pictures in)`)
 console.log(`  elements at the end     ${longList.nodes}`)
+}
