@@ -1,4 +1,4 @@
-// Fixture replies of start-up: the store configuration, the region tree and the sign-in check.
+// Fixture replies of start-up: the store configuration, the region tree, the category list and the sign-in check.
 import type { HandlerMap } from './kit.ts'
 import { asset, fail, ok } from './kit.ts'
 import { userByToken } from './state.ts'
@@ -121,8 +121,19 @@ export const regionTree: FixtureRegion[] = [
   ]),
 ] satisfies Region[]
 
+/** The store's top categories; coupons limited to categories name these. */
+export function fixtureCategories(origin: string) {
+  return [
+    { id: 1, name: '生鲜果蔬', pic_url: asset(origin, 'display/cat-fruit.svg'), list: [] },
+    { id: 2, name: '数码家电', pic_url: asset(origin, 'display/cat-digital.svg'), list: [] },
+    { id: 3, name: '美妆个护', pic_url: asset(origin, 'display/nav-beauty.svg'), list: [] },
+    { id: 4, name: '家居日用', pic_url: asset(origin, 'display/nav-home.svg'), list: [] },
+  ]
+}
+
 const handlers: HandlerMap = {
   '/default/store': (req) => ok(storeConfig(req.url.origin)),
+  '/default/cat-list': (req) => ok({ list: fixtureCategories(req.url.origin) }),
   '/default/district': () => ok(regionTree),
   '/user/check-login': (req) => {
     const user = userByToken(req.token)

@@ -12,8 +12,10 @@ import cart from './cart.ts'
 import order from './order.ts'
 import address from './address.ts'
 import aftersale from './aftersale.ts'
+import user from './user.ts'
+import coupon from './coupon.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...cart, ...order, ...address, ...aftersale }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...cart, ...order, ...address, ...aftersale, ...user, ...coupon }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply
