@@ -10,6 +10,12 @@ const pic = (origin: string, name: string) => asset(origin, `display/${name}.svg
 /** Coupons the sample shopper has collected; the household coupon was collected before. */
 export const receivedCoupons = new Set<number>([14])
 
+/** Back to the coupons collected before this run. */
+export function resetReceivedCoupons(): void {
+  receivedCoupons.clear()
+  receivedCoupons.add(14)
+}
+
 /** Validity and scope of each coupon, as the coupon centre and the coupon detail show them. */
 const COUPON_TERMS: Record<number, Omit<CentreCoupon, 'id'>> = {
   11: { expire_type: 1, expire_day: 7, begintime: '', endtime: '', appoint_type: null, cat: [], goods: [], content: '新用户专享，全场商品可用' },
