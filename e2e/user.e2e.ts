@@ -160,6 +160,8 @@ describe('user centre', () => {
     await page.locator(inPage('.user-header__logout')).click()
     await page.locator('.van-dialog__confirm', { hasText: '退出' }).click()
     await page.locator('.van-dialog', { hasText: '退出成功' }).waitFor()
+    await loaded()
+    await page.waitForTimeout(300)
     await phone.shot('user-signed-out')
     await page.locator('.van-dialog__cancel', { hasText: '去登陆' }).click()
     await onPage('/pages/sign-in/SignIn')

@@ -44,8 +44,8 @@ const ORDER_TEXTS = ['待付款', '待发货', '待收货', '已完成', '售后
 const ORDER_ICONS = ['order-unpaid', 'order-unsent', 'order-sent', 'order-done', 'order-after'] as const
 
 /** The user record as the centre sends it, with the fields the menu reads for the role. */
-function userInfo(user: FixtureUser, role: UserRole): UserRecord {
-  const base = { ...user, username: `tovalu_${user.id}`, shop_id: 0, service_id: 0 }
+function userInfo(origin: string, user: FixtureUser, role: UserRole): UserRecord {
+  const base = { ...user, avatar_url: user.avatar_url || pic(origin, 'avatar'), username: `tovalu_${user.id}`, shop_id: 0, service_id: 0 }
   if (role === 'distributor') return { ...base, is_distributor: 1 }
   // A group leader who is also an agent of the older chat, with neither nickname nor phone bound.
   if (role === 'leader') return { ...base, nickname: '', binding: '', integral: 0, shop_id: 12, service_id: 5 }
@@ -56,7 +56,7 @@ function userInfo(user: FixtureUser, role: UserRole): UserRecord {
 export function userIndexReply(origin: string, user: FixtureUser = sampleAccount.user, role: UserRole = roleOf(user)): UserIndex {
   const unused = heldCoupons().filter((c) => c.status === 0).length
   return {
-    user_info: userInfo(user, role),
+    user_info: userInfo(origin, user, role),
     style: { menu: role === 'distributor' ? 1 : 0 },
     wallet: { is_wallet: 1, is_menu: 1 },
     wallets: { status_0: { text: role === 'leader' ? '' : '我的积分' } },
