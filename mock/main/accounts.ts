@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { HandlerMap, MockRequest } from './kit.ts'
 import { fail, ok } from './kit.ts'
-import type { FormStatus, UserIndex, UserRecord } from '../../src/api/records/user.ts'
+import type { FormStatus, UserRecord } from '../../src/api/records/user.ts'
 import { accounts, FIXTURE_SMS_CODE, resetState, sampleAccount, userByToken, type FixtureAccount, type FixtureUser } from './state.ts'
 
 /** The cipher pair the fixture server shares with the app: the environment, else the .env defaults. */
@@ -134,12 +134,6 @@ const handlers: HandlerMap = {
     pending.binding = phone
     accounts.push({ phone, password: '', user: pending })
     return ok(null, '绑定成功')
-  },
-
-  '/user/index': (req) => {
-    const user = signedIn(req)
-    if (!user) return fail('请先登录', -1)
-    return ok({ user_info: user } satisfies UserIndex)
   },
 
   '/user/send-code': (req) => {

@@ -1,7 +1,9 @@
-// Fixture routes of the user's delivery addresses, kept per user so an address added shows in the list.
-import type { HandlerMap } from './kit.ts'
+// Fixture routes of the user's delivery addresses, kept per user so an address added shows in the list:
+// list, detail, save (add or edit), delete and the default.
+import type { HandlerMap, MockRequest } from './kit.ts'
 import { fail, ok } from './kit.ts'
-import type { AddressList, AddressRecord } from '../../src/api/records/address.ts'
+import type { AddressDetail, AddressList, AddressRecord } from '../../src/api/records/address.ts'
+import { regionTree } from './core.ts'
 import { sampleAccount, userByToken } from './state.ts'
 
 function sampleAddresses(): AddressRecord[] {
@@ -18,6 +20,9 @@ function sampleAddresses(): AddressRecord[] {
       is_default: 1,
       latitude: '30.27741',
       longitude: '120.13521',
+      province_id: 330000,
+      city_id: 330100,
+      district_id: 330106,
     },
     {
       id: 302,
@@ -31,6 +36,9 @@ function sampleAddresses(): AddressRecord[] {
       is_default: 0,
       latitude: '31.20327',
       longitude: '121.59031',
+      province_id: 310000,
+      city_id: 310100,
+      district_id: 310115,
     },
   ] satisfies AddressRecord[]
 }
@@ -44,11 +52,89 @@ export function resetAddresses(): void {
 }
 resetAddresses()
 
+let nextId = 400
+
+/** The region of three ids, when they name a province, one of its cities and one of that city's districts. */
+function regionOf(provinceId: unknown, cityId: unknown, districtId: unknown) {
+  const province = regionTree.find((p) => String(p.id) === String(provinceId))
+  const city = province?.list?.find((c) => String(c.id) === String(cityId))
+  const district = city?.list?.find((d) => String(d.id) === String(districtId))
+  return province && city && district ? { province, city, district } : undefined
+}
+
+function bookOf(req: MockRequest): AddressRecord[] | undefined {
+  const user = userByToken(req.token)
+  if (!user) return undefined
+  if (!addressBooks.has(user.id)) addressBooks.set(user.id, [])
+  return addressBooks.get(user.id)
+}
+
+const NOT_SIGNED_IN = () => fail('请先登录', -1)
+
 export const handlers: HandlerMap = {
   '/user/address-list': (req) => {
-    const user = userByToken(req.token)
-    if (!user) return fail('请先登录', -1)
-    return ok({ list: [...(addressBooks.get(user.id) ?? [])] } satisfies AddressList)
+    const book = bookOf(req)
+    if (!book) return NOT_SIGNED_IN()
+    return ok({ list: [...book] } satisfies AddressList)
+  },
+  '/user/address-detail': (req) => {
+    const book = bookOf(req)
+    if (!book) return NOT_SIGNED_IN()
+    const row = book.find((a) => String(a.id) === req.params.id)
+    if (!row) return fail('收货地址不存在')
+    const region = regionOf(row.province_id, row.city_id, row.district_id)
+    const pick = (r: { id: number | string; name: string } | undefined) => (r ? { id: r.id, name: r.name } : {})
+    return ok({
+      id: row.id,
+      name: row.name,
+      mobile: row.mobile,
+      detail: row.detail,
+      district: { province: pick(region?.province), city: pick(region?.city), district: pick(region?.district) },
+    } satisfies AddressDetail)
+  },
+  '/user/address-save': (req) => {
+    const book = bookOf(req)
+    if (!book) return NOT_SIGNED_IN()
+    const p = req.params
+    if (!(p.name ?? '').trim()) return fail('请填写收货人')
+    const region = regionOf(p.province_id, p.city_id, p.district_id)
+    if (!region) return fail('请选择所在地区')
+    if (!(p.detail ?? '').trim()) return fail('请填写详细地址')
+    const fields = {
+      name: p.name,
+      mobile: p.mobile,
+      province: region.province.name,
+      city: region.city.name,
+      district: region.district.name,
+      detail: p.detail,
+      address: `${region.province.name}${region.city.name}${region.district.name}${p.detail}`,
+      province_id: region.province.id,
+      city_id: region.city.id,
+      district_id: region.district.id,
+    }
+    if (p.address_id) {
+      const row = book.find((a) => String(a.id) === p.address_id)
+      if (!row) return fail('收货地址不存在')
+      Object.assign(row, fields)
+      return ok(null, '保存成功')
+    }
+    book.push({ id: ++nextId, ...fields, is_default: book.length ? 0 : 1, latitude: '', longitude: '' })
+    return ok(null, '保存成功')
+  },
+  '/user/address-delete': (req) => {
+    const book = bookOf(req)
+    if (!book) return NOT_SIGNED_IN()
+    const at = book.findIndex((a) => String(a.id) === req.params.address_id)
+    if (at < 0) return fail('收货地址不存在')
+    book.splice(at, 1)
+    return ok(null, '删除成功')
+  },
+  '/user/address-set-default': (req) => {
+    const book = bookOf(req)
+    if (!book) return NOT_SIGNED_IN()
+    if (!book.some((a) => String(a.id) === req.params.address_id)) return fail('收货地址不存在')
+    for (const a of book) a.is_default = String(a.id) === req.params.address_id ? 1 : 0
+    return ok(null, '设置成功')
   },
 }
 

@@ -1,4 +1,4 @@
-// Fixture replies of start-up: the store configuration, the region tree and the sign-in check.
+// Fixture replies of start-up: the store configuration, the region tree, the category list and the sign-in check.
 import type { HandlerMap } from './kit.ts'
 import { asset, fail, ok } from './kit.ts'
 import { userByToken } from './state.ts'

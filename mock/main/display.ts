@@ -2,15 +2,28 @@
 // and the classic home record. Pictures are the files under mock/assets/display.
 import type { PageRecord } from '../../src/api/records/page.ts'
 import { asset } from './kit.ts'
-import type { Coupon } from '../../src/api/records/coupon.ts'
+import type { CentreCoupon } from '../../src/api/records/coupon.ts'
 
 type Block = { type: string; param: Record<string, unknown> }
 const pic = (origin: string, name: string) => asset(origin, `display/${name}.svg`)
 
-/** Coupons the shopper has received in this run of the fixture server. */
-export const receivedCoupons = new Set<number>()
+/** Coupons the sample shopper has collected; the household coupon was collected before. */
+export const receivedCoupons = new Set<number>([14])
 
-/** The coupons on offer; `received` holds the ids the shopper already has. */
+/** Back to the coupons collected before this run. */
+export function resetReceivedCoupons(): void {
+  receivedCoupons.clear()
+  receivedCoupons.add(14)
+}
+
+/** Validity and scope of each coupon, as the coupon centre and the coupon detail show them. */
+const COUPON_TERMS: Record<number, Omit<CentreCoupon, 'id'>> = {
+  11: { expire_type: 1, expire_day: 7, begintime: '', endtime: '', appoint_type: null, cat: [], goods: [], content: '新用户专享，全场商品可用' },
+  12: { expire_type: 2, expire_day: 0, begintime: '2026.12.01', endtime: '2027.01.31', appoint_type: 1, cat: [{ id: 1, name: '生鲜果蔬' }, { id: 3, name: '美妆个护' }], goods: [], content: '生鲜果蔬、美妆个护满199元可用' },
+  13: { expire_type: 1, expire_day: 15, begintime: '', endtime: '', appoint_type: 1, cat: [{ id: 2, name: '数码家电' }], goods: [], content: '数码家电满500元打8.5折' },
+  14: { expire_type: 2, expire_day: 0, begintime: '2026.12.15', endtime: '2027.02.28', appoint_type: 2, cat: [], goods: [{ id: 2001 }, { id: 2002 }], content: '指定家居好物可用' },
+}
+
 export function fixtureCoupons(received: ReadonlySet<number> = receivedCoupons) {
   const coupons = [
     { id: 11, name: '新人立减券', discount_type: 2, sub_price: '5.00', discount: '0', min_price: '39.00' },
@@ -20,9 +33,10 @@ export function fixtureCoupons(received: ReadonlySet<number> = receivedCoupons) 
   ]
   return coupons.map((c) => ({
     ...c,
+    ...COUPON_TERMS[c.id],
     is_receive: received.has(c.id) ? 1 : 0,
     receive_content: received.has(c.id) ? '已领取' : '立即领取',
-  }) satisfies Coupon)
+  }) satisfies CentreCoupon)
 }
 
 export const TOPIC_TITLES = ['春日野餐清单：这些好物让出游更轻松', '厨房好物测评：十款锅具横向对比', '护肤新手指南：从清洁开始', '数码选购攻略：耳机怎么挑', '家居收纳术：小户型也能很整洁', '一周健康食谱：低脂也美味']

@@ -16,8 +16,10 @@ import address from './address.ts'
 import aftersale from './aftersale.ts'
 import quick from './quick.ts'
 import group from './group.ts'
+import user from './user.ts'
+import coupon from './coupon.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...favorite, ...order, ...address, ...aftersale, ...quick, ...group }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply

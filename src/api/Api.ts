@@ -5,7 +5,9 @@ import type { Route } from './types'
 import type { Article, ArticleList, Checklist } from './records/article'
 import type { CartList } from './records/cart'
 import type { CategoryList, SearchChannels } from './records/catalog'
-import type { CouponReceipt } from './records/coupon'
+import type { AddressDetail, AddressList } from './records/address'
+import type { CardDetail, CardList, CardQrcode } from './records/card'
+import type { CentreCoupon, CouponDetailRecord, CouponListReply, CouponReceipt, HeldCoupon } from './records/coupon'
 import type { Region } from './records/district'
 import type { FavoriteGoodsList } from './records/favorite'
 import type { CommentPage, GoodsAttrInfo, GoodsDetail, GoodsPage } from './records/goods'
@@ -74,6 +76,7 @@ export const Api = {
     video_list: VideoList
     upload_image: UploadedFile
     upload_video: UploadedFile
+    coupon_list: CouponListReply<CentreCoupon>
     // The update check's fields come beside `code`: its `data` is not read.
     update: unknown
   }>()({
@@ -97,6 +100,11 @@ export const Api = {
     topic_favorite: null
     favorite_list: FavoriteGoodsList
     topic_favorite_list: TopicList
+    address_list: AddressList
+    address_detail: AddressDetail
+    card: CardList
+    card_detail: CardDetail
+    card_qrcode: CardQrcode
   }>()({
     ...under('/user', ['favorite_add', 'favorite_remove', 'favorite_list', 'index', 'address_list', 'address_delete', 'address_set_default', 'address_detail', 'address_save', 'address_geocode', 'member', 'submit_member', 'wx_submit_member', 'topic_favorite', 'topic_favorite_list', 'card', 'card_qrcode', 'card_clerk', 'card_detail', 'bind_phone', 'bind_jie', 'send_code', 'checkLogin']),
     userinfo: '/user/user-info',
@@ -156,7 +164,7 @@ export const Api = {
     order_app_pay: '/book/order/app-pay-data',
     submit_comment: '/book/order/comment',
   }),
-  coupon: replies<{ receive: CouponReceipt }>()({
+  coupon: replies<{ receive: CouponReceipt; index: CouponListReply<HeldCoupon>; coupon_detail: { list?: CouponDetailRecord } }>()({
     ...under('/coupon', ['index', 'share_send', 'receive']),
     coupon_detail: '/coupon/detail',
   }),

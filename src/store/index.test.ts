@@ -56,6 +56,23 @@ describe('sign-in mutations', () => {
     expect(socketCalls.at(-1)).toBe('close')
   })
 
+  it("logout forgets the user's checkout choices and their device keys, and keeps the search history", () => {
+    const store = useStore()
+    store.commit('login', user)
+    store.commit('setAddress', { id: 5, name: '张三' })
+    store.commit('setShopInfo', { id: 6, name: '文三路自提点' })
+    store.commit('setInputData', { remark: '放门口' })
+    store.commit('setMchInfo', { id: 7 })
+    store.commit('setUploads', { type: 1, data: ['u'] })
+    store.commit('setQuick', { list: [1] })
+    store.commit('setPayType', 3)
+    store.commit('setHistoryList', '牛奶')
+    store.commit('logout')
+    expect(storage.keys()).toEqual(['historyList'])
+    expect(store.$state).toMatchObject({ address: {}, shop_info: {}, input_data: {}, mch_info: {}, uploads: {}, quick: null, pay_type: -1 })
+    expect(store.historyList).toEqual(['牛奶'])
+  })
+
   it('logout while signed out leaves the store empty', () => {
     const store = useStore()
     storage.set('historyList', ['a'])

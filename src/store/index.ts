@@ -144,6 +144,9 @@ type Handlers = { [K in MutationName]: (state: StoreState, value: Mutations[K]) 
 
 const HISTORY_LIMIT = 20
 
+/** Device keys of one user's checkout choices, gone with that user's sign-out. */
+const USER_KEYS = ['address', 'shop_info', 'input_data', 'mch_info', 'uploads', 'quick'] as const
+
 function isPresent<T>(value: T | null | undefined): value is T {
   return value !== null && value !== undefined
 }
@@ -161,6 +164,16 @@ export const mutations: Handlers = {
     storage.remove('user')
     storage.remove('token')
     state.user = {}
+    // What the signed-out user chose for checkouts must not follow the next user on this device.
+    // The search history stays: it belongs to the device.
+    for (const key of USER_KEYS) storage.remove(key)
+    state.address = {}
+    state.shop_info = {}
+    state.input_data = {}
+    state.mch_info = {}
+    state.uploads = {}
+    state.quick = null
+    state.pay_type = -1
     getSocket()?.closeSocket()
   },
   setConfig(state, value) {

@@ -22,3 +22,19 @@ export interface AddressRecord {
 export interface AddressList {
   list?: AddressRecord[]
 }
+
+/** One level of an address's region, as the detail reply gives it. */
+export interface RegionPick {
+  id?: number | string
+  name?: string
+}
+
+/** `user.address_detail`: an address as the form edits it. */
+export interface AddressDetail {
+  id?: number | string
+  name?: string
+  mobile?: string
+  detail?: string
+  district?: { province?: RegionPick; city?: RegionPick; district?: RegionPick } | null
+  [field: string]: unknown
+}

@@ -6,6 +6,8 @@ import { flushPromises, setupTestEnv, type TestEnv } from '@/framework/testing'
 import type { NavTarget } from '@/framework'
 import { createStackNavigator, setNavigatorImpl } from '@/framework/internal'
 import { createAppRouter } from '@/router'
+import { setPhoneCallImpl } from '@/platform/phoneCall'
+import { createPhoneCallDouble } from '@/platform/phoneCall.double'
 
 let env: TestEnv
 beforeEach(() => {
@@ -34,6 +36,15 @@ describe('my-link', () => {
     const wrapper = mount(MyLink, { props: { to: '/pages/cart/Cart', ...extra } })
     await wrapper.trigger('click')
     expect(env.nav.calls).toEqual([{ op: 'redirectTo', target: '/pages/cart/Cart' }])
+  })
+
+  it('calls the number of a "tel:" text and opens no page', async () => {
+    const phone = createPhoneCallDouble()
+    setPhoneCallImpl(phone)
+    const wrapper = mount(MyLink, { props: { to: 'tel:400-820-8820' }, slots: { default: '客服电话' } })
+    await wrapper.trigger('click')
+    expect(phone.called).toEqual(['4008208820'])
+    expect(env.nav.calls).toEqual([])
   })
 
   it('draws itself as the given element, still a link a screen reader and the keys can reach', async () => {
