@@ -349,7 +349,7 @@ describe('menu', () => {
       expect(env.ui.loadings.at(-1)).toBe('清除中')
       expect(requestsTo('/default/index')[0]?.params).toEqual({ page_id: '-1' })
       for (const key of ['baseData', 'navbar', 'indexData']) expect(env.storage.get(key)).toBeTruthy()
-      expect(env.storage.get('catList')).toHaveLength(4)
+      expect(env.storage.get('catList')).toHaveLength(6)
       expect(env.ui.lastToast()).toBe('缓存清除完成')
       expect(env.ui.loadingOpen).toBe(false)
     })
