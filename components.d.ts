@@ -52,5 +52,6 @@ declare module 'vue' {
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VanSwitch: typeof import('vant/es')['Switch']
     VanTimePicker: typeof import('vant/es')['TimePicker']
+    WaterfallChunk: typeof import('./src/components/goods-waterfall/WaterfallChunk.vue')['default']
   }
 }
