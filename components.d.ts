@@ -21,6 +21,7 @@ declare module 'vue' {
     MyLink: typeof import('./src/components/my-link/MyLink.vue')['default']
     NavigationMenu: typeof import('./src/components/NavigationMenu/NavigationMenu.vue')['default']
     OrderForm: typeof import('./src/components/OrderForm/OrderForm.vue')['default']
+    PtGoodsCard: typeof import('./src/components/PtGoodsCard/PtGoodsCard.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
@@ -45,5 +46,6 @@ declare module 'vue' {
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VanSwitch: typeof import('vant/es')['Switch']
     VanTimePicker: typeof import('vant/es')['TimePicker']
+    VerifyCodeOverlay: typeof import('./src/components/VerifyCode/VerifyCodeOverlay.vue')['default']
   }
 }
