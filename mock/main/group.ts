@@ -6,6 +6,7 @@ import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok, paged } from './kit.ts'
 import { sampleAccount, userByToken, type FixtureUser } from './state.ts'
 import { addressBooks } from './address.ts'
+import { orderRowCountdown } from '../../src/util/countdown.ts'
 import goodsHandlers from './goods.ts'
 import type { AddressRecord } from '../../src/api/records/address.ts'
 import type { PickupPoint } from '../../src/api/records/checkout.ts'
@@ -630,7 +631,8 @@ function orderList(req: MockRequest) {
   if (!userByToken(req.token)) return fail('请先登录', -1)
   const tab = Number(req.params.status ?? -1)
   const rows = [...listedOrders(req.url.origin).values()].filter((o) => Number(o.item.is_cancel) !== 2 && (tab === -1 ? o.tab !== 4 : o.tab === tab))
-  return ok({ list: paged(rows, req.params.page).map((o) => structuredClone(o.item)) })
+  const now = Date.now()
+  return ok({ list: paged(rows, req.params.page).map((o) => ({ ...structuredClone(o.item), limit_time: orderRowCountdown(o.item.limit_time_ms, now) })) })
 }
 
 function orderDetail(req: MockRequest) {
