@@ -58,7 +58,7 @@ function held(body: unknown) {
 
 describe('the blocks of each kind of order', () => {
   const CONTROLS = ['invite', 'confirm', 'code', 'aftersale', 'refund']
-  it.each([
+  it.each<[string, number, string[], { express: boolean; shop: boolean; countdown: boolean }]>([
     ['unpaid', PT_ORDERS.unpaid, [], { express: false, shop: false, countdown: false }],
     ['grouping', PT_ORDERS.grouping, ['invite'], { express: false, shop: false, countdown: true }],
     ['grouped at a group leader', PT_ORDERS.pickup, ['code'], { express: false, shop: true, countdown: false }],
