@@ -24,6 +24,7 @@ declare module 'vue' {
     NavigationMenu: typeof import('./src/components/NavigationMenu/NavigationMenu.vue')['default']
     OrderForm: typeof import('./src/components/OrderForm/OrderForm.vue')['default']
     PickerAddress: typeof import('./src/components/PickerAddress/PickerAddress.vue')['default']
+    PtGoodsCard: typeof import('./src/components/PtGoodsCard/PtGoodsCard.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
@@ -52,6 +53,7 @@ declare module 'vue' {
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VanSwitch: typeof import('vant/es')['Switch']
     VanTimePicker: typeof import('vant/es')['TimePicker']
+    VerifyCodeOverlay: typeof import('./src/components/VerifyCode/VerifyCodeOverlay.vue')['default']
     WaterfallChunk: typeof import('./src/components/goods-waterfall/WaterfallChunk.vue')['default']
   }
 }

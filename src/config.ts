@@ -24,6 +24,10 @@ export const settings = {
   kefuHost: env.VITE_KEFU_HOST || '',
   chatHost: trimSlash(env.VITE_CHAT_HOST),
   mapKey: env.VITE_MAP_KEY || '',
+  /** Origin of the location service, whose marker page shows a place outside WeChat. */
+  mapOrigin: trimSlash(env.VITE_MAP_ORIGIN),
+  /** Information link of a pickup point opened on the WeChat map. */
+  mapInfoUrl: env.VITE_MAP_INFO_URL || '',
   pushAppKey: env.VITE_PUSH_APP_KEY || '',
   cipherKey: env.VITE_CIPHER_KEY || '',
   cipherIv: env.VITE_CIPHER_IV || '',

@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_KEFU_HOST: string
   readonly VITE_CHAT_HOST: string
   readonly VITE_MAP_KEY: string
+  readonly VITE_MAP_ORIGIN: string
+  readonly VITE_MAP_INFO_URL: string
   readonly VITE_PUSH_APP_KEY: string
   readonly VITE_CIPHER_KEY: string
   readonly VITE_CIPHER_IV: string

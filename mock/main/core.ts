@@ -13,7 +13,7 @@ const PICTURES: Pictures = {
   store: {
     close: 'close', close4: 'close', jiantou_r: 'arrow-right', video_play: 'play', order_status_bar: 'banner-red',
     delete: 'trash', check: 'check', clerk: 'qrcode', shou: 'arrow-up', huiyuan_bg: 'banner-gold',
-    member_rights: 'badge', time_split: 'badge', time_bg: 'banner-red',
+    member_rights: 'badge', time_split: 'badge', time_bg: 'banner-red', search_index: 'search',
   },
   search: { search: 'search' },
   sort: { up: 'arrow-up', down: 'arrow-down', down_active: 'arrow-down-active' },
@@ -25,7 +25,7 @@ const PICTURES: Pictures = {
   balance: { left: 'arrow-left', right: 'arrow-right', recharge: 'cash', recharge_bg: 'banner-red' },
   coupon: { enabled: 'coupon-enabled', disabled: 'coupon-disabled', coupon: 'coupon-enabled' },
   miaosha: { miaosha: 'clock' },
-  pt: { text: 'banner-red', success: 'pt-success', fail: 'pt-fail', group_bg: 'pt-group-bg', no_group_num: 'pt-seat' },
+  pt: { text: 'banner-red', success: 'pt-success', fail: 'pt-fail', group_bg: 'pt-group-bg', no_group_num: 'pt-seat', search: 'search', search_clear: 'trash' },
   system: { yuyue: 'clock' },
   card: { qrcode: 'qrcode' },
   lottery: { time: 'clock' },

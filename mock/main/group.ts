@@ -3,9 +3,10 @@
 // checkout preview with its delivery offers, and submitting and paying a group-buy order. A group
 // opened or joined by a submission is kept, so its group page shows the shopper in it.
 import type { HandlerMap, MockRequest } from './kit.ts'
-import { asset, fail, ok } from './kit.ts'
+import { asset, fail, ok, paged } from './kit.ts'
 import { sampleAccount, userByToken, type FixtureUser } from './state.ts'
 import { addressBooks } from './address.ts'
+import { orderRowCountdown } from '../../src/util/countdown.ts'
 import goodsHandlers from './goods.ts'
 import type { AddressRecord } from '../../src/api/records/address.ts'
 import type { PickupPoint } from '../../src/api/records/checkout.ts'
@@ -21,6 +22,15 @@ import type {
   LimitTime,
   OngoingGroup,
 } from '../../src/api/records/group.ts'
+import type {
+  PtAdvert,
+  PtBannerEntry,
+  PtCommentEntry,
+  PtGoodsEntry,
+  PtIndexData,
+  PtOrderDetail,
+  PtOrderItem,
+} from '../../src/api/records/groupOrder.ts'
 
 export const GROUP_GOODS = {
   /** Colour × set, white/six-cup sold out; two larger group sizes; may be bought alone; courier. */
@@ -221,7 +231,15 @@ function catalogue(origin: string): Record<number, FixtureGroupGoods> {
 }
 
 function findGoods(origin: string, id: unknown): FixtureGroupGoods | undefined {
-  return catalogue(origin)[Number(id)]
+  const all = catalogue(origin)
+  const own = all[Number(id)]
+  if (own) return own
+  // A storefront goods without a page of its own sells like the first goods of its category.
+  const shelf = SHELF.find((g) => g.id === Number(id))
+  const like = shelf && all[[GROUP_GOODS.teaSet, GROUP_GOODS.puer, GROUP_GOODS.trial][shelf.cat - 1]!]
+  if (!shelf || !like) return undefined
+  const pic = asset(origin, `pt/${shelf.pic}.svg`)
+  return { ...like, info: { ...like.info, id: shelf.id, name: shelf.name, price: shelf.price, group_price: shelf.price, original_price: shelf.original, sales_volume: shelf.sales, cover_pic: pic, pic_list: [pic] as unknown as GroupGoods['pic_list'] } }
 }
 
 // --- groups
@@ -268,11 +286,12 @@ function seedGroups(origin: string): Map<number, FixtureGroup> {
   return new Map(list.map((g) => [g.oid, g]))
 }
 
-/** Forgets the submitted orders and the groups they opened or joined. */
+/** Forgets the submitted orders and the groups they opened or joined, and what was done to the listed orders. */
 export function resetGroups(): void {
   groups = new Map()
   orders = new Map()
   nextOrderId = 9001
+  listed = undefined
 }
 
 function groupsOf(origin: string): Map<number, FixtureGroup> {
@@ -433,6 +452,7 @@ function submit(req: MockRequest) {
 function payData(req: MockRequest) {
   const user = userByToken(req.token)
   if (!user) return fail('请先登录', -1)
+  if (listedOrder(req.url.origin, req.params.order_id)) return payListed(req, user)
   const order = orders.get(Number(req.params.order_id))
   if (!order || order.user !== user.id) return fail('订单不存在')
   if (order.paid) return fail('订单已支付')
@@ -483,6 +503,325 @@ function groupInfo(req: MockRequest) {
   } satisfies GroupInfo)
 }
 
+// --- the sample shopper's group-buy orders
+
+/** Listed orders by id, each a case of the order list and the order detail. */
+export const PT_ORDERS = {
+  /** Awaiting payment with its payment time shown: "去支付". */
+  unpaid: 9101,
+  /** Status 0, neither sent nor cancelled: "取消". */
+  cancellable: 9102,
+  /** Awaiting payment with a cancel request pending: "取消申请中". */
+  cancelAsked: 9103,
+  /** A group still filling, one buyer missing: the countdown and the group link. */
+  grouping: 9104,
+  /** Grouped, collected at a group leader with a position, not yet collected: "核销码". */
+  pickup: 9105,
+  /** Grouped and shipped by courier, not yet received: receipt and after-sales. */
+  shipped: 9106,
+  /** Received and not yet commented: "评价". */
+  received: 9107,
+  /** Bought alone, paid and not yet shipped: the refund before shipping. */
+  unshipped: 9108,
+  /** A group that failed. */
+  failed: 9109,
+} as const
+
+/** The after-sales requests of the sample shopper, each a state of the after-sales tab. */
+export const PT_REFUNDS = { refunded: 9701, exchanged: 9702, refused: 9703, waiting: 9704, toSend: 9705, sent: 9706, exchangeWaiting: 9707 } as const
+
+export const PT_PICKUP_SHOP = { name: '文三路团长 · 陈姐', mobile: '13700001111', address: '杭州市西湖区文三路 88 号便利店', latitude: '30.27936', longitude: '120.13214' }
+
+interface ListedOrder {
+  item: PtOrderItem
+  /** Tabs other than "全部" the order shows on. */
+  tab: number
+  /** Pickup at a group leader (2) or by courier (1). */
+  offline: number
+  goods: number
+  attr: Array<{ attr_group_name: string; attr_name: string }>
+  num: number
+  unit: string
+  express?: { express: string; express_no: string }
+  deadline?: number
+  colonel?: string
+  content?: string
+  words?: string
+  refund_enable: number
+}
+
+let listed: Map<number, ListedOrder> | undefined
+const MINUTE = 60_000
+
+function line(origin: string, o: ListedOrder) {
+  const goods = findGoods(origin, o.goods)!
+  return { goods_pic: goods.info.cover_pic, goods_name: goods.info.name, attr_list: o.attr, num: o.num, price: cents(Number(o.unit) * o.num) }
+}
+
+function seedListed(origin: string): Map<number, ListedOrder> {
+  const now = Date.now()
+  const blue = [{ attr_group_name: '釉色', attr_name: '青瓷' }, { attr_group_name: '套装', attr_name: '一壶四杯' }]
+  const plain = [{ attr_group_name: '规格', attr_name: '默认' }]
+  const base = (order_id: number, day: number, extra: Partial<PtOrderItem>): PtOrderItem => ({
+    order_id,
+    order_no: `PT2026031${day}${String(order_id).slice(-3)}`,
+    addtime: `2026-03-1${day} 10:2${day}:0${day}`,
+    is_group: 1,
+    apply_delete: 0,
+    is_cancel: 0,
+    is_send: 0,
+    is_confirm: 0,
+    is_comment: 0,
+    offline: 1,
+    is_show_time: false,
+    surplusGruopNum: 0,
+    ...extra,
+  })
+  const list: ListedOrder[] = [
+    { item: base(PT_ORDERS.unpaid, 9, { status: 1, status_name: '待付款', is_show_time: true }), tab: 0, offline: 1, goods: GROUP_GOODS.teaSet, attr: blue, num: 1, unit: '199.00', deadline: now + 25 * MINUTE, colonel: '5.00', refund_enable: 1 },
+    { item: base(PT_ORDERS.cancellable, 8, { status: 0, status_name: '待付款', is_group: 0 }), tab: 0, offline: 1, goods: GROUP_GOODS.puer, attr: plain, num: 2, unit: '88.00', refund_enable: 1 },
+    { item: base(PT_ORDERS.cancelAsked, 7, { status: 1, status_name: '待付款', apply_delete: 1, is_cancel: 1 }), tab: 0, offline: 1, goods: GROUP_GOODS.teaSet, attr: blue, num: 1, unit: '199.00', deadline: now + 10 * MINUTE, refund_enable: 1 },
+    { item: base(PT_ORDERS.grouping, 6, { status: 2, status_name: '拼团中', surplusGruopNum: 1 }), tab: 1, offline: 1, goods: GROUP_GOODS.teaSet, attr: blue, num: 1, unit: '199.00', deadline: now + 26 * 3_600_000 + 3 * MINUTE, colonel: '5.00', content: '麻烦包装结实一点', refund_enable: 1 },
+    { item: base(PT_ORDERS.pickup, 5, { status: 3, status_name: '拼团成功', offline: 2 }), tab: 2, offline: 2, goods: GROUP_GOODS.puer, attr: plain, num: 1, unit: '88.00', refund_enable: 0 },
+    { item: base(PT_ORDERS.shipped, 4, { status: 3, status_name: '拼团成功', is_send: 1 }), tab: 2, offline: 1, goods: GROUP_GOODS.teaSet, attr: blue, num: 2, unit: '199.00', express: { express: '顺丰速运', express_no: 'SF1402938475611' }, colonel: '5.00', words: '已加赠茶巾一条', refund_enable: 1 },
+    { item: base(PT_ORDERS.received, 3, { status: 3, status_name: '拼团成功', is_send: 1, is_confirm: 1 }), tab: 2, offline: 1, goods: GROUP_GOODS.puer, attr: plain, num: 1, unit: '88.00', express: { express: '中通快递', express_no: 'ZT7730019283' }, refund_enable: 1 },
+    { item: base(PT_ORDERS.unshipped, 2, { status: 3, status_name: '拼团成功', is_group: 0 }), tab: 2, offline: 1, goods: GROUP_GOODS.teaSet, attr: blue, num: 1, unit: '259.00', refund_enable: 1 },
+    { item: base(PT_ORDERS.failed, 1, { status: 4, status_name: '拼团失败' }), tab: 3, offline: 1, goods: GROUP_GOODS.teaSet, attr: blue, num: 1, unit: '199.00', refund_enable: 0 },
+  ]
+  const refund = (order_refund_id: number, day: number, extra: Partial<PtOrderItem>): ListedOrder => ({
+    item: { ...base(order_refund_id - 600, day, {}), order_refund_id, refund_price: '199.00', ...extra },
+    tab: 4,
+    offline: 1,
+    goods: day % 2 ? GROUP_GOODS.teaSet : GROUP_GOODS.puer,
+    attr: day % 2 ? blue : plain,
+    num: 1,
+    unit: day % 2 ? '199.00' : '88.00',
+    refund_enable: 1,
+  })
+  list.push(
+    refund(PT_REFUNDS.refunded, 1, { refund_status: 1, refund_type: 1 }),
+    refund(PT_REFUNDS.exchanged, 2, { refund_status: 2, refund_type: 2 }),
+    refund(PT_REFUNDS.refused, 3, { refund_status: 3, refund_type: 1 }),
+    refund(PT_REFUNDS.waiting, 4, { refund_status: 0, refund_type: 1, is_agree: 0, is_user_send: 0, refund_price: '88.00' }),
+    refund(PT_REFUNDS.toSend, 5, { refund_status: 0, refund_type: 1, is_agree: 1, is_user_send: 0 }),
+    refund(PT_REFUNDS.sent, 6, { refund_status: 0, refund_type: 1, is_agree: 1, is_user_send: 1, refund_price: '88.00' }),
+    refund(PT_REFUNDS.exchangeWaiting, 7, { refund_status: 0, refund_type: 2 }),
+  )
+  for (const o of list) {
+    const at = o.deadline ?? now - 3_600_000
+    o.item.limit_time_ms = limitIn(at - now, now)
+    o.item.limit_time = { days: '00', hours: '00', mins: '00', secs: '00' }
+    o.item.goods_list = [line(origin, o)]
+    o.item.total_price = cents(Number(o.unit) * o.num + (o.offline === 1 ? 10 : 0) - (o.colonel ? Number(o.colonel) : 0))
+  }
+  return new Map(list.map((o) => [Number(o.item.order_refund_id ?? o.item.order_id), o]))
+}
+
+function listedOrders(origin: string): Map<number, ListedOrder> {
+  listed ??= seedListed(origin)
+  return listed
+}
+
+function listedOrder(origin: string, id: unknown): ListedOrder | undefined {
+  const o = listedOrders(origin).get(Number(id))
+  return o && o.tab !== 4 ? o : undefined
+}
+
+function orderList(req: MockRequest) {
+  if (!userByToken(req.token)) return fail('请先登录', -1)
+  const tab = Number(req.params.status ?? -1)
+  const rows = [...listedOrders(req.url.origin).values()].filter((o) => Number(o.item.is_cancel) !== 2 && (tab === -1 ? o.tab !== 4 : o.tab === tab))
+  const now = Date.now()
+  return ok({ list: paged(rows, req.params.page).map((o) => ({ ...structuredClone(o.item), limit_time: orderRowCountdown(o.item.limit_time_ms, now) })) })
+}
+
+function orderDetail(req: MockRequest) {
+  if (!userByToken(req.token)) return fail('请先登录', -1)
+  const o = listedOrder(req.url.origin, req.params.order_id)
+  if (!o) return fail('订单不存在')
+  const goods = findGoods(req.url.origin, o.goods)!
+  const i = o.item
+  const pickup = o.offline === 2
+  const left = Math.max(0, (o.deadline ?? 0) - Date.now())
+  return ok({
+    status: i.status,
+    status_name: i.status_name,
+    apply_delete: i.apply_delete,
+    is_cancel: i.is_cancel,
+    is_send: i.is_send,
+    is_confirm: i.is_confirm,
+    is_group: i.is_group,
+    limit_time_ms: i.limit_time_ms,
+    limit_time: { hours: String(Math.floor(left / 3_600_000)), mins: '00', secs: '00' },
+    offline: o.offline,
+    is_offline: pickup ? 2 : 1,
+    name: '小瓦',
+    mobile: '13800138000',
+    address: pickup ? PT_PICKUP_SHOP.address : '浙江省杭州市西湖区文一西路 969 号 3 号楼 502',
+    shop: pickup ? { ...PT_PICKUP_SHOP } : null,
+    express: o.express?.express ?? '',
+    express_no: o.express?.express_no ?? '',
+    order_id: i.order_id,
+    order_no: i.order_no,
+    addtime: i.addtime,
+    goods_total_price: cents(Number(o.unit) * o.num),
+    num: o.num,
+    colonel: o.colonel ?? '0.00',
+    express_price: o.offline === 1 ? '10.00' : '0.00',
+    pay_price: i.total_price,
+    content: o.content ?? '',
+    words: o.words ?? '',
+    goods_list: [{ goods_pic: goods.info.cover_pic, name: goods.info.name, attr: o.attr, num: o.num, total_price: cents(Number(o.unit) * o.num), order_refund_enable: o.refund_enable }],
+  } satisfies PtOrderDetail)
+}
+
+function revoke(req: MockRequest) {
+  if (!userByToken(req.token)) return fail('请先登录', -1)
+  const o = listedOrder(req.url.origin, req.params.order_id)
+  if (!o) return fail('订单不存在')
+  const status = Number(o.item.status)
+  if (Number(o.item.apply_delete) !== 0 || Number(o.item.is_cancel) !== 0) return fail('订单已申请取消')
+  if (status === 0 || status === 1) {
+    o.item.is_cancel = 2
+    return ok(null, '订单已取消')
+  }
+  if (status === 3 && Number(o.item.is_send) === 0) {
+    o.item.apply_delete = 1
+    return ok(null, '退款申请已提交，等待商家处理')
+  }
+  return fail('订单已发货，请申请售后')
+}
+
+function confirmReceipt(req: MockRequest) {
+  if (!userByToken(req.token)) return fail('请先登录', -1)
+  const o = listedOrder(req.url.origin, req.params.order_id)
+  if (!o) return fail('订单不存在')
+  if (Number(o.item.is_send) !== 1 || Number(o.item.is_confirm) !== 0) return fail('订单尚未发货')
+  o.item.is_confirm = 1
+  return ok(null, '已确认收货')
+}
+
+function pickupCode(req: MockRequest) {
+  if (!userByToken(req.token)) return fail('请先登录', -1)
+  const o = [...listedOrders(req.url.origin).values()].find((x) => x.tab !== 4 && x.item.order_no === req.params.order_no)
+  if (!o) return fail('订单不存在')
+  if (o.offline !== 2 || Number(o.item.is_confirm) !== 0) return fail('该订单无需核销')
+  return ok({ url: asset(req.url.origin, 'pt/pickup-code.svg') })
+}
+
+function payListed(req: MockRequest, user: FixtureUser) {
+  const o = listedOrder(req.url.origin, req.params.order_id)!
+  if (Number(o.item.status) !== 1 || Number(o.item.is_cancel) !== 0) return fail('订单状态已变更，无需支付')
+  const payType = req.params.pay_type
+  if (payType === 'BALANCE_PAY') {
+    if (Number(user.money) < Number(o.item.total_price)) return fail('账户余额不足')
+    o.item.status = 2
+    o.item.status_name = '拼团中'
+    o.tab = 1
+    return ok(null, '支付成功')
+  }
+  if (payType === 'WECHAT_PAY' || payType === 'ALIPAY') {
+    return ok({ price: o.item.total_price, appId: 'wx-fixture', nonceStr: 'n' + String(o.item.order_id), package: 'prepay_id=fx' + String(o.item.order_id), signType: 'MD5', timeStamp: '1767225600', paySign: 'fixture' })
+  }
+  return fail('不支持的支付方式')
+}
+
+// --- the group-buy storefront
+
+export const PT_CATEGORIES = [
+  { id: 1, name: '茶具' },
+  { id: 2, name: '茶叶' },
+  { id: 3, name: '花草茶' },
+]
+
+/** Goods of the storefront lists beyond the three with pages of their own, by category. */
+const SHELF: Array<{ id: number; cat: number; name: string; price: string; original: string; sales: number; pic: string }> = [
+  { id: GROUP_GOODS.teaSet, cat: 1, name: '手工青瓷茶具套装 家用功夫茶杯', price: '199.00', original: '299.00', sales: 326, pic: 'teaset-1' },
+  { id: GROUP_GOODS.puer, cat: 2, name: '云南古树普洱 357g 茶饼', price: '88.00', original: '128.00', sales: 1204, pic: 'puer-1' },
+  { id: GROUP_GOODS.trial, cat: 3, name: '新人拼团 花草茶体验装', price: '0.00', original: '19.90', sales: 5821, pic: 'trial-1' },
+  { id: 3011, cat: 1, name: '白瓷盖碗 三才碗 150ml', price: '39.00', original: '59.00', sales: 880, pic: 'teaset-2' },
+  { id: 3012, cat: 1, name: '竹制茶盘 排水式 小号', price: '129.00', original: '189.00', sales: 95, pic: 'teaset-1' },
+  { id: 3013, cat: 2, name: '武夷山大红袍 罐装 250g', price: '168.00', original: '228.00', sales: 412, pic: 'puer-1' },
+  { id: 3014, cat: 2, name: '西湖龙井 明前特级 100g', price: '258.00', original: '328.00', sales: 265, pic: 'puer-1' },
+  { id: 3015, cat: 3, name: '桂花乌龙 冷泡茶包 20 袋', price: '29.90', original: '45.00', sales: 1630, pic: 'trial-1' },
+  { id: 3016, cat: 3, name: '玫瑰花冠 干花蕾 50g', price: '35.00', original: '49.00', sales: 702, pic: 'trial-1' },
+  { id: 3017, cat: 2, name: '安吉白茶 雨前一级 125g', price: '118.00', original: '158.00', sales: 344, pic: 'puer-1' },
+  { id: 3018, cat: 1, name: '粗陶公道杯 手工 260ml', price: '45.00', original: '69.00', sales: 517, pic: 'teaset-2' },
+  { id: 3019, cat: 3, name: '菊花枸杞茶 组合装 30 袋', price: '25.00', original: '39.00', sales: 958, pic: 'trial-1' },
+]
+
+function shelfEntry(origin: string, g: (typeof SHELF)[number], withGroups = false): PtGoodsEntry {
+  const entry: PtGoodsEntry = { id: g.id, cover_pic: asset(origin, `pt/${g.pic}.svg`), name: g.name, virtual_sales: g.sales, price: g.price, original_price: g.original }
+  if (withGroups) entry.groupList = ongoing(origin, g.id).map((o) => ({ avatar_url: o.avatar_url }))
+  return entry
+}
+
+const hot = () => [...SHELF].sort((a, b) => b.sales - a.sales)
+
+/** The advert pictures of the home; `count` of them (1 to 4) for a block of that size. */
+export function ptAdverts(origin: string, count = 4): PtAdvert[] {
+  const links = ['/pages/pt/details/Index?gid=3001', '/pages/pt/details/Index?gid=3002', '/pages/pt/details/Index?gid=3003', '/pages/pt/index/Index']
+  return links.slice(0, count).map((url, i) => ({ pic_url: asset(origin, `pt/ad-${i + 1}.svg`), url }))
+}
+
+/** The banner: an in-app page, a web address and a script address the app must refuse, all "navigate". */
+export function ptBanner(origin: string): PtBannerEntry[] {
+  return [
+    { pic_url: asset(origin, 'pt/banner-1.svg'), open_type: 'navigate', page_url: '/pages/pt/details/Index?gid=3001' },
+    { pic_url: asset(origin, 'pt/banner-2.svg'), open_type: 'navigate', page_url: 'https://www.tovalu.com/activity/tea-week' },
+    { pic_url: asset(origin, 'pt/banner-3.svg'), open_type: 'navigate', page_url: 'javascript:alert(document.cookie)' },
+  ]
+}
+
+function storefront(req: MockRequest) {
+  const origin = req.url.origin
+  return ok({
+    cat: PT_CATEGORIES,
+    banner: ptBanner(origin),
+    ad: ptAdverts(origin),
+    goods: { list: paged(hot(), 1).map((g) => shelfEntry(origin, g)), page: { num: 1, size: 10 } },
+  } satisfies PtIndexData)
+}
+
+function shelfList(req: MockRequest) {
+  const cid = Number(req.params.cid ?? 0)
+  const rows = cid === 0 ? hot() : SHELF.filter((g) => g.cat === cid)
+  return ok({ list: paged(rows, req.params.page).map((g) => shelfEntry(req.url.origin, g)) })
+}
+
+function search(req: MockRequest) {
+  const keyword = (req.params.keyword ?? '').trim()
+  if (!keyword) return fail('请输入关键字')
+  const rows = SHELF.filter((g) => g.name.includes(keyword))
+  return ok({ list: paged(rows, req.params.page).map((g) => shelfEntry(req.url.origin, g, true)) })
+}
+
+const COMMENT_TEXTS = [
+  '釉色很正，茶汤挂杯好看，拼团价很划算。',
+  '包装很用心，一个都没碎，客服也很耐心。',
+  '杯子比想象中小一点，不过做工精细。',
+  '送给长辈的，很喜欢，下次还来拼。',
+  '出汤快不烫手，办公室泡茶正合适。',
+  '第二次拼了，质量稳定。',
+]
+
+function comments(req: MockRequest) {
+  const gid = Number(req.params.gid)
+  if (gid === GROUP_GOODS.puer || gid === GROUP_GOODS.trial) return ok({ comment: [] })
+  if (gid !== GROUP_GOODS.teaSet) return fail(REFUSED_GROUP_GOODS_MSG)
+  const origin = req.url.origin
+  const all: PtCommentEntry[] = Array.from({ length: 14 }, (_, i) => ({
+    id: 7300 + i,
+    avatar_url: asset(origin, `pt/avatar-${(i % 4) + 1}.svg`),
+    nickname: `茶友${String(101 + i)}`,
+    content: COMMENT_TEXTS[i % COMMENT_TEXTS.length]!,
+    addtime: `2026-02-${String(20 - i).padStart(2, '0')}`,
+    attr: [{ attr_group_name: '釉色', attr_name: i % 2 ? '白瓷' : '青瓷' }, { attr_group_name: '套装', attr_name: '一壶四杯' }],
+    pic_list: i % 3 === 0 ? [asset(origin, 'pt/comment-1.svg'), asset(origin, 'pt/comment-2.svg')] : [],
+  }))
+  return ok({ comment: paged(all, req.params.p) })
+}
+
 const handlers: HandlerMap = {
   '/group/index/good-details': details,
   '/group/index/goods-attr-info': variantPrice,
@@ -490,6 +829,15 @@ const handlers: HandlerMap = {
   '/group/order/submit-preview': preview,
   '/group/order/submit': submit,
   '/group/order/app-pay-data': payData,
+  '/group/order/list': orderList,
+  '/group/order/detail': orderDetail,
+  '/group/order/revoke': revoke,
+  '/group/order/confirm': confirmReceipt,
+  '/group/order/get-qrcode': pickupCode,
+  '/group/index/index': storefront,
+  '/group/index/good-list': shelfList,
+  '/group/index/search': search,
+  '/group/index/goods-comment': comments,
 }
 
 export default handlers

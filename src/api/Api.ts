@@ -12,6 +12,7 @@ import type { Region } from './records/district'
 import type { FavoriteGoodsList } from './records/favorite'
 import type { CommentPage, GoodsAttrInfo, GoodsDetail, GoodsPage } from './records/goods'
 import type { GroupGoodsDetails, GroupInfo, GroupPreview } from './records/group'
+import type { PtCommentPage, PtGoodsList, PtIndexData, PtOrderDetail, PtOrderList, VerifyCode } from './records/groupOrder'
 import type { NavbarRecord } from './records/navbar'
 import type { SubmitPreview } from './records/checkout'
 import type { ExpressDetail, OrderDetail, OrderList, PayData, SubmitReply } from './records/order'
@@ -138,6 +139,10 @@ export const Api = {
     submit_preview: GroupPreview
     submit: SubmitReply
     app_pay_data: PayData
+    index: PtIndexData
+    list: PtGoodsList
+    search: PtGoodsList
+    comment: PtCommentPage
   }>()({
     ...under('/group/index', ['index', 'goods_attr_info', 'goods_qrcode', 'search']),
     ...under('/group/order', ['submit_preview', 'submit', 'pay_data', 'app_pay_data']),
@@ -145,9 +150,9 @@ export const Api = {
     details: '/group/index/good-details',
     group_info: '/group/order/group',
     comment: '/group/index/goods-comment',
-    order: {
+    order: replies<{ list: PtOrderList; detail: PtOrderDetail; get_qrcode: VerifyCode }>()({
       ...under('/group/order', ['list', 'detail', 'express_detail', 'comment_preview', 'comment', 'confirm', 'goods_qrcode', 'get_qrcode', 'clerk', 'clerk_order_details', 'revoke', 'refund_preview', 'refund', 'refund_detail']),
-    },
+    }),
   }),
   miaosha: {
     ...under('/miaosha', ['list', 'goods_list', 'details', 'submit_preview', 'submit', 'app_pay_data', 'pay_data', 'order_list', 'order_details', 'express_detail', 'confirm', 'comment_preview', 'comment', 'refund_preview', 'refund', 'refund_detail', 'comment_list', 'goods_qrcode']),

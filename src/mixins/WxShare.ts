@@ -1,11 +1,13 @@
 // The in-browser WeChat bridge of the mall's web pages: share menus and the map. The app itself has
-// no bridge, so configuring fails and only the signature request goes out.
+// no bridge, so configuring fails and only the signature request goes out; a place is then shown on
+// the location service's marker page instead.
 import { config } from '@/config'
 import { Api } from '@/api/Api'
 import { logFailure } from '@/api/http'
 import { get } from '@/api/request'
 import { storedUser } from '@/api/session'
 import { currentPage } from '@/framework'
+import { openMarkerPage } from '@/platform/mapPage'
 import { share } from '@/platform/share'
 import { useStore } from '@/store'
 
@@ -64,13 +66,32 @@ export function useWxShare() {
     })
   }
 
-  function openLocation(latitude: number, longitude: number, name = '', address = '', scale = 13): Promise<void> {
-    return wxConfig(() => share.wxBridge()?.openLocation({ latitude, longitude, name, address, scale }))
+  function openLocation(latitude: number, longitude: number, name = '', address = '', scale = 13, infoUrl?: string): Promise<void> {
+    // Opened while the tap is still being handled, so the browser lets the page open.
+    if (!share.wxBridge()) openMarkerPage({ latitude, longitude, name, address })
+    const params: Record<string, unknown> = { latitude, longitude, name, address, scale }
+    if (infoUrl !== undefined) params.infoUrl = infoUrl
+    return wxConfig(() => share.wxBridge()?.openLocation(params))
+  }
+
+  /**
+   * The way to a place from where the shopper is: WeChat's map once it has the shopper's position (a
+   * refused position opens nothing), or the marker page where there is no WeChat kit.
+   */
+  function guideTo(latitude: number, longitude: number, name = '', address = '', scale = 13, infoUrl = ''): Promise<void> {
+    const bridge = share.wxBridge()
+    if (!bridge) {
+      openMarkerPage({ latitude, longitude, name, address })
+      return Promise.resolve()
+    }
+    return wxConfig(() =>
+      bridge.getLocation({ type: 'gcj02', success: () => bridge.openLocation({ latitude, longitude, name, address, scale, infoUrl }) }),
+    )
   }
 
   function getLocation(callback: (position: unknown) => void): Promise<void> {
     return wxConfig(() => share.wxBridge()?.getLocation({ type: 'gcj02', success: callback }))
   }
 
-  return { wxConfig, setShareParams, openLocation, getLocation, shareBind }
+  return { wxConfig, setShareParams, openLocation, guideTo, getLocation, shareBind }
 }

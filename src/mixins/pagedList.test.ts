@@ -312,3 +312,38 @@ describe('leaving the page', () => {
     expect(pagesAsked()).toEqual(['1'])
   })
 })
+
+describe('rows another reply brought', () => {
+  it('seeds the list as its first page: the next bottom asks page 2', async () => {
+    const { list, page } = await openList({}, false)
+    list.seed(['x', 'y'])
+    await settle()
+    expect(list.items.value).toEqual(['x', 'y'])
+    expect(pagesAsked()).toEqual([])
+    await bottom(page)
+    expect(pagesAsked()).toEqual(['2'])
+    expect(list.items.value).toEqual(['x', 'y', '2a', '2b'])
+  })
+
+  it('drops a page on its way when seeded', async () => {
+    const slow = held({ code: 0, data: { list: ['late'] } })
+    replyOnce(ROUTE, slow.reply)
+    const { list } = await openList({}, true).then(async (o) => o)
+    list.seed(['x'])
+    slow.release()
+    await settle()
+    expect(list.items.value).toEqual(['x'])
+  })
+})
+
+describe('a refused page', () => {
+  it('tells the page the server\'s message, and only of a refusal', async () => {
+    const heard: Array<[string, number]> = []
+    replyOnce(ROUTE, { code: 1, msg: '商品不存在', data: null })
+    const { page } = await openList({ onRefusal: (msg, p) => heard.push([msg, p]) })
+    expect(heard).toEqual([['商品不存在', 1]])
+    replyOnce(ROUTE, networkError)
+    await bottom(page)
+    expect(heard).toEqual([['商品不存在', 1]])
+  })
+})

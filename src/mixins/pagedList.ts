@@ -20,6 +20,8 @@ export interface PagedListOptions<R extends string, T> {
   /** Whether the page just loaded was the last one; later bottoms then ask for nothing until a refresh.
    *  Default: never, every bottom asks for the next page. */
   isLast?: (rows: T[], data: ReplyOf<R>, page: number) => boolean
+  /** Hears the server's message when it refuses a page; a superseded reply never reaches it. */
+  onRefusal?: (msg: string, page: number) => void
   /** Hears each page's reply once its rows have joined the list; a superseded reply never reaches it. */
   onPage?: (data: ReplyOf<R>, rows: T[], page: number) => void
   /** How a page joins the list. Default: appended. */
@@ -60,6 +62,8 @@ export interface PagedList<T> {
   clear(): void
   /** Asks for the next page (or the one that failed) after the list's delay. */
   next(): void
+  /** Takes the rows another reply brought as the list's pages up to `page`, loading nothing; loads asked before are dropped. */
+  seed(rows: T[], page?: number): void
 }
 
 const isList = (v: unknown): v is unknown[] => Array.isArray(v)
@@ -134,6 +138,7 @@ export function usePagedList<T, R extends string = string>(options: PagedListOpt
     if (p === 1) refreshing = false
     if (!outcome.ok) {
       failed(p, 'refused' in outcome ? outcome.refused || `code ${outcome.code}` : outcome.failed)
+      if ('refused' in outcome) options.onRefusal?.(outcome.refused, p)
     } else {
       lastFailed = false
       const got = (options.rows ?? listOf)(outcome.data)
@@ -167,6 +172,12 @@ export function usePagedList<T, R extends string = string>(options: PagedListOpt
     lastFailed = false
     refreshing = false
     updateState()
+  }
+
+  function seedRows(rows: T[], upTo = 1) {
+    clear()
+    items.value = rows
+    page.value = upTo
   }
 
   function refresh() {
@@ -218,5 +229,5 @@ export function usePagedList<T, R extends string = string>(options: PagedListOpt
     onBeforeUnmount(leave)
   }
 
-  return { items, page: readonly(page), state: readonly(state), finished: readonly(finished), start, refresh, clear, next }
+  return { items, page: readonly(page), state: readonly(state), finished: readonly(finished), start, refresh, clear, next, seed: seedRows }
 }

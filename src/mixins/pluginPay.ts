@@ -16,8 +16,8 @@ export interface PluginPayRequest {
   /** The plug-in's pay-data route. */
   route: string
   order_id: unknown
-  /** JSON text of the created orders' ids, or ''. */
-  order_id_list: string
+  /** JSON text of the created orders' ids, or ''; an order paid again sends none. */
+  order_id_list?: string
   channel: OnlineChannel
   /** Opened with `status` 1 (paid) or 0 (not paid). */
   result: RouteName
@@ -29,6 +29,8 @@ export interface PluginPayRequest {
   freeWhenPriceZero?: boolean
   /** The loading indicator's text while the pay data is asked. */
   loading?: string
+  /** A refused or lost pay-data request only says so: the page showing the order stays. */
+  stayWhenNotAsked?: boolean
 }
 
 const PAY_TYPE: Record<OnlineChannel, string> = { wxpay: 'WECHAT_PAY', alipay: 'ALIPAY' }
@@ -57,17 +59,13 @@ export function usePluginPay() {
 
   /** Pays one created order online; resolves once the page has been sent to the result route. */
   async function payOnline(ask: PluginPayRequest): Promise<void> {
-    const params: Params = {
-      order_id: ask.order_id === undefined || ask.order_id === null ? '' : String(ask.order_id),
-      order_id_list: ask.order_id_list,
-      pay_type: PAY_TYPE[ask.channel],
-      [ask.parentKey ?? 'parent_user_id']: ask.parentUserId,
-      condition: 2,
-    }
+    const params: Params = { order_id: ask.order_id === undefined || ask.order_id === null ? '' : String(ask.order_id) }
+    if (ask.order_id_list !== undefined) params.order_id_list = ask.order_id_list
+    Object.assign(params, { pay_type: PAY_TYPE[ask.channel], [ask.parentKey ?? 'parent_user_id']: ask.parentUserId, condition: 2 })
     const outcome = await request.get(ask.route, params, { loading: ask.loading, where: 'plug-in pay data' })
     if (!outcome.ok) {
       showToast({ title: 'refused' in outcome ? outcome.refused : PLUGIN_PAY_NETWORK_TOAST, icon: 'none' })
-      end(ask.result, 0)
+      if (!ask.stayWhenNotAsked) end(ask.result, 0)
       return
     }
     const data = isRecord(outcome.data) ? outcome.data : {}

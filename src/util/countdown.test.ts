@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deadlineFromSeconds, deadlineOf, groupPageCountdown, ongoingGroupCountdown, splitRemaining } from './countdown'
+import { deadlineFromSeconds, deadlineOf, groupPageCountdown, ongoingGroupCountdown, orderCancelCountdown, orderRowCountdown, splitRemaining } from './countdown'
 
 const NOW = new Date(2027, 0, 1, 12, 0, 0).getTime()
 const limitAt = (ms: number) => {
@@ -38,8 +38,10 @@ describe('a local deadline', () => {
 describe.each([
   ['the ongoing groups', ongoingGroupCountdown],
   ['the group page', groupPageCountdown],
+  ['a group-buy order row', orderRowCountdown],
 ])('the countdown of %s', (_name, countdown) => {
   it.each([
+    ['a day, two hours, three minutes and four seconds', DAY + 2 * 3_600_000 + 3 * 60_000 + 4_000, { days: '01', hours: '02', mins: '03', secs: '04' }],
     ['days, hours, minutes and seconds', 2 * DAY + 3 * 3_600_000 + 4 * 60_000 + 5_000, { days: '02', hours: '03', mins: '04', secs: '05' }],
     ['two-digit values as they are', 12 * DAY + 23 * 3_600_000 + 59 * 60_000 + 59_000, { days: '12', hours: '23', mins: '59', secs: '59' }],
     ['more than 99 days in three digits', 123 * DAY + 1_000, { days: '123', hours: '00', mins: '00', secs: '01' }],
@@ -51,5 +53,21 @@ describe.each([
 
   it('shows "00" for a malformed deadline', () => {
     expect(countdown('soon', NOW)).toEqual({ days: '00', hours: '00', mins: '00', secs: '00' })
+  })
+})
+
+describe('the cancel countdown of a group-buy order', () => {
+  it.each([
+    ['the whole hours of more than a day', DAY + 3_600_000 + 3 * 60_000 + 4_000, { hours: '25', mins: '03', secs: '04' }],
+    ['a single hour with a leading 0', 3_600_000 + 59_000, { hours: '01', mins: '0', secs: '59' }],
+    ['two-digit values as they are', 12 * 3_600_000 + 30 * 60_000 + 15_000, { hours: '12', mins: '30', secs: '15' }],
+    ['a passed deadline as 0 in each', -(2 * 3_600_000 + 5_000), { hours: '0', mins: '0', secs: '0' }],
+    ['the deadline itself as 0', 0, { hours: '0', mins: '0', secs: '0' }],
+  ])('shows %s', (_case, remaining, text) => {
+    expect(orderCancelCountdown(limitAt(remaining), NOW)).toEqual(text)
+  })
+
+  it.each([[undefined], ['soon'], [[2027, 1]], [[2027, 'x', 1, 0, 0, 0]]])('shows 0 for the malformed deadline %o', (limit) => {
+    expect(orderCancelCountdown(limit, NOW)).toEqual({ hours: '0', mins: '0', secs: '0' })
   })
 })

@@ -82,3 +82,33 @@ export function ongoingGroupCountdown(limitTimeMs: unknown, now: number): Countd
 export function groupPageCountdown(limitTimeMs: unknown, now: number): CountdownText {
   return textOf(deadlineOf(limitTimeMs), now)
 }
+
+/** The texts of a countdown that counts in hours only. */
+export interface HoursCountdownText {
+  hours: string
+  mins: string
+  secs: string
+}
+
+/** 1 to 9 get a leading "0"; a value that is not above 0 shows "0" (not "00"). */
+function hoursField(value: number): string {
+  if (!(value > 0)) return '0'
+  return value < 10 ? '0' + String(value) : String(value)
+}
+
+/**
+ * A group-buy order's time left before it is cancelled: the whole hours (25 h 3 min 4 s reads 25, 03,
+ * 04, a day is not dropped), minutes and seconds; a passed or broken deadline shows "0" in each.
+ */
+export function orderCancelCountdown(limitTimeMs: unknown, now: number): HoursCountdownText {
+  const deadline = deadlineOf(limitTimeMs)
+  const left = deadline === undefined ? 0 : deadline - now
+  return {
+    hours: hoursField(Math.trunc(left / HOUR)),
+    mins: hoursField(Math.trunc(left / MINUTE) % 60),
+    secs: hoursField(Math.trunc(left / SECOND) % 60),
+  }
+}
+
+/** A group-buy order row: days, hours, minutes and seconds, read as the goods page's groups read. */
+export const orderRowCountdown = ongoingGroupCountdown

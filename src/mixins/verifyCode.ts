@@ -1,0 +1,39 @@
+// The pickup code of an order collected from a group leader: asked once per tap (a tap while the
+// code is on its way asks nothing more), shown over the page and forgotten when it is closed.
+import { readonly, ref } from 'vue'
+import { isRecord } from '@/api/records/record'
+import { showToast, usePageRequest } from '@/framework'
+
+export function useVerifyCode(route: string) {
+  const request = usePageRequest()
+  /** The picture shown; empty while no code is open. */
+  const url = ref('')
+  const busy = ref(false)
+
+  /** Asks the code of `orderNo`; resolves false when the server refused it (its message shown). */
+  async function show(orderNo: unknown): Promise<boolean> {
+    if (busy.value) return true
+    busy.value = true
+    try {
+      const outcome = await request.get(route, { order_no: orderNo === undefined || orderNo === null ? '' : String(orderNo) }, { loading: '加载中', where: 'pickup code' })
+      if (outcome.ok) {
+        const picture = isRecord(outcome.data) && typeof outcome.data.url === 'string' ? outcome.data.url : ''
+        url.value = picture
+        return true
+      }
+      if ('refused' in outcome) {
+        showToast({ title: '提示' + outcome.refused, icon: 'none' })
+        return false
+      }
+      return true
+    } finally {
+      busy.value = false
+    }
+  }
+
+  function close(): void {
+    url.value = ''
+  }
+
+  return { url: readonly(url), busy: readonly(busy), show, close }
+}

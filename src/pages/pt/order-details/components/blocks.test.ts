@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest'
+import type { PtOrderDetail } from '@/api/records/groupOrder'
+import { addressLabel, canNavigate, goodsControls, needsTicker, priceFooter, priceRows, showsCountdown, showsExpress, showsShop, statusLines } from './blocks'
+
+describe('the status block', () => {
+  it.each<[string, PtOrderDetail, string[]]>([
+    ['grouped, waiting to be sent', { status: 3, is_send: 0, apply_delete: 0 }, ['请等待发货']],
+    ['unpaid with a cancel asked', { status: 1, apply_delete: 1 }, ['取消申请中']],
+    ['sent, not received', { status: 3, is_send: 1, is_confirm: 0, apply_delete: 0 }, ['订单已发货']],
+    ['received', { status: '3', is_send: '1', is_confirm: '1', apply_delete: '0' }, ['订单已完成']],
+    ['sent with after-sales asked', { status: 3, is_send: 1, is_confirm: 0, apply_delete: 1 }, ['订单已发货', '已申请售后']],
+    ['unsent with after-sales asked', { status: 3, is_send: 0, apply_delete: 1 }, ['已申请售后']],
+    ['unsent with a second cancel request', { status: 3, is_send: 0, apply_delete: 2 }, ['取消申请中']],
+    ['grouping', { status: 2, is_send: 0, apply_delete: 0 }, []],
+    ['nothing known', {}, []],
+  ])('%s', (_name, order, lines) => {
+    expect(statusLines(order)).toEqual(lines)
+  })
+
+  it.each<[PtOrderDetail, boolean, boolean]>([
+    [{ status: 1 }, false, true],
+    [{ status: 2 }, true, true],
+    [{ status: '2' }, true, true],
+    [{ status: 3 }, false, false],
+  ])('status %o: countdown shown %s, ticker %s', (order, shown, ticks) => {
+    expect(showsCountdown(order)).toBe(shown)
+    expect(needsTicker(order)).toBe(ticks)
+  })
+})
+
+describe('address, parcel and pickup point', () => {
+  it.each<[PtOrderDetail, string]>([
+    [{ is_offline: 0 }, '联系人：'],
+    [{}, '联系人：'],
+    [{ is_offline: 1 }, '收货人：'],
+    [{ is_offline: 2 }, '收货人：'],
+  ])('%o names the person %s', (order, label) => {
+    expect(addressLabel(order)).toBe(label)
+  })
+
+  it.each<[PtOrderDetail, boolean]>([
+    [{ express_no: 'SF1', is_send: 1 }, true],
+    [{ express_no: 'SF1', is_send: '2' }, true],
+    [{ express_no: 'SF1', is_send: 0 }, false],
+    [{ express_no: '', is_send: 1 }, false],
+    [{ is_send: 1 }, false],
+  ])('parcel of %o: %s', (order, shown) => {
+    expect(showsExpress(order)).toBe(shown)
+  })
+
+  it.each<[PtOrderDetail, boolean, boolean]>([
+    [{ is_offline: 2, shop: { name: '陈姐', longitude: '120.1', latitude: '30.2' } }, true, true],
+    [{ is_offline: '2', shop: { name: '陈姐', longitude: 0, latitude: 0 } }, true, true],
+    [{ is_offline: 2, shop: { name: '陈姐', longitude: '' } }, true, false],
+    [{ is_offline: 2, shop: null }, true, false],
+    [{ is_offline: 1, shop: { longitude: '120.1' } }, false, true],
+    [{ is_offline: 0 }, false, false],
+  ])('pickup point of %o: shown %s, "导航" %s', (order, shown, nav) => {
+    expect(showsShop(order)).toBe(shown)
+    expect(canNavigate(order)).toBe(nav)
+  })
+})
+
+describe('the price block', () => {
+  const base: PtOrderDetail = { goods_total_price: '398.00', num: 2, express_price: '10.00', pay_price: '403.00' }
+  const rows = (order: PtOrderDetail) => priceRows(order).map((r) => `${r.label} ${r.value}`)
+
+  it('shows the goods, their count and the freight, then the total', () => {
+    expect(rows(base)).toEqual(['商品总额 ￥398.00', '商品数量 2件', '运费 ￥10.00'])
+    expect(priceFooter(base)).toBe('合计：￥403.00')
+  })
+
+  it.each<[string, PtOrderDetail, string[]]>([
+    ['the opener of a group', { colonel: '5.00', is_group: 1 }, ['团长优惠 ￥5.00']],
+    ['an opener discount bought alone', { colonel: '5.00', is_group: 0 }, []],
+    ['a group without opener discount', { colonel: '0.00', is_group: 1 }, []],
+    ['a negative discount', { colonel: '-1', is_group: 1 }, []],
+    ['both messages', { content: '包装结实', words: '已加赠茶巾' }, ['买家留言 包装结实', '商家留言 已加赠茶巾']],
+    ['blank messages', { content: ' ', words: '' }, []],
+  ])('%s', (_name, extra, added) => {
+    const all = rows({ ...base, ...extra })
+    expect(all.filter((r) => !['商品总额', '商品数量', '运费'].some((l) => r.startsWith(l)))).toEqual(added)
+  })
+
+  it('lists the opener discount before the freight and the messages after it', () => {
+    expect(rows({ ...base, colonel: '5.00', is_group: 1, content: '快' })).toEqual(['商品总额 ￥398.00', '商品数量 2件', '团长优惠 ￥5.00', '运费 ￥10.00', '买家留言 快'])
+  })
+
+  it.each([0, '0', '', null, undefined, '0.00'])('a goods total of %o reads "￥0.00"', (total) => {
+    expect(priceRows({ ...base, goods_total_price: total as PtOrderDetail['goods_total_price'] })[0]!.value).toBe('￥0.00')
+  })
+})
+
+describe('the goods controls', () => {
+  const line = (enable: unknown) => ({ goods_list: [{ order_refund_enable: enable as number }] })
+  it.each<[string, PtOrderDetail, string[]]>([
+    ['grouping', { status: 2, apply_delete: 0 }, ['invite']],
+    ['unpaid', { status: 1, apply_delete: 0, ...line(1) }, []],
+    ['sent, received not yet, after-sales allowed', { status: 3, apply_delete: 0, is_send: 1, is_confirm: 0, ...line(1) }, ['confirm', 'aftersale']],
+    ['sent, no after-sales', { status: 3, apply_delete: 0, is_send: 1, is_confirm: 0, ...line(0) }, ['confirm']],
+    ['received', { status: 3, apply_delete: 0, is_send: 1, is_confirm: 1, ...line(1) }, ['aftersale']],
+    ['unsent by courier', { status: 3, apply_delete: 0, is_send: 0, is_cancel: 0, offline: 1, ...line(1) }, ['refund']],
+    ['unsent, cancelled', { status: 3, apply_delete: 0, is_send: 0, is_cancel: 1, ...line(1) }, []],
+    ['at a group leader, not collected', { status: 3, apply_delete: 0, is_send: 0, is_confirm: 0, offline: 2, ...line(1) }, ['code', 'refund']],
+    ['at a group leader, collected', { status: 3, apply_delete: 0, is_send: 1, is_confirm: 1, offline: 2, ...line(0) }, []],
+    ['a request pending', { status: 3, apply_delete: 1, is_send: 1, is_confirm: 0, offline: 2, ...line(1) }, []],
+    ['only the first line counts', { status: 3, apply_delete: 0, is_send: 1, is_confirm: 1, goods_list: [{ order_refund_enable: 0 }, { order_refund_enable: 1 }] }, []],
+  ])('%s', (_name, order, controls) => {
+    expect(goodsControls(order)).toEqual(controls)
+  })
+})

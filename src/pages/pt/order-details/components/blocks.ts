@@ -1,0 +1,98 @@
+// What the plug-in order detail blocks draw from an order record. Each rule that differs between
+// the plug-ins is chosen by the block's variant; the group-buy detail is the first of them.
+import type { PtOrderDetail } from '@/api/records/groupOrder'
+
+/** Which plug-in's copy of a block draws the order. */
+export type OrderVariant = 'pt'
+
+/** A flag or number the server may send as text; missing or unreadable counts as 0. */
+export const numberOf = (value: unknown): number => {
+  const read = typeof value === 'string' && value.trim() === '' ? NaN : Number(value)
+  return Number.isFinite(read) ? read : 0
+}
+
+export const filled = (value: unknown): boolean => value !== undefined && value !== null && String(value).trim() !== ''
+export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+interface Flags {
+  status: number
+  isSend: number
+  isConfirm: number
+  isCancel: number
+  applyDelete: number
+}
+
+const flagsOf = (o: PtOrderDetail): Flags => ({
+  status: numberOf(o.status),
+  isSend: numberOf(o.is_send),
+  isConfirm: numberOf(o.is_confirm),
+  isCancel: numberOf(o.is_cancel),
+  applyDelete: numberOf(o.apply_delete),
+})
+
+/** The lines under the status name; several may show together. */
+export function statusLines(order: PtOrderDetail, _variant: OrderVariant = 'pt'): string[] {
+  const { status, isSend, isConfirm, applyDelete } = flagsOf(order)
+  const lines: string[] = []
+  if (status === 3 && isSend === 0 && applyDelete === 0) lines.push('请等待发货')
+  if (applyDelete === 1 && status === 1) lines.push('取消申请中')
+  if (status === 3 && isSend === 1 && isConfirm === 0) lines.push('订单已发货')
+  if (status === 3 && isSend === 1 && isConfirm === 1) lines.push('订单已完成')
+  if (applyDelete === 1 && status === 3) lines.push('已申请售后')
+  if (applyDelete === 2 && status === 3 && isSend === 0) lines.push('取消申请中')
+  return lines
+}
+
+/** The countdown to the automatic cancel shows while the group is filling. */
+export const showsCountdown = (order: PtOrderDetail, _variant: OrderVariant = 'pt'): boolean => numberOf(order.status) === 2
+
+/** The group-buy ticker runs for every order not yet grouped. */
+export const needsTicker = (order: PtOrderDetail): boolean => numberOf(order.status) !== 3
+
+/** "联系人：" for an order without delivery, "收货人：" for the others. */
+export const addressLabel = (order: PtOrderDetail): string => (numberOf(order.is_offline) === 0 ? '联系人：' : '收货人：')
+
+/** The parcel block shows once there is a tracking number and the order is sent. */
+export const showsExpress = (order: PtOrderDetail): boolean => filled(order.express_no) && numberOf(order.is_send) !== 0
+
+/** The pickup point shows for an order collected from a group leader. */
+export const showsShop = (order: PtOrderDetail): boolean => numberOf(order.is_offline) === 2
+
+/** "导航" needs the point's position. */
+export const canNavigate = (order: PtOrderDetail): boolean => filled(order.shop?.longitude)
+
+export interface PriceRow {
+  label: string
+  value: string
+}
+
+/** The price rows of a group-buy order, in the order they show. */
+export function priceRows(order: PtOrderDetail, _variant: OrderVariant = 'pt'): PriceRow[] {
+  const total = filled(order.goods_total_price) && numberOf(order.goods_total_price) !== 0 ? text(order.goods_total_price) : '0.00'
+  const rows: PriceRow[] = [
+    { label: '商品总额', value: `￥${total}` },
+    { label: '商品数量', value: `${text(order.num)}件` },
+  ]
+  if (numberOf(order.colonel) > 0 && numberOf(order.is_group) === 1) rows.push({ label: '团长优惠', value: `￥${text(order.colonel)}` })
+  rows.push({ label: '运费', value: `￥${text(order.express_price)}` })
+  if (filled(order.content)) rows.push({ label: '买家留言', value: text(order.content) })
+  if (filled(order.words)) rows.push({ label: '商家留言', value: text(order.words) })
+  return rows
+}
+
+export const priceFooter = (order: PtOrderDetail): string => `合计：￥${text(order.pay_price)}`
+
+export type GoodsControl = 'invite' | 'confirm' | 'code' | 'aftersale' | 'refund'
+
+/** The controls under the goods, in the order they show. */
+export function goodsControls(order: PtOrderDetail, _variant: OrderVariant = 'pt'): GoodsControl[] {
+  const { status, isSend, isConfirm, isCancel, applyDelete } = flagsOf(order)
+  const refundable = numberOf(order.goods_list?.[0]?.order_refund_enable) === 1
+  const controls: GoodsControl[] = []
+  if (status === 2) controls.push('invite')
+  if (applyDelete === 0 && status === 3 && isSend === 1 && isConfirm === 0) controls.push('confirm')
+  if (numberOf(order.offline) === 2 && isConfirm === 0 && status === 3 && applyDelete === 0) controls.push('code')
+  if (applyDelete === 0 && status === 3 && refundable && isSend === 1) controls.push('aftersale')
+  if (applyDelete === 0 && status === 3 && refundable && isCancel === 0 && isSend === 0) controls.push('refund')
+  return controls
+}
