@@ -3,7 +3,7 @@ import { adoptEarly, earlyStart, type EarlyRequest, type EarlyWindow } from './e
 
 const BASE = 'https://mall.example.com/web/index.php?_platform=wx&store_id=1&r=mobile'
 
-function start(hash: string, stored: Record<string, unknown> = {}, record: unknown = {}) {
+function start(hash: string, stored: Record<string, unknown> = {}, record: unknown = {}, recordRoute = '/default/index') {
   const sent: string[] = []
   const win: EarlyWindow = {
     location: { hash },
@@ -11,7 +11,7 @@ function start(hash: string, stored: Record<string, unknown> = {}, record: unkno
     localStorage: { getItem: (key: string) => (key.slice(3) in stored ? JSON.stringify(stored[key.slice(3)]) : null) } as Storage,
     fetch: ((url: string, init: RequestInit) => {
       sent.push(`${init.method} ${url.slice(BASE.length)}`)
-      return Promise.resolve(new Response(JSON.stringify(url.includes('/default/index') ? record : {})))
+      return Promise.resolve(new Response(JSON.stringify(url.includes(recordRoute) ? record : {})))
     }) as typeof fetch,
   }
   earlyStart(win, BASE)
@@ -40,7 +40,7 @@ describe('early start', () => {
   })
 })
 
-describe('the home banner asked for with the record', () => {
+describe('the first-screen picture asked for with the record', () => {
   afterEach(() => document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove()))
   const settle = () => new Promise((r) => setTimeout(r, 0))
   const home = (blocks: unknown[]) => ({ code: 0, data: { template: blocks } })
@@ -54,6 +54,19 @@ describe('the home banner asked for with the record', () => {
     ['no page-builder record', [], null],
   ])('%s', async (_, blocks, preloaded) => {
     const { early } = start('', {}, home(blocks))
+    await early[4]!.reply
+    await settle()
+    const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')
+    expect(link?.getAttribute('href') ?? null).toBe(preloaded)
+  })
+
+  it.each([
+    ['its first picture', { code: 0, data: { pic_list: [{ pic_url: 'https://cdn.example.com/g1.png' }, { pic_url: 'https://cdn.example.com/g2.png' }] } }, 'https://cdn.example.com/g1.png'],
+    ['a picture given as a bare address', { code: 0, data: { pic_list: ['https://cdn.example.com/g1.png'] } }, 'https://cdn.example.com/g1.png'],
+    ['no pictures', { code: 0, data: { pic_list: [] } }, null],
+    ['a refusal', { code: 1, msg: '商品不存在' }, null],
+  ])('a goods page asks for %s', async (_, record, preloaded) => {
+    const { early } = start('#/pages/goods/detail/Detail?id=2001', {}, record, '/default/goods')
     await early[4]!.reply
     await settle()
     const link = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')

@@ -40,20 +40,29 @@ export function earlyStart(win: EarlyWindow, base: string): void {
   const token = read('token')
   const authorization = typeof token === 'string' ? token : ''
   const sent: EarlyRequest[] = []
-  // The home's first banner picture is what its first screen waits for longest: once the record is
-  // in, the picture is asked for at once instead of after the scripts have drawn the page.
-  const preloadBanner = (record: unknown) => {
-    const blocks = (record as { data?: { template?: unknown } } | null)?.data?.template
-    if (!Array.isArray(blocks) || !win.document) return
-    const block = blocks.slice(0, 3).find((b) => b && b.type === 'banner')
-    const pic: unknown = block?.param?.banner_list?.[0]?.pic_url
-    if (typeof pic !== 'string' || !/^https?:\/\//.test(pic)) return
+  // The first screen of the home and of a goods page waits longest for one picture (the first
+  // banner, the goods' first picture): once the record is in, the picture is asked for at once
+  // instead of after the scripts have drawn the page.
+  const preload = (pic: unknown) => {
+    if (typeof pic !== 'string' || !/^https?:\/\//.test(pic) || !win.document) return
     const link = win.document.createElement('link')
     link.rel = 'preload'
     link.as = 'image'
     link.href = pic
     link.setAttribute('fetchpriority', 'high')
     win.document.head.appendChild(link)
+  }
+  const preloadBanner = (record: unknown) => {
+    const blocks = (record as { data?: { template?: unknown } } | null)?.data?.template
+    if (!Array.isArray(blocks)) return
+    const block = blocks.slice(0, 3).find((b) => b && b.type === 'banner')
+    preload(block?.param?.banner_list?.[0]?.pic_url)
+  }
+  const preloadGoodsPicture = (record: unknown) => {
+    const pictures = (record as { data?: { pic_list?: unknown } } | null)?.data?.pic_list
+    if (!Array.isArray(pictures)) return
+    const first: unknown = pictures[0]
+    preload(first && typeof first === 'object' ? (first as { pic_url?: unknown }).pic_url : first)
   }
   const send = (method: 'GET' | 'POST', path: string, query: Record<string, string>, auth: string, onRecord?: (record: unknown) => void) => {
     const search = new URLSearchParams(query).toString()
@@ -102,7 +111,7 @@ export function earlyStart(win: EarlyWindow, base: string): void {
     else if (!pageId) send('GET', '/default/index', { page_id: '-1' }, authorization, preloadBanner)
   } else if (path === '/pages/goods/detail/Detail') {
     const id = query.get('id')
-    if (id) send('GET', '/default/goods', { id }, authorization)
+    if (id) send('GET', '/default/goods', { id }, authorization, preloadGoodsPicture)
   } else if (path === '/pages/cart/Cart' && authorization) {
     send('GET', '/cart/list', {}, authorization)
   }
