@@ -137,6 +137,16 @@ describe('recharging', () => {
     expect(env.ui.loadingOpen).toBe(false)
   })
 
+  it('a page closed before the second is up takes its indicator with it', async () => {
+    const p = await openPage('Recharge')
+    await p.tap('.recharge__tile')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await p.tap('.recharge__submit')
+    expect(env.ui.loadingOpen).toBe(true)
+    p.wrapper.unmount()
+    expect(env.ui.loadingOpen).toBe(false)
+  })
+
   it.each([
     ['fails', { answer: 'failure' as const }, '订单尚未支付'],
     ['is cancelled', { answer: 'cancel' as const }, '订单尚未支付'],
@@ -171,9 +181,10 @@ describe('recharging', () => {
   it('a double tap makes one payment', async () => {
     const p = await openPage('Recharge')
     await p.tap('.recharge__tile')
-    const button = p.wrapper.find('.recharge__submit')
-    await button.trigger('click')
-    await button.trigger('click')
+    // Both taps land before the button shows it is busy.
+    const button = p.wrapper.find('.recharge__submit').element as HTMLButtonElement
+    button.click()
+    button.click()
     await settle()
     expect(sent()).toHaveLength(1)
     expect(phone.payments).toHaveLength(1)

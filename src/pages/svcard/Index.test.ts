@@ -115,9 +115,10 @@ describe('the stored-value card', () => {
   it('a double tap redeems the card once', async () => {
     const p = await openPage('Svcard')
     await fill(p, BALANCE_CARD.code, BALANCE_CARD.pwd)
-    const button = p.wrapper.find('.svcard__submit')
-    await button.trigger('click')
-    await button.trigger('click')
+    // Both taps land before the button shows it is busy.
+    const button = p.wrapper.find('.svcard__submit').element as HTMLButtonElement
+    button.click()
+    button.click()
     await settle()
     expect(requestsTo('/svcard/submit')).toHaveLength(1)
     expect(money(p)).toBe('178.70')
