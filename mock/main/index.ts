@@ -18,8 +18,10 @@ import quick from './quick.ts'
 import group from './group.ts'
 import user from './user.ts'
 import coupon from './coupon.ts'
+import recharge from './recharge.ts'
+import svcard from './svcard.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...recharge, ...svcard }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply

@@ -9,6 +9,7 @@ import { heldCoupons } from './coupon.ts'
 import { sampleAccount, userByToken, type FixtureUser } from './state.ts'
 import type { UserIndex, UserMenuEntry, UserRecord } from '../../src/api/records/user.ts'
 import type { CardDetail, CardList, CardQrcode, ServiceCard } from '../../src/api/records/card.ts'
+import type { MemberCentre, MemberLevel, MemberRight } from '../../src/api/records/wallet.ts'
 
 export type UserRole = 'shopper' | 'distributor' | 'leader'
 
@@ -108,6 +109,84 @@ export const feedbackBox: Array<{ title: string; info: string; shop_id: string }
 export function resetUserPages(): void {
   fixtureCards = makeCards()
   feedbackBox.length = 0
+  memberLevels.clear()
+}
+
+// --- membership: four levels over the users without one; rights with and without a description.
+
+const right = (origin: string, picture: string, title: string, content = ''): MemberRight => ({ pic: asset(origin, `wallet/right-${picture}.svg`), title, content })
+
+function levelTable(origin: string): MemberLevel[] {
+  const discount = right(origin, 'discount', '会员折扣', '全场商品按会员价结算，折扣随等级提高。')
+  const points = right(origin, 'points', '积分加倍')
+  const ship = right(origin, 'ship', '包邮特权', '每月 3 次免运费，不限订单金额。')
+  const gift = right(origin, 'gift', '升级礼包', '升级当日赠送价值 20 元的优惠券礼包。')
+  const birthday = right(origin, 'birthday', '生日礼遇', '生日当月领取专属生日券。')
+  const service = right(origin, 'service', '专属客服')
+  const level = (id: number, name: string, image: string, price: string, money: string | undefined, synopsis: MemberRight[][], buy_prompt: string): MemberLevel => ({
+    id, name, image: asset(origin, `wallet/level-${image}.svg`), price, ...(money === undefined ? {} : { money }), synopsis, buy_prompt,
+  })
+  return [
+    level(1, '铜牌会员', 'bronze', '0.00', '0', [[discount, points]], ''),
+    level(2, '银牌会员', 'silver', '50.20', '500', [[discount, points], [ship]], '购买后立即生效，有效期一年。'),
+    level(3, '金牌会员', 'gold', '150.00', '2000', [[discount, points], [ship, gift]], ''),
+    // The top level: no upgrade by spending, only by buying.
+    level(4, '钻石会员', 'diamond', '200.00', undefined, [[discount, points], [ship, gift, birthday, service]], '尊享全部会员权益，专属客服一对一服务。'),
+  ]
+}
+
+/** Levels bought on the fixture server, by user id (the sample shopper starts at 铜牌会员). */
+const memberLevels = new Map<number, number>()
+
+function levelIdOf(user: FixtureUser): number {
+  return memberLevels.get(user.id) ?? Number(user.level ?? 0)
+}
+
+export const MEMBER_PAY_TYPES = [
+  { name: '微信支付', payment: 'WECHAT_PAY' },
+  { name: '余额支付', payment: 'BALANCE_PAY' },
+]
+
+const toCents = (value: unknown) => Math.round((Number(value) || 0) * 100)
+
+/** The `user.member` reply: the levels above the user's in the carousel, the next one first. */
+export function memberReply(origin: string, user: FixtureUser): MemberCentre {
+  const table = levelTable(origin)
+  const now = table.find((l) => l.id === levelIdOf(user))
+  const above = table.filter((l) => Number(l.id) > (now ? Number(now.id) : 0))
+  const next = above[0]
+  const order_money = '326.50'
+  const goal = next ? toCents(next.money ?? 0) : 0
+  const spent = toCents(order_money)
+  return {
+    user_info: { avatar_url: user.avatar_url || asset(origin, 'user/avatar.svg'), nickname: user.nickname, level_name: now?.name ?? '' },
+    now_level: now ? { id: now.id, synopsis: now.synopsis } : { id: 0, synopsis: [] },
+    ...(next ? { next_level: { price: next.price, name: next.name, buy_prompt: next.buy_prompt } } : {}),
+    list: above,
+    order_money,
+    s_money: ((Math.max(0, goal - spent)) / 100).toFixed(2),
+    percent: goal > 0 ? Math.min(100, Math.floor((spent / goal) * 100)) : 100,
+    money: String(user.money),
+    pay_type_list: MEMBER_PAY_TYPES,
+  }
+}
+
+function buyMember(req: MockRequest, user: FixtureUser) {
+  const table = levelTable(req.url.origin)
+  const from = levelIdOf(user)
+  const target = table.find((l) => String(l.id) === req.params.level_id)
+  if (!target || Number(target.id) <= from) return fail('该等级无法购买')
+  // Buying a level buys every level between, each at its price.
+  const due = table.filter((l) => Number(l.id) > from && Number(l.id) <= Number(target.id)).reduce((sum, l) => sum + toCents(l.price), 0)
+  if (req.params.pay_type === 'WECHAT_PAY') {
+    return ok({ appid: 'wx-fixture-app', partnerid: '1900000109', prepayid: `wxm${Date.now()}`, package: 'Sign=WXPay', noncestr: 'fixture-nonce', timestamp: String(Math.floor(Date.now() / 1000)), sign: 'fixture-sign' })
+  }
+  if (req.params.pay_type !== 'BALANCE_PAY') return fail('支付方式错误')
+  const money = toCents(user.money)
+  if (money < due) return fail('账户余额不足')
+  user.money = ((money - due) / 100).toFixed(2)
+  memberLevels.set(user.id, Number(target.id))
+  return ok(null, '购买成功')
 }
 
 /** A card as the server sends it: its picture as an address. */
@@ -173,6 +252,14 @@ const handlers: HandlerMap = {
     card.is_use = 1
     card.clerk_time = '2027-01-01 10:30'
     return ok(null, '核销成功')
+  },
+  '/user/member': (req) => {
+    const user = signedIn(req)
+    return user ? ok(memberReply(req.url.origin, user)) : NOT_SIGNED_IN()
+  },
+  '/user/wx-submit-member': (req) => {
+    const user = signedIn(req)
+    return user ? buyMember(req, user) : NOT_SIGNED_IN()
   },
 }
 

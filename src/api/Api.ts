@@ -22,6 +22,7 @@ import type { TopicDetail, TopicList, TopicPoster, TopicTypeList } from './recor
 import type { UploadedFile } from './records/upload'
 import type { FormStatus, UserIndex, UserRecord } from './records/user'
 import type { VideoList } from './records/video'
+import type { BalanceDetailRecord, BalanceMonth, MemberCentre, RechargeIndex, RechargeSettings } from './records/wallet'
 import type { JsSdkSignature } from './records/wechat'
 
 /** `get_team` → "get-team", `checkLogin` → "check-login". */
@@ -106,6 +107,9 @@ export const Api = {
     card: CardList
     card_detail: CardDetail
     card_qrcode: CardQrcode
+    member: MemberCentre
+    // WeChat Pay: the payment order for the native channel; balance: nothing.
+    wx_submit_member: unknown
   }>()({
     ...under('/user', ['favorite_add', 'favorite_remove', 'favorite_list', 'index', 'address_list', 'address_delete', 'address_set_default', 'address_detail', 'address_save', 'address_geocode', 'member', 'submit_member', 'wx_submit_member', 'topic_favorite', 'topic_favorite_list', 'card', 'card_qrcode', 'card_clerk', 'card_detail', 'bind_phone', 'bind_jie', 'send_code', 'checkLogin']),
     userinfo: '/user/user-info',
@@ -176,9 +180,16 @@ export const Api = {
   share: {
     ...under('/share', ['join', 'index', 'get_info', 'get_price', 'apply', 'get_team', 'get_qrcode', 'bind_parent', 'check', 'cash_detail', 'shop_share', 'get_order']),
   },
-  recharge: {
+  recharge: replies<{
+    index: RechargeIndex
+    list: RechargeSettings
+    record: BalanceMonth
+    detail: BalanceDetailRecord
+    // The payment order for the native WeChat channel, handed on unchanged.
+    wx_pay: unknown
+  }>()({
     ...under('/recharge', ['index', 'list', 'submit', 'record', 'yifang', 'daifang', 'detail', 'wx_pay']),
-  },
+  }),
   integral: {
     ...under('/integralmall/integralmall', ['index', 'goods_list', 'explain', 'exchange', 'register', 'integral_detail', 'coupon_info', 'goods_info', 'submit_preview', 'submit', 'order_submit', 'revoke', 'clerk', 'clerk_order_details', 'exchange_coupon', 'confirm', 'get_qrcode']),
     order_list: '/integralmall/integralmall/list',
@@ -251,9 +262,10 @@ export const Api = {
     ...under('/commander', ['join', 'check', 'get_info', 'get_price', 'apply', 'cash_detail', 'get_qrcode', 'shop_share', 'bind_parent', 'get_team', 'get_order', 'index', 'up_peisong', 'shop_order_tpl', 'tuanzhang_type', 'tuanzhang_save']),
     get_team_order: '/commander/get-order-team',
   },
-  svcard: {
+  // The redemption tells `type` and `num` beside `code`: its `data` is not read.
+  svcard: replies<{ submit: unknown }>()({
     ...under('/svcard', ['submit']),
-  },
+  }),
   xian: {
     ...under('/xianyu', ['upload_image', 'goods_list', 'getlist', 'submit_preview', 'app_pay_data', 'brand']),
     add: '/xianyu/addsave',

@@ -42,6 +42,15 @@ describe('call outcomes', () => {
     expect(debug).toHaveBeenCalledWith('[商城配置]', expect.any(String))
   })
 
+  it('logs a failed request that carries secrets by its name alone, never with what went wrong', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    // A client whose failure quotes the address, as some fetch errors do ("Failed to parse URL from …").
+    const client = { get: () => Promise.reject(new Error('Failed to parse URL from /svcard/submit&code=SV1&pwd=886622')) } as unknown as typeof http
+    const outcome = await call('GET', '/svcard/submit', { code: 'SV1', pwd: '886622' }, { where: 'svcard.submit', sensitive: true, client })
+    expect(outcome.ok).toBe(false)
+    expect(debug.mock.calls).toEqual([['[svcard.submit]', 'request failed']])
+  })
+
   it('sends parameters and a caller token as the client does', async () => {
     replyOnce('/order/list', { code: 0, data: { list: [] } })
     await call('GET', '/order/list', { params: { page: 2 } }, { token: 'tk-1' })

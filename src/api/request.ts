@@ -14,6 +14,8 @@ export interface CallOptions {
   token?: string
   /** Where the call comes from: a failure is written to the debug log under this name. */
   where?: string
+  /** The request carries secrets (a card password): a failure is logged by its name alone, never with its address or error. */
+  sensitive?: boolean
   client?: HttpClient
 }
 
@@ -34,7 +36,7 @@ export async function call<R extends string>(
     if (reply.code === 0) return { ok: true, data: reply.data as ReplyOf<R>, msg: msgText(reply.msg), reply: reply as Envelope<ReplyOf<R>> }
     return { ok: false, refused: msgText(reply.msg), code: typeof reply.code === 'number' ? reply.code : Number(reply.code), reply }
   } catch (failed) {
-    logFailure(options.where ?? route, failed)
+    logFailure(options.where ?? route, options.sensitive ? 'request failed' : failed)
     return { ok: false, failed }
   }
 }

@@ -17,6 +17,8 @@ export interface PageCallOptions {
   refusalToast?: ToastIcon
   /** Name under which a failure is written to the debug log. */
   where?: string
+  /** A failure is logged by `where` alone (the request carries secrets). */
+  sensitive?: boolean
   token?: string
 }
 
@@ -46,7 +48,7 @@ export function createPageRequest(): PageRequest & { close(): void } {
     if (options.loading !== undefined) showLoading(options.loading)
     let outcome: Outcome<ReplyOf<R>>
     try {
-      outcome = await call(method, route, params, { where: options.where, token: options.token })
+      outcome = await call(method, route, params, { where: options.where, token: options.token, sensitive: options.sensitive })
     } finally {
       if (options.loading !== undefined) hideLoading()
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuan, minusYuan, plainPrice, timesYuan, toFen } from './money'
+import { fenToYuan, minusYuan, plainPrice, plusYuan, timesYuan, toFen } from './money'
 
 describe('toFen', () => {
   it.each<[unknown, number | undefined]>([
@@ -86,5 +86,18 @@ describe('minusYuan', () => {
     ['abc', '1', '-1.00'],
   ])('%o less %o is %s', (amount, less, text) => {
     expect(minusYuan(amount, less)).toBe(text)
+  })
+})
+
+describe('plusYuan', () => {
+  it.each<[unknown, unknown, string]>([
+    ['10.1', 0.2, '10.30'],
+    ['10.5', 50, '60.50'],
+    [0.1, 0.2, '0.30'],
+    ['128.50', '50.2', '178.70'],
+    [undefined, '50.2', '50.20'],
+    ['abc', '', '0.00'],
+  ])('%o plus %o is %s', (amount, more, text) => {
+    expect(plusYuan(amount, more)).toBe(text)
   })
 })

@@ -53,3 +53,8 @@ export function timesYuan(price: unknown, count: number): string | undefined {
 export function minusYuan(amount: unknown, less: unknown): string {
   return fenToYuan((toFen(amount) ?? 0) - (toFen(less) ?? 0))
 }
+
+/** Two amounts added, with two decimals, worked out in fen; a missing or unreadable amount counts as 0. */
+export function plusYuan(amount: unknown, more: unknown): string {
+  return fenToYuan((toFen(amount) ?? 0) + (toFen(more) ?? 0))
+}
