@@ -28,6 +28,8 @@ declare module 'vue' {
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     ShowModal: typeof import('./src/components/show-modal/ShowModal.vue')['default']
+    SideLayout: typeof import('./src/components/category/SideLayout.vue')['default']
+    SortBar: typeof import('./src/components/goods-sort/SortBar.vue')['default']
     Specifications: typeof import('./src/components/Specifications/Specifications.vue')['default']
     SwiperModal: typeof import('./src/components/SwiperModal/SwiperModal.vue')['default']
     UploadFile: typeof import('./src/components/UploadFile/UploadFile.vue')['default']
