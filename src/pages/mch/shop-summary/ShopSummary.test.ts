@@ -31,6 +31,7 @@ describe('MchShopSummary', () => {
     expect(env.ui.loadings).toEqual(['加载中'])
     expect(env.ui.loadingOpen).toBe(false)
     expect(p.wrapper.find('.shop-summary__name').text()).toBe('数码港')
+    expect(p.wrapper.find('.shop-summary__header').attributes('style')).toContain('/fixture-assets/mch/bg-22.svg')
     expect(linesOf(p)).toEqual([...LINES])
     expect(p.wrapper.find('.shop-summary__line--tel').text()).toContain('联系电话0755-86612345')
     expect(p.wrapper.find('.shop-summary__line--intro').text()).toContain('店铺简介')
