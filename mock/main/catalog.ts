@@ -5,6 +5,7 @@ import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, ok, paged } from './kit.ts'
 import { fixtureGoods, type FixtureGoods } from './home.ts'
 import type { GoodsPage } from '../../src/api/records/goods.ts'
+import { merchantFamily, merchantGoods } from './mch.ts'
 
 export interface FixtureCategory {
   id: number
@@ -181,11 +182,13 @@ const handlers: HandlerMap = {
   '/default/cat-list': (req) => ok({ list: categoryTree(origin(req)), cat_style: layout }),
   '/default/goods-list': (req) => {
     const p = req.params
-    let list = catalogGoods(origin(req))
+    // A merchant's list holds that merchant's goods, filed under its own categories.
+    const mch = Number(p.mch_id) || 0
+    let list: CatalogGoods[] = mch ? merchantGoods(origin(req), mch) : catalogGoods(origin(req))
     const ids = String(p.goods_id ?? '').split(',').filter(Boolean)
     if (ids.length) list = list.filter((g) => ids.includes(String(g.id)))
     if (p.cat_id) {
-      const family = familyOf(String(p.cat_id))
+      const family = (mch ? merchantFamily(mch, String(p.cat_id)) : null) ?? familyOf(String(p.cat_id))
       list = list.filter((g) => family.has(g.cat_id))
     }
     return ok({ list: paged(sorted(list, String(p.sort ?? '0'), String(p.sort_type ?? '-1')), p.page), page: Number(p.page) || 1, row_count: list.length } satisfies GoodsPage)

@@ -20,8 +20,9 @@ import user from './user.ts'
 import coupon from './coupon.ts'
 import recharge from './recharge.ts'
 import svcard from './svcard.ts'
+import mch from './mch.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...recharge, ...svcard }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...recharge, ...svcard, ...mch }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply

@@ -13,6 +13,7 @@ import type { FavoriteGoodsList } from './records/favorite'
 import type { CommentPage, GoodsAttrInfo, GoodsDetail, GoodsPage } from './records/goods'
 import type { GroupGoodsDetails, GroupInfo, GroupPreview } from './records/group'
 import type { PtCommentPage, PtGoodsList, PtIndexData, PtOrderDetail, PtOrderList, VerifyCode } from './records/groupOrder'
+import type { MchCategoryList, MchShopReply, ShopListReply } from './records/mch'
 import type { NavbarRecord } from './records/navbar'
 import type { SubmitPreview } from './records/checkout'
 import type { ExpressDetail, OrderDetail, OrderList, PayData, SubmitReply } from './records/order'
@@ -79,6 +80,7 @@ export const Api = {
     upload_image: UploadedFile
     upload_video: UploadedFile
     coupon_list: CouponListReply<CentreCoupon>
+    mch_cat_list: MchCategoryList
     // The update check's fields come beside `code`: its `data` is not read.
     update: unknown
   }>()({
@@ -194,7 +196,7 @@ export const Api = {
     ...under('/integralmall/integralmall', ['index', 'goods_list', 'explain', 'exchange', 'register', 'integral_detail', 'coupon_info', 'goods_info', 'submit_preview', 'submit', 'order_submit', 'revoke', 'clerk', 'clerk_order_details', 'exchange_coupon', 'confirm', 'get_qrcode']),
     order_list: '/integralmall/integralmall/list',
   },
-  mch: {
+  mch: replies<{ shop: MchShopReply; shop_list: ShopListReply }>()({
     ...under('/mch/index', ['apply', 'apply_submit', 'shop', 'shop_list', 'shop_cat', 'mch_list', 'location_info']),
     user: {
       ...under('/mch/user', ['myshop', 'setting', 'setting_submit', 'shop_qrcode', 'account', 'cash', 'account_log', 'cash_log', 'tongji_year_list', 'tongji_month_data', 'cash_preview', 'settle_log']),
@@ -205,7 +207,7 @@ export const Api = {
     order: {
       ...under('/mch/order', ['list', 'quanfan', 'detail', 'send', 'refund', 'edit_price', 'refund_detail']),
     },
-  },
+  }),
   pond: {
     ...under('/pond/pond', ['index', 'lottery', 'prize', 'send', 'setting', 'submit', 'qrcode']),
   },

@@ -10,6 +10,7 @@ export {
   onNavigationBarButtonTap,
   onPullDownRefresh,
   onReachBottom,
+  onRouteChange,
   onShow,
   onUnload,
   pageBeneath,

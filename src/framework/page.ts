@@ -41,6 +41,7 @@ export type HookName =
   | 'reachBottom'
   | 'backPress'
   | 'navigationBarButtonTap'
+  | 'routeChange'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each hook takes its own kind of argument (the query, a back press's options); the stack hands each the right one
 type HookFn = (arg?: any) => unknown
@@ -74,6 +75,7 @@ export interface Page {
 /** The stack's own record of a page: the page's view plus what the framework keeps for it. */
 export interface PageContext extends Page {
   path: string
+  fullPath: string
   query: Query
   hooks: Record<HookName, HookFn[]>
   refreshing: Ref<boolean>
@@ -113,6 +115,7 @@ export function createPageContext(init: {
       reachBottom: [],
       backPress: [],
       navigationBarButtonTap: [],
+      routeChange: [],
     },
     refreshing: ref(false),
     title: ref(init.meta?.title ?? ''),
@@ -175,6 +178,26 @@ export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
 export const onBackPress = (fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void) => register('backPress', fn)
 export const onNavigationBarButtonTap = (fn: (e: { index: number; text: string }) => unknown) =>
   register('navigationBarButtonTap', fn)
+
+/**
+ * A page that registers this is kept when it is replaced by its own route (a sort link, its own menu
+ * entry), instead of being closed and made anew; the handler gets the new query. Pages that register
+ * nothing are replaced as before.
+ */
+export const onRouteChange = (fn: (query: Query) => unknown) => register('routeChange', fn)
+
+/** Whether replacing this page by the route of that name keeps the page. */
+export function keepsOwnReplace(ctx: PageContext, routeName: unknown): boolean {
+  return ctx.hooks.routeChange.length > 0 && typeof routeName === 'string' && ctx.name === routeName
+}
+
+/** A kept page takes the new address and query, then hears of them. */
+export function renewPage(ctx: PageContext, next: { fullPath: string; query: Query; route?: RouteLocationNormalizedLoaded }): void {
+  ctx.fullPath = next.fullPath
+  ctx.query = next.query
+  if (next.route) ctx.route = next.route
+  runHook(ctx, 'routeChange', next.query)
+}
 
 /** Runs a page's handlers; for backPress, tells whether one consumed the press. */
 export function runHook(ctx: PageContext, name: HookName, arg?: unknown): boolean {

@@ -5,7 +5,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, createWebHashHistory, useRoute, type Router, type RouterHistory } from 'vue-router'
 import { createStackNavigator, onNavigationFailure, type NavigationFailureInfo } from './stack'
 import PageStack from './PageStack.vue'
-import { onHide, onLoad, onShow, onUnload, pages, usePage, onBackPress, onPullDownRefresh, type Page } from './page'
+import { onHide, onLoad, onShow, onUnload, pages, usePage, onBackPress, onPullDownRefresh, onRouteChange, type Page } from './page'
 import { navigateBack, navigateTo, redirectTo, reLaunch, go, setNavigatorImpl, type RouteName } from './navigation'
 import { mountStack, setupTestEnv, type TestStack } from './testing'
 
@@ -38,6 +38,18 @@ function testPage(name: string) {
 const A = testPage('A')
 const B = testPage('B')
 const C = testPage('C')
+// A page that takes a replace by its own route as a change of its query.
+const K = defineComponent({
+  name: 'K',
+  setup() {
+    const page = usePage()
+    const count = ref(0)
+    onLoad((q) => log.push(`K:load:${JSON.stringify(q)}`))
+    onUnload(() => log.push('K:unload'))
+    onRouteChange((q) => log.push(`K:change:${JSON.stringify(q)}|${page.fullPath}`))
+    return () => h('button', { class: 'page-K inc', onClick: () => count.value++ }, `K ${count.value}`)
+  },
+})
 
 let stack: TestStack
 let router: Router
@@ -54,6 +66,7 @@ beforeEach(async () => {
       { path: '/b', name: 'B', component: B },
       { path: '/c', name: 'C', component: C },
       { path: '/guarded', name: 'Guarded', component: C },
+      { path: '/k', name: 'K', component: K },
     ],
     '/a',
   )
@@ -162,6 +175,49 @@ describe('page stack', () => {
     expect(pages[pages.length - 1]!.query).toEqual({ x: '1' })
     expect(stackNames()).toEqual(label === 'replace' ? ['A', 'B'] : ['B'])
     expect(log).toContain('B:load:{"x":"1"}')
+  })
+
+  describe('a page that hears its own route change', () => {
+    const K_NAME = 'K' as RouteName
+    beforeEach(async () => {
+      await navigateTo({ name: K_NAME, params: { tab: 1 } })
+      await settle()
+      await wrapper.find('.page-K').trigger('click')
+      log.length = 0
+    })
+
+    it.each([
+      ['by name, with records kept', () => redirectTo({ name: K_NAME, params: { tab: 2, sort: 4, extra: { a: 1 } } }), { tab: 2, sort: 4, extra: { a: 1 } }],
+      ['by path', () => redirectTo('/k?tab=3'), { tab: '3' }],
+    ])('stays the same page when replaced by it %s and gets the new query', async (_label, act, query) => {
+      const before = pages[pages.length - 1]!
+      await act()
+      await settle()
+      const top = pages[pages.length - 1]!
+      expect(top).toBe(before)
+      expect(top.query).toEqual(query)
+      expect(stackNames()).toEqual(['A', 'K'])
+      expect(log).toHaveLength(1)
+      expect(log[0]).toMatch(/^K:change:/)
+      expect(log[0]).toContain(`|${top.fullPath}`)
+      expect(top.fullPath).toContain('/k?')
+      // its state survived
+      expect(wrapper.find('.page-K').text()).toBe('K 1')
+    })
+
+    it('is replaced as any page by another route, and goes back to the page below it', async () => {
+      await redirectTo('/c')
+      await settle()
+      expect(stackNames()).toEqual(['A', 'C'])
+      expect(log).toEqual(['K:unload', 'C:load:{}', 'C:show'])
+    })
+
+    it('opened over itself is a new page above it', async () => {
+      await navigateTo({ name: K_NAME, params: { tab: 4 } })
+      await settle()
+      expect(stackNames()).toEqual(['A', 'K', 'K'])
+      expect(log).toEqual(['K:load:{"tab":4}'])
+    })
   })
 
   it('does not open the page on top a second time for the same address', async () => {

@@ -11,7 +11,7 @@ import {
   type RouteLocationRaw,
   type Router,
 } from 'vue-router'
-import { createPageContext, pages, runHook, type PageContext, type Query } from './page'
+import { createPageContext, keepsOwnReplace, pages, renewPage, runHook, type PageContext, type Query } from './page'
 import type { Navigator, NavOp, NavTarget, RouteName } from './navigation'
 
 export type FailureKind = 'no-page-below' | 'aborted' | 'cancelled' | 'duplicated' | 'error'
@@ -204,9 +204,16 @@ export function createStackNavigator(
     return run
   }
 
+  // A redirected navigation (guard, unknown path) lands elsewhere: the opener's values were not for it.
+  const queryOf = (route: RouteLocationNormalizedLoaded, values: Query | undefined): Query => ({
+    ...route.query,
+    ...(route.redirectedFrom ? {} : (values ?? {})),
+  })
+  const snapshotOf = (route: RouteLocationNormalizedLoaded) =>
+    Object.freeze({ ...route, query: { ...route.query } }) as RouteLocationNormalizedLoaded
+
   function entryFor(route: RouteLocationNormalizedLoaded, values: Query | undefined, at: number): PageContext {
-    // A redirected navigation (guard, unknown path) lands elsewhere: the opener's values were not for it.
-    const query: Query = { ...route.query, ...(route.redirectedFrom ? {} : (values ?? {})) }
+    const query = queryOf(route, values)
     const ctx = createPageContext({
       name: typeof route.name === 'string' ? route.name : undefined,
       path: canonicalPath(route),
@@ -214,7 +221,7 @@ export function createStackNavigator(
       query,
       meta: { ...route.meta },
     })
-    ctx.route = Object.freeze({ ...route, query: { ...route.query } }) as RouteLocationNormalizedLoaded
+    ctx.route = snapshotOf(route)
     ctx.component = pageComponentOf(route)
     ctx.position = at
     return ctx
@@ -255,6 +262,11 @@ export function createStackNavigator(
       return
     }
     if (job?.op === 'replace') {
+      const top = pages[pages.length - 1]
+      if (top && !route.redirectedFrom && keepsOwnReplace(top, route.name)) {
+        renewPage(top, { fullPath: route.fullPath, query: queryOf(route, job.values), route: snapshotOf(route) })
+        return
+      }
       drop(Math.max(0, pages.length - 1))
       pages.push(entryFor(route, job.values, position))
       return

@@ -7,7 +7,7 @@ import { flushPromises, mount, type MountingOptions, type VueWrapper } from '@vu
 import { createMemoryHistory, createRouter, type RouteLocationNormalizedLoaded, type Router } from 'vue-router'
 import { getActivePinia, type Pinia } from 'pinia'
 import PageWindow from '@/framework/PageWindow.vue'
-import { createPageContext, pages, runHook, type PageContext } from '@/framework/internal'
+import { createPageContext, keepsOwnReplace, pages, renewPage, runHook, type PageContext } from '@/framework/internal'
 import type { Query } from '@/framework'
 import { navigateBack } from '@/framework/navigation'
 import { textQuery } from '@/framework/stack'
@@ -202,6 +202,17 @@ export async function openPage(route: string, options: OpenPageOptions = {}) {
     /** The phone's back key: the page may consume it, otherwise the page goes back one step. */
     async back() {
       if (!runHook(ctx, 'backPress', { from: 'backbutton' })) await navigateBack(1)
+      await settle()
+    },
+
+    /**
+     * The page is replaced by its own route with these parameters, as its own links do. Only a page
+     * that hears its route change is kept for that; any other would be made anew, so the test is mistaken.
+     */
+    async replacedBySelf(params: Query) {
+      if (!keepsOwnReplace(ctx, ctx.name)) throw new Error(`${ctx.path} is not kept when replaced by its own route`)
+      const next = resolveRow(ctx.name!, params)
+      renewPage(ctx, { fullPath: next.fullPath, query: params })
       await settle()
     },
 

@@ -111,6 +111,8 @@ export interface PageRecord {
   status?: string
   /** Present: page-builder drawing; absent: the classic layout. */
   template?: Block[]
+  /** The merchant whose shop home draws the template; its search block searches within it. */
+  mch_id?: number | string
   /** Countdown copies of blocks, keyed by the block's type and position joined by "_". */
   time_all?: Record<string, Block>
   module_list?: ModuleEntry[]

@@ -68,6 +68,29 @@ describe('page-builder dispatch', () => {
   })
 })
 
+describe('merchant template dispatch', () => {
+  const types = ['search', 'nav', 'banner', 'notice', 'coupon', 'topic', 'link', 'rubik', 'video', 'goods', 'pintuan', 'miaosha', 'shop', 'mch', 'line', 'time', 'modal', 'shop_info', 'constructor', 'toString']
+  const record = { mch_id: '23', time_all: {}, template: types.map((type) => ({ type, param: { tag: type } })) }
+  const blocks = diyBlocks(record, 'mch')
+
+  it('draws exactly the nine merchant types, in template order, and nothing for the others', () => {
+    expect(blocks.map((b) => record.template[b.index]!.type)).toEqual(['search', 'nav', 'banner', 'notice', 'link', 'rubik', 'video', 'goods', 'line'])
+    expect(names(blocks)).toEqual(['DiySearch', 'DiyNav', 'DiyBanner', 'DiyNotice', 'DiyLink', 'DiyRubik', 'DiyVideo', 'DiyGoods2', 'DiyLine'])
+  })
+
+  it('gives the search the merchant, the goods block its item and index, all the merchant variant', () => {
+    const [search] = blocks
+    const goods = blocks.find((b) => b.name === 'DiyGoods2')!
+    expect(search!.props).toEqual({ variant: 'mch', param: record.template[0]!.param, mch_id: '23' })
+    expect(goods.props).toEqual({ variant: 'mch', item: record.template[9], time_all: record.time_all, index: 9 })
+    expect(goods.reports).toEqual([])
+  })
+
+  it('leaves the other pages\' tables as they were', () => {
+    expect(diyBlocks({ template: [{ type: 'constructor', param: {} }, { type: 'coupon', param: {} }] }, 'home').map((b) => b.name)).toEqual(['DiyCoupon'])
+  })
+})
+
 describe('classic dispatch', () => {
   const base = {
     notice: '公告',

@@ -4,10 +4,10 @@
 import { defineAsyncComponent, defineComponent, h, markRaw, type Component } from 'vue'
 import type { PageRecord } from '@/api/records/page'
 
-/** Which page embeds a block: the home page (and the merchant shop home), a custom page, the wholesale home. */
-export type Variant = 'home' | 'custom' | 'wholesale'
+/** Which page embeds a block: the home page, a custom page, the wholesale home, a merchant's shop home. */
+export type Variant = 'home' | 'custom' | 'wholesale' | 'mch'
 
-type Input = 'param' | 'item' | 'time_all' | 'index'
+type Input = 'param' | 'item' | 'time_all' | 'index' | 'mch_id'
 
 interface DiyBlockRow {
   component: string
@@ -42,6 +42,20 @@ export const DIY_TABLE: Record<string, DiyBlockRow> = {
   time: { component: 'DiyTime', inputs: ['item', 'time_all', 'index'], reports: [] },
   modal: { component: 'DiyModal', inputs: ['item'], reports: [], floats: true },
   shop_info: { component: 'DiyShopInfo', inputs: [], reports: [] },
+}
+
+// A merchant's template draws fewer kinds of block; its goods block shows only what the block lists,
+// and its search stays within the merchant.
+export const MCH_DIY_TABLE: Record<string, DiyBlockRow> = {
+  search: { ...DIY_TABLE.search!, inputs: ['param', 'mch_id'] },
+  nav: DIY_TABLE.nav!,
+  banner: DIY_TABLE.banner!,
+  notice: DIY_TABLE.notice!,
+  link: DIY_TABLE.link!,
+  rubik: DIY_TABLE.rubik!,
+  video: DIY_TABLE.video!,
+  goods: { ...GOODS, reports: [] },
+  line: DIY_TABLE.line!,
 }
 
 type Kind = 'diy' | 'classic'
@@ -129,9 +143,10 @@ const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v =
 export function diyBlocks(record: PageRecord, variant: Variant): DrawnBlock[] {
   const template: unknown[] = Array.isArray(record?.template) ? record.template : []
   const out: DrawnBlock[] = []
+  const table = variant === 'mch' ? MCH_DIY_TABLE : DIY_TABLE
   template.forEach((entry, index) => {
     if (!isRecord(entry)) return
-    const row = DIY_TABLE[String(entry.type)]
+    const row = Object.hasOwn(table, String(entry.type)) ? table[String(entry.type)] : undefined
     if (!row) return
     if (row.inputs.length && !isRecord(entry.param)) return
     const props: Record<string, unknown> = { variant }
@@ -139,6 +154,7 @@ export function diyBlocks(record: PageRecord, variant: Variant): DrawnBlock[] {
       if (input === 'param') props.param = entry.param
       else if (input === 'item') props.item = entry
       else if (input === 'time_all') props.time_all = record.time_all
+      else if (input === 'mch_id') props.mch_id = record.mch_id
       else props.index = index
     }
     out.push({

@@ -1,6 +1,8 @@
 // Rules of the category page that need no screen: which layout is drawn and what each one lists.
 import type { Category } from '@/api/records/catalog'
-import { isRecord } from '@/api/records/record'
+import { subsOf } from '@/components/category/categories'
+
+export { categoriesOf, subsOf } from '@/components/category/categories'
 
 export type Layout = 1 | 2 | 3 | 4 | 5
 
@@ -10,16 +12,6 @@ export function layoutOf(catStyle: unknown, categories: Category[]): Layout | nu
   if (n === 5) return 5
   if ((n === 1 || n === 2 || n === 3 || n === 4) && categories.length) return n
   return null
-}
-
-/** The sub-categories of a category, records only; none when absent. */
-export function subsOf(category: Category | undefined): Category[] {
-  return Array.isArray(category?.list) ? category.list.filter(isRecord) : []
-}
-
-/** The categories of a `default.cat_list` reply, records only. */
-export function categoriesOf(list: unknown): Category[] {
-  return Array.isArray(list) ? list.filter(isRecord) : []
 }
 
 /** Layouts 1 and 3: every category followed by its sub-categories, in order. */

@@ -277,3 +277,83 @@ describe('custom page list layout', () => {
     expect(wrapper.html()).not.toContain('goods-cards__card')
   })
 })
+
+describe('merchant shop goods block', () => {
+  const mchItem = (param: Record<string, unknown> = {}) => ({
+    type: 'goods',
+    param: {
+      is_cat: 1, cat_position: 0, cat_style: 1, old_price: 0,
+      list: [
+        { name: '香薰', goods_list: [goods(1, { zhe: undefined }), goods(2, { is_negotiable: 1 })] },
+        { name: '软装', goods_list: [goods(3, { price: '99.90', original_price: '120.00' })] },
+        { name: '即将上架', goods_list: [] },
+      ],
+      ...param,
+    },
+  })
+  const cards = (wrapper: Awaited<ReturnType<typeof mountBlock>>) => wrapper.findAll('.flow-card__name').map((n) => n.text())
+  const placeCards = async () => {
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+  }
+
+  it('shows only the chosen category\'s own goods, asks the server for nothing and pages nowhere', async () => {
+    const wrapper = await mountBlock({ item: mchItem(), variant: 'mch' })
+    expect(wrapper.findAll('.cat-tabs__tab').map((t) => t.text())).toEqual(['香薰', '软装', '即将上架'])
+    expect(wrapper.find('.cat-tabs--pill').exists()).toBe(true)
+    expect(cards(wrapper).sort()).toEqual(['商品1', '商品2'])
+    bottom()
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    await wrapper.findAll('.cat-tabs__tab')[1]!.trigger('click')
+    await placeCards()
+    expect(cards(wrapper)).toEqual(['商品3'])
+    expect(wrapper.findAll('.cat-tabs__tab')[1]!.classes()).toContain('cat-tabs__tab--active')
+    // a category without goods: an empty waterfall
+    await wrapper.findAll('.cat-tabs__tab')[2]!.trigger('click')
+    await placeCards()
+    expect(cards(wrapper)).toEqual([])
+    expect(wrapper.find('.waterfall').exists()).toBe(true)
+    expect(flowPages()).toEqual([])
+  })
+
+  it('draws the stacked price area: "批发价" over the plain price, "折" even without zhe, negotiable goods without prices', async () => {
+    const wrapper = await mountBlock({ item: mchItem(), variant: 'mch' })
+    const card = (id: number) => wrapper.find(`.flow-card[aria-label="商品${id}"]`)
+    expect(card(1).find('.flow-card__price--stacked').text().replace(/\s+/g, '')).toBe('批发价￥10')
+    expect(card(1).find('.flow-card__old').exists()).toBe(false)
+    expect(card(1).find('.flow-card__zhe').text()).toBe('折')
+    expect(card(2).find('.flow-card__price').text()).toBe('价格面议')
+    expect(card(2).find('.flow-card__zhe').text()).toBe('10折')
+    await card(1).trigger('click')
+    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name: 'GoodsDetail', params: { id: 1 } } })
+  })
+
+  it.each([
+    ['on', 1, '￥120', '￥99.9'],
+    ['off', 0, null, '￥99.9'],
+  ])('strikes the former price only with old_price %s', async (_label, old_price, struck, price) => {
+    const wrapper = await mountBlock({ item: mchItem({ old_price, list: [{ name: '软装', goods_list: [goods(3, { price: '99.90', original_price: '120.00', is_negotiable: '0' })] }] }), variant: 'mch' })
+    expect(wrapper.find('.flow-card__money').text()).toBe(price)
+    expect(wrapper.find('.flow-card__old').exists() ? wrapper.find('.flow-card__old').text() : null).toBe(struck)
+    // a single category shows no tabs
+    expect(wrapper.find('.cat-tabs').exists()).toBe(false)
+  })
+
+  it('shows nothing for a block without categories', async () => {
+    const wrapper = await mountBlock({ item: mchItem({ list: [] }), variant: 'mch' })
+    expect(wrapper.find('.waterfall').exists()).toBe(false)
+    expect(wrapper.find('.cat-tabs').exists()).toBe(false)
+  })
+
+  it('in the left-column layout opens the goods of a buy button, scrolls by the sections before the category, asks nothing', async () => {
+    const wrapper = await mountBlock({ item: mchItem({ cat_position: 1, buy: 1, buy_list: 2, buy_default: '去看看', price: 1, name: 1 }), variant: 'mch' })
+    const sections = wrapper.findAll('.goods-columns__section')
+    ;[150, 90, 40].forEach((h, i) => Object.defineProperty(sections[i]!.element, 'offsetHeight', { value: h }))
+    await wrapper.findAll('.goods-columns__cat')[2]!.trigger('click')
+    expect((wrapper.find('.goods-columns__right').element as HTMLElement).scrollTop).toBe(240)
+    await sections[1]!.find('.buy-button').trigger('click')
+    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name: 'GoodsDetail', params: { id: 3 } } })
+    expect(flowPages()).toEqual([])
+  })
+})
