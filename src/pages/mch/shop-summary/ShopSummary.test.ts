@@ -1,3 +1,5 @@
+import { browserOpener, setBrowserImpl } from '@/platform/browser'
+import { createBrowserDouble } from '@/platform/browser.double'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, setupTestEnv, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
@@ -56,6 +58,8 @@ describe('MchShopSummary', () => {
     setMediaImpl(media)
     const phone = createPhoneCallDouble()
     setPhoneCallImpl(phone)
+    const browser = createBrowserDouble()
+    setBrowserImpl(browser)
     const p = await open(SAMPLE_SHOPS.classic)
     await p.tap('.shop-summary__line--tel .shop-summary__action')
     expect(phone.called).toEqual(['075586612345'])
@@ -63,6 +67,10 @@ describe('MchShopSummary', () => {
     expect(media.previews).toEqual([{ urls: [expect.stringContaining('/fixture-assets/mch/licence-22.svg')], current: 0 }])
     await p.tap('.shop-summary__line--address .shop-summary__action')
     expect(requestsTo('/wechat/wechat-js-sdk-signature')).toHaveLength(1)
+    // without the WeChat kit the place opens on the location service's marker page
+    await vi.waitFor(() => expect(browser.opened).toHaveLength(1))
+    expect(browser.opened[0]).toMatch(/\/uri\/v1\/marker\?marker=coord%3A22\.540503%2C113\.934528/)
+    setBrowserImpl(browserOpener)
   })
 
   it.each([
