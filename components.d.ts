@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     AfterSalesGoods: typeof import('./src/components/AfterSalesGoods/AfterSalesGoods.vue')['default']
     BookDetailBanner: typeof import('./src/components/BookDetailBanner/BookDetailBanner.vue')['default']
+    CashWithdrawal: typeof import('./src/components/CashWithdrawal/CashWithdrawal.vue')['default']
     CheckoutCoupon: typeof import('./src/components/CheckoutCoupon/CheckoutCoupon.vue')['default']
     Copyright: typeof import('./src/components/user-centre/Copyright.vue')['default']
     DeliveryBlock: typeof import('./src/components/DeliveryBlock/DeliveryBlock.vue')['default']
@@ -35,6 +36,7 @@ declare module 'vue' {
     SideLayout: typeof import('./src/components/category/SideLayout.vue')['default']
     SortBar: typeof import('./src/components/goods-sort/SortBar.vue')['default']
     Specifications: typeof import('./src/components/Specifications/Specifications.vue')['default']
+    StatusTabs: typeof import('./src/components/StatusTabs/StatusTabs.vue')['default']
     SwiperModal: typeof import('./src/components/SwiperModal/SwiperModal.vue')['default']
     UploadFile: typeof import('./src/components/UploadFile/UploadFile.vue')['default']
     UserHeader: typeof import('./src/components/user-centre/UserHeader.vue')['default']

@@ -91,8 +91,13 @@ export async function seedStorage(context: BrowserContext, entries: Record<strin
  * keeps them (JSON of the value under "tv:"; the user record is itself JSON text).
  */
 export async function signInSample(context: BrowserContext): Promise<void> {
-  const token = JSON.stringify(JSON.stringify(sampleAccount.user.access_token))
-  const user = JSON.stringify(JSON.stringify(JSON.stringify(sampleAccount.user)))
+  await signInAs(context, sampleAccount.user)
+}
+
+/** Signs a fixture user in before every load of the app, as signInSample does for the sample shopper. */
+export async function signInAs(context: BrowserContext, account: { access_token: string }): Promise<void> {
+  const token = JSON.stringify(JSON.stringify(account.access_token))
+  const user = JSON.stringify(JSON.stringify(JSON.stringify(account)))
   await context.addInitScript(`if (location.protocol.startsWith('http')) { localStorage.setItem('tv:token', ${token}); localStorage.setItem('tv:user', ${user}) }`)
 }
 

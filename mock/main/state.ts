@@ -42,7 +42,38 @@ export const sampleAccount: FixtureAccount = {
   } satisfies UserRecord,
 }
 
-export const accounts: FixtureAccount[] = [sampleAccount]
+function fixtureUser(id: number, nickname: string, extra: Partial<FixtureUser>): FixtureUser {
+  return {
+    id, nickname, avatar_url: '', binding: '', access_token: `tok-${id}`, wechat_platform_open_id: '',
+    money: '0.00', integral: 0, level: 1, is_distributor: 0, parent: '', ...extra,
+  }
+}
+
+/** A distributor invited by the sample shopper, with figures, a team and withdrawals. */
+export const distributorAccount: FixtureAccount = {
+  phone: '13900139001',
+  password: 'tovalu123',
+  user: fixtureUser(1002, '分销员阿杰', { binding: '13900139001', access_token: 'tok-share-1002', is_distributor: 1, parent: '小瓦', money: '56.00' }),
+}
+
+/** A user whose distributor application waits for review. */
+export const pendingAccount: FixtureAccount = {
+  phone: '13900139002',
+  password: 'tovalu123',
+  user: fixtureUser(1003, '申请中的小林', { binding: '13900139002', access_token: 'tok-pending-1003', is_distributor: 2, parent: '小瓦' }),
+}
+
+/** A group leader running pickup point 12. */
+export const leaderAccount: FixtureAccount = {
+  phone: '13900139003',
+  password: 'tovalu123',
+  user: fixtureUser(1004, '团长王姐', { binding: '13900139003', access_token: 'tok-leader-1004', is_distributor: 1, shop_id: 12 }),
+}
+
+const fixedAccounts = [sampleAccount, distributorAccount, pendingAccount, leaderAccount]
+const fixedUsers = fixedAccounts.map((a) => ({ ...a.user }))
+
+export const accounts: FixtureAccount[] = [...fixedAccounts]
 
 /** SMS code the fixture server accepts for any number it sent one to. */
 export const FIXTURE_SMS_CODE = '123456'
@@ -54,5 +85,9 @@ export function userByToken(token: string): FixtureUser | undefined {
 
 /** Resets the server state between tests. */
 export function resetState(): void {
-  accounts.splice(1)
+  accounts.splice(fixedAccounts.length)
+  // The distribution accounts start over too; the sample shopper is restored by its own module.
+  fixedAccounts.forEach((a, i) => {
+    if (i > 0) Object.assign(a.user, fixedUsers[i])
+  })
 }

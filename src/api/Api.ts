@@ -19,6 +19,7 @@ import type { SubmitPreview } from './records/checkout'
 import type { ExpressDetail, OrderDetail, OrderList, PayData, SubmitReply } from './records/order'
 import type { QuickShop } from './records/quick'
 import type { StoreConfig } from './records/storeConfig'
+import type { CashPriceReply, CashRecord, CommanderInfo, ShareIndexReply, ShareInfoReply, ShareOrderRecord, TeamOrderReply, TeamReply } from './records/share'
 import type { TopicDetail, TopicList, TopicPoster, TopicTypeList } from './records/topic'
 import type { UploadedFile } from './records/upload'
 import type { FormStatus, UserIndex, UserRecord } from './records/user'
@@ -179,9 +180,19 @@ export const Api = {
     ...under('/coupon', ['index', 'share_send', 'receive']),
     coupon_detail: '/coupon/detail',
   }),
-  share: {
+  share: replies<{
+    get_info: ShareInfoReply
+    index: ShareIndexReply
+    check: number | string
+    get_price: CashPriceReply
+    apply: null
+    cash_detail: { list?: CashRecord[] }
+    get_team: TeamReply
+    get_qrcode: string
+    get_order: ShareOrderRecord[]
+  }>()({
     ...under('/share', ['join', 'index', 'get_info', 'get_price', 'apply', 'get_team', 'get_qrcode', 'bind_parent', 'check', 'cash_detail', 'shop_share', 'get_order']),
-  },
+  }),
   recharge: replies<{
     index: RechargeIndex
     list: RechargeSettings
@@ -260,10 +271,17 @@ export const Api = {
       ...under('/admin/user', ['user', 'share', 'clerk', 'integral', 'balance', 'clerk_edit']),
     },
   },
-  commander: {
+  commander: replies<{
+    get_info: CommanderInfo
+    get_price: CashPriceReply
+    apply: null
+    get_team_order: TeamOrderReply
+    tuanzhang_type: unknown
+    tuanzhang_save: null
+  }>()({
     ...under('/commander', ['join', 'check', 'get_info', 'get_price', 'apply', 'cash_detail', 'get_qrcode', 'shop_share', 'bind_parent', 'get_team', 'get_order', 'index', 'up_peisong', 'shop_order_tpl', 'tuanzhang_type', 'tuanzhang_save']),
     get_team_order: '/commander/get-order-team',
-  },
+  }),
   // The redemption tells `type` and `num` beside `code`: its `data` is not read.
   svcard: replies<{ submit: unknown }>()({
     ...under('/svcard', ['submit']),

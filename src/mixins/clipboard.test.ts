@@ -24,4 +24,12 @@ describe('copyText', () => {
     expect(await copyText('x')).toBe(false)
     expect(env.ui.toasts.map((t) => t.title)).toEqual(['复制失败! 请手动复制'])
   })
+
+  it('a page may word the refusal its own way; the success stays the same', async () => {
+    setClipboardImpl(createClipboardDouble({ refuse: true }))
+    expect(await copyText('x', { failedText: '复制失败' })).toBe(false)
+    setClipboardImpl(createClipboardDouble())
+    expect(await copyText('y', { failedText: '复制失败' })).toBe(true)
+    expect(env.ui.toasts.map((t) => t.title)).toEqual(['复制失败', '复制成功'])
+  })
 })

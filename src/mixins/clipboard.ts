@@ -2,19 +2,21 @@
 import { showToast } from '@/framework'
 import { clipboard } from '@/platform/clipboard'
 
+const COPY_FAILED = '复制失败! 请手动复制'
+
 /** The toast of a finished copy (no icon named: the default tick, also for the refusal). */
-export function copyToast(copied: boolean): void {
-  showToast(copied ? '复制成功' : '复制失败! 请手动复制')
+export function copyToast(copied: boolean, failedText = COPY_FAILED): void {
+  showToast(copied ? '复制成功' : failedText)
 }
 
 /** Puts the text on the clipboard and says so; false when the clipboard refused. */
-export async function copyText(text: string): Promise<boolean> {
+export async function copyText(text: string, options: { failedText?: string } = {}): Promise<boolean> {
   let copied = true
   try {
     await clipboard.copy(text)
   } catch {
     copied = false
   }
-  copyToast(copied)
+  copyToast(copied, options.failedText)
   return copied
 }

@@ -225,6 +225,16 @@ describe('a page that fails to load', () => {
     await openList({ refusalToast: 'none' })
     expect(env.ui.toasts.map((t) => t.title)).toEqual(['请稍后再试'])
   })
+
+  it('tells an unanswered page with its failure toast, and a refusal without it', async () => {
+    const env = setupTestEnv()
+    replyOnce(ROUTE, networkError)
+    replyOnce(ROUTE, { code: 1, msg: '请稍后再试', data: null })
+    const { page } = await openList({ failureToast: '请求失败' })
+    await bottom(page)
+    expect(pagesAsked()).toEqual(['1', '1'])
+    expect(env.ui.toasts.map((t) => t.title)).toEqual(['请求失败'])
+  })
 })
 
 describe('refresh', () => {

@@ -5,7 +5,7 @@
 import { getCurrentInstance, onBeforeUnmount, readonly, ref, shallowRef, type Ref } from 'vue'
 import type { Params, ReplyOf } from '@/api/types'
 import { logFailure } from '@/api/http'
-import { onPullDownRefresh, onReachBottom, onUnload, usePage, usePageRequest, type ToastIcon } from '@/framework'
+import { onPullDownRefresh, onReachBottom, onUnload, showToast, usePage, usePageRequest, type ToastIcon } from '@/framework'
 
 export type PagedListState = 'idle' | 'loading' | 'refreshing' | 'failed'
 
@@ -43,6 +43,8 @@ export interface PagedListOptions<R extends string, T> {
   loading?: string
   /** Shows a refusal's message as a toast with this icon. */
   refusalToast?: ToastIcon
+  /** A toast shown when a page gets no answer (network, time-out); a refusal does not show it. */
+  failureToast?: string
   /** Name under which failures and refusals are written to the debug log. */
   where?: string
 }
@@ -137,6 +139,7 @@ export function usePagedList<T, R extends string = string>(options: PagedListOpt
     if (outcome === null || mine !== round || gone) return
     if (p === 1) refreshing = false
     if (!outcome.ok) {
+      if (options.failureToast && !('refused' in outcome)) showToast(options.failureToast)
       failed(p, 'refused' in outcome ? outcome.refused || `code ${outcome.code}` : outcome.failed)
       if ('refused' in outcome) options.onRefusal?.(outcome.refused, p)
     } else {

@@ -7,6 +7,7 @@ import type { Region } from '@/api/records/district'
 import type { StoreConfig } from '@/api/records/storeConfig'
 import type { Uploads } from '@/api/records/upload'
 import type { UserRecord } from '@/api/records/user'
+import type { ShareLabels } from '@/api/records/share'
 import { storage } from '@/platform/storage'
 import { getSocket } from '@/util/socket'
 
@@ -30,10 +31,7 @@ export interface SearchCats {
 }
 
 /** The distribution centre's labels from `share.get_info`. */
-export interface CustomLabels {
-  words?: Record<string, { name?: string; [field: string]: unknown }>
-  [field: string]: unknown
-}
+export type CustomLabels = ShareLabels
 
 export interface StoreState {
   user: UserRecord
