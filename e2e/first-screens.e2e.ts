@@ -1,0 +1,55 @@
+// The three first screens a shopper sees most, each opened by its address as a fresh start: the
+// requests sent from index.html are taken up by the app, so each start asks the server once for
+// each of them, and the pages draw as they did. Then the walk between them: home, a goods, the cart.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { baseURL, openPhone, type Phone, signInSample } from './helpers'
+
+const shown = '.page-window:not([style*="display: none"])'
+const STARTUP = ['mobile/default/store', 'mobile/default/navbar', 'mobile/default/district', 'mobile/user/check-login']
+
+let phone: Phone
+
+beforeEach(async () => {
+  phone = await openPhone()
+  await signInSample(phone.context)
+})
+afterEach(async () => {
+  await phone?.close()
+})
+
+/** How many times each of these routes was asked. */
+const asked = (routes: string[]) => Object.fromEntries(routes.map((r) => [r, phone.apiRequests.filter((q) => q.r.startsWith(r)).length]))
+
+describe('first screens', () => {
+  it.each([
+    ['the home page', '', 'mobile/default/index', '.flow-card'],
+    ['a goods page', '#/pages/goods/detail/Detail?id=2001', 'mobile/default/goods', '.goods-detail__name'],
+    ['the cart', '#/pages/cart/Cart', 'mobile/cart/list', '[data-test="cart-line"]'],
+  ])('%s asks once for its record and for each start-up load', async (_, path, record, drawn) => {
+    const { page } = phone
+    await page.goto(`${baseURL()}${path}`)
+    await page.waitForSelector(`${shown} ${drawn}`, { timeout: 30000 })
+    await page.waitForTimeout(500)
+    expect(asked([...STARTUP, record])).toEqual(Object.fromEntries([...STARTUP, record].map((r) => [r, 1])))
+    // nothing the starter sent is left waiting for a taker
+    expect(await page.evaluate(() => (window as { __tvEarly?: unknown[] }).__tvEarly?.length)).toBe(0)
+    expect(phone.errors).toEqual([])
+  })
+
+  it('walks from the home page into a goods and on to the cart', async () => {
+    const { page } = phone
+    await page.goto(baseURL())
+    await page.waitForSelector(`${shown} .flow-card`, { timeout: 30000 })
+    const closeModal = page.locator('.diy-modal__close, .diy-modal [class*=close]').first()
+    if (await closeModal.isVisible().catch(() => false)) await closeModal.click()
+    const card = page.locator(`${shown} .goods-columns__pic[aria-label="护眼台灯 LED 无频闪"]`).first()
+    await card.scrollIntoViewIfNeeded()
+    await card.tap()
+    await page.waitForSelector(`${shown} .goods-detail__name:has-text("护眼台灯 LED 无频闪")`, { timeout: 15000 })
+    await phone.shot('first-screens-goods')
+    await page.evaluate(() => (location.hash = '#/pages/cart/Cart'))
+    await page.waitForSelector(`${shown} [data-test="cart-line"]`, { timeout: 15000 })
+    await phone.shot('first-screens-cart')
+    expect(phone.errors).toEqual([])
+  })
+})
