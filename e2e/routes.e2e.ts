@@ -23,9 +23,17 @@ function storageScript(mode: Mode): string {
 // Pages that leave at once when opened without what they need: the checkout goes Home without goods.
 const LEAVES_WITHOUT_PARAMS: Record<string, string> = { '/pages/order-submit/OrderSubmit': '/pages/index/Index' }
 
+// Pages that send a signed-in user elsewhere by who they are: the sample shopper leads no pickup
+// point, so the group leader's console and orders give way to the application.
+const SENDS_THE_SHOPPER_ELSEWHERE: Record<string, string> = {
+  '/pages/offline/commander/Index': '/pages/offline/apply/ShopApply',
+  '/pages/offline/order/ShopOrder': '/pages/offline/apply/ShopApply',
+}
+
 function expectedLanding(path: string, requireAuth: boolean | undefined, mode: Mode): string {
   if (requireAuth && mode === 'signed out') return SIGN_IN_PATH
   if (LEAVES_WITHOUT_PARAMS[path]) return LEAVES_WITHOUT_PARAMS[path]
+  if (mode === 'signed in' && SENDS_THE_SHOPPER_ELSEWHERE[path]) return SENDS_THE_SHOPPER_ELSEWHERE[path]
   // The sample user has a bound phone, so the chat page is not turned to the binding page.
   return path
 }
