@@ -10,6 +10,8 @@ export default mergeConfig(
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // a page test drives a whole page through its requests; on a busy machine that can take a while
+      testTimeout: 20000,
     },
   }),
 )

@@ -53,9 +53,23 @@ server.events.on('request:end', ({ requestId }) => {
   inflight.delete(requestId)
 })
 
-/** How many requests of this test have not had their reply yet. */
+// Other work of the page on its way outside the main thread (the browser's cipher), which a test
+// waits for as it waits for a reply: under a loaded machine it can take longer than a few ticks.
+let workInFlight = 0
+
+/** Counts a piece of such work as in flight until it settles. */
+export function trackWork<T>(work: Promise<T>): Promise<T> {
+  workInFlight++
+  const done = () => {
+    workInFlight--
+  }
+  work.then(done, done)
+  return work
+}
+
+/** How many requests of this test have not had their reply yet (and other tracked work). */
 export function requestsInFlight(): number {
-  return inflight.size
+  return inflight.size + workInFlight
 }
 
 // Requests no handler answered. They are kept from the network and fail the test that sent them,

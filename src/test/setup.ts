@@ -1,8 +1,10 @@
 // Every unit and page test runs against the fixture servers through MSW; a request no handler
 // answers fails the test (see onUnhandledRequest).
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import { onUnhandledRequest, resetRequests, server, takeUnhandledRequests, TEST_HOST } from './server'
+import { onUnhandledRequest, resetRequests, server, takeUnhandledRequests, TEST_HOST, trackWork } from './server'
 import { http, buildBaseURL } from '@/api/http'
+import { config } from '@vue/test-utils'
+import type { App } from 'vue'
 
 beforeAll(() => server.listen({ onUnhandledRequest }))
 afterEach(() => {
@@ -22,6 +24,32 @@ beforeEach(() => {
 if (typeof window !== 'undefined' && 'scrollTop' in window) {
   Object.defineProperty(window, 'scrollTop', { configurable: true, get: () => window.scrollY })
 }
+
+// The cipher works off the main thread; a page test waits for it like for a reply.
+if (globalThis.crypto?.subtle) {
+  const subtle = globalThis.crypto.subtle
+  for (const name of ['importKey', 'encrypt', 'decrypt', 'digest'] as const) {
+    const original = subtle[name].bind(subtle) as (...args: unknown[]) => Promise<unknown>
+    Object.defineProperty(subtle, name, { configurable: true, value: (...args: unknown[]) => trackWork(original(...args)) })
+  }
+}
+
+// Pages a test file leaves mounted are unmounted when the file ends, so their components' timers (a
+// carousel's autoplay) stop before the DOM environment goes and cannot fire into a torn-down window.
+const mounted = new Set<App>()
+config.global.plugins.push({
+  install(app: App) {
+    mounted.add(app)
+    const unmount = app.unmount.bind(app)
+    app.unmount = () => {
+      mounted.delete(app)
+      unmount()
+    }
+  },
+})
+afterAll(() => {
+  for (const app of [...mounted]) app.unmount()
+})
 
 // Vant's bars measure their height again 100, 200 and 300 ms after mounting
 // (safe-area insets); let those timers run before the DOM environment goes.
