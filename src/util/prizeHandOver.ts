@@ -74,3 +74,6 @@ export function redeemPrize(writer: PrizeWriter, record: RedeemableRecord): bool
   void navigateTo(target)
   return true
 }
+
+/** A yes of the prize games' servers: true, 1 or their texts. */
+export const isYes = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true'
