@@ -53,7 +53,7 @@ export interface ScratchSetting {
 }
 
 export interface ScratchCardData {
-  list?: ScratchPrize | [] | null
+  list?: ScratchPrize | unknown[] | null
   oppty?: unknown
 }
 
