@@ -40,8 +40,8 @@ const PICTURES: Pictures = {
     bargain_goods: { time_bg: 'banner-red', flow: 'banner-gold', shuoming: 'banner-blue', goods: 'banner-red' },
     list: { right: 'arrow-right' },
   },
-  pond: { pond: { pond_head: 'banner-red', pond_success: 'check', pond_empty: 'empty' } },
-  scratch: { index: { scratch_bg: 'banner-gold' } },
+  pond: { pond: { pond_head: 'pond-head', pond_success: 'pond-success', pond_empty: 'pond-empty' } },
+  scratch: { index: { scratch_bg: 'scratch-banner' } },
   app_admin: {
     msg: 'chat', cash: 'cash', comment: 'comment', user: 'user',
     no_message: 'empty', no_apply: 'empty', no_comment: 'empty', no_user: 'empty', no_goods: 'empty',

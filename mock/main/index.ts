@@ -22,8 +22,11 @@ import recharge from './recharge.ts'
 import svcard from './svcard.ts'
 import mch from './mch.ts'
 import share from './share.ts'
+import pond from './pond.ts'
+import scratch from './scratch.ts'
+import lottery from './lottery.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...recharge, ...svcard, ...mch, ...share }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...recharge, ...svcard, ...mch, ...share, ...pond, ...scratch, ...lottery }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply

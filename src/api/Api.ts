@@ -15,6 +15,21 @@ import type { GroupGoodsDetails, GroupInfo, GroupPreview } from './records/group
 import type { PtCommentPage, PtGoodsList, PtIndexData, PtOrderDetail, PtOrderList, VerifyCode } from './records/groupOrder'
 import type { MchCategoryList, MchShopReply, ShopListReply } from './records/mch'
 import type { NavbarRecord } from './records/navbar'
+import type {
+  LotteryDetailData,
+  LotteryGoodsPage,
+  LotteryHall,
+  LotteryLuckyCodes,
+  LotteryPrizeList,
+  LotterySetting,
+  PondDraw,
+  PondGame,
+  PondSetting,
+  PrizeRecord,
+  ScratchCardData,
+  ScratchSetting,
+  ScratchWinner,
+} from './records/prizeGame'
 import type { SubmitPreview } from './records/checkout'
 import type { ExpressDetail, OrderDetail, OrderList, PayData, SubmitReply } from './records/order'
 import type { QuickShop } from './records/quick'
@@ -219,9 +234,9 @@ export const Api = {
       ...under('/mch/order', ['list', 'quanfan', 'detail', 'send', 'refund', 'edit_price', 'refund_detail']),
     },
   }),
-  pond: {
+  pond: replies<{ index: PondGame; lottery: PondDraw; prize: PrizeRecord[]; setting: PondSetting }>()({
     ...under('/pond/pond', ['index', 'lottery', 'prize', 'send', 'setting', 'submit', 'qrcode']),
-  },
+  }),
   fxhb: {
     ...under('/fxhb/index', ['open', 'open_submit', 'detail', 'detail_submit']),
   },
@@ -232,12 +247,19 @@ export const Api = {
   quick: replies<{ quick: QuickShop }>()({
     ...under('/quick/quick', ['quick', 'quick_goods', 'quick_car']),
   }),
-  scratch: {
+  scratch: replies<{ index: ScratchCardData; receive: ScratchCardData; setting: ScratchSetting; prize: PrizeRecord[]; log: ScratchWinner[] }>()({
     ...under('/scratch/scratch', ['index', 'receive', 'setting', 'prize', 'submit', 'log', 'qrcode']),
-  },
-  lottery: {
+  }),
+  lottery: replies<{
+    index: LotteryHall
+    goods: LotteryGoodsPage
+    detail: LotteryDetailData
+    lucky_code: LotteryLuckyCodes
+    prize: LotteryPrizeList
+    setting: LotterySetting
+  }>()({
     ...under('/lottery/default', ['index', 'prize', 'detail', 'goods', 'submit', 'qrcode', 'setting', 'lucky_code', 'clerk']),
-  },
+  }),
   posts: {
     ...under('/posts', ['list', 'good', 'get_comment', 'add_comment', 'is_power', 'add_posts', 'get_order', 'tian_qi', 'posts_report']),
   },
