@@ -39,8 +39,10 @@ export interface BookListPage {
 export interface BookServiceInfo {
   id?: Num
   name?: string
+  cover_pic?: string
   pic_list?: unknown
   price?: Num
+  original_price?: Num
   virtual_sales?: Num
   sales?: Num
   stock?: Num
