@@ -110,7 +110,7 @@ describe('choosing and booking', () => {
     expect(requestsTo('/book/index/goods-attr-info').at(-1)!.params).toMatchObject({ goods_id: String(BOOK_SERVICES.massage), attr_list: '[612,622]', type: '' })
     expect(o.wrapper.find('.attr-sheet__price-value').text()).toBe('158.00')
     await o.tap('[data-test="book-now"]')
-    const sent = JSON.parse(String((env.nav.last()!.target as { params: { goods_info: string } }).params.goods_info))
+    const sent = JSON.parse(String((env.nav.last()!.target as unknown as { params: { goods_info: string } }).params.goods_info))
     expect(sent).toEqual([{ id: BOOK_SERVICES.massage, attr: [{ attr_group_id: 61, attr_id: 612, attr_group_name: '时长', attr_name: '90分钟' }, { attr_group_id: 62, attr_id: 622, attr_group_name: '技师', attr_name: '首席技师' }] }])
   })
 })
