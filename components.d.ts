@@ -13,8 +13,11 @@ declare module 'vue' {
   export interface GlobalComponents {
     AfterSalesGoods: typeof import('./src/components/AfterSalesGoods/AfterSalesGoods.vue')['default']
     BookDetailBanner: typeof import('./src/components/BookDetailBanner/BookDetailBanner.vue')['default']
+    BookOrderInfo: typeof import('./src/components/BookOrderInfo/BookOrderInfo.vue')['default']
+    BookServiceBlock: typeof import('./src/components/BookOrderInfo/BookServiceBlock.vue')['default']
     CashWithdrawal: typeof import('./src/components/CashWithdrawal/CashWithdrawal.vue')['default']
     CheckoutCoupon: typeof import('./src/components/CheckoutCoupon/CheckoutCoupon.vue')['default']
+    CommentItem: typeof import('./src/components/CommentItem/CommentItem.vue')['default']
     Copyright: typeof import('./src/components/user-centre/Copyright.vue')['default']
     DeliveryBlock: typeof import('./src/components/DeliveryBlock/DeliveryBlock.vue')['default']
     FlowCard: typeof import('./src/components/goods-waterfall/FlowCard.vue')['default']

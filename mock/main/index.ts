@@ -25,8 +25,9 @@ import share from './share.ts'
 import pond from './pond.ts'
 import scratch from './scratch.ts'
 import lottery from './lottery.ts'
+import book from './book.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...recharge, ...svcard, ...mch, ...share, ...pond, ...scratch, ...lottery }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...recharge, ...svcard, ...mch, ...share, ...pond, ...scratch, ...lottery, ...book }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply

@@ -3,6 +3,7 @@
 // letter); the others carry their own path.
 import type { Route } from './types'
 import type { Article, ArticleList, Checklist } from './records/article'
+import type { BookClerkRecord, BookCode, BookCommentPage, BookCommentPreview, BookDetailsData, BookIndexData, BookListPage, BookOrderPage, BookOrderRecord, BookPreview } from './records/book'
 import type { CartList } from './records/cart'
 import type { CategoryList, SearchChannels } from './records/catalog'
 import type { AddressDetail, AddressList } from './records/address'
@@ -180,7 +181,19 @@ export const Api = {
     ...under('/miaosha', ['list', 'goods_list', 'details', 'submit_preview', 'submit', 'app_pay_data', 'pay_data', 'order_list', 'order_details', 'express_detail', 'confirm', 'comment_preview', 'comment', 'refund_preview', 'refund', 'refund_detail', 'comment_list', 'goods_qrcode']),
     order_revoke: '/miaosha/revoke',
   },
-  book: replies<{ goods_attr_info: GoodsAttrInfo }>()({
+  book: replies<{
+    goods_attr_info: GoodsAttrInfo
+    index: BookIndexData
+    list: BookListPage
+    details: BookDetailsData
+    goods_comment: BookCommentPage
+    submit_preview: BookPreview
+    order_list: BookOrderPage
+    order_details: BookOrderRecord
+    get_qrcode: BookCode
+    comment_preview: BookCommentPreview
+    clerk_order_details: BookClerkRecord
+  }>()({
     ...under('/book/index', ['index', 'shop_list', 'goods_comment', 'goods_qrcode', 'goods_attr_info']),
     ...under('/book/order', ['submit_preview', 'submit', 'app_submit', 'order_details', 'get_qrcode', 'clerk', 'apply_refund', 'comment_preview', 'clerk_order_details']),
     list: '/book/index/good-list',

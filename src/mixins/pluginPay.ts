@@ -25,6 +25,8 @@ export interface PluginPayRequest {
   parentUserId: number
   /** The name the route reads the referrer under. */
   parentKey?: 'parent_user_id' | 'parent_id'
+  /** The name the route reads the order's id under. */
+  idKey?: 'order_id' | 'id'
   /** A WeChat payment order of price 0 needs no channel: it counts as paid. */
   freeWhenPriceZero?: boolean
   /** The loading indicator's text while the pay data is asked. */
@@ -59,7 +61,7 @@ export function usePluginPay() {
 
   /** Pays one created order online; resolves once the page has been sent to the result route. */
   async function payOnline(ask: PluginPayRequest): Promise<void> {
-    const params: Params = { order_id: ask.order_id === undefined || ask.order_id === null ? '' : String(ask.order_id) }
+    const params: Params = { [ask.idKey ?? 'order_id']: ask.order_id === undefined || ask.order_id === null ? '' : String(ask.order_id) }
     if (ask.order_id_list !== undefined) params.order_id_list = ask.order_id_list
     Object.assign(params, { pay_type: PAY_TYPE[ask.channel], [ask.parentKey ?? 'parent_user_id']: ask.parentUserId, condition: 2 })
     const outcome = await request.get(ask.route, params, { loading: ask.loading, where: 'plug-in pay data' })
@@ -73,11 +75,16 @@ export function usePluginPay() {
       end(ask.result, 1)
       return
     }
-    const channel = await channelOf(ask.channel)
+    await settle(ask.channel, data, ask.result)
+  }
+
+  /** Settles a payment order the server has given already on the phone's channel, then the result route. */
+  async function settle(id: OnlineChannel, data: unknown, result: RouteName): Promise<void> {
+    const channel = await channelOf(id)
     if (gone) return
     if (!channel) {
       showToast({ title: PAY_TOAST.noChannel, icon: 'none' })
-      end(ask.result, 0)
+      end(result, 0)
       return
     }
     let paid = false
@@ -89,8 +96,8 @@ export function usePluginPay() {
     }
     if (gone) return
     if (!paid) showToast({ title: PAY_TOAST.notPaid, icon: 'none' })
-    end(ask.result, paid ? 1 : 0)
+    end(result, paid ? 1 : 0)
   }
 
-  return { payOnline }
+  return { payOnline, settle }
 }

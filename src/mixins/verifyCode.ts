@@ -4,7 +4,13 @@ import { readonly, ref } from 'vue'
 import { isRecord } from '@/api/records/record'
 import { showToast, usePageRequest } from '@/framework'
 
-export function useVerifyCode(route: string) {
+export interface VerifyCodeOptions {
+  /** Put before the server's message when it refuses the code. */
+  refusalPrefix?: string
+}
+
+export function useVerifyCode(route: string, options: VerifyCodeOptions = {}) {
+  const prefix = options.refusalPrefix ?? '提示'
   const request = usePageRequest()
   /** The picture shown; empty while no code is open. */
   const url = ref('')
@@ -22,7 +28,7 @@ export function useVerifyCode(route: string) {
         return true
       }
       if ('refused' in outcome) {
-        showToast({ title: '提示' + outcome.refused, icon: 'none' })
+        showToast({ title: prefix + outcome.refused, icon: 'none' })
         return false
       }
       return true
@@ -31,9 +37,14 @@ export function useVerifyCode(route: string) {
     }
   }
 
+  /** Shows a code picture the order carries already, asking nothing. */
+  function open(picture: string): void {
+    url.value = picture
+  }
+
   function close(): void {
     url.value = ''
   }
 
-  return { url: readonly(url), busy: readonly(busy), show, close }
+  return { url: readonly(url), busy: readonly(busy), show, open, close }
 }
