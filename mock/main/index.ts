@@ -18,8 +18,10 @@ import quick from './quick.ts'
 import group from './group.ts'
 import user from './user.ts'
 import coupon from './coupon.ts'
+import bargain from './bargain.ts'
+import fxhb from './fxhb.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...bargain, ...fxhb }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply
