@@ -12,11 +12,13 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AfterSalesGoods: typeof import('./src/components/AfterSalesGoods/AfterSalesGoods.vue')['default']
+    BargainTabs: typeof import('./src/components/BargainTabs/BargainTabs.vue')['default']
     BookDetailBanner: typeof import('./src/components/BookDetailBanner/BookDetailBanner.vue')['default']
     CheckoutCoupon: typeof import('./src/components/CheckoutCoupon/CheckoutCoupon.vue')['default']
     Copyright: typeof import('./src/components/user-centre/Copyright.vue')['default']
     DeliveryBlock: typeof import('./src/components/DeliveryBlock/DeliveryBlock.vue')['default']
     FlowCard: typeof import('./src/components/goods-waterfall/FlowCard.vue')['default']
+    FxhbRule: typeof import('./src/components/FxhbRule/FxhbRule.vue')['default']
     GoodsWaterfall: typeof import('./src/components/goods-waterfall/GoodsWaterfall.vue')['default']
     LazyImage: typeof import('./src/components/goods-waterfall/LazyImage.vue')['default']
     MyLink: typeof import('./src/components/my-link/MyLink.vue')['default']

@@ -22,6 +22,8 @@ export const BARGAIN_GOODS = {
   linen: 5103,
   /** The activity starts in a day, an hour, a minute and a second. */
   jade: 5104,
+  /** The shopper's bargain on it has reached the floor (order 7002). */
+  tea: 5105,
   /** The server refuses it. */
   refused: 5199,
 } as const
@@ -62,6 +64,7 @@ function catalogue(origin: string): FixtureBargainGoods[] {
     { ...base, id: BARGAIN_GOODS.teapot, cover: 'd-pot-1', name: '紫砂壶 西施 200ml', price: '268.00', min_price: '99.00', num: 20, sale: 36, reset_time: 3 * DAY + 3600, foreshow_time: 0, pic_list: [{ pic_url: goodsPic(origin, 'd-pot-1') }, { pic_url: goodsPic(origin, 'd-pot-2') }] },
     { ...base, id: BARGAIN_GOODS.lamp, cover: 'd-lamp-1', name: '北欧台灯 暖光护眼', price: '159.00', min_price: '39.00', num: 8, sale: 128, reset_time: 2 * DAY + 5 * 3600, foreshow_time: 0, pic_list: [{ pic_url: goodsPic(origin, 'd-lamp-1') }, { pic_url: goodsPic(origin, 'd-lamp-2') }] },
     { ...base, id: BARGAIN_GOODS.linen, cover: 'd-linen-1', name: '亚麻四件套 1.8m', price: '499.00', min_price: '199.00', num: 0, sale: 512, reset_time: DAY, foreshow_time: 0, pic_list: [{ pic_url: goodsPic(origin, 'd-linen-1') }] },
+    { ...base, id: BARGAIN_GOODS.tea, cover: 'd-tea-1', name: '明前龙井 250g', price: '198.00', min_price: '88.00', num: 30, sale: 64, reset_time: 3600 + 61, foreshow_time: 0, pic_list: [{ pic_url: goodsPic(origin, 'd-tea-1') }, { pic_url: goodsPic(origin, 'd-tea-2') }] },
     { ...base, id: BARGAIN_GOODS.jade, cover: 'd-jade-1', name: '和田玉手串', price: '899.00', min_price: '399.00', num: 5, sale: 0, reset_time: 8 * DAY, foreshow_time: DAY + 3600 + 60 + 1, pic_list: [{ pic_url: goodsPic(origin, 'd-jade-1') }, { pic_url: goodsPic(origin, 'd-jade-2') }] },
   ]
 }
@@ -104,10 +107,10 @@ let nextOrderId = 7101
 function seedOrders(): Map<number, FixtureOrder> {
   const list: FixtureOrder[] = [
     { order_id: BARGAIN_ORDERS.ownAbove, goods_id: BARGAIN_GOODS.lamp, owner: 'me', price: '79.00', money: '80.00', money_per: 300, reset_time: 2 * DAY + 5 * 3600, status: 0, content: '我正在参加砍价，快来帮我砍一刀' },
-    { order_id: BARGAIN_ORDERS.ownFloor, goods_id: BARGAIN_GOODS.teapot, owner: 'me', price: '99.00', money: '169.00', money_per: 600, reset_time: 3600 + 61, status: 0, content: '已砍到底价啦' },
+    { order_id: BARGAIN_ORDERS.ownFloor, goods_id: BARGAIN_GOODS.tea, owner: 'me', price: '88.00', money: '110.00', money_per: 600, reset_time: 3600 + 61, status: 0, content: '已砍到底价啦' },
     { order_id: BARGAIN_ORDERS.friend, goods_id: BARGAIN_GOODS.lamp, owner: 'friend', price: '120.00', money: '39.00', money_per: 150, reset_time: DAY - 1, status: 0, content: '帮我砍一刀吧', pendingCut: FRIEND_CUT },
     { order_id: BARGAIN_ORDERS.ownEnded, goods_id: BARGAIN_GOODS.linen, owner: 'me', price: '320.00', money: '179.00', money_per: 360, reset_time: 0, status: 2, content: '砍价失败，活动已过期' },
-    { order_id: BARGAIN_ORDERS.friendFloor, goods_id: BARGAIN_GOODS.teapot, owner: 'friend', price: '99.00', money: '169.00', money_per: 700, reset_time: 5 * 3600, status: 0, content: '已砍到底价' },
+    { order_id: BARGAIN_ORDERS.friendFloor, goods_id: BARGAIN_GOODS.tea, owner: 'friend', price: '88.00', money: '110.00', money_per: 700, reset_time: 5 * 3600, status: 0, content: '已砍到底价' },
     { order_id: BARGAIN_ORDERS.ownDone, goods_id: BARGAIN_GOODS.jade, owner: 'me', price: '399.00', money: '500.00', money_per: 600, reset_time: 0, status: 1, content: '砍价成功，已下单购买' },
   ]
   return new Map(list.map((o) => [o.order_id, o]))
