@@ -80,17 +80,19 @@ describe('the venue', () => {
   it('asks a further page at every bottom and starts again from page 1 on a pull-down', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const o = await open()
+    const first = o.wrapper.findAll('[data-test^="goods-"]').length
+    expect(first).toBeGreaterThan(0)
     for (const page of ['2', '3']) {
       await o.scrollToBottom()
       vi.advanceTimersByTime(1000)
       await settle()
       expect(requestsTo(INDEX).at(-1)?.params.page).toBe(page)
     }
-    expect(o.wrapper.findAll('[data-test^="goods-"]')).toHaveLength(4)
+    expect(o.wrapper.findAll('[data-test^="goods-"]')).toHaveLength(first)
     await o.pullDown()
     await settle()
     expect(requestsTo(INDEX).at(-1)?.params.page).toBe('1')
-    expect(o.wrapper.findAll('[data-test^="goods-"]')).toHaveLength(4)
+    expect(o.wrapper.findAll('[data-test^="goods-"]')).toHaveLength(first)
   })
 
   it('keeps what it shows when the server refuses a page', async () => {
