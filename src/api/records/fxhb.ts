@@ -33,7 +33,7 @@ export interface FxhbDetail {
   rest_user_num?: number | string
   coupon_total_money?: string | number
   rest_time?: number | string | null | false
-  is_my_hongbao?: boolean
+  is_my_hongbao?: boolean | number
   my_coupon?: { use_minimum?: string | number; money?: string | number } | null | [] | ''
   goods_list?: FxhbGoods[]
   rule?: string

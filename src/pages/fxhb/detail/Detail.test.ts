@@ -6,6 +6,7 @@ import { createShareServiceDouble } from '@/platform/share.double'
 import { config } from '@/config'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
+import { envelopeState, invitesOnLoad, seatRows } from './detail'
 import { CLOSED_MSG, ENVELOPES, JOIN_MSG, JOINED_MSG, MISSING_MSG, resetEnvelopes } from '@mock/main/fxhb'
 
 const DETAIL = '/fxhb/index/detail'
@@ -197,5 +198,32 @@ describe('sharing', () => {
     await o.tap('[data-test="modal-invite"]')
     expect(weixin.sent[0]).toMatchObject({ href: `${config.host}/webpage/#/pages/fxhb/detail/detail?id=77`, title, content: title, thumbs: ['/s.png'], pictures: ['/s.png'] })
     expect(requestsTo('/wechat/wechat-js-sdk-signature')).toHaveLength(1)
+  })
+})
+
+const running = { is_finish: 0, is_expire: 0 }
+
+describe('an envelope', () => {
+  it.each([
+    ['the own running one, told by true', { hongbao: running, is_my_hongbao: true }, 'running', true],
+    ['the own running one, told by 1', { hongbao: running, is_my_hongbao: 1 }, 'running', true],
+    ["a friend's running one", { hongbao: running, is_my_hongbao: false }, 'running', false],
+    ['the own expired one', { hongbao: { is_finish: 0, is_expire: 1 }, is_my_hongbao: true }, 'expired', false],
+    ['expiry wins over a split', { hongbao: { is_finish: 1, is_expire: 1 }, is_my_hongbao: true }, 'expired', false],
+    ['the own split one with a coupon', { hongbao: { is_finish: '1', is_expire: '0' }, is_my_hongbao: true, my_coupon: { money: '5.00' } }, 'split-coupon', false],
+    ['a split one with an empty coupon list', { hongbao: { is_finish: 1, is_expire: 0 }, my_coupon: [] as [] }, 'split', false],
+    ['a split one with no coupon record', { hongbao: { is_finish: 1, is_expire: 0 }, my_coupon: null }, 'split', false],
+  ])('%s', (_name, data, state, invites) => {
+    expect(envelopeState(data)).toBe(state)
+    expect(invitesOnLoad(data)).toBe(invites)
+  })
+
+  it('stands its seats four to a row, keeping empty ones in place', () => {
+    expect(seatRows([{ nickname: 'a' }, null, null, null, { nickname: 'e' }, null]).map((r) => r.map((s) => s?.nickname ?? null))).toEqual([
+      ['a', null, null, null],
+      ['e', null],
+    ])
+    expect(seatRows(undefined)).toEqual([])
+    expect(seatRows(['x', 0])).toEqual([[null, null]])
   })
 })

@@ -26,5 +26,8 @@ export function seatRows(seats: unknown): Array<Array<FxhbSeat | null>> {
 
 export const shareTitleOf = (title: unknown) => (typeof title === 'string' && title.trim() !== '' ? title : '快来一起拆红包啦！')
 
+/** The viewer opened this envelope (the server says true; 1 is read the same). */
+export const isMine = (data: FxhbDetail | undefined) => data?.is_my_hongbao === true || Number(data?.is_my_hongbao) === 1
+
 /** Whether the invitation opens over the page: the viewer's own envelope while it still runs. */
-export const invitesOnLoad = (data: FxhbDetail) => data.is_my_hongbao === true && envelopeState(data) === 'running'
+export const invitesOnLoad = (data: FxhbDetail) => isMine(data) && envelopeState(data) === 'running'
