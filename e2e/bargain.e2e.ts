@@ -76,6 +76,19 @@ describe('bargaining', () => {
     await phone.shot('bargain-mine')
     expect(phone.errors).toEqual([])
   })
+
+  it('follows the own bargain on a goods as the cut records come in', async () => {
+    const { page } = phone
+    await page.goto(`${baseURL()}#/pages/bargain/goods/Goods?goods_id=${BARGAIN_GOODS.lamp}`)
+    await page.waitForSelector(at('own-bargain'), { timeout: 10000 })
+    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 9, `${at('cut-records')} li`, { timeout: 10000 })
+    expect(await page.locator(at('own-countdown')).innerText()).toMatch(/^\d+天\d{2}：\d{2}：\d{2}$/)
+    await page.waitForSelector('.van-toast--loading', { state: 'hidden', timeout: 5000 })
+    expect(await picturesLoaded()).toEqual([])
+    await page.locator(at('own-bargain')).scrollIntoViewIfNeeded()
+    await phone.shot('bargain-goods-own')
+    expect(phone.errors).toEqual([])
+  })
 })
 
 describe('the split red envelope', () => {

@@ -101,6 +101,16 @@ describe('the own bargain', () => {
     expect(env.ui.modals).toEqual([])
   })
 
+  it.each([
+    ['/me.png', true],
+    ['', false],
+  ])('shows the shopper\'s avatar %j only when there is one', async (avatar_url, shown) => {
+    useStore().commit('login', { ...sampleAccount.user, avatar_url })
+    const o = await open(BARGAIN_GOODS.lamp)
+    expect(o.wrapper.find('img[alt="我的头像"]').exists()).toBe(shown)
+    expect(has(o, '[data-test="no-avatar"]')).toBe(!shown)
+  })
+
   it('shows "0天" in the block when under a day is left', async () => {
     replyOnce(GOODS, goodsReply({ reset_time: 3661 }, { order_id: 9, price: '50.00', money_per: 20, bargain_info: [] }))
     replyWith(USER, { code: 0, msg: '', data: { bargain_info: { order_id: 9, price: '50.00', money_per: 20, bargain_info: [] } } })
