@@ -32,10 +32,10 @@ const PICTURES: Pictures = {
   yy: { form_title: 'banner-blue' },
   bargain: {
     activity: {
-      bg: 'banner-red', buy_b: 'banner-gold', buy: 'banner-red', continue: 'banner-gold', join: 'banner-red',
-      more: 'arrow-right', used: 'check', down: 'arrow-down', up: 'arrow-up', header_bg: 'banner-red',
-      header_bg_1: 'banner-red', header_bg_2: 'banner-gold', header_bg_3: 'banner-blue', x: 'close', help: 'tip',
-      join_m: 'banner-gold',
+      bg: 'banner-red', buy_b: 'bargain-buy-b', buy: 'bargain-buy', continue: 'bargain-continue', join: 'bargain-join',
+      more: 'bargain-more', used: 'check', down: 'arrow-down', up: 'arrow-up', header_bg: 'banner-red',
+      header_bg_1: 'banner-gold', header_bg_2: 'bargain-stage-1', header_bg_3: 'bargain-stage-2', x: 'close', help: 'bargain-help',
+      join_m: 'bargain-join-m',
     },
     bargain_goods: { time_bg: 'banner-red', flow: 'banner-gold', shuoming: 'banner-blue', goods: 'banner-red' },
     list: { right: 'arrow-right' },

@@ -26,8 +26,10 @@ import pond from './pond.ts'
 import scratch from './scratch.ts'
 import lottery from './lottery.ts'
 import book from './book.ts'
+import bargain from './bargain.ts'
+import fxhb from './fxhb.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...recharge, ...svcard, ...mch, ...share, ...pond, ...scratch, ...lottery, ...book }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...recharge, ...svcard, ...mch, ...share, ...pond, ...scratch, ...lottery, ...book, ...bargain, ...fxhb }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply

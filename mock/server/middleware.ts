@@ -8,6 +8,7 @@ import { uploads } from '../main/uploads.ts'
 import { CHAT_EVENT_PREFIX, handleChatEvents } from '../chat/events.ts'
 
 const ASSET_DIR = resolve(__dirname, '../assets')
+const FXHB_PICTURES = '/web/statics/images/fxhb/'
 const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -73,9 +74,11 @@ export function fixtureMiddleware() {
         await send(res, await handleMain(await toRequest(req, origin)), /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')))
         return
       }
-      if (url.startsWith('/fixture-assets/')) {
-        const name = decodeURIComponent(url.slice('/fixture-assets/'.length).split('?')[0] ?? '')
-        const uploaded = uploads.get(name)
+      // The red envelope's pictures sit under the main server's web root, where the pages look for them.
+      const fxhbPicture = url.startsWith(FXHB_PICTURES) ? `fxhb/${decodeURIComponent(url.slice(FXHB_PICTURES.length).split('?')[0] ?? '')}` : undefined
+      if (url.startsWith('/fixture-assets/') || fxhbPicture) {
+        const name = fxhbPicture ?? decodeURIComponent(url.slice('/fixture-assets/'.length).split('?')[0] ?? '')
+        const uploaded = fxhbPicture ? undefined : uploads.get(name)
         if (uploaded) {
           res.setHeader('content-type', uploaded.type)
           res.end(Buffer.from(uploaded.data))

@@ -4,6 +4,7 @@
 import type { Route } from './types'
 import type { Article, ArticleList, Checklist } from './records/article'
 import type { BookClerkRecord, BookCode, BookCommentPage, BookCommentPreview, BookDetailsData, BookIndexData, BookListPage, BookOrderPage, BookOrderRecord, BookPreview } from './records/book'
+import type { BargainActivityRecord, BargainCut, BargainGoodsReply, BargainGoodsUser, BargainIndex, BargainOrderList, BargainSetting, BargainSubmitted } from './records/bargain'
 import type { CartList } from './records/cart'
 import type { CategoryList, SearchChannels } from './records/catalog'
 import type { AddressDetail, AddressList } from './records/address'
@@ -11,6 +12,7 @@ import type { CardDetail, CardList, CardQrcode } from './records/card'
 import type { CentreCoupon, CouponDetailRecord, CouponListReply, CouponReceipt, HeldCoupon } from './records/coupon'
 import type { Region } from './records/district'
 import type { FavoriteGoodsList } from './records/favorite'
+import type { FxhbDetail, FxhbOffer, FxhbOpened } from './records/fxhb'
 import type { CommentPage, GoodsAttrInfo, GoodsDetail, GoodsPage } from './records/goods'
 import type { GroupGoodsDetails, GroupInfo, GroupPreview } from './records/group'
 import type { PtCommentPage, PtGoodsList, PtIndexData, PtOrderDetail, PtOrderList, VerifyCode } from './records/groupOrder'
@@ -250,13 +252,22 @@ export const Api = {
   pond: replies<{ index: PondGame; lottery: PondDraw; prize: PrizeRecord[]; setting: PondSetting }>()({
     ...under('/pond/pond', ['index', 'lottery', 'prize', 'send', 'setting', 'submit', 'qrcode']),
   }),
-  fxhb: {
+  fxhb: replies<{ open: FxhbOffer; open_submit: FxhbOpened; detail: FxhbDetail; detail_submit: unknown }>()({
     ...under('/fxhb/index', ['open', 'open_submit', 'detail', 'detail_submit']),
-  },
-  bargain: {
+  }),
+  bargain: replies<{
+    index: BargainIndex
+    goods: BargainGoodsReply
+    setting: BargainSetting
+    goods_user: BargainGoodsUser
+    bargain_submit: BargainSubmitted
+    activity: BargainActivityRecord
+    bargain: BargainCut
+    order_list: BargainOrderList
+  }>()({
     ...under('/bargain/default', ['index', 'goods', 'setting', 'goods_user', 'qrcode']),
     ...under('/bargain/order', ['bargain_submit', 'activity', 'bargain', 'order_list']),
-  },
+  }),
   quick: replies<{ quick: QuickShop }>()({
     ...under('/quick/quick', ['quick', 'quick_goods', 'quick_car']),
   }),

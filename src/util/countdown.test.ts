@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deadlineFromSeconds, deadlineOf, drawCountdown, drawCountdownText, groupPageCountdown, ongoingGroupCountdown, orderCancelCountdown, orderRowCountdown, secondsUntil, splitRemaining } from './countdown'
+import { bargainCountdown, bargainCountdownText, deadlineFromSeconds, deadlineOf, drawCountdown, drawCountdownText, envelopeStart, groupPageCountdown, hoursClock, ongoingGroupCountdown, orderCancelCountdown, orderRowCountdown, secondsLeft, secondsUntil, splitRemaining } from './countdown'
 
 const NOW = new Date(2027, 0, 1, 12, 0, 0).getTime()
 const limitAt = (ms: number) => {
@@ -104,5 +104,59 @@ describe('a lucky draw countdown', () => {
 
   it('shows a page\'s "00" before its first tick as minutes and seconds', () => {
     expect(drawCountdownText({ day: 0, hour: '00', minute: '00', second: '00' })).toBe('00分00秒')
+  })
+})
+
+describe('the bargain countdown', () => {
+  it.each([
+    ['a day, an hour, a minute and a second', 86400 + 3600 + 61, { d: 1, h: '01', m: '01', s: '01' }, '1天01：01：01'],
+    ['a second less', 86400 + 3600 + 60, { d: 1, h: '01', m: '01', s: '00' }, '1天01：01：00'],
+    ['59 seconds, no days part', 59, { d: 0, h: '00', m: '00', s: '59' }, '00：00：59'],
+    ['exactly one day', 86400, { d: 1, h: '00', m: '00', s: '00' }, '1天00：00：00'],
+    ['ten days and 23:59:59', 10 * 86400 + 86399, { d: 10, h: '23', m: '59', s: '59' }, '10天23：59：59'],
+    ['nothing left', 0, { d: 0, h: '00', m: '00', s: '00' }, '00：00：00'],
+    ['past the end', -5, { d: 0, h: '00', m: '00', s: '00' }, '00：00：00'],
+    ['not a number', NaN, { d: 0, h: '00', m: '00', s: '00' }, '00：00：00'],
+  ])('%s', (_name, seconds, fields, line) => {
+    expect(bargainCountdown(seconds)).toEqual(fields)
+    expect(bargainCountdownText(bargainCountdown(seconds))).toBe(line)
+  })
+
+  it('shows "0天" where the days are always given', () => {
+    expect(bargainCountdownText(bargainCountdown(3661), true)).toBe('0天01：01：01')
+  })
+
+  it('counts whole seconds to a deadline fixed on arrival, whatever the ticks did meanwhile', () => {
+    const at = deadlineFromSeconds(90, NOW)
+    expect(secondsLeft(at, NOW + 1000)).toBe(89)
+    expect(secondsLeft(at, NOW + 60_000)).toBe(30)
+    expect(secondsLeft(at, NOW + 120_000)).toBe(-30)
+    expect(secondsLeft(undefined, NOW)).toBe(0)
+  })
+})
+
+describe('the red envelope countdown', () => {
+  it.each([
+    [0, { text: '--:--:--' }],
+    [null, { text: '--:--:--' }],
+    [undefined, { text: '--:--:--' }],
+    [false, { text: '--:--:--' }],
+    ['abc', { text: '--:--:--' }],
+    [-5, { text: '00:00:00' }],
+    [3600, { text: '--:--:--', seconds: 3600 }],
+    ['7384', { text: '--:--:--', seconds: 7384 }],
+  ])('starts from %j', (rest, start) => {
+    expect(envelopeStart(rest)).toEqual(start)
+  })
+
+  it.each([
+    [7384, '02:03:04'],
+    [3600, '01:00:00'],
+    [3599, '00:59:59'],
+    [100 * 3600 + 5, '100:00:05'],
+    [0, '00:00:00'],
+    [-1, '00:00:00'],
+  ])('reads %i seconds as %s, hours uncapped and no days', (seconds, text) => {
+    expect(hoursClock(seconds)).toBe(text)
   })
 })

@@ -146,3 +146,52 @@ export function drawCountdownText(value: { day: number | string; hour: number | 
   if (Number(value.day) > 0 || Number(value.hour) > 0) return `${value.day}天${value.hour}小时`
   return `${value.minute}分${value.second}秒`
 }
+
+/** Whole seconds from `now` to `deadline` (clock milliseconds); 0 when no deadline is known. */
+export function secondsLeft(deadline: number | undefined, now: number): number {
+  return deadline === undefined ? 0 : Math.round((deadline - now) / SECOND)
+}
+
+/** A bargain countdown: unpadded whole days, then two-digit hours, minutes and seconds. */
+export interface BargainCountdown {
+  d: number
+  h: string
+  m: string
+  s: string
+}
+
+/** `seconds` as the bargain pages count them: days only from 86400 on, zeros for 0 or less. */
+export function bargainCountdown(seconds: number): BargainCountdown {
+  if (!(seconds > 0)) return { d: 0, h: '00', m: '00', s: '00' }
+  const whole = Math.trunc(seconds)
+  const d = Math.trunc(whole / 86400)
+  const rest = whole % 86400
+  return { d, h: field(Math.trunc(rest / 3600)), m: field(Math.trunc((rest % 3600) / 60)), s: field(rest % 60) }
+}
+
+/**
+ * A bargain countdown as a line: "1天01：01：01". The days part is left out while there are none,
+ * unless `alwaysDays` (the own-bargain block shows "0天").
+ */
+export function bargainCountdownText(c: BargainCountdown, alwaysDays = false): string {
+  const days = c.d > 0 || alwaysDays ? `${c.d}天` : ''
+  return `${days}${c.h}：${c.m}：${c.s}`
+}
+
+const pad2 = (n: number) => (n < 10 ? '0' + String(n) : String(n))
+
+/** Hours (never capped, no days), minutes and seconds joined by ":"; 0 or less reads "00:00:00". */
+export function hoursClock(seconds: number): string {
+  if (!(seconds > 0)) return '00:00:00'
+  const whole = Math.trunc(seconds)
+  return `${pad2(Math.trunc(whole / 3600))}:${pad2(Math.trunc((whole % 3600) / 60))}:${pad2(whole % 60)}`
+}
+
+/** What a red envelope's countdown starts from: no time given, already over, or seconds to count. */
+export function envelopeStart(restTime: unknown): { text: string; seconds?: number } {
+  if (restTime === 0 || restTime === null || restTime === undefined || restTime === false || restTime === '') return { text: '--:--:--' }
+  const n = Math.trunc(Number(restTime))
+  if (!Number.isFinite(n)) return { text: '--:--:--' }
+  if (n <= 0) return { text: '00:00:00' }
+  return { text: '--:--:--', seconds: n }
+}

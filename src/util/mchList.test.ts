@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateTo, usePage } from '@/framework'
 import { mountStack, setupTestEnv, type TestStack } from '@/framework/testing'
-import { checkoutParams, decodeMchList, encodeMchList, readBooking, type MchList } from './mchList'
+import { bargainCheckout, checkoutParams, decodeMchList, encodeMchList, readBooking, type MchList } from './mchList'
 
 const attr = [
   { attr_group_id: 4, attr_group_name: '颜色 & 款式', attr_id: 41, attr_name: '100%红' },
@@ -111,5 +111,13 @@ describe('the list on its way to a checkout', () => {
 
     const expected = { list: buyNow, booking: { booking_status: 1, booking_price: 50 } }
     expect(seen).toEqual([expected, expected])
+  })
+})
+
+describe('the checkout of a bargain', () => {
+  it('hands one block of the mall with the bargain order, as encoded JSON text the checkout reads back', () => {
+    const { mch_list } = bargainCheckout(7001)
+    expect(mch_list).toBe(encodeURIComponent('[{"mch_id":0,"goods_list":[{"bargain_order_id":7001}]}]'))
+    expect(decodeMchList(mch_list)).toEqual([{ mch_id: 0, goods_list: [{ bargain_order_id: 7001 }] }])
   })
 })

@@ -121,3 +121,8 @@ export function readBooking(query: Record<string, unknown>): { booking_price: nu
   const status = written === 1 || written === '1' || written === true ? 1 : 0
   return { booking_price, booking_status: booking_price > 0 ? 1 : status }
 }
+
+/** The checkout parameters of a bargain: one block of the mall's own, priced by the server from the bargain order. */
+export function bargainCheckout(bargainOrderId: number | string): { mch_list: string } {
+  return { mch_list: encodeMchList([{ mch_id: 0, goods_list: [{ bargain_order_id: bargainOrderId }] }]) }
+}

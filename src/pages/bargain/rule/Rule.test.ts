@@ -1,0 +1,37 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { openPage, setupTestEnv, type TestEnv } from '@/test/page'
+import { replyOnce } from '@/test/server'
+import { useStore } from '@/store'
+import { sampleAccount } from '@mock/main/state'
+import { BARGAIN_RULE } from '@mock/main/bargain'
+
+let env: TestEnv
+
+beforeEach(() => {
+  env = setupTestEnv()
+  useStore().commit('login', { ...sampleAccount.user })
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
+})
+
+describe('the bargain rule', () => {
+  it('shows the rule as plain text under the loading indicator', async () => {
+    replyOnce('/bargain/default/setting', { code: 0, msg: '', data: { content: '<b>规则</b>\n第二行' } })
+    const o = await openPage('BargainRule')
+    expect(o.wrapper.find('[data-test="rule"]').element.textContent).toBe('<b>规则</b>\n第二行')
+    expect(env.ui.loadings).toEqual(['加载中'])
+    expect(env.ui.loadingOpen).toBe(false)
+  })
+
+  it('shows the fixture rule', async () => {
+    const o = await openPage('BargainRule')
+    expect(o.wrapper.find('[data-test="rule"]').element.textContent).toBe(BARGAIN_RULE)
+  })
+
+  it('stays empty with the message when refused', async () => {
+    replyOnce('/bargain/default/setting', { code: 1, msg: '砍价活动未开启', data: null })
+    const o = await openPage('BargainRule')
+    expect(env.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['砍价活动未开启', 'none']])
+    expect(o.wrapper.find('[data-test="rule"]').text()).toBe('')
+    expect(env.ui.loadingOpen).toBe(false)
+  })
+})
