@@ -18,8 +18,9 @@ import quick from './quick.ts'
 import group from './group.ts'
 import user from './user.ts'
 import coupon from './coupon.ts'
+import integralGoods from './integralGoods.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...integralGoods }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply

@@ -13,6 +13,7 @@ import type { FavoriteGoodsList } from './records/favorite'
 import type { CommentPage, GoodsAttrInfo, GoodsDetail, GoodsPage } from './records/goods'
 import type { GroupGoodsDetails, GroupInfo, GroupPreview } from './records/group'
 import type { PtCommentPage, PtGoodsList, PtIndexData, PtOrderDetail, PtOrderList, VerifyCode } from './records/groupOrder'
+import type { IntegralGoodsInfo, IntegralOrderDetail, IntegralOrderList, IntegralPayData, IntegralPreview } from './records/integral'
 import type { NavbarRecord } from './records/navbar'
 import type { SubmitPreview } from './records/checkout'
 import type { ExpressDetail, OrderDetail, OrderList, PayData, SubmitReply } from './records/order'
@@ -179,10 +180,17 @@ export const Api = {
   recharge: {
     ...under('/recharge', ['index', 'list', 'submit', 'record', 'yifang', 'daifang', 'detail', 'wx_pay']),
   },
-  integral: {
+  integral: replies<{
+    goods_info: IntegralGoodsInfo
+    submit_preview: IntegralPreview
+    submit: IntegralPayData
+    order_submit: IntegralPayData
+    order_list: IntegralOrderList
+    clerk_order_details: IntegralOrderDetail
+  }>()({
     ...under('/integralmall/integralmall', ['index', 'goods_list', 'explain', 'exchange', 'register', 'integral_detail', 'coupon_info', 'goods_info', 'submit_preview', 'submit', 'order_submit', 'revoke', 'clerk', 'clerk_order_details', 'exchange_coupon', 'confirm', 'get_qrcode']),
     order_list: '/integralmall/integralmall/list',
-  },
+  }),
   mch: {
     ...under('/mch/index', ['apply', 'apply_submit', 'shop', 'shop_list', 'shop_cat', 'mch_list', 'location_info']),
     user: {
