@@ -4,7 +4,7 @@ import { readonly, ref } from 'vue'
 import { isRecord } from '@/api/records/record'
 import { showToast, usePageRequest } from '@/framework'
 
-export function useVerifyCode(route: string) {
+export function useVerifyCode(route: string, options: { loading?: string } = {}) {
   const request = usePageRequest()
   /** The picture shown; empty while no code is open. */
   const url = ref('')
@@ -15,7 +15,7 @@ export function useVerifyCode(route: string) {
     if (busy.value) return true
     busy.value = true
     try {
-      const outcome = await request.get(route, { order_no: orderNo === undefined || orderNo === null ? '' : String(orderNo) }, { loading: '加载中', where: 'pickup code' })
+      const outcome = await request.get(route, { order_no: orderNo === undefined || orderNo === null ? '' : String(orderNo) }, { loading: options.loading ?? '加载中', where: 'pickup code' })
       if (outcome.ok) {
         const picture = isRecord(outcome.data) && typeof outcome.data.url === 'string' ? outcome.data.url : ''
         url.value = picture

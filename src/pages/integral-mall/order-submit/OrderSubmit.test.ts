@@ -195,7 +195,7 @@ describe('the submitted fields', () => {
     ['leader', { offline: LEADER }, { address_name: '小瓦', address_mobile: '138', shop_id: 71, offline: 2, goods_info: goodsInfo, express_price: 5, attr: JSON.stringify(MUG_ATTR), order_origin: 2 }],
     ['no groups', { attr: [], choice: { goods_id: 6204, attr: [] }, express_price: '0' }, { address_id: 301, type: 2, offline: 1, goods_info: '{"goods_id":6204,"attr":[]}', attr: '[]', order_origin: 2 }],
   ])('%s, in order', (_what, over, payload) => {
-    const out = submitFields(state(over))
+    const out = submitFields(state(over as Partial<SubmitState>))
     expect(out).toEqual({ payload })
     expect(Object.keys('payload' in out ? out.payload : {})).toEqual(Object.keys(payload))
   })
