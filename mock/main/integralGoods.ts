@@ -286,7 +286,8 @@ function seed(origin: string): FixturePointsOrder[] {
       item,
       scene: 'sc-' + no,
       detail: {
-        is_offline: item.is_offline,
+        // the detail tells a delivery by 0, where the list says 1
+        is_offline: pickup ? 2 : 0,
         name: '小瓦',
         mobile: '13800138000',
         address: pickup ? '' : '浙江省 杭州市 西湖区 文三路 90 号 东部软件园 2 号楼',
@@ -400,7 +401,7 @@ function submit(req: MockRequest) {
     item,
     scene: 'sc-' + no,
     detail: {
-      is_offline: offline,
+      is_offline: pickup ? 2 : 0,
       name: pickup ? (req.params.address_name ?? '') : (address?.name ?? ''),
       mobile: pickup ? (req.params.address_mobile ?? '') : (address?.mobile ?? ''),
       address: address ? `${address.province ?? ''} ${address.city ?? ''} ${address.district ?? ''} ${address.detail ?? ''}` : '',
