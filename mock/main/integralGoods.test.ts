@@ -65,3 +65,10 @@ describe('the points goods fixture', () => {
     expect((await listed(3)).map((o) => o.order_no)).toContain(POINTS_ORDERS.pickup)
   })
 })
+
+describe('the track of a points order', () => {
+  it('is given for a shipped order with a courier, and refused for one without', async () => {
+    expect(await ask('GET', '/order/express-detail', { order_id: 7006, type: 'IN' })).toMatchObject({ code: 0, data: { express: '顺丰速运', status_text: '运输中' } })
+    expect(await ask('GET', '/order/express-detail', { order_id: 7007, type: 'IN' })).toMatchObject({ code: 1, msg: '该订单暂无物流信息' })
+  })
+})

@@ -6,6 +6,7 @@ import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok, paged } from './kit.ts'
 import { userByToken } from './state.ts'
 import { addressBooks } from './address.ts'
+import orderHandlers from './order.ts'
 import type { AddressRecord } from '../../src/api/records/address.ts'
 import type { PickupPoint } from '../../src/api/records/checkout.ts'
 import type { GoodsAttrGroup } from '../../src/api/records/goods.ts'
@@ -485,6 +486,24 @@ function clerk(req: MockRequest) {
   return ok(null, '核销成功')
 }
 
+/** The track of a shipped points order (asked with `type` "IN"); any other type is the store's own. */
+function expressDetail(req: MockRequest) {
+  if (req.params.type !== 'IN') return orderHandlers['/order/express-detail']!(req)
+  const o = ownOrder(req, req.params.order_id)
+  if (!o) return fail('订单不存在')
+  if (n(o.item.is_send) !== 1 || !o.item.express) return fail('该订单暂无物流信息')
+  return ok({
+    goods_pic: o.item.detail?.pic ?? '',
+    status_text: n(o.item.is_confirm) ? '已签收' : '运输中',
+    express: o.item.express,
+    express_no: `SF70${String(o.item.id)}`,
+    list: [
+      { datetime: '2027-01-01 16:40', detail: '快件已到达【杭州西湖集散中心】' },
+      { datetime: '2027-01-01 14:05', detail: '顺丰速运 已收取快件' },
+    ],
+  })
+}
+
 const handlers: HandlerMap = {
   '/integralmall/integralmall/goods-info': goodsInfo,
   '/integralmall/integralmall/submit-preview': preview,
@@ -496,6 +515,7 @@ const handlers: HandlerMap = {
   '/integralmall/integralmall/clerk-order-details': clerkDetails,
   '/integralmall/integralmall/clerk': clerk,
   '/order/get-qrcode': pickupCode,
+  '/order/express-detail': expressDetail,
 }
 
 export default handlers
