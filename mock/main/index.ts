@@ -28,8 +28,9 @@ import lottery from './lottery.ts'
 import book from './book.ts'
 import bargain from './bargain.ts'
 import fxhb from './fxhb.ts'
+import integralGoods from './integralGoods.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...recharge, ...svcard, ...mch, ...share, ...pond, ...scratch, ...lottery, ...book, ...bargain, ...fxhb }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...recharge, ...svcard, ...mch, ...share, ...pond, ...scratch, ...lottery, ...book, ...bargain, ...fxhb, ...integralGoods }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply

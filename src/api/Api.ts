@@ -17,6 +17,7 @@ import type { CommentPage, GoodsAttrInfo, GoodsDetail, GoodsPage } from './recor
 import type { GroupGoodsDetails, GroupInfo, GroupPreview } from './records/group'
 import type { PtCommentPage, PtGoodsList, PtIndexData, PtOrderDetail, PtOrderList, VerifyCode } from './records/groupOrder'
 import type { MchCategoryList, MchShopReply, ShopListReply } from './records/mch'
+import type { IntegralGoodsInfo, IntegralOrderDetail, IntegralOrderList, IntegralPayData, IntegralPreview } from './records/integral'
 import type { NavbarRecord } from './records/navbar'
 import type {
   LotteryDetailData,
@@ -233,10 +234,17 @@ export const Api = {
   }>()({
     ...under('/recharge', ['index', 'list', 'submit', 'record', 'yifang', 'daifang', 'detail', 'wx_pay']),
   }),
-  integral: {
+  integral: replies<{
+    goods_info: IntegralGoodsInfo
+    submit_preview: IntegralPreview
+    submit: IntegralPayData
+    order_submit: IntegralPayData
+    order_list: IntegralOrderList
+    clerk_order_details: IntegralOrderDetail
+  }>()({
     ...under('/integralmall/integralmall', ['index', 'goods_list', 'explain', 'exchange', 'register', 'integral_detail', 'coupon_info', 'goods_info', 'submit_preview', 'submit', 'order_submit', 'revoke', 'clerk', 'clerk_order_details', 'exchange_coupon', 'confirm', 'get_qrcode']),
     order_list: '/integralmall/integralmall/list',
-  },
+  }),
   mch: replies<{ shop: MchShopReply; shop_list: ShopListReply }>()({
     ...under('/mch/index', ['apply', 'apply_submit', 'shop', 'shop_list', 'shop_cat', 'mch_list', 'location_info']),
     user: {

@@ -7,6 +7,8 @@ import { showToast, usePageRequest } from '@/framework'
 export interface VerifyCodeOptions {
   /** Put before the server's message when it refuses the code. */
   refusalPrefix?: string
+  /** The loading text while the code is asked for. */
+  loading?: string
 }
 
 export function useVerifyCode(route: string, options: VerifyCodeOptions = {}) {
@@ -21,7 +23,7 @@ export function useVerifyCode(route: string, options: VerifyCodeOptions = {}) {
     if (busy.value) return true
     busy.value = true
     try {
-      const outcome = await request.get(route, { order_no: orderNo === undefined || orderNo === null ? '' : String(orderNo) }, { loading: '加载中', where: 'pickup code' })
+      const outcome = await request.get(route, { order_no: orderNo === undefined || orderNo === null ? '' : String(orderNo) }, { loading: options.loading ?? '加载中', where: 'pickup code' })
       if (outcome.ok) {
         const picture = isRecord(outcome.data) && typeof outcome.data.url === 'string' ? outcome.data.url : ''
         url.value = picture

@@ -1,5 +1,6 @@
 // The phone's payment channels and WeChat's in-app payment bridge. A browser has no native channel,
 // so a payment there ends as "no channel"; the bridge exists only inside WeChat's own browser.
+import { invokeBrandPay, type RawWechatBridge } from './wechatPay'
 
 /** One native payment channel ("wxpay", "alipay" …). */
 export interface PaymentChannel {
@@ -31,17 +32,10 @@ export interface PaymentService {
   wechatBridge(): Promise<WechatPayBridge | undefined>
 }
 
-interface RawBridge {
-  invoke(name: string, params: object, done: (answer: { err_msg?: unknown } | undefined) => void): void
-}
+type BridgeWindow = Window & { WeixinJSBridge?: RawWechatBridge }
 
-type BridgeWindow = Window & { WeixinJSBridge?: RawBridge }
-
-function wrap(raw: RawBridge): WechatPayBridge {
-  return {
-    requestPayment: (params) =>
-      new Promise((resolve) => raw.invoke('getBrandWCPayRequest', { ...params }, (answer) => resolve(String(answer?.err_msg ?? '')))),
-  }
+function wrap(raw: RawWechatBridge): WechatPayBridge {
+  return { requestPayment: (params) => invokeBrandPay(raw, params) }
 }
 
 export function inWechatBrowser(userAgent = typeof navigator === 'undefined' ? '' : navigator.userAgent): boolean {

@@ -1,9 +1,14 @@
 // What the plug-in order detail blocks draw from an order record. Each rule that differs between
-// the plug-ins is chosen by the block's variant; the group-buy detail is the first of them.
+// the plug-ins is chosen by the block's variant: the group-buy detail ("pt") and the points order
+// detail of the clerk page ("integral").
 import type { PtOrderDetail } from '@/api/records/groupOrder'
+import type { IntegralOrderDetail } from '@/api/records/integral'
 
 /** Which plug-in's copy of a block draws the order. */
-export type OrderVariant = 'pt'
+export type OrderVariant = 'pt' | 'integral'
+
+/** An order record of any plug-in; each variant reads its own fields. */
+export type PluginOrderRecord = PtOrderDetail & IntegralOrderDetail
 
 /** A flag or number the server may send as text; missing or unreadable counts as 0. */
 export const numberOf = (value: unknown): number => {
@@ -66,8 +71,22 @@ export interface PriceRow {
   value: string
 }
 
-/** The price rows of a group-buy order, in the order they show. */
-export function priceRows(order: PtOrderDetail, _variant: OrderVariant = 'pt'): PriceRow[] {
+/** "200积分", followed by "+ ¥ " and the cash part when the points order has one. */
+export const pointsAmount = (order: IntegralOrderDetail): string =>
+  `${text(order.integral)}积分${numberOf(order.total_price) > 0 ? `+ ¥ ${text(order.total_price)}` : ''}`
+
+/** The delivery address line of a points order shows only for `is_offline` 0. */
+export const showsAddressLine = (order: PluginOrderRecord, variant: OrderVariant = 'pt'): boolean => variant !== 'integral' || numberOf(order.is_offline) === 0
+
+/** The price rows of an order, in the order they show. */
+export function priceRows(order: PluginOrderRecord, variant: OrderVariant = 'pt'): PriceRow[] {
+  if (variant === 'integral') {
+    return [
+      { label: '商品总额', value: pointsAmount(order) },
+      { label: '商品数量', value: text(order.detail?.num) },
+      { label: '运费', value: `¥ ${text(order.express_price)}` },
+    ]
+  }
   const total = filled(order.goods_total_price) && numberOf(order.goods_total_price) !== 0 ? text(order.goods_total_price) : '0.00'
   const rows: PriceRow[] = [
     { label: '商品总额', value: `￥${total}` },
@@ -80,12 +99,20 @@ export function priceRows(order: PtOrderDetail, _variant: OrderVariant = 'pt'): 
   return rows
 }
 
-export const priceFooter = (order: PtOrderDetail): string => `合计：￥${text(order.pay_price)}`
+export const priceFooter = (order: PluginOrderRecord, variant: OrderVariant = 'pt'): string =>
+  variant === 'integral' ? `合计：${pointsAmount(order)}` : `合计：￥${text(order.pay_price)}`
 
-export type GoodsControl = 'invite' | 'confirm' | 'code' | 'aftersale' | 'refund'
+export type GoodsControl = 'invite' | 'confirm' | 'code' | 'aftersale' | 'refund' | 'verify'
 
-/** The controls under the goods, in the order they show. */
-export function goodsControls(order: PtOrderDetail, _variant: OrderVariant = 'pt'): GoodsControl[] {
+/** The view of the clerk page that shows the buyer's own order; any other is the clerk's. */
+export const BUYER_VIEW = 1
+
+/**
+ * The controls under the goods, in the order they show. A points order offers only the clerk's
+ * verification, in the clerk's view (`status` other than the buyer's).
+ */
+export function goodsControls(order: PluginOrderRecord, variant: OrderVariant = 'pt', view?: number): GoodsControl[] {
+  if (variant === 'integral') return view === BUYER_VIEW ? [] : ['verify']
   const { status, isSend, isConfirm, isCancel, applyDelete } = flagsOf(order)
   const refundable = numberOf(order.goods_list?.[0]?.order_refund_enable) === 1
   const controls: GoodsControl[] = []

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PtOrderDetail } from '@/api/records/groupOrder'
-import { addressLabel, canNavigate, goodsControls, needsTicker, priceFooter, priceRows, showsCountdown, showsExpress, showsShop, statusLines } from './blocks'
+import { addressLabel, canNavigate, goodsControls, needsTicker, priceFooter, priceRows, showsAddressLine, showsCountdown, showsExpress, showsShop, statusLines } from './blocks'
 
 describe('the status block', () => {
   it.each<[string, PtOrderDetail, string[]]>([
@@ -107,5 +107,32 @@ describe('the goods controls', () => {
     ['only the first line counts', { status: 3, apply_delete: 0, is_send: 1, is_confirm: 1, goods_list: [{ order_refund_enable: 0 }, { order_refund_enable: 1 }] }, []],
   ])('%s', (_name, order, controls) => {
     expect(goodsControls(order)).toEqual(controls)
+  })
+})
+
+describe('the points variant', () => {
+  it.each([
+    ['points only', { integral: 100, total_price: '0.00', express_price: '0.00', detail: { num: 1 } }, ['商品总额100积分', '商品数量1', '运费¥ 0.00'], '合计：100积分'],
+    ['with cash', { integral: 200, total_price: '9.90', express_price: '5.00', detail: { num: 2 } }, ['商品总额200积分+ ¥ 9.90', '商品数量2', '运费¥ 5.00'], '合计：200积分+ ¥ 9.90'],
+  ])('prices %s', (_what, order, rows, footer) => {
+    expect(priceRows(order, 'integral').map((r) => r.label + r.value)).toEqual(rows)
+    expect(priceFooter(order, 'integral')).toBe(footer)
+  })
+
+  it.each([
+    [0, true],
+    [1, false],
+    [2, false],
+  ])('shows the address line for is_offline %s: %s', (is_offline, shown) => {
+    expect(showsAddressLine({ is_offline }, 'integral')).toBe(shown)
+    expect(showsAddressLine({ is_offline }, 'pt')).toBe(true)
+  })
+
+  it.each([
+    [0, ['verify']],
+    [undefined, ['verify']],
+    [1, []],
+  ])('offers the verification in view %s: %o', (view, controls) => {
+    expect(goodsControls({ status: 3, is_send: 1, is_confirm: 0 }, 'integral', view)).toEqual(controls)
   })
 })
