@@ -21,8 +21,9 @@ import coupon from './coupon.ts'
 import recharge from './recharge.ts'
 import svcard from './svcard.ts'
 import mch from './mch.ts'
+import places from './places.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...recharge, ...svcard, ...mch }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...recharge, ...svcard, ...mch, ...places }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply
