@@ -6,6 +6,12 @@ function trimSlash(text: string | undefined): string {
   return (text ?? '').replace(/\/+$/, '')
 }
 
+function dottedIPv4(text: string | undefined): string {
+  const value = (text ?? '').trim()
+  const parts = value.split('.')
+  return parts.length === 4 && parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255) ? value : ''
+}
+
 /** The configuration record every main-server address is built from. */
 export const config = {
   /** Origin of the main server, without a trailing "/". */
@@ -26,6 +32,10 @@ export const settings = {
   mapKey: env.VITE_MAP_KEY || '',
   /** Origin of the location service, whose marker page shows a place outside WeChat. */
   mapOrigin: trimSlash(env.VITE_MAP_ORIGIN),
+  /** Key of the location service's IP location; the picker key where none is set. */
+  ipLocationKey: env.VITE_IP_LOCATION_KEY || env.VITE_MAP_KEY || '',
+  /** The IPv4 address the IP location is asked about; anything but a dotted address is not sent. */
+  ipLocationIp: dottedIPv4(env.VITE_IP_LOCATION_IP),
   /** Information link of a pickup point opened on the WeChat map. */
   mapInfoUrl: env.VITE_MAP_INFO_URL || '',
   pushAppKey: env.VITE_PUSH_APP_KEY || '',

@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_HOST: string
   readonly VITE_MAP_KEY: string
   readonly VITE_MAP_ORIGIN: string
+  readonly VITE_IP_LOCATION_KEY: string
+  readonly VITE_IP_LOCATION_IP: string
   readonly VITE_MAP_INFO_URL: string
   readonly VITE_PUSH_APP_KEY: string
   readonly VITE_CIPHER_KEY: string

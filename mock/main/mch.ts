@@ -7,6 +7,7 @@ import { asset, fail, ok, paged } from './kit.ts'
 import { fixtureGoods, type FixtureGoods } from './home.ts'
 import { displayBlocks } from './display.ts'
 import type { Block } from '../../src/api/records/page.ts'
+import { askedPlace, distanceFrom, nearestFirst } from './places.ts'
 
 /** The merchants of the buyer's pages, by what each one shows. */
 export const SAMPLE_SHOPS = {
@@ -287,6 +288,36 @@ function listEntry(origin: string, shop: FixtureShop) {
   }
 }
 
+// ---- the merchants near a place ----
+
+/** Contact and place of each merchant as the nearby list shows them; the wholesale merchant has no position. */
+const NEARBY: Record<number, { realname: string; tel?: string; address?: string; latitude?: number; longitude?: number }> = {
+  22: { realname: '李明' },
+  23: { realname: '周雅' },
+  31: { realname: '陈国强', address: '佛山市禅城区石湾镇陶城路 3 号' },
+  24: { realname: '吴山', tel: '13705710024', address: '杭州市西湖区龙井路 1 号', latitude: 30.2367, longitude: 120.1229 },
+  21: { realname: '黄晓燕' },
+  25: { realname: '林小满', tel: '13705710025', address: '杭州市西湖区文三路 259 号', latitude: 30.2782, longitude: 120.1447 },
+  26: { realname: '赵野', tel: '13705710026', address: '杭州市拱墅区莫干山路 100 号', latitude: 30.2862, longitude: 120.1532 },
+  27: { realname: '钱墨', tel: '13705710027', address: '杭州市上城区南山路 218 号', latitude: 30.2459, longitude: 120.1612 },
+}
+
+function nearbyEntry(origin: string, shop: FixtureShop, from: ReturnType<typeof askedPlace>) {
+  const extra = NEARBY[shop.id] ?? { realname: '' }
+  const latitude = extra.latitude ?? (shop.latitude ? Number(shop.latitude) : undefined)
+  const longitude = extra.longitude ?? (shop.longitude ? Number(shop.longitude) : undefined)
+  return {
+    id: shop.id,
+    name: shop.name,
+    logo: pic(origin, `logo-${shop.id}`),
+    address: extra.address ?? shop.address ?? '',
+    cat_name: SHOP_CATEGORIES.find((c) => c.id === shop.cat)?.name ?? '',
+    realname: extra.realname,
+    tel: extra.tel ?? shop.tel,
+    distance: distanceFrom(from, { latitude, longitude }),
+  }
+}
+
 const origin = (req: MockRequest) => req.url.origin
 
 const handlers: HandlerMap = {
@@ -311,6 +342,12 @@ const handlers: HandlerMap = {
     const cat = Number(p.cat_id) || 0
     const found = SHOPS.filter((s) => (!keyword || s.name.includes(keyword)) && (!cat || s.cat === cat))
     return ok({ list: paged(found, p.page, SHOP_LIST_PAGE).map((s) => listEntry(origin(req), s)), cat_list: SHOP_CATEGORIES.map((c) => ({ ...c })) })
+  },
+  '/mch/index/mch-list': (req) => {
+    const keyword = String(req.params.keyword ?? '').trim()
+    const from = askedPlace(req)
+    const rows = SHOPS.filter((s) => !keyword || s.name.includes(keyword)).map((s) => nearbyEntry(origin(req), s, from))
+    return ok({ list: paged(from ? nearestFirst(rows) : rows, req.params.page) })
   },
   '/default/mch-cat-list': (req) => ok({ list: mchCategories(origin(req), Number(req.params.mch_id) || 0) }),
 }

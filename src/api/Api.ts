@@ -18,6 +18,7 @@ import type { GroupGoodsDetails, GroupInfo, GroupPreview } from './records/group
 import type { PtCommentPage, PtGoodsList, PtIndexData, PtOrderDetail, PtOrderList, VerifyCode } from './records/groupOrder'
 import type { MchCategoryList, MchShopReply, ShopListReply } from './records/mch'
 import type { IntegralGoodsInfo, IntegralOrderDetail, IntegralOrderList, IntegralPayData, IntegralPreview } from './records/integral'
+import type { NearbyMerchant, ShopDetailRecord, ShopPlace } from './records/place'
 import type { NavbarRecord } from './records/navbar'
 import type {
   LotteryDetailData,
@@ -101,6 +102,8 @@ export const Api = {
     upload_video: UploadedFile
     coupon_list: CouponListReply<CentreCoupon>
     mch_cat_list: MchCategoryList
+    shop_list: { list?: ShopPlace[] }
+    shop_detail: { shop?: ShopDetailRecord }
     // The update check's fields come beside `code`: its `data` is not read.
     update: unknown
   }>()({
@@ -245,7 +248,7 @@ export const Api = {
     ...under('/integralmall/integralmall', ['index', 'goods_list', 'explain', 'exchange', 'register', 'integral_detail', 'coupon_info', 'goods_info', 'submit_preview', 'submit', 'order_submit', 'revoke', 'clerk', 'clerk_order_details', 'exchange_coupon', 'confirm', 'get_qrcode']),
     order_list: '/integralmall/integralmall/list',
   }),
-  mch: replies<{ shop: MchShopReply; shop_list: ShopListReply }>()({
+  mch: replies<{ shop: MchShopReply; shop_list: ShopListReply; mch_list: { list?: NearbyMerchant[] } }>()({
     ...under('/mch/index', ['apply', 'apply_submit', 'shop', 'shop_list', 'shop_cat', 'mch_list', 'location_info']),
     user: {
       ...under('/mch/user', ['myshop', 'setting', 'setting_submit', 'shop_qrcode', 'account', 'cash', 'account_log', 'cash_log', 'tongji_year_list', 'tongji_month_data', 'cash_preview', 'settle_log']),

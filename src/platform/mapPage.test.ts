@@ -25,3 +25,12 @@ describe('the marker page of a place', () => {
     expect(markerPageURL(place, origin)).toBeUndefined()
   })
 })
+
+describe('the place picker page', () => {
+  it('sends its query values, the key encoded', async () => {
+    const { pickerPageURL } = await import('./mapPage')
+    const url = new URL(pickerPageURL('https://maps.example', 'AB&C=D'))
+    expect(url.pathname).toBe('/tools/locpicker')
+    expect([...url.searchParams]).toEqual([['search', '1'], ['type', '1'], ['key', 'AB&C=D'], ['referer', 'myapp']])
+  })
+})

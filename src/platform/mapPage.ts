@@ -20,6 +20,14 @@ export function markerPageURL(place: Place, origin = settings.mapOrigin): string
   return `${origin}/uri/v1/marker?marker=${encodeURIComponent(marker)}&referer=myapp`
 }
 
+/**
+ * The location service's place picker, shown in a frame. Its key is a build setting; encoded all
+ * the same, so a stray character in it cannot add query values of its own.
+ */
+export function pickerPageURL(origin = settings.mapOrigin, key = settings.mapKey): string {
+  return `${origin}/tools/locpicker?search=1&type=1&key=${encodeURIComponent(key)}&referer=myapp`
+}
+
 /** Opens the marker page of a place; false when there was no position to show. */
 export function openMarkerPage(place: Place): boolean {
   const url = markerPageURL(place)
