@@ -20,8 +20,16 @@ function storageScript(mode: Mode): string {
   return `if (location.protocol.startsWith('http')) { ${body} }`
 }
 
-// Pages that leave at once when opened without what they need: the checkout goes Home without goods.
-const LEAVES_WITHOUT_PARAMS: Record<string, string> = { '/pages/order-submit/OrderSubmit': '/pages/index/Index' }
+// Pages that leave at once when opened without what they need: the checkout goes Home without goods,
+// a booking page without its service or order goes to the bookings (the clerk's page, refused, to the
+// user centre).
+const LEAVES_WITHOUT_PARAMS: Record<string, string> = {
+  '/pages/order-submit/OrderSubmit': '/pages/index/Index',
+  '/pages/book/details/Details': '/pages/book/index/Index',
+  '/pages/book/submit/Submit': '/pages/book/index/Index',
+  '/pages/book/order/Details': '/pages/book/order/Order',
+  '/pages/book/clerk/Clerk': '/pages/user/User',
+}
 
 // Pages that send a signed-in user elsewhere by who they are: the sample shopper leads no pickup
 // point, so the group leader's console and orders give way to the application.
