@@ -1,3 +1,4 @@
+import { Mp3Encoder } from '@breezystack/lamejs'
 // Pictures and the new-message sound of the fixture customer-service server, drawn here so that
 // nothing is fetched from elsewhere.
 
@@ -75,4 +76,29 @@ export function ringingSound(): Uint8Array<ArrayBuffer> {
     out[44 + i] = Math.round(128 + 90 * fade * Math.sin(2 * Math.PI * freq * t))
   }
   return out
+}
+
+let voice: Uint8Array<ArrayBuffer> | null = null
+
+/** Three seconds of a soft falling tone as an 8 kHz mono mp3, made once. */
+export function voiceSample(): Uint8Array<ArrayBuffer> {
+  if (voice) return voice
+  const rate = 8000
+  const pcm = new Int16Array(rate * 3)
+  for (let i = 0; i < pcm.length; i++) {
+    const t = i / rate
+    pcm[i] = Math.round(6000 * Math.sin(2 * Math.PI * (440 - 60 * t) * t) * (1 - t / 3))
+  }
+  const encoder = new Mp3Encoder(1, rate, 32)
+  const parts: Uint8Array[] = []
+  for (let i = 0; i < pcm.length; i += 1152) parts.push(encoder.encodeBuffer(pcm.subarray(i, i + 1152)))
+  parts.push(encoder.flush())
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0))
+  let at = 0
+  for (const p of parts) {
+    out.set(p, at)
+    at += p.length
+  }
+  voice = out
+  return voice
 }

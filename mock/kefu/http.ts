@@ -2,8 +2,8 @@
 // and the local server (npm start, journeys) share them. Replies are `{code, msg, data}`, 1 = success.
 import { uploads } from '../main/uploads.ts'
 import { SAMPLE_MCH } from '../main/goods.ts'
-import { agent, kefuState, sessionsOf, tokenFor, unreadOf } from './state.ts'
-import { emojiPicture, pictureOf, ringingSound } from './assets.ts'
+import { agent, kefuState, MERCHANTS_WITHOUT_AGENT, sessionsOf, VOICE_SAMPLE, tokenFor, unreadOf } from './state.ts'
+import { emojiPicture, pictureOf, ringingSound, voiceSample } from './assets.ts'
 
 type Fields = Record<string, any>
 type Route = (fields: Fields, url: URL, request: Request) => unknown | Promise<unknown>
@@ -19,8 +19,6 @@ function dateText(seconds: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
-/** Merchants none of whose agents is on duty: the wholesale sample goods' merchant. */
-const MERCHANTS_WITHOUT_AGENT = new Set<number>([SAMPLE_MCH.wholesale.id])
 
 const userOf = (fields: Fields) => String(fields.tvuser_id ?? '').trim()
 
@@ -36,6 +34,22 @@ const GOODS = [
   { id: 3, name: '保温杯 500ml 磨砂黑', price: '59.90' },
   { id: 4, name: '有机绿茶 250g 礼盒', price: '36.00' },
   { id: 5, name: '桌面收纳盒 三层', price: '45.00' },
+]
+
+/** The retail merchant's orders: one in each state, the finished ones many more than a page shows. */
+const RETAIL_ORDERS = [
+  { id: 5101, order_no: 'TV202612300021', addtime: '2026-12-30 10:12', total_price: '899.00', pay_price: '879.00', status: 1, goods: [1] },
+  { id: 5102, order_no: 'TV202612290014', addtime: '2026-12-29 16:20', total_price: '118.00', pay_price: '118.00', status: 2, goods: [2, 5] },
+  { id: 5103, order_no: 'TV202612270009', addtime: '2026-12-27 09:45', total_price: '59.90', pay_price: '59.90', status: 3, goods: [3] },
+  { id: 5104, order_no: 'TV202612150031', addtime: '2026-12-15 20:03', total_price: '36.00', pay_price: '36.00', status: 4, goods: [4] },
+  { id: 5105, order_no: 'TV202612100002', addtime: '2026-12-10 11:11', total_price: '45.00', pay_price: '45.00', status: 6, goods: [5] },
+]
+/** Finished orders of the retail merchant beyond the sample one: the tab's count goes past 99. */
+const RETAIL_DONE_EXTRA = 119
+const RETAIL_GOODS_PAGE = 4
+const RETAIL_GOODS = [
+  ...[1, 2, 3, 4, 5].map((id) => ({ id, name: `数码港 ${['降噪耳机', '快充数据线', '保温杯', '绿茶礼盒', '收纳盒'][id - 1]}`, price: ['89.00', '29.00', '59.90', '36.00', '45.00'][id - 1]! })),
+  { id: 6, name: '数码港 胶片相机', price: '899.00' },
 ]
 
 function goodsLine(origin: string, goodsId: number, num = 1) {
@@ -161,6 +175,7 @@ const routes: Record<string, Route> = {
     return ok(null, '删除成功')
   },
   '/api/index/get_order_list': (fields, url) => {
+    if (Number(fields.mch_id) === SAMPLE_MCH.retail.id) return retailOrders(fields, url)
     const status = Number(fields.status) || 0
     const keyword = String(fields.keyword ?? '')
     const page = Math.max(1, Number(fields.page) || 1)
@@ -181,6 +196,14 @@ const routes: Record<string, Route> = {
     return ok({ list, ...counts })
   },
   '/api/index/get_goods_list': (fields, url) => {
+    if (Number(fields.mch_id) === SAMPLE_MCH.retail.id) {
+      const keyword = String(fields.keyword ?? '')
+      const page = Math.max(1, Number(fields.page) || 1)
+      const list = RETAIL_GOODS.filter((g) => !keyword || g.name.includes(keyword))
+        .slice((page - 1) * RETAIL_GOODS_PAGE, page * RETAIL_GOODS_PAGE)
+        .map((g) => ({ id: g.id, name: g.name, pic_url: url.origin + pictureOf(g.id), price: g.price }))
+      return ok({ list })
+    }
     const keyword = String(fields.keyword ?? '')
     const page = Math.max(1, Number(fields.page) || 1)
     const list = (page > 1 ? [] : GOODS.filter((g) => !keyword || g.name.includes(keyword))).map((g) => ({
@@ -188,6 +211,28 @@ const routes: Record<string, Route> = {
     }))
     return ok({ list })
   },
+}
+
+function retailOrders(fields: Fields, url: URL) {
+  const status = Number(fields.status) || 0
+  const keyword = String(fields.keyword ?? '')
+  const page = Math.max(1, Number(fields.page) || 1)
+  const counts: Record<string, number> = {}
+  for (const s of [1, 2, 3, 4, 5, 6]) counts[`tnum${s}`] = s === 5 ? 1 : RETAIL_ORDERS.filter((o) => o.status === s).length
+  counts.tnum4! += RETAIL_DONE_EXTRA
+  if (status === 5) {
+    const list = page > 1 ? [] : [{
+      ...goodsLine(url.origin, 2), id: 7101, order_no: 'TV202612180006', order_refund_time: '2026-12-19 09:30', total_price: '29.00',
+      pay_price: '29.00', refund_order: true, refund_type: '退货退款', status: 1, refund_price: '29.00',
+    }]
+    return ok({ list, ...counts })
+  }
+  const matches = RETAIL_ORDERS.filter((o) => (!status || o.status === status) && (!keyword || o.order_no.includes(keyword)))
+  const list = (page > 1 ? [] : matches).map((o) => ({
+    id: o.id, order_no: o.order_no, addtime: o.addtime, total_price: o.total_price, pay_price: o.pay_price, refund_order: false,
+    goods_list: o.goods.map((g) => goodsLine(url.origin, g)),
+  }))
+  return ok({ list, ...counts })
 }
 
 async function fieldsOf(request: Request, url: URL): Promise<Fields> {
@@ -211,6 +256,9 @@ async function fieldsOf(request: Request, url: URL): Promise<Fields> {
 }
 
 function assetReply(path: string): Response | null {
+  if (path === VOICE_SAMPLE) {
+    return new Response(voiceSample(), { headers: { 'content-type': 'audio/mpeg', 'cache-control': 'max-age=3600' } })
+  }
   if (path === '/assets/addons/kefu/audio/ring.wav') {
     return new Response(ringingSound(), { headers: { 'content-type': 'audio/wav', 'cache-control': 'max-age=3600' } })
   }

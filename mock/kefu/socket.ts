@@ -1,7 +1,7 @@
 // The websocket of the fixture customer-service server, one session per connection. It is written
 // against a tiny peer interface so the local server (the `ws` package) and MSW's websocket
 // interception in tests share it.
-import { kefuState, sessionFor, userOfToken, type FixtureChatMessage, type FixtureConnection, type FixtureSession } from './state.ts'
+import { FORBIDDEN_MSG, FORBIDDEN_WORD, kefuState, MERCHANTS_WITHOUT_AGENT, sessionFor, userOfToken, type FixtureChatMessage, type FixtureConnection, type FixtureSession } from './state.ts'
 
 export interface KefuPeer {
   send(text: string): void
@@ -39,6 +39,13 @@ function asChatMessage(user: string, session: FixtureSession, m: FixtureChatMess
 function history(user: string, session: FixtureSession) {
   if (!session.messages.length) return [{ datetime: '还没有消息', data: [] }]
   return [{ datetime: dateText(session.messages[0]!.createtime), data: session.messages.map((m) => asChatMessage(user, session, m)) }]
+}
+
+/** Later history pages come newest first within their group, as the server keeps them. */
+function olderHistory(user: string, session: FixtureSession) {
+  const older = session.older ?? []
+  if (!older.length) return []
+  return [{ datetime: dateText(older[0]!.createtime), data: [...older].reverse().map((m) => asChatMessage(user, session, m)) }]
 }
 
 const ANSWER = '您好，客服小瓦已收到您的消息，马上为您处理～'
@@ -96,8 +103,13 @@ export function acceptKefuSocket(url: URL, peer: KefuPeer): KefuSession {
           send({ msgtype: 'user_initialize', code: 302, msg: '暂无客服在线', data: {} })
           return
         }
+        if (MERCHANTS_WITHOUT_AGENT.has(mchId)) {
+          send({ msgtype: 'user_initialize', code: 302, msg: '暂无客服在线', data: {} })
+          return
+        }
         const session = sessionFor(user, mchId)
-        send({ msgtype: 'chat_record', data: { page: 1, next_page: 'done', chat_record: history(user, session) } })
+        const next_page = session.older?.length ? 2 : 'done'
+        send({ msgtype: 'chat_record', data: { page: 1, next_page, chat_record: history(user, session) } })
         send({
           msgtype: 'user_initialize',
           code: 1,
@@ -105,11 +117,19 @@ export function acceptKefuSocket(url: URL, peer: KefuPeer): KefuSession {
         })
         return
       }
-      case 'chatRecord':
-        send({ msgtype: 'chat_record', data: { page: Number(data.page) || 1, next_page: 'done', chat_record: [] } })
+      case 'chatRecord': {
+        const page = Number(data.page) || 1
+        const session = kefuState.sessions.find((s) => s.user === user && s.id === Number(data.session_id))
+        const chat_record = page === 2 && session ? olderHistory(user, session) : []
+        send({ msgtype: 'chat_record', data: { page, next_page: 'done', chat_record } })
         return
+      }
       case 'sendMessage': {
         if (!user) return
+        if (String(data.message ?? '').includes(FORBIDDEN_WORD)) {
+          send({ msgtype: 'send_message', code: 0, data: { message_id: data.message_id, msg: FORBIDDEN_MSG } })
+          return
+        }
         const session = kefuState.sessions.find((s) => s.user === user && s.id === Number(data.session_id)) ?? sessionFor(user, mchId)
         const record: FixtureChatMessage = {
           id: kefuState.nextId++ + 1000,

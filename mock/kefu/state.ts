@@ -1,3 +1,4 @@
+import { SAMPLE_MCH } from '../main/goods.ts'
 // State of the fixture customer-service server: sessions, history, unread counts, saved messages,
 // what reached it over HTTP and the websocket connections it holds.
 
@@ -21,6 +22,8 @@ export interface FixtureSession {
   csr: number
   csr_nickname: string
   messages: FixtureChatMessage[]
+  /** Older history, handed out as the second page. */
+  older?: FixtureChatMessage[]
 }
 
 export interface FixtureSaved {
@@ -69,6 +72,53 @@ export const kefuState = {
 
 const AGENT = { csr: 7, nickname: '客服小瓦' }
 
+/** Merchants none of whose agents is on duty: the wholesale sample goods' merchant. */
+export const MERCHANTS_WITHOUT_AGENT = new Set<number>([SAMPLE_MCH.wholesale.id])
+
+/** Words the server will not pass on: a message holding one is refused. */
+export const FORBIDDEN_WORD = '违禁'
+export const FORBIDDEN_MSG = '消息包含违禁内容，发送失败'
+
+const IMG = '/assets/addons/kefu/img'
+export const VOICE_SAMPLE = '/assets/addons/kefu/audio/voice-1.mp3'
+
+/**
+ * The retail merchant's conversation: a message of every kind, an agent message that tries to run
+ * script, and an older page of history.
+ */
+function retailHistory(user: string): Omit<FixtureSession, 'id' | 'user'> {
+  const now = Math.floor(Date.now() / 1000)
+  const day = 86400
+  let id = 300
+  const m = (from: string, message_type: number, message: string, at: number): FixtureChatMessage => ({
+    id: ++id, status: 1, from, message_type, message, createtime: at,
+  })
+  const older = [
+    m(user, 0, '你好，在吗？', now - 3 * day),
+    m('csr', 0, '在的，亲，有什么可以帮您？', now - 3 * day + 30),
+    m(user, 0, '想了解一下胶片相机的保修政策', now - 3 * day + 60),
+    m('csr', 0, '整机保修一年，镜头保修半年哦', now - 3 * day + 90),
+  ]
+  const t = now - day
+  const order = {
+    order_id: 5101, order_no: 'TV202612300021', addtime: '2026-12-30 10:12', total_price: '899.00', pay_price: '879.00',
+    goods_list: [{ id: 1, subject: '无线蓝牙耳机 降噪版', logo: `${IMG}/sample/goods-1.svg`, note: '', attr: [{ attr_group_name: '颜色', attr_name: '黑色' }], num: 1, price: '879.00' }],
+  }
+  const messages = [
+    m('csr', 3, '数码港客服 小美 为您服务', t),
+    m(user, 0, '请问这款相机有现货吗？', t + 10),
+    m('csr', 0, `有的<img class="emoji" src="${IMG}/emoji/01.svg"> 使用说明见 <a target="_blank" title="https://www.tovalu.com/help" class="link" href="https://www.tovalu.com/help">https://www.tovalu.com/help</a>`, t + 20),
+    m(user, 1, `${IMG}/sample/goods-2.svg`, t + 30),
+    m('csr', 2, 'https://www.tovalu.com/files/manual.pdf', t + 40),
+    m('csr', 4, JSON.stringify({ id: 3, subject: '保温杯 500ml 磨砂黑', logo: `${IMG}/sample/goods-3.svg`, note: '店长推荐', price: '59.90', number: 2 }), t + 50),
+    m(user, 4, `id=4#subject=有机绿茶 250g 礼盒#logo=${IMG}/sample/goods-4.svg#price=36.00`, t + 60),
+    m(user, 5, JSON.stringify(order), t + 70),
+    m('csr', 6, JSON.stringify({ url: VOICE_SAMPLE, length: '00:03' }), t + 80),
+    m('csr', 0, `这是说明<script>window.__hacked = 1</script><img src="${IMG}/emoji/02.svg" onerror="window.__hacked = 2"><a href="javascript:window.__hacked=3">点这里</a>`, t + 90),
+  ]
+  return { mch_id: SAMPLE_MCH.retail.id, mch_name: SAMPLE_MCH.retail.name, mch_logo: `${IMG}/sample/logo-1.svg`, csr: 8, csr_nickname: '数码港客服', messages, older }
+}
+
 function sampleSessions(user: string): FixtureSession[] {
   const now = Math.floor(Date.now() / 1000)
   return [
@@ -113,6 +163,11 @@ export function sessionFor(user: string, mchId: number): FixtureSession {
   const list = sessionsOf(user)
   const found = list.find((s) => s.mch_id === mchId)
   if (found) return found
+  if (mchId === SAMPLE_MCH.retail.id) {
+    const session = { id: 100 + kefuState.sessions.length, user, ...retailHistory(user) }
+    kefuState.sessions.push(session)
+    return session
+  }
   const session: FixtureSession = {
     id: 100 + kefuState.sessions.length,
     user,

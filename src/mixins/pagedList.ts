@@ -3,6 +3,7 @@
 // not answered) is asked again at the next bottom, so its rows are never skipped. Replies of loads
 // that a refresh has overtaken, or that come after the page has gone, are dropped.
 import { getCurrentInstance, onBeforeUnmount, readonly, ref, shallowRef, type Ref } from 'vue'
+import type { Outcome } from '@/api/request'
 import type { Params, ReplyOf } from '@/api/types'
 import { logFailure } from '@/api/http'
 import { onPullDownRefresh, onReachBottom, onUnload, showToast, usePage, usePageRequest, type ToastIcon } from '@/framework'
@@ -13,6 +14,9 @@ export interface PagedListOptions<R extends string, T> {
   /** The route of a page; a function when it is chosen at the time of each request. */
   route: R | (() => R)
   method?: 'GET' | 'POST'
+  /** Asks another server than the main one: gets a page's params and answers as a main-server call
+   *  would. `loading` and `refusalToast` are then the caller's to show. */
+  fetch?: (params: Params) => Promise<Outcome<ReplyOf<R>>>
   /** What a request sends, read when it goes out; `{ page }` unless a list needs more. */
   params?: (page: number) => Params
   /** The rows of a reply; anything that is not a list counts as an empty page. Default: `data.list`. */
@@ -127,12 +131,13 @@ export function usePagedList<T, R extends string = string>(options: PagedListOpt
     const id = ++ticket
     const route = typeof options.route === 'function' ? options.route() : options.route
     const params = options.params ? options.params(p) : { page: p }
+    const fetch = options.fetch
     const call = options.method === 'POST' ? request.post : request.get
     // A dropped call never settles: the list lets go of it when it is overtaken or the page leaves.
     const dropped = new Promise<null>((done) => inflight.set(id, () => done(null)))
     updateState()
     const outcome = await Promise.race([
-      call(route, params, { loading: options.loading, refusalToast: options.refusalToast, where: options.where }),
+      fetch ? fetch(params) : call(route, params, { loading: options.loading, refusalToast: options.refusalToast, where: options.where }),
       dropped,
     ])
     inflight.delete(id)

@@ -16,8 +16,11 @@ export type UploadOutcome = { ok: true; url: string } | { ok: false; msg: string
 
 export const UPLOAD_FAILED = '上传失败'
 
-/** The upload reply is JSON text `{code, msg, data: {url}}`; anything else counts as a failed upload. */
-export function readUploadReply(text: string): UploadOutcome {
+/**
+ * The upload reply is JSON text `{code, msg, data: {url}}`; anything else counts as a failed upload.
+ * The main server succeeds with `code` 0, the customer-service server with 1.
+ */
+export function readUploadReply(text: string, success = 0): UploadOutcome {
   let reply: unknown
   try {
     reply = JSON.parse(text)
@@ -26,7 +29,7 @@ export function readUploadReply(text: string): UploadOutcome {
   }
   if (!reply || typeof reply !== 'object') return { ok: false, msg: UPLOAD_FAILED }
   const { code, msg, data } = reply as { code?: unknown; msg?: unknown; data?: { url?: unknown } | null }
-  if (Number(code) !== 0) return { ok: false, msg: typeof msg === 'string' && msg ? msg : UPLOAD_FAILED }
+  if (Number(code) !== success) return { ok: false, msg: typeof msg === 'string' && msg ? msg : UPLOAD_FAILED }
   const url = data && typeof data === 'object' ? data.url : undefined
   if (typeof url !== 'string' || !url) return { ok: false, msg: UPLOAD_FAILED }
   return { ok: true, url }
