@@ -307,6 +307,31 @@ describe('refresh', () => {
 })
 
 describe('leaving the page', () => {
+  it('asks another server through its own call, pages and refreshes as usual, and drops an overtaken answer', async () => {
+    const asked: unknown[] = []
+    let release: (() => void) | undefined
+    const fetch = (params: Record<string, unknown>) => {
+      asked.push(params.page)
+      if (params.page === 2) {
+        return new Promise<never>((resolve) => {
+          release = () => resolve({ ok: true, data: { list: ['stale'] }, msg: '', reply: {} } as never)
+        })
+      }
+      return Promise.resolve({ ok: true, data: { list: [`p${String(params.page)}`] }, msg: '', reply: {} } as never)
+    }
+    const { list, page } = await openList({ fetch })
+    expect(list.items.value).toEqual(['p1'])
+    runHook(page, 'reachBottom')
+    await settle()
+    await list.refresh()
+    release?.()
+    await settle()
+    expect(asked).toEqual([1, 2, 1])
+    expect(list.items.value).toEqual(['p1'])
+    // the main server was never asked
+    expect(pagesAsked()).toEqual([])
+  })
+
   it('drops a late reply and a page still waiting for its delay', async () => {
     const late = held({ code: 0, data: { list: ['late'] } })
     replyOnce(ROUTE, late.reply)
