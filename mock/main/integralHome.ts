@@ -97,10 +97,11 @@ function dayOf(value: unknown): Date {
 
 const shifted = (d: Date, days: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + days)
 
-/** The sample shopper checked in on the two days before the one asked about, and on the 1st of its month. */
+/** The sample shopper checked in on the two days before the one asked about, and on the 1st of its month when that stands apart. */
 function datesOf(user: number, today: Date): Set<string> {
   const own = checkIns.get(user) ?? new Set<string>()
-  return new Set([dateText(shifted(today, -1)), dateText(shifted(today, -2)), dateText(new Date(today.getFullYear(), today.getMonth(), 1)), ...own])
+  const earlier = today.getDate() > 4 ? [dateText(new Date(today.getFullYear(), today.getMonth(), 1))] : []
+  return new Set([dateText(shifted(today, -1)), dateText(shifted(today, -2)), ...earlier, ...own])
 }
 
 function streakOf(dates: Set<string>, today: Date): number {
