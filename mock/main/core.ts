@@ -42,6 +42,12 @@ const PICTURES: Pictures = {
   },
   pond: { pond: { pond_head: 'pond-head', pond_success: 'pond-success', pond_empty: 'pond-empty' } },
   scratch: { index: { scratch_bg: 'scratch-banner' } },
+  integral: {
+    head: 'points-head', shuoming: 'points-info', exchange: 'points-exchange', detail: 'points-ledger',
+    registered: 'checkin-done', register: 'checkin-todo', coupon_enabled: 'coupon-enabled', coupon_disabled: 'coupon-disabled',
+    all: 'points-all', coupon_bg: 'coupon-bg', close: 'close', fail: 'result-fail', success: 'result-success',
+  },
+  register: { bg: 'register-bg', button: 'register-button', left: 'arrow-left', right: 'arrow-right', ring: 'register-ring', close: 'close' },
   app_admin: {
     msg: 'chat', cash: 'cash', comment: 'comment', user: 'user',
     no_message: 'empty', no_apply: 'empty', no_comment: 'empty', no_user: 'empty', no_goods: 'empty',

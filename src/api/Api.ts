@@ -17,7 +17,7 @@ import type { CommentPage, GoodsAttrInfo, GoodsDetail, GoodsPage } from './recor
 import type { GroupGoodsDetails, GroupInfo, GroupPreview } from './records/group'
 import type { PtCommentPage, PtGoodsList, PtIndexData, PtOrderDetail, PtOrderList, VerifyCode } from './records/groupOrder'
 import type { MchCategoryList, MchShopReply, ShopListReply } from './records/mch'
-import type { IntegralGoodsInfo, IntegralOrderDetail, IntegralOrderList, IntegralPayData, IntegralPreview } from './records/integral'
+import type { IntegralCouponInfo, IntegralExchangeRecord, IntegralExplain, IntegralGoodsInfo, IntegralGoodsRow, IntegralIndex, IntegralLedgerRow, IntegralOrderDetail, IntegralOrderList, IntegralPayData, IntegralPreview } from './records/integral'
 import type { NearbyMerchant, ShopDetailRecord, ShopPlace } from './records/place'
 import type { NavbarRecord } from './records/navbar'
 import type {
@@ -238,6 +238,14 @@ export const Api = {
     ...under('/recharge', ['index', 'list', 'submit', 'record', 'yifang', 'daifang', 'detail', 'wx_pay']),
   }),
   integral: replies<{
+    index: IntegralIndex
+    goods_list: { list?: IntegralGoodsRow[] }
+    explain: IntegralExplain
+    register: { continuation?: number | string } | null
+    integral_detail: { list?: IntegralLedgerRow[] }
+    coupon_info: IntegralCouponInfo
+    exchange_coupon: IntegralPayData | null
+    exchange: IntegralExchangeRecord
     goods_info: IntegralGoodsInfo
     submit_preview: IntegralPreview
     submit: IntegralPayData

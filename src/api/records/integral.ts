@@ -135,3 +135,116 @@ export interface IntegralOrderDetail {
   detail?: IntegralOrderGoods
   [field: string]: unknown
 }
+
+/** A carousel slide of the points mall home; `page_url` is a page path. */
+export interface IntegralBanner {
+  id?: Num
+  pic_url?: string
+  page_url?: string
+}
+
+/** A coupon tile of the home: `type` 0 can still be exchanged, anything else is exchanged. */
+export interface IntegralCouponTile {
+  id?: Num
+  type?: Num
+  sub_price?: Num
+  min_price?: Num
+}
+
+export interface IntegralCat {
+  id?: Num
+  name?: string
+  pic_url?: string
+}
+
+/** `integral.index`. */
+export interface IntegralIndex {
+  /** Set once today's check-in is done. */
+  today?: unknown
+  user?: { integral?: Num } | null
+  banner_list?: IntegralBanner[]
+  coupon_list?: IntegralCouponTile[]
+  cat_list?: IntegralCat[]
+}
+
+/** A row of `integral.goods_list`. */
+export interface IntegralGoodsRow {
+  id?: Num
+  name?: string
+  cover_pic?: string
+  integral?: Num
+  price?: Num
+  original_price?: Num
+  goods_num?: Num
+  unit?: string
+}
+
+/** `data.setting` of `integral.explain`. */
+export interface IntegralSetting {
+  integral_shuoming?: Array<{ title?: string; content?: string }>
+  register_integral?: Num
+  register_continuation?: Num
+  register_reward?: Num
+  register_rule?: string[]
+}
+
+/** `integral.explain`. */
+export interface IntegralExplain {
+  setting?: IntegralSetting
+  today?: unknown
+  register?: { continuation?: Num } | null
+  registerTime?: string[]
+}
+
+/** A row of the points ledger. */
+export interface IntegralLedgerRow {
+  content?: string
+  integral?: Num
+  content_1?: string
+  addtime?: string
+}
+
+/** `data.coupon` of `integral.coupon_info`. */
+export interface IntegralCoupon {
+  id?: Num
+  sub_price?: Num
+  min_price?: Num
+  integral?: Num
+  price?: Num
+  expire_type?: Num
+  expire_day?: Num
+  begin_time?: string
+  end_time?: string
+  total_num?: Num
+  user_num?: Num
+  num?: Num
+}
+
+/** `integral.coupon_info`; `info` absent or null when the coupon applies to everything. */
+export interface IntegralCouponInfo {
+  coupon?: IntegralCoupon
+  info?: Array<{ name?: string }> | null
+}
+
+/** A coupon the shopper exchanged; `end_time` in whole seconds. */
+export interface ExchangedCoupon {
+  coupon?: { name?: string; min_price?: Num }
+  integral?: Num
+  price?: Num
+  end_time?: Num
+  is_use?: Num
+}
+
+/** A points goods the shopper exchanged. */
+export interface ExchangedGoods {
+  pic?: string
+  goods_name?: string
+  pay_integral?: Num
+  total_price?: Num
+  order?: { order_no?: string }
+}
+
+/** `integral.exchange`: the first entry of `list` holds both lists. */
+export interface IntegralExchangeRecord {
+  list?: Array<{ userCoupon?: ExchangedCoupon[]; goodsDetail?: ExchangedGoods[] }>
+}
