@@ -34,8 +34,8 @@ if (globalThis.crypto?.subtle) {
   }
 }
 
-// Pages a test file leaves mounted are unmounted when the file ends, so their components' timers (a
-// carousel's autoplay) stop before the DOM environment goes and cannot fire into a torn-down window.
+// Pages a test leaves mounted are unmounted when it ends, so their timers (a carousel's autoplay, a
+// page's poll) stop: they can neither show a toast in the next test nor fire into a torn-down window.
 const mounted = new Set<App>()
 config.global.plugins.push({
   install(app: App) {
@@ -47,7 +47,7 @@ config.global.plugins.push({
     }
   },
 })
-afterAll(() => {
+afterEach(() => {
   for (const app of [...mounted]) app.unmount()
 })
 
