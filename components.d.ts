@@ -81,6 +81,8 @@ declare module 'vue' {
     VanSwipe: typeof import('vant/es')['Swipe']
     VanSwipeItem: typeof import('vant/es')['SwipeItem']
     VanSwitch: typeof import('vant/es')['Switch']
+    VanTabbar: typeof import('vant/es')['Tabbar']
+    VanTabbarItem: typeof import('vant/es')['TabbarItem']
     VanTimePicker: typeof import('vant/es')['TimePicker']
     VerifyCodeOverlay: typeof import('./src/components/VerifyCode/VerifyCodeOverlay.vue')['default']
     WaterfallChunk: typeof import('./src/components/goods-waterfall/WaterfallChunk.vue')['default']
