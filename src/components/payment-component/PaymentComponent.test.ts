@@ -9,7 +9,7 @@ import { checkedMarkupAmount } from './markup'
 const LIST = '/repair/get-paytype-list'
 let env: TestEnv
 beforeEach(() => {
-  env = setupTestEnv({ token: sampleAccount.token })
+  env = setupTestEnv({ token: sampleAccount.user.access_token })
   vi.spyOn(console, 'debug').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })

@@ -8,7 +8,7 @@ import { REPAIR_APPLIANCES, repairCatalogue } from '@mock/main/repair'
 
 let env: TestEnv
 beforeEach(() => {
-  env = setupTestEnv({ token: sampleAccount.token })
+  env = setupTestEnv({ token: sampleAccount.user.access_token })
   vi.spyOn(console, 'debug').mockImplementation(() => {})
 })
 afterEach(() => vi.restoreAllMocks())

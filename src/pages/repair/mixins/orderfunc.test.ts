@@ -9,7 +9,7 @@ import { channelIdOf, useOrderfunc, type OrderfuncCallbacks } from './orderfunc'
 
 let env: TestEnv
 beforeEach(() => {
-  env = setupTestEnv({ token: sampleAccount.token })
+  env = setupTestEnv({ token: sampleAccount.user.access_token })
   useStore().commit('login', { ...sampleAccount.user })
   vi.spyOn(console, 'debug').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
