@@ -39,19 +39,21 @@ const layerBlocks = LAYERS.flatMap((names, rank) =>
     })),
 )
 
-// Every page folder (a folder under src/pages holding files, its components/ folder aside) imports
-// only its own files among the pages.
+// Every page folder (a folder under src/pages holding files, its components/ and mixins/ folders
+// aside) imports only its own files among the pages, and the mixins/ of the folders it sits in.
 function pageFolders(dir = 'src/pages', rel = '') {
   const entries = readdirSync(dir, { withFileTypes: true })
   const here = entries.some((e) => e.isFile() && /\.(ts|vue)$/.test(e.name)) && rel ? [rel] : []
   const below = entries
-    .filter((e) => e.isDirectory() && e.name !== 'components')
+    .filter((e) => e.isDirectory() && e.name !== 'components' && e.name !== 'mixins')
     .flatMap((e) => pageFolders(`${dir}/${e.name}`, rel ? `${rel}/${e.name}` : e.name))
   return [...here, ...below]
 }
 const pageBlocks = pageFolders().flatMap((folder) => {
+  const ancestors = folder.split('/').map((_, i, parts) => parts.slice(0, i + 1).join('/'))
+  const mixins = ancestors.map((a) => `${escape(a)}/mixins/.+`).join('|')
   const others = {
-    regex: `^@/pages/(?!${escape(folder)}/([^/]+|components/.+)$)`,
+    regex: `^@/pages/(?!(${escape(folder)}/([^/]+|components/.+)|${mixins})$)`,
     message: `pages/${folder} imports no other page folder's files: move shared code to components/, mixins/ or util/.`,
   }
   const out = (depth) => ({
@@ -61,6 +63,7 @@ const pageBlocks = pageFolders().flatMap((folder) => {
   return [
     { files: [`src/pages/${folder}/*.{ts,vue}`], rules: restrict([others, out(1), MOCK]) },
     { files: [`src/pages/${folder}/components/**/*.{ts,vue}`], rules: restrict([others, out(2), MOCK]) },
+    { files: [`src/pages/${folder}/mixins/**/*.{ts,vue}`], rules: restrict([others, out(2), MOCK]) },
   ]
 })
 

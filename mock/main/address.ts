@@ -129,6 +129,17 @@ export const handlers: HandlerMap = {
     book.splice(at, 1)
     return ok(null, '删除成功')
   },
+  // Coordinates of a saved address; an address in a district the map service does not know is refused.
+  '/user/address-geocode': (req) => {
+    const book = bookOf(req)
+    if (!book) return NOT_SIGNED_IN()
+    const row = book.find((a) => String(a.id) === req.params.id)
+    if (!row) return fail('收货地址不存在')
+    if (!row.district) return fail('地址解析失败')
+    row.latitude = row.latitude || '30.28012'
+    row.longitude = row.longitude || '120.10845'
+    return ok({ latitude: row.latitude, longitude: row.longitude })
+  },
   '/user/address-set-default': (req) => {
     const book = bookOf(req)
     if (!book) return NOT_SIGNED_IN()

@@ -3,6 +3,7 @@
 // letter); the others carry their own path.
 import type { Route } from './types'
 import type { Article, ArticleList, Checklist } from './records/article'
+import type { RepairAgent, RepairAppliance, RepairCatalogueAppliance, RepairPayReply, RepairPayType, RepairSlide } from './records/repair'
 import type { BookClerkRecord, BookCode, BookCommentPage, BookCommentPreview, BookDetailsData, BookIndexData, BookListPage, BookOrderPage, BookOrderRecord, BookPreview } from './records/book'
 import type { BargainActivityRecord, BargainCut, BargainGoodsReply, BargainGoodsUser, BargainIndex, BargainOrderList, BargainSetting, BargainSubmitted } from './records/bargain'
 import type { CartList } from './records/cart'
@@ -364,10 +365,21 @@ export const Api = {
   wholesale: replies<{ goods_list: GoodsPage }>()({
     ...under('/wholesale', ['check_qualified', 'buyApply', 'buyApplySubmit', 'goods_list', 'cartList', 'myshop']),
   }),
-  repair: {
+  repair: replies<{
+    getSlides: RepairSlide[]
+    getAppliances: RepairAppliance[]
+    getApplianceFaults: { appliance_list?: RepairCatalogueAppliance[] }
+    findNearybyAgents: RepairAgent[]
+    getPaytypeList: RepairPayType[]
+    orderSubmit: RepairPayReply
+    payOrder: RepairPayReply
+    markupOrder: RepairPayReply
+    cancelOrder: null
+    confirmOrder: null
+  }>()({
     ...under('/repair', ['getAppliances', 'getApplianceFaults', 'getPaytypeList', 'orderSubmit', 'getOrderStatus', 'getOrderList', 'payOrder', 'cancelOrder', 'markupOrder', 'getOrderDetail', 'confirmOrder', 'reviewOrder', 'getSlides', 'getTechnicianLocation']),
     findNearybyAgents: '/repair/find-nearby-agents',
-  },
+  }),
 } as const
 
 export type ApiTable = typeof Api
