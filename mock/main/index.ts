@@ -30,8 +30,9 @@ import bargain from './bargain.ts'
 import fxhb from './fxhb.ts'
 import integralGoods from './integralGoods.ts'
 import places from './places.ts'
+import mchConsole from './mchConsole.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...recharge, ...svcard, ...mch, ...share, ...pond, ...scratch, ...lottery, ...book, ...bargain, ...fxhb, ...integralGoods, ...places }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...recharge, ...svcard, ...mch, ...share, ...pond, ...scratch, ...lottery, ...book, ...bargain, ...fxhb, ...integralGoods, ...places, ...mchConsole }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply
