@@ -130,12 +130,12 @@ function monthsOf(year: number, upTo: number, active?: number) {
   }))
 }
 
-/** Two years, the last month of the last one active; `none` marks no month. */
-export function yearList(activeMonth: number | undefined = 1) {
+/** Two years, the last month of the last one active; null marks no month. */
+export function yearList(activeMonth: number | null = 1) {
   return {
     year_list: [
       { year: 2026, active: false, month_list: monthsOf(2026, 12) },
-      { year: 2027, active: true, month_list: monthsOf(2027, 1, activeMonth) },
+      { year: 2027, active: true, month_list: monthsOf(2027, 1, activeMonth ?? undefined) },
     ],
     current_year: 2027,
     current_month: 1,
