@@ -4,6 +4,7 @@
 // account, the withdrawal preview and the logs over several pages.
 import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok, paged } from './kit.ts'
+import { SAMPLE_GOODS } from './goods.ts'
 import { distributorAccount, leaderAccount, pendingAccount, sampleAccount, userByToken } from './state.ts'
 
 const pic = (origin: string, name: string) => asset(origin, `mch/${name}.svg`)
@@ -173,8 +174,8 @@ export const SCAN_COUPONS = [
 /** Amounts that the coupon route answers in its own way. */
 export const SCAN_AMOUNTS = { noCoupons: 4, refused: 999 } as const
 
-/** The goods that stands for a payment by amount. */
-export const SCAN_GOODS_ID = 2001
+/** The goods that stands for a payment by amount (one the checkout preview knows). */
+export const SCAN_GOODS_ID = SAMPLE_GOODS.noChoice
 
 function coupons(req: MockRequest) {
   const price = Number(req.params.price)
