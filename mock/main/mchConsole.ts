@@ -83,16 +83,19 @@ export function resetMchConsole() {
 
 export const lastSettingSubmission = () => lastSubmission
 
-function settingOf(req: MockRequest) {
-  settings ??= startSettings(req.url.origin)
-  const s = req.params.outside ? { ...settings, province_id: OUTSIDE_TREE_PROVINCE, city_id: 650100, district_id: 650102 } : settings
+/** The settings reply; `outside` puts the shop in a region the tree does not hold. */
+export function settingsData(origin: string, options: { outside?: boolean } = {}) {
+  settings ??= startSettings(origin)
+  const s = options.outside ? { ...settings, province_id: OUTSIDE_TREE_PROVINCE, city_id: 650100, district_id: 650102 } : settings
   const { province_id, city_id, district_id, ...mch } = s
-  return ok({
+  return {
     mch,
     mch_common_cat_list: MCH_CATEGORIES,
     edit_district: { province: { id: province_id }, city: { id: city_id }, district: { id: district_id } },
-  })
+  }
 }
+
+const settingOf = (req: MockRequest) => ok(settingsData(req.url.origin))
 
 function settingSubmit(req: MockRequest) {
   const p = req.params
