@@ -12,7 +12,7 @@ export function uploadAddresses(): { image: string; video: string } {
   return { image: base + Api.default.upload_image, video: base + Api.default.upload_video }
 }
 
-/** `failed`: no readable answer came back (network, or not the server's reply), as against a refusal. */
+/** `failed`: the transfer got no answer at all (as against a refusal or an unreadable reply). */
 export type UploadOutcome = { ok: true; url: string } | { ok: false; msg: string; failed?: boolean }
 
 export const UPLOAD_FAILED = '上传失败'
@@ -23,9 +23,9 @@ export function readUploadReply(text: string): UploadOutcome {
   try {
     reply = JSON.parse(text)
   } catch {
-    return { ok: false, msg: UPLOAD_FAILED, failed: true }
+    return { ok: false, msg: UPLOAD_FAILED }
   }
-  if (!reply || typeof reply !== 'object') return { ok: false, msg: UPLOAD_FAILED, failed: true }
+  if (!reply || typeof reply !== 'object') return { ok: false, msg: UPLOAD_FAILED }
   const { code, msg, data } = reply as { code?: unknown; msg?: unknown; data?: { url?: unknown } | null }
   if (Number(code) !== 0) return { ok: false, msg: typeof msg === 'string' && msg ? msg : UPLOAD_FAILED }
   const url = data && typeof data === 'object' ? data.url : undefined
