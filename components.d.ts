@@ -28,6 +28,8 @@ declare module 'vue' {
     LazyImage: typeof import('./src/components/goods-waterfall/LazyImage.vue')['default']
     LocationPicker: typeof import('./src/components/location-picker/LocationPicker.vue')['default']
     LotteryBar: typeof import('./src/components/LotteryBar/LotteryBar.vue')['default']
+    MchLogRow: typeof import('./src/components/MchLogRow/MchLogRow.vue')['default']
+    MchTitleBar: typeof import('./src/components/MchTitleBar/MchTitleBar.vue')['default']
     MyLink: typeof import('./src/components/my-link/MyLink.vue')['default']
     MyWallet: typeof import('./src/components/user-centre/MyWallet.vue')['default']
     NavigationMenu: typeof import('./src/components/NavigationMenu/NavigationMenu.vue')['default']

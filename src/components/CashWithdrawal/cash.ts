@@ -12,14 +12,18 @@ export interface DrawnMethod {
 
 const shown = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true'
 
-export function drawnMethods(list: unknown): DrawnMethod[] {
+/** Merchants may withdraw no less than this. */
+export const MCH_MIN_MONEY = 1
+
+/** `all`: every entry is drawn, whatever its `is_show`. */
+export function drawnMethods(list: unknown, options: { all?: boolean } = {}): DrawnMethod[] {
   const pairs: Array<[number, unknown]> = Array.isArray(list)
     ? list.map((entry, i) => [i, entry])
     : isRecord(list)
       ? Object.entries(list).map(([key, entry]) => [Number(key), entry])
       : []
   return pairs
-    .filter((pair): pair is [number, CashMethod] => Number.isInteger(pair[0]) && isRecord(pair[1]) && shown(pair[1].is_show))
+    .filter((pair): pair is [number, CashMethod] => Number.isInteger(pair[0]) && isRecord(pair[1]) && (options.all || shown(pair[1].is_show)))
     .map(([code, entry]) => ({ code, entry }))
 }
 

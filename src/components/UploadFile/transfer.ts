@@ -18,7 +18,7 @@ export async function sendUpload(kind: 'image' | 'video', file: Blob): Promise<U
     })
     text = reply.data
   } catch {
-    return { ok: false, msg: UPLOAD_FAILED }
+    return { ok: false, msg: UPLOAD_FAILED, failed: true }
   }
   return readUploadReply(text)
 }

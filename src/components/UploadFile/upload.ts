@@ -12,7 +12,8 @@ export function uploadAddresses(): { image: string; video: string } {
   return { image: base + Api.default.upload_image, video: base + Api.default.upload_video }
 }
 
-export type UploadOutcome = { ok: true; url: string } | { ok: false; msg: string }
+/** `failed`: the transfer got no answer at all (as against a refusal or an unreadable reply). */
+export type UploadOutcome = { ok: true; url: string } | { ok: false; msg: string; failed?: boolean }
 
 export const UPLOAD_FAILED = '上传失败'
 

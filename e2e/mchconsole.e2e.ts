@@ -1,0 +1,123 @@
+// A merchant runs the shop from the console: today's figures, the shop settings with a new region
+// and avatar, two months of statistics, a receipt code for an amount; a customer pays 10 with the
+// first coupon from the balance; the merchant withdraws 20 to a bank card and reads the log.
+import { describe, expect, it } from 'vitest'
+import { baseURL, signedInPhone } from './helpers'
+
+const shown = '.page-window:not([style*="display: none"])'
+const $ = (selector: string) => `${shown} ${selector}`
+const phone = signedInPhone()
+const noLoading = () => phone().page.waitForSelector('.van-toast--loading', { state: 'hidden', timeout: 8000 })
+
+// A small PNG: one red pixel.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+
+describe('the merchant console', () => {
+  it('opens the console with today\'s figures', async () => {
+    const { page } = phone()
+    await page.goto(`${baseURL()}#/pages/mch/m/myshop/myshop`)
+    await page.waitForSelector($('.mch-home__paid'), { timeout: 30000 })
+    expect(await page.locator($('.mch-home__paid')).innerText()).toBe('1288.50')
+    await noLoading()
+    await phone().shot('mchconsole-home')
+    await page.locator($('.mch-home__pc')).tap()
+    await page.waitForSelector($('.mch-home__window'))
+    await phone().shot('mchconsole-pc-url')
+    await page.locator($('.mch-home__backdrop')).tap({ position: { x: 10, y: 10 } })
+    expect(phone().errors).toEqual([])
+  })
+
+  it('edits the shop with a region and an avatar', async () => {
+    const { page } = phone()
+    await page.locator($('.mch-home__entry'), { hasText: '店铺管理' }).tap()
+    await page.waitForSelector($('.mch-setting__submit'), { timeout: 10000 })
+    await page.selectOption($('.mch-setting__province'), '330000')
+    await page.selectOption($('.mch-setting__city'), '330100')
+    await page.selectOption($('.mch-setting__district'), '330106')
+    await page.locator($('.mch-setting__pic--logo input[type=file]')).setInputFiles({ name: 'avatar.png', mimeType: 'image/png', buffer: PNG })
+    await page.waitForSelector($('.mch-setting__pic--logo img[src*="uploads/"]'), { timeout: 10000 })
+    await noLoading()
+    await phone().shot('mchconsole-setting')
+    await page.locator($('.mch-setting__submit')).tap()
+    await page.waitForSelector($('.mch-home__paid'), { timeout: 10000 })
+    expect(phone().errors).toEqual([])
+  })
+
+  it('reads two months of statistics', async () => {
+    const { page } = phone()
+    await page.locator($('.mch-home__entry'), { hasText: '数据统计' }).tap()
+    await page.waitForSelector(`${$('.tongji__figure b')}:not(:has-text("-"))`, { timeout: 10000 })
+    expect(await page.locator($('.tongji__month--active')).innerText()).toContain('一月')
+    await page.waitForTimeout(600)
+    await phone().shot('mchconsole-tongji-current')
+    await page.locator($('.tongji__month'), { hasText: '十一月' }).tap()
+    await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '2026', $('.tongji__year span'))
+    await page.waitForSelector(`${$('.tongji__figure b')}:has-text("148.50")`, { timeout: 10000 })
+    await noLoading()
+    await phone().shot('mchconsole-tongji-november')
+    await page.goBack()
+    await page.waitForSelector($('.mch-home__paid'), { timeout: 10000 })
+  })
+
+  it('sets a receipt amount', async () => {
+    const { page } = phone()
+    await page.locator($('.mch-home__income')).tap()
+    await page.waitForSelector($('.income-code__pic'), { timeout: 10000 })
+    await page.locator($('.income-code__set')).tap()
+    await page.locator($('.income-code__field input')).fill('36')
+    await page.locator($('.income-code__window-title')).tap()
+    await page.locator($('.income-code__confirm')).tap()
+    await page.waitForSelector(`${$('.income-code__amount')}:has-text("￥36")`)
+    await page.waitForSelector($('.income-code__pic[src*="receipt-2"]'), { timeout: 10000 })
+    await noLoading()
+    await phone().shot('mchconsole-income-code')
+    expect(phone().errors).toEqual([])
+  })
+
+  it('pays 10 with the first coupon from the balance and lands on the orders', async () => {
+    const { page } = phone()
+    await page.goto(`${baseURL()}#/pages/scan-code-pay/ScanCodePay`)
+    await page.waitForSelector($('.scan-pay__price'), { timeout: 10000 })
+    await page.locator($('.scan-pay__price')).fill('10')
+    await page.locator($('.scan-pay__remark')).tap()
+    await page.waitForSelector(`${$('.scan-pay__must span')}:has-text("￥7.00")`, { timeout: 10000 })
+    expect(await page.locator($('.scan-pay__coupon-info')).innerText()).toBe('优惠3元')
+    await phone().shot('mchconsole-scan-pay')
+    await page.locator($('.scan-pay__pay')).tap()
+    await page.locator('.van-action-sheet__item', { hasText: '账户余额支付' }).tap()
+    await page.waitForSelector('.van-dialog', { timeout: 5000 })
+    await phone().shot('mchconsole-scan-pay-balance')
+    await page.locator('.van-dialog__confirm').tap()
+    await page.waitForURL(/#\/pages\/order\/Order\?status=1/, { timeout: 15000 })
+    await noLoading()
+    await phone().shot('mchconsole-scan-pay-orders')
+    expect(phone().errors).toEqual([])
+  })
+
+  it('withdraws 20 to a bank card and reads the log', async () => {
+    const { page } = phone()
+    await page.goto(`${baseURL()}#/pages/mch/m/account/Account`)
+    await page.waitForSelector($('.mch-account__money'), { timeout: 10000 })
+    await noLoading()
+    await phone().shot('mchconsole-account')
+    await page.locator($('.mch-account__cash')).tap()
+    await page.waitForSelector($('.cash-withdrawal__method--2'), { timeout: 10000 })
+    await page.locator($('.cash-withdrawal__cash')).fill('20')
+    await page.locator($('.cash-withdrawal__method--2')).tap()
+    const inputs = page.locator($('.cash-withdrawal__account input'))
+    await inputs.nth(0).fill('陈店长')
+    await inputs.nth(1).fill('招商银行深圳南山支行')
+    await inputs.nth(2).fill('6222021234567890123')
+    await noLoading()
+    await phone().shot('mchconsole-cash')
+    await page.locator($('.cash-withdrawal__submit')).tap()
+    await page.waitForSelector('.van-dialog', { timeout: 5000 })
+    await page.locator('.van-dialog__confirm').tap()
+    await page.waitForURL(/#\/pages\/mch\/m\/cash-log\/CashLog/, { timeout: 10000 })
+    await page.waitForSelector(`${$('.mch-log-row')}:has-text("20.00")`, { timeout: 10000 })
+    expect(await page.locator($('.mch-log-row')).first().innerText()).toContain('待审核')
+    await noLoading()
+    await phone().shot('mchconsole-cash-log')
+    expect(phone().errors).toEqual([])
+  })
+})
