@@ -16,6 +16,7 @@ import address from './address.ts'
 import aftersale from './aftersale.ts'
 import quick from './quick.ts'
 import group from './group.ts'
+import miaosha from './miaosha.ts'
 import user from './user.ts'
 import coupon from './coupon.ts'
 import recharge from './recharge.ts'
@@ -31,7 +32,7 @@ import fxhb from './fxhb.ts'
 import integralGoods from './integralGoods.ts'
 import places from './places.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...recharge, ...svcard, ...mch, ...share, ...pond, ...scratch, ...lottery, ...book, ...bargain, ...fxhb, ...integralGoods, ...places }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...recharge, ...svcard, ...mch, ...share, ...pond, ...scratch, ...lottery, ...book, ...bargain, ...fxhb, ...integralGoods, ...places, ...miaosha }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply
