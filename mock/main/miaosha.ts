@@ -237,8 +237,13 @@ const refunds = (origin: string): MsOrderItem[] => {
   ]
 }
 
+// The sample orders of each shopper, kept so cancels, receipts and payments stay.
+const listed = new Map<string, FixtureOrder[]>()
+
 function allOrders(origin: string, user: FixtureUser): FixtureOrder[] {
-  return [...[...orders.values()].filter((o) => o.user === user.id).reverse(), ...listedOrders(origin, user.id)]
+  const key = `${origin} ${user.id}`
+  if (!listed.has(key)) listed.set(key, listedOrders(origin, user.id))
+  return [...[...orders.values()].filter((o) => o.user === user.id).reverse(), ...listed.get(key)!]
 }
 
 function tabOf(o: MsOrderItem): number {
@@ -367,6 +372,7 @@ function confirm(req: MockRequest) {
 
 export function resetMiaosha(): void {
   orders.clear()
+  listed.clear()
   nextOrderId = 7100
   onlyNext = false
 }
