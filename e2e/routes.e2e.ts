@@ -20,8 +20,12 @@ function storageScript(mode: Mode): string {
   return `if (location.protocol.startsWith('http')) { ${body} }`
 }
 
-// Pages that leave at once when opened without what they need: the checkout goes Home without goods.
-const LEAVES_WITHOUT_PARAMS: Record<string, string> = { '/pages/order-submit/OrderSubmit': '/pages/index/Index' }
+// Pages that leave at once when opened without what they need: the checkout goes Home without goods,
+// and so does the flash-sale goods page without its goods.
+const LEAVES_WITHOUT_PARAMS: Record<string, string> = {
+  '/pages/order-submit/OrderSubmit': '/pages/index/Index',
+  '/pages/miaosha/details/Details': '/pages/index/Index',
+}
 
 // Pages that send a signed-in user elsewhere by who they are: the sample shopper leads no pickup
 // point, so the group leader's console and orders give way to the application.

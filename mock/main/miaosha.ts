@@ -93,7 +93,7 @@ function details(req: MockRequest) {
     detail: `<p>限时秒杀，${String(goods.name)}。</p><img src="${pic(origin, 'd-desc-1')}">`,
     pic_list: goods.pic_list.map((p) => ({ pic_url: p.pic_url })),
     min_member_price: id === MS_GOODS.camera ? '399.00' : id === MS_GOODS.basket ? '9.90' : '29.90',
-    original_price: goods.price,
+    original_price: id === MS_GOODS.camera ? '599.00' : id === MS_GOODS.basket ? '29.00' : '69.00',
     service_list: ['正品保障', '极速发货', '7天退换'],
     num: goods.num,
     use_attr: goods.use_attr,
@@ -196,6 +196,9 @@ function preview(req: MockRequest) {
 
 interface FixtureOrder extends MsOrderItem {
   user: number
+  contact?: { name: string; mobile: string }
+  leader?: PickupPoint
+  address?: AddressRecord | null
 }
 
 const orders = new Map<number, FixtureOrder>()
@@ -257,7 +260,7 @@ function orderList(req: MockRequest) {
   const user = userByToken(req.token)
   if (!user) return fail('请先登录', -1)
   const status = Number(req.params.status)
-  const rows: MsOrderItem[] = status === 4 ? refunds(req.url.origin) : allOrders(req.url.origin, user).filter((o) => status === -1 || tabOf(o) === status).map(({ user: _u, ...o }) => o)
+  const rows: MsOrderItem[] = status === 4 ? refunds(req.url.origin) : allOrders(req.url.origin, user).filter((o) => status === -1 || tabOf(o) === status).map(({ user: _u, contact: _c, leader: _l, address: _a, ...o }) => o)
   return ok({ list: paged(rows, req.params.page, 10) })
 }
 
@@ -282,18 +285,18 @@ function orderDetails(req: MockRequest) {
     is_send: o.is_send,
     apply_delete: o.apply_delete,
     is_offline: offline ? 2 : 1,
-    name: '张三',
-    mobile: '13800138000',
-    address: offline ? '' : '广东省 深圳市 南山区 科技园科苑路 15 号',
-    shop: offline ? { name: LEADERS[0]!.name, mobile: LEADERS[0]!.mobile, address: LEADERS[0]!.address } : undefined,
+    name: o.contact?.name ?? o.address?.name ?? '张三',
+    mobile: o.contact?.mobile ?? o.address?.mobile ?? '13800138000',
+    address: o.address ? [o.address.province, o.address.city, o.address.district, o.address.detail].join(' ') : offline ? (o.leader ?? LEADERS[0]!).address : '广东省 深圳市 南山区 科技园科苑路 15 号',
+    shop: offline ? { name: (o.leader ?? LEADERS[0]!).name, mobile: (o.leader ?? LEADERS[0]!).mobile, address: (o.leader ?? LEADERS[0]!).address } : undefined,
     express: o.express ?? '',
     express_no: o.express ? 'SF1234567890' : '',
-    goods_total_price: id === 7006 ? 0 : o.pay_price,
+    goods_total_price: id === 7006 ? 0 : (o.goods_list?.[0]?.price ?? o.pay_price),
     num: 1,
     discount: id === 7001 ? 8 : id === 7003 ? 10 : 0,
     before_update: id === 7001 ? '商家改价' : '',
     money: id === 7001 ? '-2.00' : '',
-    express_price: '6.00',
+    express_price: offline ? '0.00' : '6.00',
     content: id === 7001 ? '请尽快发货' : '',
     words: id === 7003 ? '已备好货' : '',
     pay_price: o.pay_price,
@@ -316,13 +319,20 @@ function submit(req: MockRequest) {
   const num = Math.max(1, Number(choice.num) || 1)
   const order_id = nextOrderId++
   const payment = Number(req.params.payment)
+  const id = goodsIdOf(choice)
+  const unit = id === MS_GOODS.camera ? 399 : id === MS_GOODS.basket ? 9.9 : 29.9
+  const couponOff = req.params.user_coupon_id === '901' ? 8 : 0
+  const pointsOff = id === MS_GOODS.tee && req.params.use_integral === '1' ? 3 : 0
+  const goodsAmount = Math.max(0.01, unit * num - couponOff - pointsOff)
+  const pay_price = cents(goodsAmount + (offline === 0 && id !== MS_GOODS.camera ? 6 : 0))
+  const attr = (choice.attr ?? []).map((a) => ({ attr_group_name: String(a.attr_group_name ?? ''), attr_name: String(a.attr_name ?? '') }))
   orders.set(order_id, {
     user: user.id,
     order_id,
     order_no: `MS2027010100${order_id}`,
     addtime: '2027-01-01 12:00',
-    pay_price: cents(29.9 * num + (offline === 0 ? 6 : 0)),
-    goods_list: [orderLine(req.url.origin, goods.name, 'd-tee-red', cents(29.9 * num), num)],
+    pay_price,
+    goods_list: [{ goods_pic: goods.pic_list[0]?.pic_url ?? '', goods_name: goods.name, attr_list: attr, num, price: cents(unit * num) }],
     is_pay: 0,
     pay_type: payment === 2 ? 2 : 1,
     is_send: 0,
@@ -330,8 +340,11 @@ function submit(req: MockRequest) {
     is_comment: 0,
     apply_delete: 0,
     is_offline: offline === 1 ? 1 : 0,
+    contact: offline === 1 ? { name: req.params.address_name ?? '', mobile: req.params.address_mobile ?? '' } : undefined,
+    leader: LEADERS.find((l) => String(l.id) === req.params.shop_id),
+    address: offline === 0 ? addressFor(user, req.params.address_id) : null,
   })
-  return ok({ p_price: cents(29.9 * num), order_id, order_id_list: [order_id] })
+  return ok({ p_price: pay_price, order_id, order_id_list: [order_id] })
 }
 
 function payData(req: MockRequest) {

@@ -28,7 +28,7 @@ describe('the order detail', () => {
     expect(requestsTo(DETAILS).map((r) => r.params.order_id)).toEqual(['7001'])
     expect(o.wrapper.find('[data-test="status-name"]').text()).toBe('待付款')
     expect(o.wrapper.findAll('[data-test="price-row"]').map((r) => r.text().replace(/\s+/g, ''))).toEqual([
-      '商品总额￥35.90',
+      '商品总额￥29.90',
       '商品数量1件',
       '会员折扣￥8',
       '商家改价￥-2.00',
