@@ -22,9 +22,10 @@ function storageScript(mode: Mode): string {
 
 // Pages that leave at once when opened without what they need: the checkout goes Home without goods,
 // a booking page without its service or order goes to the bookings (the clerk's page, refused, to the
-// user centre).
+// user centre), and the flash-sale goods page without its goods goes Home.
 const LEAVES_WITHOUT_PARAMS: Record<string, string> = {
   '/pages/order-submit/OrderSubmit': '/pages/index/Index',
+  '/pages/miaosha/details/Details': '/pages/index/Index',
   '/pages/book/details/Details': '/pages/book/index/Index',
   '/pages/book/submit/Submit': '/pages/book/index/Index',
   '/pages/book/order/Details': '/pages/book/order/Order',

@@ -457,6 +457,7 @@ function variantLookup(kind: Kind) {
       reply.miaosha = {
         price: cents(Number(variant.price) * 0.7),
         miaosha_num: Math.min(variant.num, 5),
+        rest_num: Math.min(variant.num, 5),
         pic: picture,
         is_member_price: 0,
       } satisfies MiaoshaAttrInfo

@@ -16,6 +16,7 @@ import address from './address.ts'
 import aftersale from './aftersale.ts'
 import quick from './quick.ts'
 import group from './group.ts'
+import miaosha from './miaosha.ts'
 import user from './user.ts'
 import coupon from './coupon.ts'
 import recharge from './recharge.ts'
@@ -34,7 +35,9 @@ import places from './places.ts'
 import repair from './repair.ts'
 import mchConsole from './mchConsole.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...recharge, ...svcard, ...mch, ...share, ...pond, ...scratch, ...lottery, ...book, ...bargain, ...fxhb, ...integralGoods, ...integralHome, ...places, ...repair, ...mchConsole }
+
+
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...recharge, ...svcard, ...mch, ...share, ...pond, ...scratch, ...lottery, ...book, ...bargain, ...fxhb, ...integralGoods, ...integralHome, ...places, ...repair, ...mchConsole, ...miaosha }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply

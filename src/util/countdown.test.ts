@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bargainCountdown, bargainCountdownText, deadlineFromSeconds, deadlineOf, drawCountdown, drawCountdownText, envelopeStart, groupPageCountdown, hoursClock, ongoingGroupCountdown, orderCancelCountdown, orderRowCountdown, secondsLeft, secondsUntil, splitRemaining } from './countdown'
+import { bargainCountdown, saleCountdown, secondToTimeStr, bargainCountdownText, deadlineFromSeconds, deadlineOf, drawCountdown, drawCountdownText, envelopeStart, groupPageCountdown, hoursClock, ongoingGroupCountdown, orderCancelCountdown, orderRowCountdown, secondsLeft, secondsUntil, splitRemaining } from './countdown'
 
 const NOW = new Date(2027, 0, 1, 12, 0, 0).getTime()
 const limitAt = (ms: number) => {
@@ -158,5 +158,31 @@ describe('the red envelope countdown', () => {
     [-1, '00:00:00'],
   ])('reads %i seconds as %s, hours uncapped and no days', (seconds, text) => {
     expect(hoursClock(seconds)).toBe(text)
+  })
+})
+
+describe('flash-sale clocks', () => {
+  it.each([
+    [0, '00:00:00'],
+    [59, '00:00:59'],
+    [60, '00:01:00'],
+    [3599, '00:59:59'],
+    [3600, '01:00:00'],
+    [25 * 3600 + 61, '25:01:01'],
+    [100 * 3600, '100:00:00'],
+    [-5, '00:00:00'],
+  ])('a slot with %i seconds left reads %s', (seconds, text) => {
+    expect(secondToTimeStr(seconds)).toBe(text)
+  })
+
+  it.each([
+    [7200, { h: '01', m: '00', s: '00', type: 1 }],
+    [3600, { h: '00', m: '00', s: '00', type: 1 }],
+    [3599, { h: '00', m: '59', s: '59', type: 0 }],
+    [0, { h: '00', m: '00', s: '00', type: 0 }],
+    [-30, { h: '00', m: '00', s: '00', type: 0 }],
+    [12 * 3600 + 125, { h: '11', m: '02', s: '05', type: 1 }],
+  ])('a goods %i seconds before its end counts %o', (seconds, expected) => {
+    expect(saleCountdown(seconds)).toEqual(expected)
   })
 })

@@ -195,3 +195,32 @@ export function envelopeStart(restTime: unknown): { text: string; seconds?: numb
   if (n <= 0) return { text: '00:00:00' }
   return { text: '--:--:--', seconds: n }
 }
+
+/**
+ * A flash-sale slot's clock: "00:00:" seconds below a minute, "00:" minutes ":" seconds below an
+ * hour, else hours (never wrapped at 24) ":" minutes ":" seconds; 0 or less reads "00:00:00".
+ */
+export const secondToTimeStr = hoursClock
+
+/** The flash-sale goods countdown: hours, minutes and seconds, and whether it counts to the start (1) or the end (0). */
+export interface SaleCountdown {
+  h: string
+  m: string
+  s: string
+  type: 0 | 1
+}
+
+/**
+ * The time left of a sale that opens one hour before it ends (the goods reply gives only its end):
+ * with an hour or more left it counts the time to the opening, within the last hour the time to the end.
+ */
+export function saleCountdown(secondsToEnd: number): SaleCountdown {
+  const r = secondsToEnd > 0 ? Math.trunc(secondsToEnd) : 0
+  let h = Math.trunc(r / 3600)
+  let type: 0 | 1 = 0
+  if (h >= 1) {
+    h -= 1
+    type = 1
+  }
+  return { h: pad2(h), m: pad2(Math.trunc((r % 3600) / 60)), s: pad2(r % 60), type }
+}

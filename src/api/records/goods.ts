@@ -122,6 +122,8 @@ export interface GoodsDetail extends Goods {
 export interface MiaoshaAttrInfo {
   price?: string | number
   miaosha_num?: number | string
+  /** What is left of the combination in the sale. */
+  rest_num?: number | string
   pic?: string
   is_member_price?: number | string | boolean
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PtOrderDetail } from '@/api/records/groupOrder'
-import { addressLabel, canNavigate, goodsControls, needsTicker, priceFooter, priceRows, showsAddressLine, showsCountdown, showsExpress, showsShop, statusLines } from './blocks'
+import { addressLabel, canNavigate, goodsControls, lineAfterSales, needsTicker, priceFooter, priceRows, showsAddressLine, showsCountdown, showsExpress, showsShop, statusLines, statusName } from './blocks'
 
 describe('the status block', () => {
   it.each<[string, PtOrderDetail, string[]]>([
@@ -134,5 +134,47 @@ describe('the points variant', () => {
     [1, []],
   ])('offers the verification in view %s: %o', (view, controls) => {
     expect(goodsControls({ status: 3, is_send: 1, is_confirm: 0 }, 'integral', view)).toEqual(controls)
+  })
+})
+
+describe('the flash-sale variant', () => {
+  const base = { goods_total_price: '30.00', num: 1, express_price: '6.00', pay_price: '36.00' }
+  const labels = (o: Record<string, unknown>) => priceRows(o, 'ms').map((r) => `${r.label}=${r.value}`)
+
+  it.each([
+    [{ discount: 10 }, ['商品总额=￥30.00', '商品数量=1件', '运费=￥6.00']],
+    [{ discount: 0 }, ['商品总额=￥30.00', '商品数量=1件', '运费=￥6.00']],
+    [{ discount: 8 }, ['商品总额=￥30.00', '商品数量=1件', '会员折扣=￥8', '运费=￥6.00']],
+    [{ before_update: '商家改价', money: '-2.00', content: '快', words: '好' }, ['商品总额=￥30.00', '商品数量=1件', '商家改价=￥-2.00', '运费=￥6.00', '买家留言=快', '商家留言=好']],
+    [{ goods_total_price: 0, colonel: 5, is_group: 1 }, ['商品总额=￥0.00', '商品数量=1件', '运费=￥6.00']],
+  ])('price rows of %j', (extra, rows) => {
+    expect(labels({ ...base, ...extra })).toEqual(rows)
+    expect(priceFooter({ ...base, ...extra }, 'ms')).toBe('合计：￥36.00')
+  })
+
+  it.each([
+    [{ is_send: 0, is_pay: 1, apply_delete: 0 }, ['refund']],
+    [{ is_send: 0, is_pay: 0, apply_delete: 0 }, []],
+    [{ is_send: 0, is_pay: 1, apply_delete: 1 }, ['refundPending']],
+    [{ is_send: 1, is_pay: 1, apply_delete: 0 }, []],
+  ])('footer of %j', (order, controls) => {
+    expect(goodsControls(order, 'ms')).toEqual(controls)
+  })
+
+  it.each([
+    [{ order_refund_enable: 1, is_order_refund: 0 }, 'apply'],
+    [{ order_refund_enable: 1, is_order_refund: 1 }, 'applied'],
+    [{ order_refund_enable: 0, is_order_refund: 0 }, undefined],
+  ])('a line %j offers %s', (line, state) => {
+    expect(lineAfterSales(line, 'ms')).toBe(state)
+    expect(lineAfterSales(line)).toBeUndefined()
+  })
+
+  it('reads the status text, with no lines or countdown under it', () => {
+    const order = { status: '待发货', status_name: 'x', is_send: 0 }
+    expect(statusName(order, 'ms')).toBe('待发货')
+    expect(statusLines({ status: 3, is_send: 0, apply_delete: 0 }, 'ms')).toEqual([])
+    expect(showsCountdown({ status: 2 }, 'ms')).toBe(false)
+    expect(statusName(order)).toBe('x')
   })
 })

@@ -1,11 +1,11 @@
 // What the plug-in order detail blocks draw from an order record. Each rule that differs between
-// the plug-ins is chosen by the block's variant: the group-buy detail ("pt") and the points order
-// detail of the clerk page ("integral").
+// the plug-ins is chosen by the block's variant: the group-buy detail ("pt"), the points order
+// detail of the clerk page ("integral") and the flash-sale detail ("ms").
 import type { PtOrderDetail } from '@/api/records/groupOrder'
 import type { IntegralOrderDetail } from '@/api/records/integral'
 
 /** Which plug-in's copy of a block draws the order. */
-export type OrderVariant = 'pt' | 'integral'
+export type OrderVariant = 'pt' | 'integral' | 'ms'
 
 /** An order record of any plug-in; each variant reads its own fields. */
 export type PluginOrderRecord = PtOrderDetail & IntegralOrderDetail
@@ -36,7 +36,8 @@ const flagsOf = (o: PtOrderDetail): Flags => ({
 })
 
 /** The lines under the status name; several may show together. */
-export function statusLines(order: PtOrderDetail, _variant: OrderVariant = 'pt'): string[] {
+export function statusLines(order: PtOrderDetail, variant: OrderVariant = 'pt'): string[] {
+  if (variant === 'ms') return []
   const { status, isSend, isConfirm, applyDelete } = flagsOf(order)
   const lines: string[] = []
   if (status === 3 && isSend === 0 && applyDelete === 0) lines.push('请等待发货')
@@ -49,7 +50,10 @@ export function statusLines(order: PtOrderDetail, _variant: OrderVariant = 'pt')
 }
 
 /** The countdown to the automatic cancel shows while the group is filling. */
-export const showsCountdown = (order: PtOrderDetail, _variant: OrderVariant = 'pt'): boolean => numberOf(order.status) === 2
+export const showsCountdown = (order: PtOrderDetail, variant: OrderVariant = 'pt'): boolean => variant !== 'ms' && numberOf(order.status) === 2
+
+/** The status text over the bar: a flash-sale order sends it as its `status`. */
+export const statusName = (order: PtOrderDetail, variant: OrderVariant = 'pt'): string => text(variant === 'ms' ? order.status : order.status_name)
 
 /** The group-buy ticker runs for every order not yet grouped. */
 export const needsTicker = (order: PtOrderDetail): boolean => numberOf(order.status) !== 3
@@ -92,7 +96,11 @@ export function priceRows(order: PluginOrderRecord, variant: OrderVariant = 'pt'
     { label: '商品总额', value: `￥${total}` },
     { label: '商品数量', value: `${text(order.num)}件` },
   ]
-  if (numberOf(order.colonel) > 0 && numberOf(order.is_group) === 1) rows.push({ label: '团长优惠', value: `￥${text(order.colonel)}` })
+  if (variant === 'ms') {
+    // A member discount of 10 (or none given) takes nothing off.
+    if (filled(order.discount) && numberOf(order.discount) !== 0 && numberOf(order.discount) < 10) rows.push({ label: '会员折扣', value: `￥${text(order.discount)}` })
+    if (filled(order.before_update)) rows.push({ label: text(order.before_update), value: `￥${text(order.money)}` })
+  } else if (numberOf(order.colonel) > 0 && numberOf(order.is_group) === 1) rows.push({ label: '团长优惠', value: `￥${text(order.colonel)}` })
   rows.push({ label: '运费', value: `￥${text(order.express_price)}` })
   if (filled(order.content)) rows.push({ label: '买家留言', value: text(order.content) })
   if (filled(order.words)) rows.push({ label: '商家留言', value: text(order.words) })
@@ -102,7 +110,7 @@ export function priceRows(order: PluginOrderRecord, variant: OrderVariant = 'pt'
 export const priceFooter = (order: PluginOrderRecord, variant: OrderVariant = 'pt'): string =>
   variant === 'integral' ? `合计：${pointsAmount(order)}` : `合计：￥${text(order.pay_price)}`
 
-export type GoodsControl = 'invite' | 'confirm' | 'code' | 'aftersale' | 'refund' | 'verify'
+export type GoodsControl = 'invite' | 'confirm' | 'code' | 'aftersale' | 'refund' | 'refundPending' | 'verify'
 
 /** The view of the clerk page that shows the buyer's own order; any other is the clerk's. */
 export const BUYER_VIEW = 1
@@ -113,6 +121,11 @@ export const BUYER_VIEW = 1
  */
 export function goodsControls(order: PluginOrderRecord, variant: OrderVariant = 'pt', view?: number): GoodsControl[] {
   if (variant === 'integral') return view === BUYER_VIEW ? [] : ['verify']
+  if (variant === 'ms') {
+    if (numberOf(order.is_send) !== 0) return []
+    if (numberOf(order.apply_delete) === 1) return ['refundPending']
+    return numberOf(order.is_pay) === 1 ? ['refund'] : []
+  }
   const { status, isSend, isConfirm, isCancel, applyDelete } = flagsOf(order)
   const refundable = numberOf(order.goods_list?.[0]?.order_refund_enable) === 1
   const controls: GoodsControl[] = []
@@ -122,4 +135,10 @@ export function goodsControls(order: PluginOrderRecord, variant: OrderVariant = 
   if (applyDelete === 0 && status === 3 && refundable && isSend === 1) controls.push('aftersale')
   if (applyDelete === 0 && status === 3 && refundable && isCancel === 0 && isSend === 0) controls.push('refund')
   return controls
+}
+
+/** A flash-sale goods line decides its own after-sales: the link, the note that a request exists, or nothing. */
+export function lineAfterSales(line: { order_refund_enable?: unknown; is_order_refund?: unknown }, variant: OrderVariant = 'pt'): 'apply' | 'applied' | undefined {
+  if (variant !== 'ms' || numberOf(line.order_refund_enable) !== 1) return undefined
+  return numberOf(line.is_order_refund) === 1 ? 'applied' : 'apply'
 }
