@@ -73,7 +73,14 @@ describe('customer-service socket', () => {
       ]),
     )
     const msgnum = await w.phone.page.evaluate(() => localStorage.getItem('tv:msgnum'))
-    expect(JSON.parse(msgnum ?? 'null')).toBe(2)
+    // the count the server holds now (other journeys on the same fixture server may have added to it)
+    const count = await fetch(new URL('/api/index/apichatnum', baseURL()), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ tvuser_id: 1001 }),
+    }).then((r) => r.json() as Promise<{ data: unknown }>)
+    expect(Number(count.data)).toBeGreaterThan(0)
+    expect(JSON.parse(msgnum ?? 'null')).toBe(Number(count.data))
     await w.phone.shot('socket-signed-in')
     expect(w.phone.errors).toEqual([])
   })
