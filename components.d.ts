@@ -20,6 +20,7 @@ declare module 'vue' {
     CashWithdrawal: typeof import('./src/components/CashWithdrawal/CashWithdrawal.vue')['default']
     CheckoutCoupon: typeof import('./src/components/CheckoutCoupon/CheckoutCoupon.vue')['default']
     CommentItem: typeof import('./src/components/CommentItem/CommentItem.vue')['default']
+    CommentScore: typeof import('./src/components/CommentScore/CommentScore.vue')['default']
     Copyright: typeof import('./src/components/user-centre/Copyright.vue')['default']
     DeliveryBlock: typeof import('./src/components/DeliveryBlock/DeliveryBlock.vue')['default']
     FlowCard: typeof import('./src/components/goods-waterfall/FlowCard.vue')['default']
