@@ -178,13 +178,11 @@ export function bargainCountdownText(c: BargainCountdown, alwaysDays = false): s
   return `${days}${c.h}：${c.m}：${c.s}`
 }
 
-const pad2 = (n: number) => (n < 10 ? '0' + String(n) : String(n))
-
 /** Hours (never capped, no days), minutes and seconds joined by ":"; 0 or less reads "00:00:00". */
 export function hoursClock(seconds: number): string {
   if (!(seconds > 0)) return '00:00:00'
   const whole = Math.trunc(seconds)
-  return `${pad2(Math.trunc(whole / 3600))}:${pad2(Math.trunc((whole % 3600) / 60))}:${pad2(whole % 60)}`
+  return `${field(Math.trunc(whole / 3600))}:${field(Math.trunc((whole % 3600) / 60))}:${field(whole % 60)}`
 }
 
 /** What a red envelope's countdown starts from: no time given, already over, or seconds to count. */
@@ -222,5 +220,5 @@ export function saleCountdown(secondsToEnd: number): SaleCountdown {
     h -= 1
     type = 1
   }
-  return { h: pad2(h), m: pad2(Math.trunc((r % 3600) / 60)), s: pad2(r % 60), type }
+  return { h: field(h), m: field(Math.trunc((r % 3600) / 60)), s: field(r % 60), type }
 }
