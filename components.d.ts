@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AfterSalesGoods: typeof import('./src/components/AfterSalesGoods/AfterSalesGoods.vue')['default']
+    ApplyForm: typeof import('./src/components/ApplyForm/ApplyForm.vue')['default']
     BargainTabs: typeof import('./src/components/BargainTabs/BargainTabs.vue')['default']
     BookDetailBanner: typeof import('./src/components/BookDetailBanner/BookDetailBanner.vue')['default']
     BookOrderInfo: typeof import('./src/components/BookOrderInfo/BookOrderInfo.vue')['default']
