@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (jsdom: the sanitiser works on its DOM, so a hostile article is really cleaned here)
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
@@ -173,12 +175,14 @@ describe('the agreements', () => {
     expect(p.wrapper.find('.apply__agree-mark').attributes('src')).toContain('icon-shop-un')
   })
 
-  it('a privacy article with a script and an event handler goes only through the sanitising viewer', async () => {
+  it('a privacy article with a script and an event handler is shown without either', async () => {
     const p = await openForm()
     await p.tap('.apply__link--privacy')
-    // The sanitising viewer gets the article as it came; what it strips is its own test's business.
-    const viewer = p.wrapper.findComponent(RichText)
-    expect(viewer.props('html')).toMatch(/<script>.*onerror|onerror.*<script>/s)
+    expect(p.wrapper.findComponent(RichText).props('html')).toMatch(/<script>.*onerror|onerror.*<script>/s)
+    const body = p.wrapper.find('.apply__window-body')
+    expect(body.text()).toContain('手机号绑定隐私协议')
+    expect(body.find('script').exists()).toBe(false)
+    expect(body.findAll('img').flatMap((img) => Object.keys(img.attributes()).filter((a) => a.startsWith('on')))).toEqual([])
     expect((window as { __privacyHijacked?: boolean }).__privacyHijacked).toBeUndefined()
   })
 
