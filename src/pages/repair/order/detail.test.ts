@@ -5,7 +5,7 @@ import { setMapViewImpl } from '@/platform/mapView'
 import { createMapViewDouble } from '@/platform/mapView.double'
 import { browserMedia, setMediaImpl } from '@/platform/media'
 import { createMediaDouble } from '@/platform/media.double'
-import { setClipboardImpl } from '@/platform/clipboard'
+import { browserClipboard, setClipboardImpl } from '@/platform/clipboard'
 import { createClipboardDouble } from '@/platform/clipboard.double'
 import { browserPayment, setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble } from '@/platform/payment.double'
@@ -62,7 +62,7 @@ afterEach(() => {
   vi.restoreAllMocks()
   setMapViewImpl()
   setMediaImpl(browserMedia)
-  setClipboardImpl()
+  setClipboardImpl(browserClipboard)
   setPaymentImpl(browserPayment)
 })
 
