@@ -223,18 +223,18 @@ const LABELS: Record<number, string> = Object.fromEntries(TABS.map((t) => [t.val
 const TECHNICIANS = ['王建国', '李师傅', '陈志强']
 const AGENT = { name: '西湖家电维修服务站', address: '杭州市西湖区文一路 115 号', mobile: '0571-88012345' }
 const ADDRESSES = ['浙江省杭州市上城区解放路 18 号 3 幢 1201', '浙江省杭州市西湖区文三路 90 号 6 幢 402', '浙江省杭州市拱墅区莫干山路 288 号 2 单元 601']
-const KINDS: Array<[string, string, string, string, string[]]> = [
-  ['空调', '不制冷', '冷媒不足或压缩机故障', '格力 KFR-35GW', ['repair/fault-1.svg', 'repair/aircon.svg', 'repair/fault-2.svg']],
-  ['洗衣机', '不脱水', '排水泵堵塞', '海尔 EG100', ['repair/fault-2.svg']],
-  ['冰箱', '冷藏室不冷', '温控器失灵', '美的 BCD-516', []],
-  ['热水器', '不加热', '', '万和 JSQ24', ['repair/heater.svg']],
+const KINDS: Array<[string, string, string, string, string[], string]> = [
+  ['空调', '不制冷', '冷媒不足或压缩机故障', '格力 KFR-35GW', ['repair/fault-1.svg', 'repair/aircon.svg', 'repair/fault-2.svg'], '开机十分钟后出风不冷，外机有异响'],
+  ['洗衣机', '不脱水', '排水泵堵塞', '海尔 EG100', ['repair/fault-2.svg'], '洗完衣服桶里积水，脱水时报 E21'],
+  ['冰箱', '冷藏室不冷', '温控器失灵', '美的 BCD-516', [], '冷冻正常，冷藏室温度一直在 12 度左右'],
+  ['热水器', '不加热', '', '万和 JSQ24', ['repair/heater.svg'], '打开热水龙头能点火，几秒后熄灭'],
 ]
 
 let tracked: Tracked[] | null = null
 const polls = new Map<number, number>()
 
 function seedOrder(id: number, status: number, n: number, extra: Partial<Tracked> = {}): Tracked {
-  const [appliance, fault, reason, brand, pictures] = KINDS[n % KINDS.length]!
+  const [appliance, fault, reason, brand, pictures, description] = KINDS[n % KINDS.length]!
   const org = 60 + (n % 5) * 40
   const markup = status >= 20 && n % 3 === 0 ? 20 : 0
   const taken = status >= 50 && status !== CANCELLED_ON_SERVER
@@ -251,7 +251,7 @@ function seedOrder(id: number, status: number, n: number, extra: Partial<Tracked
     appliance_name: appliance,
     fault_name: fault,
     fault_reason: reason,
-    description: n % 2 ? '开机十分钟后出风不冷，外机有异响' : '使用中突然停止工作，指示灯闪烁',
+    description,
     technician: taken ? { name: TECHNICIANS[n % TECHNICIANS.length]! } : null,
     agent: status === 0 ? null : AGENT,
     pictures,

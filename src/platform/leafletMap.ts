@@ -35,10 +35,14 @@ function createLeafletMap(element: HTMLElement, options: Partial<MapViewOptions>
     },
     setMarkers(list: MapMarker[]) {
       markers.clearLayers()
+      const middle = map.getSize().y / 2
       for (const m of list) {
-        const icon = L.icon({ iconUrl: m.iconPath, iconSize: [m.width, m.height], iconAnchor: [m.width / 2, m.height], tooltipAnchor: [0, -m.height] })
+        // A label goes above its marker, or below the marker's point when the marker stands in the
+        // upper half, where a label above it would leave the map.
+        const above = map.latLngToContainerPoint(latLng(m)).y >= middle
+        const icon = L.icon({ iconUrl: m.iconPath, iconSize: [m.width, m.height], iconAnchor: [m.width / 2, m.height], tooltipAnchor: [0, above ? -m.height : 0] })
         const marker = L.marker(latLng(m), { icon, title: m.title, alt: m.title, zIndexOffset: m.zIndex ?? 0, keyboard: false }).addTo(markers)
-        marker.bindTooltip(labelElement(m.label), { permanent: true, direction: 'top', className: 'map-view__label', opacity: 1 }).openTooltip()
+        marker.bindTooltip(labelElement(m.label), { permanent: true, direction: above ? 'top' : 'bottom', className: 'map-view__label', opacity: 1 }).openTooltip()
         const tip = marker.getTooltip()?.getElement()
         if (tip) {
           tip.style.background = m.label.background
