@@ -46,6 +46,10 @@ export const settings = {
   adUnitId: env.VITE_AD_UNIT_ID || '',
   /** WeChat open-platform app id of this build, sent with submissions and pay-data requests. */
   wxAppId: env.VITE_WXAPPID || '',
+  /** `{z}/{x}/{y}` address template of the technician map's tiles; empty: markers on a plain background. */
+  mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
+  /** Credit of the tiles, shown as text in the map's corner. */
+  mapTileAttribution: env.VITE_MAP_TILE_ATTRIBUTION ?? '',
 } as const
 
 export default config

@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_AD_ACCOUNT_ID: string
   readonly VITE_AD_UNIT_ID: string
   readonly VITE_WXAPPID: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string
 }
 
 interface ImportMeta {

@@ -7,6 +7,7 @@ import { handleMain } from '../main/index.ts'
 import { uploads } from '../main/uploads.ts'
 import { CHAT_EVENT_PREFIX, handleChatEvents } from '../chat/events.ts'
 import { IP_PATH, MARKER_PATH, PICKER_PATH, handleMapService } from '../map/service.ts'
+import { TILE_PATH, handleTiles } from '../map/tiles.ts'
 
 const ASSET_DIR = resolve(__dirname, '../assets')
 const FXHB_PICTURES = '/web/statics/images/fxhb/'
@@ -21,10 +22,11 @@ const TYPES: Record<string, string> = {
 
 export type FetchHandler = (request: Request) => Promise<Response>
 
-/** Extra fetch handlers by path prefix: the older chat's event server, the location service's pages, and the customer-service server adds its own. */
+/** Extra fetch handlers by path prefix: the older chat's event server, the location service's pages, the map tiles, and the customer-service server adds its own. */
 export const extraHandlers: Array<{ prefix: string; handle: FetchHandler }> = [
   { prefix: CHAT_EVENT_PREFIX, handle: handleChatEvents },
   ...[PICKER_PATH, MARKER_PATH, IP_PATH].map((prefix) => ({ prefix, handle: handleMapService })),
+  { prefix: TILE_PATH, handle: handleTiles },
 ]
 
 async function toRequest(req: IncomingMessage, origin: string): Promise<Request> {
