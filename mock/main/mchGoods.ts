@@ -232,7 +232,7 @@ interface FixtureRefund {
   refund_price: string
 }
 
-/** After-sale rows: refund (`type` 1) and exchange (`type` 2) in each of the states 0 to 3. */
+/** After-sale rows: refund (`type` 1) and exchange (`type` 2) in each of the states 0 to 3, and one refused. */
 function startRefunds(): FixtureRefund[] {
   const rows: FixtureRefund[] = []
   let id = 7001
@@ -242,11 +242,13 @@ function startRefunds(): FixtureRefund[] {
       id++
     }
   }
+  // A pending refund that the server will not pay out.
+  rows.push({ id: REFUND_REFUSED, order_no: `20261130${String(REFUND_REFUSED).padStart(8, '0')}`, order_refund_time: '2026-11-30 18:05:00', goods: 4, type: 1, status: 0, refund_price: '339.00' })
   return rows
 }
 
 /** The after-sale row whose answer the server refuses. */
-export const REFUND_REFUSED = 7005
+export const REFUND_REFUSED = 7009
 
 let orders: Omit<FixtureOrder, 'goods_list'>[] | undefined
 let refunds: FixtureRefund[] | undefined
