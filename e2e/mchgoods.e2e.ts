@@ -119,6 +119,7 @@ describe('the merchant\'s orders', () => {
     await page.goto(`${baseURL()}#/pages/mch/m/order/Order?status=2`)
     const row = page.locator($('.mch-order__row'), { hasText: '机械键盘' })
     await row.waitFor({ timeout: 10000 })
+    await page.waitForSelector('.van-toast', { state: 'hidden', timeout: 5000 })
     await noLoading()
     await phone().shot('mchgoods-orders')
     await row.locator('.mch-order__send').tap()
@@ -131,6 +132,8 @@ describe('the merchant\'s orders', () => {
     await page.locator('.van-picker__confirm').tap()
     await page.locator($('input[name=express_no]')).fill('SF1300000000001')
     await page.locator($('input[name=words]')).fill('已加固包装')
+    // The picker's overlay fades out.
+    await page.waitForSelector($('.van-fade-leave-active'), { state: 'detached', timeout: 5000 })
     await noLoading()
     await phone().shot('mchgoods-express-form')
     await page.locator($('.mch-order-send__submit')).tap()
