@@ -31,6 +31,8 @@ declare module 'vue' {
     LocationPicker: typeof import('./src/components/location-picker/LocationPicker.vue')['default']
     LotteryBar: typeof import('./src/components/LotteryBar/LotteryBar.vue')['default']
     MchLogRow: typeof import('./src/components/MchLogRow/MchLogRow.vue')['default']
+    MchOrderGoods: typeof import('./src/components/MchOrderGoods/MchOrderGoods.vue')['default']
+    MchSendDialog: typeof import('./src/components/MchSendDialog/MchSendDialog.vue')['default']
     MchTitleBar: typeof import('./src/components/MchTitleBar/MchTitleBar.vue')['default']
     MyLink: typeof import('./src/components/my-link/MyLink.vue')['default']
     MyWallet: typeof import('./src/components/user-centre/MyWallet.vue')['default']
