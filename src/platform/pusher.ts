@@ -17,7 +17,7 @@ export interface PushConnection {
 }
 
 export async function openPushConnection(options: PushConnectionOptions): Promise<PushConnection> {
-  const { default: Pusher } = await import('pusher-js')
+  const { default: Pusher } = await import('pusher-js/dist/web/pusher.js')
   const client = new Pusher(options.key, {
     cluster: '',
     wsHost: options.host,
@@ -25,7 +25,7 @@ export async function openPushConnection(options: PushConnectionOptions): Promis
     wssPort: options.port,
     forceTLS: options.tls,
     enabledTransports: ['ws', 'wss'],
-    disableStats: true,
+    enableStats: false,
     channelAuthorization: { endpoint: options.authEndpoint, transport: 'ajax' },
   })
   return {
