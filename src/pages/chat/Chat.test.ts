@@ -6,6 +6,8 @@ import { publish, openPushConnections } from '@mock/chat/push'
 import { chatState, conversationOf } from '@mock/chat/state'
 import { agentWrites } from '@mock/chat/events'
 import { settings } from '@/config'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/test/server'
 import { setAudioImpl, browserAudio } from '@/platform/audio'
 import { createAudioDouble } from '@/platform/audio.double'
 import { setMediaImpl, browserMedia } from '@/platform/media'
@@ -167,6 +169,17 @@ describe('the visitor conversation', () => {
     await until(() => chatRequests('getmsgnum').length > 0, 'the count request')
     await until(() => env.storage.get('msgnum') !== 7, 'the stored count')
     expect(env.storage.get('msgnum')).toBe(stored)
+  })
+
+  it.each([
+    ['a refusal', { code: 1, data: '访客不存在' }],
+    ['a count that is no whole number', { code: 0, data: 2.5 }],
+    ['a text', { code: 0, data: 'many' }],
+  ])('keeps the stored count on %s', async (_case, reply) => {
+    server.use(http.post(`${settings.chatHost}/admin/event/getmsgnum`, () => HttpResponse.json(reply)))
+    await openChat()
+    await pause(650)
+    expect(env.storage.get('msgnum')).toBe(7)
   })
 
   it('appends the newest agent message when woken by a push, with the sound', async () => {
