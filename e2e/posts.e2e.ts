@@ -107,6 +107,7 @@ describe('the board for the signed-in shopper', () => {
     await page.waitForSelector($('[data-test=upload-picture] img[src*="uploads/"]'), { timeout: 10000 })
     await noLoading(phone())
     expect(await page.locator($('[data-test=posts-add-order]')).innerText()).toBe('TV20261228103512')
+    await page.waitForSelector('.van-dialog', { state: 'hidden' })
     await phone().shot('posts-add')
     await page.locator($('[data-test=posts-add-submit]')).tap()
     await page.waitForSelector('.van-toast:has-text("发布成功")', { timeout: 10000 })
