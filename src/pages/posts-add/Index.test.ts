@@ -132,6 +132,18 @@ describe('PostsAdd submission', () => {
     expect(backs()).toEqual([{ op: 'navigateBack', delta: 1 }])
   })
 
+  it('sends a video in video_list_url, and only the latest upload', async () => {
+    const p = await open(POST_CATEGORIES.chat)
+    await uploadPicture(p)
+    await p.tap('[data-test=upload-delete]')
+    picker.answerVideo({ ...pickedFile('walk.mp4', 'video/mp4'), duration: 8 })
+    env.ui.answerSheet(1)
+    await p.tap('[data-test=upload-add]')
+    const src = p.wrapper.find('[data-test=upload-video] video').attributes('src')!
+    await p.tap('[data-test=posts-add-submit]')
+    expect(sent()).toMatchObject({ pic_list_url: '[]', video_list_url: JSON.stringify([src]), content: '' })
+  })
+
   it('sends the text unencoded and encoded', async () => {
     const p = await open(POST_CATEGORIES.chat)
     await p.type('[data-test=posts-add-content]', '早上好 100%')

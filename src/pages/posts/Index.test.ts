@@ -82,10 +82,11 @@ describe('Posts feed', () => {
     expect(shown[0]).toBe('小区公园的腊梅开了')
   })
 
-  it('a refused or failed page changes nothing; a failure says "请求失败"', async () => {
+  it('a refused or failed page changes nothing but the toast', async () => {
     replyOnce('/posts/list', { code: 1, msg: '系统繁忙', data: null })
     const p = await openPage('Posts')
-    expect(env.ui.toasts).toEqual([])
+    expect(env.ui.lastToast()).toBe('系统繁忙')
+    expect(p.wrapper.find('[data-test=posts-tab]').exists()).toBe(false)
     replyOnce('/posts/list', networkError)
     await p.pullDown()
     expect(env.ui.lastToast()).toBe('请求失败')
@@ -273,6 +274,16 @@ describe('Posts comments', () => {
     expect(env.ui.lastToast()).toBe('评论过于频繁')
     expect(p.value('[data-test=comment-input]')).toBe('留着')
     expect(rows(p)).toHaveLength(3)
+  })
+
+  it.each([
+    ['a refusal', { code: 1, msg: '评论已关闭', data: null }, '评论已关闭'],
+    ['a network failure', networkError, '请求失败'],
+  ])('%s of the comments shows why and an empty sheet', async (_, reply, toast) => {
+    replyOnce('/posts/get-comment', reply)
+    const p = await openSheet()
+    expect(env.ui.lastToast()).toBe(toast)
+    expect(rows(p)).toHaveLength(0)
   })
 
   it('closes from the shaded area', async () => {
