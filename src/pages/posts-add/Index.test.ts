@@ -182,6 +182,16 @@ describe('PostsAdd submission', () => {
     expect(requestsTo('/posts/add-posts')).toHaveLength(2)
   })
 
+  it('never closes a page that has opened over it meanwhile', async () => {
+    const p = await open(POST_CATEGORIES.chat)
+    await p.type('[data-test=posts-add-content]', '晚上好')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await p.tap('[data-test=posts-add-submit]')
+    await openPage('Posts')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(backs()).toEqual([])
+  })
+
   it('a network failure says "请求失败" and stays', async () => {
     const p = await open(POST_CATEGORIES.chat)
     await p.type('[data-test=posts-add-content]', '在吗')
