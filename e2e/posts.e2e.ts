@@ -36,6 +36,8 @@ describe('the board for a visitor', () => {
     await page.waitForSelector(`${post('茶馆推荐')}`, { timeout: 10000 })
     expect(await page.locator($('.post__title')).allInnerTexts()).toEqual(['新开的面馆', '周末烧烤', '茶馆推荐', '圣诞蛋糕'])
     await noLoading(phone)
+    // The pull-down indicator of the tab switch ends a second after it started.
+    await page.waitForSelector($('.van-pull-refresh__loading'), { state: 'detached', timeout: 5000 })
     await phone.shot('posts-category')
 
     await page.locator(`${post('新开的面馆')} [data-test=post-picture]`).nth(1).tap()
