@@ -82,10 +82,10 @@ describe('Posts feed', () => {
     expect(shown[0]).toBe('小区公园的腊梅开了')
   })
 
-  it('a refused or failed page changes nothing but the toast', async () => {
+  it('a refused page changes nothing and says nothing; a failed one toasts', async () => {
     replyOnce('/posts/list', { code: 1, msg: '系统繁忙', data: null })
     const p = await openPage('Posts')
-    expect(env.ui.lastToast()).toBe('系统繁忙')
+    expect(env.ui.lastToast()).toBeUndefined()
     expect(p.wrapper.find('[data-test=posts-tab]').exists()).toBe(false)
     replyOnce('/posts/list', networkError)
     await p.pullDown()
@@ -164,7 +164,7 @@ describe('Posts likes', () => {
   })
 
   it.each([
-    ['a refusal', { code: 1, msg: REFUSED_LIKE_MSG, data: null }, REFUSED_LIKE_MSG],
+    ['a refusal', { code: 1, msg: REFUSED_LIKE_MSG, data: null }, undefined],
     ['a network failure', networkError, '请求失败'],
   ])('%s records and counts nothing', async (_, reply, toast) => {
     const p = await openPage('Posts')
@@ -181,7 +181,8 @@ describe('Posts likes', () => {
     const i = posts(p).findIndex((el) => el.text().includes('夜跑的朋友'))
     await likeAt(p, i)
     expect(requestsTo('/posts/good').at(-1)!.params.id).toBe(String(REFUSED_LIKE_POST))
-    expect(env.ui.lastToast()).toBe(REFUSED_LIKE_MSG)
+    expect(env.ui.lastToast()).toBeUndefined()
+    expect(env.storage.get('good_posts')).toBeUndefined()
   })
 
   it('sends one like while the first is on its way', async () => {
@@ -267,19 +268,19 @@ describe('Posts comments', () => {
     expect(requestsTo('/posts/add-comment')).toEqual([])
   })
 
-  it('a refused comment shows the message and keeps the text', async () => {
+  it('a refused comment keeps the text, silently', async () => {
     const p = await openSheet()
     replyOnce('/posts/add-comment', { code: 1, msg: '评论过于频繁', data: null })
     await send(p, '留着')
-    expect(env.ui.lastToast()).toBe('评论过于频繁')
+    expect(env.ui.lastToast()).toBeUndefined()
     expect(p.value('[data-test=comment-input]')).toBe('留着')
     expect(rows(p)).toHaveLength(3)
   })
 
   it.each([
-    ['a refusal', { code: 1, msg: '评论已关闭', data: null }, '评论已关闭'],
+    ['a refusal', { code: 1, msg: '评论已关闭', data: null }, undefined],
     ['a network failure', networkError, '请求失败'],
-  ])('%s of the comments shows why and an empty sheet', async (_, reply, toast) => {
+  ])('%s of the comments leaves an empty sheet (a failure says why)', async (_, reply, toast) => {
     replyOnce('/posts/get-comment', reply)
     const p = await openSheet()
     expect(env.ui.lastToast()).toBe(toast)
