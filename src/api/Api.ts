@@ -47,6 +47,7 @@ import type { FormStatus, UserIndex, UserRecord } from './records/user'
 import type { VideoList } from './records/video'
 import type { BalanceDetailRecord, BalanceMonth, MemberCentre, RechargeIndex, RechargeSettings } from './records/wallet'
 import type { JsSdkSignature } from './records/wechat'
+import type { PostComment, PostCommentPage, PostsPage, ShowOffOrder } from './records/posts'
 
 /** `get_team` → "get-team", `checkLogin` → "check-login". */
 export function keyToSegment(key: string): string {
@@ -304,9 +305,9 @@ export const Api = {
   }>()({
     ...under('/lottery/default', ['index', 'prize', 'detail', 'goods', 'submit', 'qrcode', 'setting', 'lucky_code', 'clerk']),
   }),
-  posts: {
+  posts: replies<{ list: PostsPage; get_comment: PostCommentPage; add_comment: PostComment; get_order: ShowOffOrder[] }>()({
     ...under('/posts', ['list', 'good', 'get_comment', 'add_comment', 'is_power', 'add_posts', 'get_order', 'tian_qi', 'posts_report']),
-  },
+  }),
   scan_code_pay: {
     ...under('/scancodepay/index', ['get_coupon', 'get_qrcode']),
   },
