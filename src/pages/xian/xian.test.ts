@@ -60,6 +60,17 @@ describe('market list', () => {
     expect(o.wrapper.findAll('[data-test="item"]')).toHaveLength(10)
   })
 
+  it('drops a pending next page when the sort changes, so page 1 shows once', async () => {
+    vi.useFakeTimers()
+    const o = await openPage('Xianlist')
+    await o.scrollToBottom()
+    await o.tap('[data-sort="2"]')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(requestsTo(LIST).map((r) => `${r.params.page}:${r.params.sort}`)).toEqual(['1:0', '1:2'])
+    expect(o.wrapper.findAll('[data-test="item"]')).toHaveLength(10)
+    expect(o.wrapper.find('[data-test="item"]').text()).toContain('￥29.00')
+  })
+
   it('keeps asking for further pages past an empty one', async () => {
     vi.useFakeTimers()
     const o = await openPage('Xianlist')
@@ -149,6 +160,8 @@ describe('listing form', () => {
     useStore().commit('setDistrictInfo', [{ id: 1, name: '上海市', list: [{ id: 2, name: '上海市', list: [{ id: 3, name: '浦东新区' }] }] }, { id: 9, name: '北京市', list: [] }])
     const o = await openPage('XianAdd')
     expect(requestsTo('/default/district')).toEqual([])
+    expect(o.wrapper.findAll('select[name="cat_id"] option').map((w) => w.text())).toEqual(['请选择分类', '数码产品', '家居用品', '运动户外'])
+    expect(o.wrapper.findAll('select[name="degree_id"] option')).toHaveLength(4)
     await o.wrapper.find('input[name="name"]').setValue('旧台灯')
     await o.wrapper.find('input[name="original_price"]').setValue('12')
     await o.wrapper.find('select[name="province"]').setValue('1')
@@ -165,6 +178,31 @@ describe('listing form', () => {
     expect(sent[0]!.params).toMatchObject({ province: '9', city: '', district: '', cover_pic: '', pic_list: '', store_id: '1' })
     expect(toasts()).toEqual(['请上传商品图片'])
     expect((o.wrapper.find('input[name="name"]').element as HTMLInputElement).value).toBe('旧台灯')
+  })
+
+  it('asks the region tree once when the store has none, and sends the uploaded picture twice', async () => {
+    const o = await openPage('XianAdd')
+    expect(requestsTo('/default/district')).toHaveLength(1)
+    expect(useStore().districtInfo?.length).toBeGreaterThan(0)
+    const input = o.wrapper.find('input[type=file]')
+    Object.defineProperty(input.element, 'files', { configurable: true, value: [new File(['x'], 'a.png', { type: 'image/png' })] })
+    await input.trigger('change')
+    await settle()
+    const url = o.wrapper.find('[data-test="picture"] img').attributes('src')
+    expect(url).toMatch(/^https?:/)
+    await o.wrapper.find('input[name="name"]').setValue('旧台灯')
+    await o.wrapper.find('input[name="original_price"]').setValue('0.01')
+    await o.tap('[data-test="save"]')
+    expect(requestsTo('/xianyu/addsave')[0]!.params).toMatchObject({ cover_pic: url, pic_list: url, original_price: '0.01' })
+    expect(env.nav.last()).toMatchObject({ op: 'navigateBack' })
+  })
+
+  it('says why a price below a fen is refused and sends nothing', async () => {
+    const o = await openPage('XianAdd')
+    await o.wrapper.find('input[name="original_price"]').setValue('0.009')
+    await o.tap('[data-test="save"]')
+    expect(toasts()).toEqual(['金额不能小于1分钱'])
+    expect(requestsTo('/xianyu/addsave')).toEqual([])
   })
 
   it.each([
@@ -219,6 +257,16 @@ describe('order detail', () => {
     expect(o.wrapper.find('[data-test="refund-pending"]').text()).toBe('退款申请中')
   })
 
+  it('reloads after a refused refund too', async () => {
+    const o = await openPage('XianorderDetail', { query: { id: 8101 } })
+    replyOnce('/xianyu/order-revoke', { code: 1, msg: '该订单不能退款' })
+    env.ui.answerModal(true)
+    await o.tap('[data-test="refund"]')
+    await settle()
+    expect(toasts()).toContain('提示该订单不能退款')
+    expect(requestsTo('/xianyu/order-details')).toHaveLength(2)
+  })
+
   it('shows the courier and a line already in after-sales', async () => {
     const o = await openPage('XianorderDetail', { query: { id: 8102 } })
     expect(o.wrapper.find('[data-test="order-express"]').text()).toContain('快递单号：SF1234567890')
@@ -250,10 +298,21 @@ describe('checkout', () => {
     await o.tap('[data-test="submit"]')
     expect(toasts()).toEqual(['请选择收货地址'])
     useStore().commit('setAddress', { id: 301, name: '张三', mobile: '13800138000', province: '上海市', city: '上海市', district: '浦东新区', detail: '世纪大道 100 号' })
+    o.page.getOrderData?.()
+    await settle()
+    expect(requestsTo('/xianyu/submit-preview').map((r) => r.params.address_id)).toEqual(['', '301'])
+    expect(o.wrapper.find('[data-test="address"]').text()).toContain('收货地址：上海市 上海市 浦东新区 世纪大道 100 号')
     await settle()
     await o.tap('[data-test="pay-row"]')
     await o.tap('[data-test="pay-3"]')
     await o.tap('[data-test="submit"]')
     expect(o.wrapper.find('[data-test="pay-text"]').text()).toBe('账户余额支付')
+    await o.tap('[data-test="submit"]')
+    expect(modalStore.state).toMatchObject({ show: true, title: '支付金额：￥29.00', content: '当前账户余额：￥128.50', content2: '是否使用余额' })
+    modalStore.commit('success', 'confirm')
+    await settle()
+    expect(requestsTo('/xianyu/submit')[0]!.params).toMatchObject({ address_id: '301', payment: '3' })
+    expect(requestsTo('/xianyu/app-pay-data').map((r) => r.params.pay_type)).toEqual(['BALANCE_PAY'])
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Xianorder', params: { status: 2 } } })
   })
 })
