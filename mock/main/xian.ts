@@ -42,14 +42,15 @@ let nextItemId = 9200
 function items(origin: string): FixtureItem[] {
   const base = NAMES.map((name, i): FixtureItem => {
     const id = 9001 + i
-    const cents = [68000, 12900, 25000, 39900, 158000, 4500, 9900, 3500, 5800, 16800, 8800, 2900, 32000, 45000][i]!
+    const cents = [68000, 12900, 2500, 39900, 158000, 4500, 9900, 3500, 5800, 16800, 8800, 2900, 32000, 45000][i]!
     const cover = pic(origin, `g${String((i % 17) + 1).padStart(2, '0')}`)
     return {
       id,
       name,
       cat_id: (i % 3) + 1,
       price_cents: cents,
-      seller: 1002,
+      // The sample shopper sells the last one.
+      seller: i === NAMES.length - 1 ? 1001 : 1002,
       original_price: (cents / 100).toFixed(2),
       addtime: `2026-12-${String(28 - (i % 20)).padStart(2, '0')} ${String(8 + (i % 12)).padStart(2, '0')}:30`,
       cover_pic: cover,
@@ -136,7 +137,7 @@ function getlist(req: MockRequest) {
   const origin = req.url.origin
   const status = Number(req.params.status ?? -1)
   let rows: XianOrderRow[]
-  if (status === 1) rows = items(origin).filter((g) => g.seller === user.id || (user.id === SAMPLE && g.seller === SAMPLE)).map(listingRow)
+  if (status === 1) rows = items(origin).filter((g) => g.seller === user.id).map(listingRow)
   else if (status === 2) rows = orders.filter((o) => o.buyer === user.id && !o.refund).sort((a, b) => b.order_id - a.order_id).map((o) => orderRow(origin, o, 2))
   else if (status === 3) rows = orders.filter((o) => o.seller === user.id).map((o) => orderRow(origin, o, 3))
   else if (status === 4) rows = orders.filter((o) => o.buyer === user.id && o.refund).map((o) => orderRow(origin, o, 4))

@@ -68,7 +68,7 @@ describe('market list', () => {
     await vi.advanceTimersByTimeAsync(1500)
     expect(requestsTo(LIST).map((r) => `${r.params.page}:${r.params.sort}`)).toEqual(['1:0', '1:2'])
     expect(o.wrapper.findAll('[data-test="item"]')).toHaveLength(10)
-    expect(o.wrapper.find('[data-test="item"]').text()).toContain('￥29.00')
+    expect(o.wrapper.find('[data-test="item"]').text()).toContain('￥25.00')
   })
 
   it('keeps asking for further pages past an empty one', async () => {
@@ -110,7 +110,7 @@ describe('item page', () => {
     // Drawn only through the sanitising rich-text component (its own tests cover the cleaning).
     expect(o.wrapper.findComponent(RichText).props('html')).toContain('<script>')
     expect(o.wrapper.find('.xian-detail__body').classes()).toContain('rich-text')
-    expect(o.wrapper.findAll('[data-test="price"], [data-test="was"]').map((w) => w.text())).toEqual(['￥250.00', '￥ 250.00'])
+    expect(o.wrapper.findAll('[data-test="price"], [data-test="was"]').map((w) => w.text())).toEqual(['￥25.00', '￥ 25.00'])
   })
 
   it('favourites by the reply, and buys one piece with the picker closed', async () => {
