@@ -30,8 +30,6 @@ const LEAVES_WITHOUT_PARAMS: Record<string, string> = {
   '/pages/book/submit/Submit': '/pages/book/index/Index',
   '/pages/book/order/Details': '/pages/book/order/Order',
   '/pages/book/clerk/Clerk': '/pages/user/User',
-  '/pages/xian/detail/Detail': '/pages/index/Index',
-  '/pages/xian/order-submit/OrderSubmit': '/pages/index/Index',
 }
 
 // Pages that send a signed-in user elsewhere by who they are: the sample shopper leads no pickup

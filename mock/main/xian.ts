@@ -85,6 +85,8 @@ interface FixtureOrder {
   refund?: { id: number; type: 1 | 2; price: string }
   is_order_refund: number
   pay_type_text: string
+  /** Where the buyer had it sent, as submitted. */
+  consignee?: { name: string; mobile: string; address: string }
 }
 
 let orders: FixtureOrder[] = []
@@ -151,7 +153,7 @@ function detailOf(origin: string, o: FixtureOrder) {
   return {
     order_id: o.order_id, status, order_no: o.order_no, addtime: o.addtime, pay_type_text: o.pay_type_text,
     express: o.express ?? '', express_no: o.express_no ?? '', is_send: o.is_send, is_pay: o.is_pay, apply_delete: o.apply_delete,
-    name: '张三', mobile: '13800138000', address: '上海市 上海市 浦东新区 世纪大道 100 号',
+    ...(o.consignee ?? { name: '张三', mobile: '13800138000', address: '上海市 上海市 浦东新区 世纪大道 100 号' }),
     goods_total_price: g?.original_price, num: 1, user_coupon_id: o.order_id === 8101 ? 12 : 0, coupon_sub_price: o.order_id === 8101 ? '5.00' : '0.00',
     integral: { forehead: o.order_id === 8101 ? '1.00' : 0 }, discount: o.order_id === 8102 ? 9.5 : 10,
     before_update: o.order_id === 8102 ? '改价前' : '', money: o.order_id === 8102 ? '168.00' : '', colonel: '',
@@ -201,9 +203,11 @@ function submit(req: MockRequest) {
   if (!user) return fail('请先登录', -1)
   const g = findItem(req.url.origin, readInfo(req.params.goods_info)?.goods_id)
   if (!g) return fail(XIAN_REFUSED_MSG)
-  if (!req.params.address_id) return fail('请选择收货地址')
+  const sent = (addressBooks.get(user.id) ?? []).find((a) => String(a.id) === String(req.params.address_id))
+  if (!sent) return fail('请选择收货地址')
+  const consignee = { name: String(sent.name ?? ''), mobile: String(sent.mobile ?? ''), address: [sent.province, sent.city, sent.district, sent.detail].join(' ') }
   const order_id = nextOrderId++
-  orders.push({ order_id, order_no: `XY2026${String(order_id).padStart(8, '0')}`, buyer: user.id, seller: g.seller, item: g.id, addtime: '2027-01-01 10:00:00', is_pay: 0, is_send: 0, apply_delete: 0, is_order_refund: 0, pay_type_text: '未支付' })
+  orders.push({ order_id, order_no: `XY2026${String(order_id).padStart(8, '0')}`, buyer: user.id, seller: g.seller, item: g.id, addtime: '2027-01-01 10:00:00', is_pay: 0, is_send: 0, apply_delete: 0, is_order_refund: 0, pay_type_text: '未支付', consignee })
   return ok({ order_id }, '下单成功')
 }
 
