@@ -237,6 +237,18 @@ describe('my lists', () => {
     expect(requestsTo(ORDERS)[0]!.params.id).toBe('3')
   })
 
+  it('keeps asking past an empty page of a tab', async () => {
+    vi.useFakeTimers()
+    const o = await openPage('Xianorder', { query: { status: 3 } })
+    const shown = o.wrapper.findAll('[data-test="row"]').length
+    for (let i = 0; i < 2; i++) {
+      await o.scrollToBottom()
+      await vi.advanceTimersByTimeAsync(1000)
+    }
+    expect(requestsTo(ORDERS).map((r) => r.params.page)).toEqual(['1', '2', '3'])
+    expect(o.wrapper.findAll('[data-test="row"]')).toHaveLength(shown)
+  })
+
   it('lists the refund kinds of status 4', async () => {
     const o = await openPage('Xianorder', { query: { status: 4 } })
     expect(o.wrapper.findAll('[data-test="row-foot"]').map((w) => w.text())).toEqual(['退货退款：￥29.00', '换货'])
@@ -282,6 +294,18 @@ describe('checkout', () => {
     await openPage('XianorderPreview', { query: goods_info === undefined ? {} : { goods_info } })
     expect(requestsTo('/xianyu/submit-preview')).toEqual([])
     expect(env.nav.last()).toMatchObject({ op: 'navigateBack' })
+  })
+
+  it('ends on the purchases also when the payment is refused', async () => {
+    useStore().commit('setAddress', { id: 301, name: '张三', mobile: '13800138000' })
+    const o = await openPage('XianorderPreview', { query: { goods_info: JSON.stringify([{ goods_id: 9012, num: 1 }]) } })
+    expect(o.wrapper.find('[data-test="pay-text"]').text()).toBe('微信支付')
+    replyOnce('/xianyu/app-pay-data', { code: 1, msg: '支付通道维护中' })
+    await o.tap('[data-test="submit"]')
+    await settle()
+    expect(requestsTo('/xianyu/app-pay-data')[0]!.params.pay_type).toBe('WECHAT_PAY')
+    expect(toasts()).toContain('支付通道维护中')
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Xianorder', params: { status: 2 } } })
   })
 
   it('routes the kind to the second-hand server for every payment', () => {
