@@ -73,6 +73,7 @@ describe('second-hand market', () => {
     await page.waitForSelector(at('row'), { timeout: 10000 })
     expect(await page.locator(at('tab-2')).getAttribute('aria-current')).toBe('page')
     expect(await page.locator(at('row')).first().innerText()).toContain('二手机械键盘')
+    await noLoading()
     await phone.shot('xian-bought')
     expect(phone.errors).toEqual([])
   })
