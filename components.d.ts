@@ -70,6 +70,7 @@ declare module 'vue' {
     UserHeader: typeof import('./src/components/user-centre/UserHeader.vue')['default']
     UserMenu: typeof import('./src/components/user-centre/UserMenu.vue')['default']
     UserOrder: typeof import('./src/components/user-centre/UserOrder.vue')['default']
+    VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
