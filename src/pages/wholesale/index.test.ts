@@ -142,6 +142,15 @@ describe('coupon receipts on the wholesale home', () => {
     expect(store.indexData).toEqual({})
     expect(store.diyCache).toEqual({})
   })
+
+  it.each([true, false])('a receipt report without a list (from a block: %s) changes nothing', async (fromBlock) => {
+    const p = await open()
+    const index = shown(p).template.findIndex((e: { type: string }) => e.type === 'coupon')
+    const before = JSON.parse(JSON.stringify(shown(p).template[index].param.coupon_list))
+    p.wrapper.findComponent(PageBlocks).props('listeners')(index, ['updateCouponList']).updateCouponList!(undefined, fromBlock, index)
+    expect(shown(p).template[index].param.coupon_list).toEqual(before)
+    expect('coupon_list' in shown(p)).toBe(false)
+  })
 })
 
 describe('wholesale home pull-down', () => {
