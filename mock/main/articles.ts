@@ -38,7 +38,13 @@ export const articleList: Article[] = [
     id: 4,
     cat_id: 2,
     title: '隐私协议',
-    content: () => '<h3>手机号绑定隐私协议</h3>' + para('绑定手机号用于账号安全验证、订单通知和客服联系，我们不会将其用于其他用途。'),
+    // The store's privacy agreement, as pasted from an editor that let a script and a handler through.
+    content: () =>
+      '<h3>手机号绑定隐私协议</h3>' +
+      para('绑定手机号用于账号安全验证、订单通知和客服联系，我们不会将其用于其他用途。') +
+      para('入驻资料（身份证、营业执照、授权书）仅用于商户资质审核，审核结束后按规定保存。') +
+      '<img src="x" onerror="window.__privacyHijacked = true">' +
+      '<script>window.__privacyHijacked = true</script>',
   },
   {
     id: 5,

@@ -3,7 +3,7 @@
 // letter); the others carry their own path.
 import type { Route } from './types'
 import type { Article, ArticleList, Checklist } from './records/article'
-import type { RepairAgent, RepairAppliance, RepairCatalogueAppliance, RepairPayReply, RepairPayType, RepairSlide } from './records/repair'
+import type { RepairAgent, RepairAppliance, RepairCatalogueAppliance, RepairOrderDetail, RepairOrderPage, RepairPayReply, RepairPayType, RepairSlide, RepairStatusTab, RepairTechnicianLocation } from './records/repair'
 import type { BookClerkRecord, BookCode, BookCommentPage, BookCommentPreview, BookDetailsData, BookIndexData, BookListPage, BookOrderPage, BookOrderRecord, BookPreview } from './records/book'
 import type { BargainActivityRecord, BargainCut, BargainGoodsReply, BargainGoodsUser, BargainIndex, BargainOrderList, BargainSetting, BargainSubmitted } from './records/bargain'
 import type { CartList } from './records/cart'
@@ -376,6 +376,11 @@ export const Api = {
     markupOrder: RepairPayReply
     cancelOrder: null
     confirmOrder: null
+    getOrderStatus: RepairStatusTab[]
+    getOrderList: RepairOrderPage
+    getOrderDetail: RepairOrderDetail
+    getTechnicianLocation: RepairTechnicianLocation
+    reviewOrder: null
   }>()({
     ...under('/repair', ['getAppliances', 'getApplianceFaults', 'getPaytypeList', 'orderSubmit', 'getOrderStatus', 'getOrderList', 'payOrder', 'cancelOrder', 'markupOrder', 'getOrderDetail', 'confirmOrder', 'reviewOrder', 'getSlides', 'getTechnicianLocation']),
     findNearybyAgents: '/repair/find-nearby-agents',

@@ -143,7 +143,11 @@ type Handlers = { [K in MutationName]: (state: StoreState, value: Mutations[K]) 
 const HISTORY_LIMIT = 20
 
 /** Device keys of one user's checkout choices, gone with that user's sign-out. */
-const USER_KEYS = ['address', 'shop_info', 'input_data', 'mch_info', 'uploads', 'quick'] as const
+const USER_KEYS = [
+  'address', 'shop_info', 'input_data', 'mch_info', 'uploads', 'quick',
+  // The identity-card and licence pictures of a shop application: the next user's would carry them.
+  'card_front', 'card_obverse', 'business', 'shouquan', 'jinhuo', 'shophead',
+] as const
 
 function isPresent<T>(value: T | null | undefined): value is T {
   return value !== null && value !== undefined

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, requests, requestsTo, TEST_HOST } from '@/test/server'
