@@ -34,6 +34,7 @@ describe('wholesale user page', () => {
     for (const hidden of Object.values(named)) expect(labels(p)).not.toContain(hidden)
     expect(labels(p)).toContain('清除缓存')
     expect(p.wrapper.find('.copyright').exists()).toBe(true)
+    expect(p.wrapper.find('[data-test="navigation-menu2"]').exists()).toBe(true)
     expect(p.wrapper.find('[data-test="navigation-menu"]').exists()).toBe(false)
   })
 
