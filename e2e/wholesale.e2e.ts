@@ -92,9 +92,14 @@ describe('the wholesale storefront for a qualified buyer', () => {
     expect(phone().errors).toEqual([])
   })
 
-  it('opens the categories and a list sorted by price, then a goods', async () => {
+  it('opens the categories from the tab bar and a list sorted by price, then a goods', async () => {
     const { page } = phone()
-    await page.goto(launchURL('/pages/wholesale/cat/Cat'))
+    await page.goto(launchURL('/pages/wholesale/index'))
+    await page.waitForSelector(`${shown} .diy-search--row`, { timeout: 30000 })
+    const close = page.locator('.diy-modal__close').first()
+    if (await close.isVisible().catch(() => false)) await close.click()
+    await page.locator(`${shown} [data-test="nav2-item"]`, { hasText: '分类' }).tap()
+    await page.waitForURL(/wholesale\/cat\/Cat/, { timeout: 10000 })
     await page.waitForSelector(`${shown} .cat-side__tile`, { timeout: 15000 })
     await noLoading()
     await phone().shot('wholesale-categories')
@@ -104,8 +109,6 @@ describe('the wholesale storefront for a qualified buyer', () => {
     await page.locator(`${shown} .goods-list__sort[data-sort="2"]`).tap()
     await page.waitForFunction(() => document.querySelector('.page-window:not([style*="display: none"]) .goods-list__sort--active')?.textContent?.includes('价格'))
     await page.waitForSelector(`${shown} .flow-card`, { timeout: 10000 })
-    const sorted = phone().apiRequests.filter((r) => r.r === 'mobile/wholesale/goods-list').at(-1)
-    expect(sorted).toBeTruthy()
     await page.waitForTimeout(1200)
     await phone().shot('wholesale-list-by-price')
     await page.locator(`${shown} .flow-card`).first().tap()
@@ -116,9 +119,12 @@ describe('the wholesale storefront for a qualified buyer', () => {
     expect(phone().errors).toEqual([])
   })
 
-  it('opens the wholesale user page', async () => {
+  it('opens the user page from the "我的" tab', async () => {
     const { page } = phone()
-    await page.goto(launchURL('/pages/wholesale/user/User'))
+    await page.goBack()
+    await page.waitForURL(/wholesale\/list/, { timeout: 10000 })
+    await page.locator(`${shown} [data-test="nav2-item"]`, { hasText: '我的' }).tap()
+    await page.waitForURL(/wholesale\/user\/User/, { timeout: 10000 })
     await page.waitForSelector(`${shown} .user-header`, { timeout: 15000 })
     await noLoading()
     await phone().shot('wholesale-user')

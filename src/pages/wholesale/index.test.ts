@@ -31,6 +31,7 @@ async function open(mch: number | string = M.qualified) {
 const shown = (p: OpenedPage): any => p.wrapper.findComponent(PageBlocks).props('record')
 const onApplyScreen = (p: OpenedPage) => p.wrapper.find('.wholesale-apply').exists()
 const onPage = (p: OpenedPage) => p.wrapper.findComponent(PageBlocks).exists()
+const tabBar = (p: OpenedPage) => p.wrapper.find('[data-test="navigation-menu2"]').exists()
 
 describe('wholesale gate', () => {
   it.each<[string, number | string, 'page' | 'apply']>([
@@ -44,6 +45,8 @@ describe('wholesale gate', () => {
     expect(requestsTo('/wholesale/check-qualified').map((r) => r.params.wholesaleMchId)).toEqual([String(mch)])
     expect(onPage(p)).toBe(to === 'page')
     expect(onApplyScreen(p)).toBe(to === 'apply')
+    // the apply screen takes the whole page, tab bar and all
+    expect(tabBar(p)).toBe(to === 'page')
     expect(requestsTo('/default/index')).toHaveLength(to === 'page' ? 1 : 0)
   })
 
@@ -54,6 +57,7 @@ describe('wholesale gate', () => {
     reply()
     const p = await open()
     expect(onPage(p) || onApplyScreen(p)).toBe(false)
+    expect(tabBar(p)).toBe(true)
     expect(env.ui.toasts).toEqual([])
     expect(requestsTo('/default/index')).toHaveLength(0)
   })
