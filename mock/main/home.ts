@@ -7,6 +7,7 @@ import type { Goods } from '../../src/api/records/goods.ts'
 import type { UpdateReply } from '../../src/api/records/update.ts'
 import { CLASSIC_PAGE_ID, classicHome, displayBlocks } from './display.ts'
 import { sampleCards } from './goods.ts'
+import { WHOLESALE_PAGE_ID, wholesalePage } from './wholesale.ts'
 
 export interface FixtureGoods extends Goods {
   id: number
@@ -236,6 +237,7 @@ const handlers: HandlerMap = {
     if (id === String(CUSTOM_PAGE_ID)) return ok(customRecord(origin(req)))
     if (id === String(SECOND_PAGE_ID)) return ok(secondRecord(origin(req)))
     if (id === String(CLASSIC_PAGE_ID)) return ok(classicHome(origin(req)))
+    if (id === String(WHOLESALE_PAGE_ID)) return ok(wholesalePage(origin(req)))
     return fail('页面不存在')
   },
   '/posts/edition': () => ({

@@ -37,7 +37,8 @@ export function usePageBuilder(options: PageBuilderOptions) {
 
   function updateCouponList(list: unknown, fromBlock?: unknown, blockIndex?: unknown) {
     const record = pages_index_index.value
-    if (!record) return
+    // a report without a list (a reply that carried none) keeps the coupons shown
+    if (!record || !Array.isArray(list)) return
     if (fromBlock) {
       const block = record.template?.[Number(blockIndex)]
       if (!isRecord(block)) return

@@ -27,6 +27,8 @@ export interface PageRecordOptions {
   created?(): void
   /** Loads again when the page's query names another `page_id` while it is open. */
   followQuery?: boolean
+  /** The page calls `load` itself when it is ready to (after a check of its own); nothing loads at its creation. */
+  manual?: boolean
 }
 
 const isRecord = (v: unknown): v is PageRecord => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -79,7 +81,7 @@ export function usePageRecord(variant: Variant, options: PageRecordOptions) {
   }
 
   onLoad((query) => {
-    void load(requestedPageId(query))
+    if (!options.manual) void load(requestedPageId(query))
     options.created?.()
   })
 

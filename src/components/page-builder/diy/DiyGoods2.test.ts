@@ -173,8 +173,8 @@ describe('goods flow of the home page', () => {
     }
   })
 
-  it('asks the wholesale route and shows the stacked price area there', async () => {
-    replyOnce('/wholesale/goods-list', { code: 0, data: { list: [goods(30, { zhe: 10 })] } })
+  it('asks the wholesale route, shows the stacked price area there and pages on at the bottom', async () => {
+    replyWith('/wholesale/goods-list', { code: 0, data: { list: [goods(30, { zhe: 10 })] } })
     const wrapper = await mountBlock({ item: flowItem('goods', { list: [{ name: 'a', goods_list: [] }] }), variant: 'wholesale' })
     expect(requestsTo('/wholesale/goods-list').map((r) => r.params.page)).toEqual(['1'])
     expect(wrapper.find('.flow-card__price--stacked').text()).toContain('批发价')
@@ -182,7 +182,7 @@ describe('goods flow of the home page', () => {
     bottom()
     vi.advanceTimersByTime(1000)
     await flushPromises()
-    expect(requestsTo('/wholesale/goods-list')).toHaveLength(1)
+    expect(requestsTo('/wholesale/goods-list').map((r) => r.params.page)).toEqual(['1', '2'])
   })
 })
 

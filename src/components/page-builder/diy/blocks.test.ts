@@ -43,6 +43,22 @@ describe('DiySearch', () => {
     await w.find('.diy-search__bar').trigger('click')
     expect(env.nav.last()).toEqual({ op: 'navigateTo', target })
   })
+
+  it.each([
+    [{}, 'rgb(248, 248, 248)'],
+    [{ backgroundColor: '' }, 'rgb(248, 248, 248)'],
+    [{ backgroundColor: '#ffeecc' }, '#ffeecc'],
+  ])('on the wholesale home, a block with %o stands in a row of %s with the way back to the mall', async (param, colour) => {
+    const w = mountBlock(DiySearch, { param: { text: '找', ...param }, variant: 'wholesale' })
+    expect((w.find('.diy-search').element as HTMLElement).style.backgroundColor).toBe(colour)
+    expect(w.find('.diy-search__bar').attributes('style') ?? '').not.toContain('background')
+    await w.find('.diy-search__back').trigger('click')
+    expect(env.nav.last()).toEqual({ op: 'reLaunch', target: { name: 'Home' } })
+  })
+
+  it('draws no back arrow beside the other copies', () => {
+    for (const variant of ['home', 'custom', 'mch']) expect(mountBlock(DiySearch, { param: {}, variant }).find('.diy-search__back').exists()).toBe(false)
+  })
 })
 
 describe('DiyBanner', () => {

@@ -68,6 +68,12 @@ export function searchText(param: Param | undefined): string {
   return text(param?.text) || '搜索'
 }
 
+/** The wholesale home's search row: the block's colour, or a light grey. */
+export function rowBackground(param: Param | undefined): string {
+  const colour = str(param?.backgroundColor)
+  return colour ? colour : 'rgb(248, 248, 248)'
+}
+
 export function searchTarget(variant: Variant, mchId: unknown): NavTarget {
   if (variant === 'custom') return { name: 'Search' }
   const mch_id = mchId === undefined || mchId === null || mchId === '' ? 0 : mchId

@@ -1,8 +1,11 @@
-// The goods flow of a home goods block: the configured goods of the first category, then one page
-// of further goods at each bottom of the home page, a second after it. The home page tells its
-// blocks of the bottom by an app-wide event, so the flow listens to that, not to the page's hook.
+// The goods flow of a home or wholesale-home goods block: the configured goods of the first
+// category, then one page of further goods at each bottom of its page, a second after it. The page
+// tells its blocks of the bottom by an app-wide event, so the flow listens to that, not to the
+// page's hook; the pages beneath the top one stay mounted and hear the event too, so a block pages
+// only while its own page is on top.
 import { onBeforeUnmount } from 'vue'
 import { Api } from '@/api/Api'
+import { currentPage, usePage } from '@/framework'
 import { globalEvents } from '@/util/events'
 import { usePagedList } from '@/mixins/pagedList'
 import { goodsRows } from '@/components/goods-waterfall/card'
@@ -30,15 +33,18 @@ export function useGoodsFlow(options: FlowOptions) {
     reachBottom: false,
     where: 'goods flow',
   })
-  const onBottom = () => flow.next()
+  const owner = usePage({ optional: true })
+  const onBottom = () => {
+    if (owner && currentPage()?.id !== owner.id) return
+    flow.next()
+  }
 
   /** Seeds the flow; only "goods" blocks page further at the bottom of the page. */
   function start() {
     const item = options.item()
     flow.items.value = configuredGoods(item?.param, options.currentCat())
-    // The wholesale home sends no bottom events: its blocks keep their first page.
     if (item?.type !== 'goods') return
-    if (options.route === 'home') globalEvents.on('DiyGoods2ReachBottom', onBottom)
+    globalEvents.on('DiyGoods2ReachBottom', onBottom)
     void flow.start()
   }
 
