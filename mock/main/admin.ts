@@ -262,12 +262,12 @@ resetAdmin()
 const guarded = (h: Handler): Handler => (req) => guard(req) ?? h(req)
 
 const admin: HandlerMap = {
-  '/admin/index/user_info': userInfo,
+  '/admin/index/user-info': userInfo,
   '/admin/index/index': guarded(summary),
   '/admin/index/table': guarded(() => ok({ list: [{ created_at: daysBack(0), total_pay_price: '1520.00' }] })),
   '/admin/mch/review': guarded(review),
-  '/admin/mch/review_detail': guarded(reviewDetail),
-  '/admin/mch/review_switch': guarded(reviewSwitch),
+  '/admin/mch/review-detail': guarded(reviewDetail),
+  '/admin/mch/review-switch': guarded(reviewSwitch),
   '/admin/cash/list': guarded(cashList),
   '/admin/cash/submit': guarded(cashSubmit),
   '/admin/comment/list': guarded(commentList),
@@ -278,10 +278,10 @@ const admin: HandlerMap = {
   '/admin/user/clerk': guarded(clerkList),
   '/admin/user/integral': guarded(adjust('integral', 'num')),
   '/admin/user/balance': guarded(adjust('money', 'price')),
-  '/admin/user/clerk_edit': guarded(clerkEdit),
+  '/admin/user/clerk-edit': guarded(clerkEdit),
   '/admin/goods/list': guarded(goodsList),
-  '/admin/goods/goods_switch': guarded(goodsSwitch),
-  '/admin/goods/goods_del': guarded(goodsDel),
+  '/admin/goods/goods-switch': guarded(goodsSwitch),
+  '/admin/goods/goods-del': guarded(goodsDel),
 }
 
 export default admin
