@@ -147,7 +147,7 @@ describe('the store admin console', () => {
     await page.waitForSelector($('.admin-order__card'), { timeout: 30000 })
     await page.locator($('.admin-order__filter')).tap()
     await page.locator('.admin-order__choice', { hasText: '自定义' }).tap()
-    await page.waitForSelector('.van-date-picker')
+    await page.waitForSelector('.admin-order__popup .van-picker')
     await page.waitForTimeout(400)
     await phone().shot('admin-order-filter')
     await page.locator('.admin-order__ok').tap()
