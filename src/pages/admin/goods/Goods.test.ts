@@ -45,6 +45,20 @@ describe('AdminGoods', () => {
     expect(menus(p)).toEqual([])
   })
 
+  it.each([
+    ['loaded', undefined],
+    ['refused', { code: 1, msg: '系统繁忙', data: null }],
+  ])('closes an open menu when the next page has %s', async (_, reply) => {
+    const p = await openPage('AdminGoods')
+    await dots(p, 0)
+    await p.tap('.admin-goods')
+    expect(menus(p)).toEqual([0])
+    if (reply) replyOnce('/admin/goods/list', reply)
+    await p.scrollToBottom()
+    expect(requestsTo('/admin/goods/list').at(-1)!.params.page).toBe('2')
+    expect(menus(p)).toEqual([])
+  })
+
   it('takes a goods off the shelf, which then shows on "下架中" with "上架"', async () => {
     const p = await openPage('AdminGoods')
     await dots(p, 0)
