@@ -5,9 +5,10 @@ import type { Region } from '@/api/records/district'
 import { useStore } from '@/store'
 import type { PagedListOptions } from './pagedList'
 
-/** The console's yes/no question; true only on "是". Deleting asks under "警告". */
-export async function mchConfirm(content: string, options: { warning?: boolean } = {}): Promise<boolean> {
-  const { confirm } = await showModal({ title: options.warning ? '警告' : '提示', content, confirmText: '是', cancelText: '否' })
+/** The console's yes/no question; true only on "是". Deleting asks under "警告"; a question may carry its own title. */
+export async function mchConfirm(content: string, options: { warning?: boolean; title?: string } = {}): Promise<boolean> {
+  const title = options.title ?? (options.warning ? '警告' : '提示')
+  const { confirm } = await showModal({ title, content, confirmText: '是', cancelText: '否' })
   return confirm
 }
 
