@@ -8,6 +8,8 @@ import { storage } from '@/platform/storage'
 import { useStore } from '@/store'
 import { usePagedList, type PagedList, type PagedListOptions } from './pagedList'
 
+export { useInert } from './inert'
+
 export { mchConfirm as adminConfirm } from './mchConsole'
 
 /** The admin's record as `admin.index.user_info` gives it. */
@@ -123,19 +125,4 @@ export function useAdminPicture(name: string): Ref<string> {
     const url = group?.[name]?.url
     return typeof url === 'string' ? url : ''
   })
-}
-
-/** Runs one action at a time: a tap while one is on its way does nothing. */
-export function useInert(): { busy: Ref<boolean>; run<T>(action: () => Promise<T>): Promise<T | undefined> } {
-  const busy = ref(false)
-  async function run<T>(action: () => Promise<T>): Promise<T | undefined> {
-    if (busy.value) return undefined
-    busy.value = true
-    try {
-      return await action()
-    } finally {
-      busy.value = false
-    }
-  }
-  return { busy, run }
 }
