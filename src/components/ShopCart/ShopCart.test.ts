@@ -29,14 +29,14 @@ const item = (cart_id: number, price: string, extra: Partial<CartItem> = {}): Ca
 })
 
 /** Own lines 1, 2 and the disabled 3; three merchants, each with a line, the first with a disabled one too. */
-const CART: CartList = {
+const CART = {
   list: [item(1, '43.80'), item(2, '19.90'), item(3, '5.00', { disabled: 1 })],
   mch_list: [
     { id: 22, name: '甲店', list: [item(21, '399.00'), item(22, '0.10', { disabled: '1' })] },
     { id: 23, name: '乙店', list: [item(31, '0.20')] },
     { id: 24, name: '丙店', list: [item(41, '12.00')] },
   ],
-}
+} satisfies CartList
 
 let env: TestEnv
 beforeEach(() => {
@@ -47,12 +47,13 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
+const IDS = [...CART.list, ...CART.mch_list.flatMap((g) => g.list)].map((l) => l.cart_id)
 const lineOf = (p: OpenedPage, cartId: number) => {
-  const ids = [...CART.list, ...CART.mch_list.flatMap((g) => g.list)].map((l) => l.cart_id)
+  const ids = IDS
   return p.wrapper.findAll('[data-test="cart-line"]')[ids.indexOf(cartId)]!
 }
 const checkedLines = (p: OpenedPage) => {
-  const ids = [...CART.list, ...CART.mch_list.flatMap((g) => g.list)].map((l) => l.cart_id)
+  const ids = IDS
   return p.wrapper.findAll('[data-test="line-check"]').flatMap((c, i) => (c.attributes('aria-checked') === 'true' ? [ids[i]] : []))
 }
 const total = (p: OpenedPage) => p.wrapper.find('[data-test="total"]').text()
