@@ -40,7 +40,8 @@ const layerBlocks = LAYERS.flatMap((names, rank) =>
 )
 
 // Every page folder (a folder under src/pages holding files, its components/ and mixins/ folders
-// aside) imports only its own files among the pages, and the mixins/ of the folders it sits in.
+// aside) imports only its own files among the pages, and the mixins/ and components/ of the folders
+// it sits in.
 function pageFolders(dir = 'src/pages', rel = '') {
   const entries = readdirSync(dir, { withFileTypes: true })
   const here = entries.some((e) => e.isFile() && /\.(ts|vue)$/.test(e.name)) && rel ? [rel] : []
@@ -51,9 +52,9 @@ function pageFolders(dir = 'src/pages', rel = '') {
 }
 const pageBlocks = pageFolders().flatMap((folder) => {
   const ancestors = folder.split('/').map((_, i, parts) => parts.slice(0, i + 1).join('/'))
-  const mixins = ancestors.map((a) => `${escape(a)}/mixins/.+`).join('|')
+  const inherited = ancestors.map((a) => `${escape(a)}/(mixins|components)/.+`).join('|')
   const others = {
-    regex: `^@/pages/(?!(${escape(folder)}/([^/]+|components/.+)|${mixins})$)`,
+    regex: `^@/pages/(?!(${escape(folder)}/([^/]+|components/.+)|${inherited})$)`,
     message: `pages/${folder} imports no other page folder's files: move shared code to components/, mixins/ or util/.`,
   }
   const out = (depth) => ({

@@ -12,6 +12,8 @@ function fixtureServers(): Plugin {
     server.middlewares.use(fixtureMiddleware())
     const { attachKefuServer } = await import('./mock/server/kefu.ts')
     attachKefuServer(server.httpServer)
+    const { attachChatPushServer } = await import('./mock/server/chatPush.ts')
+    attachChatPushServer(server.httpServer)
   }
   return {
     name: 'tovalu-fixture-servers',

@@ -15,9 +15,14 @@ export async function buildAndServe({ port = 5180, outDir = 'dist', quiet = fals
   process.env.VITE_KEFU_SCHEME = 'http'
   process.env.VITE_KEFU_HOST = `127.0.0.1:${port}`
   process.env.VITE_CHAT_HOST = origin
+  // The chat push server shares the serving port.
+  process.env.VITE_CHAT_PUSH_PORT = String(port)
   // The location service's picker, marker page and IP location are played by the fixture server too.
   process.env.VITE_MAP_ORIGIN = origin
   process.env.VITE_MAP_KEY ||= 'TVFIX-LOCAL-PICKR-00000-00000-00001'
+  // The technician map's tiles are street-grid pictures of the fixture server.
+  process.env.VITE_MAP_TILE_URL = `${origin}/fixture-tiles/{z}/{x}/{y}.svg`
+  process.env.VITE_MAP_TILE_ATTRIBUTION = '示意街区图（演示数据）'
   await build({ root, logLevel: quiet ? 'warn' : 'info', build: { outDir, emptyOutDir: true } })
   const server = await preview({ root, build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true }, logLevel: quiet ? 'warn' : 'info' })
   return {

@@ -6,6 +6,17 @@ function trimSlash(text: string | undefined): string {
   return (text ?? '').replace(/\/+$/, '')
 }
 
+/** A Pusher application key: 16 lower-case letters and digits, else none. */
+function pushKey(text: string | undefined): string {
+  const value = (text ?? '').trim()
+  return /^[a-z0-9]{16}$/.test(value) ? value : ''
+}
+
+function portNumber(text: string | undefined, fallback: number): number {
+  const value = Number(text)
+  return Number.isInteger(value) && value > 0 && value < 65536 ? value : fallback
+}
+
 function dottedIPv4(text: string | undefined): string {
   const value = (text ?? '').trim()
   const parts = value.split('.')
@@ -29,6 +40,9 @@ export const settings = {
   kefuScheme: env.VITE_KEFU_SCHEME || 'https',
   kefuHost: env.VITE_KEFU_HOST || '',
   chatHost: trimSlash(env.VITE_CHAT_HOST),
+  /** Application key of the older chat's push server (on the chat host). */
+  chatPushKey: pushKey(env.VITE_CHAT_PUSH_KEY),
+  chatPushPort: portNumber(env.VITE_CHAT_PUSH_PORT, 9090),
   mapKey: env.VITE_MAP_KEY || '',
   /** Origin of the location service, whose marker page shows a place outside WeChat. */
   mapOrigin: trimSlash(env.VITE_MAP_ORIGIN),
@@ -46,6 +60,10 @@ export const settings = {
   adUnitId: env.VITE_AD_UNIT_ID || '',
   /** WeChat open-platform app id of this build, sent with submissions and pay-data requests. */
   wxAppId: env.VITE_WXAPPID || '',
+  /** `{z}/{x}/{y}` address template of the technician map's tiles; empty: markers on a plain background. */
+  mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
+  /** Credit of the tiles, shown as text in the map's corner. */
+  mapTileAttribution: env.VITE_MAP_TILE_ATTRIBUTION ?? '',
 } as const
 
 export default config

@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_KEFU_SCHEME: string
   readonly VITE_KEFU_HOST: string
   readonly VITE_CHAT_HOST: string
+  readonly VITE_CHAT_PUSH_KEY: string
+  readonly VITE_CHAT_PUSH_PORT: string
   readonly VITE_MAP_KEY: string
   readonly VITE_MAP_ORIGIN: string
   readonly VITE_IP_LOCATION_KEY: string
@@ -18,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_AD_ACCOUNT_ID: string
   readonly VITE_AD_UNIT_ID: string
   readonly VITE_WXAPPID: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string
 }
 
 interface ImportMeta {

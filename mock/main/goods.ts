@@ -399,11 +399,22 @@ export function favouriteGoodsIds(userId: unknown): string[] {
   return [...favourites].filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length)).reverse()
 }
 
+const otherFavouriteGoods: Array<(id: unknown) => boolean> = []
+
+/** Goods of another module (the second-hand items) that may be made favourites by their id too. */
+export function registerFavouriteGoods(knows: (id: unknown) => boolean): void {
+  otherFavouriteGoods.push(knows)
+}
+
+/** Whether a user has made a favourite of the goods. */
+export const isFavouriteOf = (userId: unknown, goodsId: unknown): boolean => favourites.has(favouriteKey(userId, goodsId))
+
 function changeFavourite(add: boolean) {
   return (req: MockRequest) => {
     const user = userByToken(req.token)
     if (!user) return fail('请先登录', -1)
-    if (!findDetail(req.url.origin, req.params.goods_id)) return fail('商品不存在')
+    const id = req.params.goods_id
+    if (!findDetail(req.url.origin, id) && !otherFavouriteGoods.some((knows) => knows(id))) return fail('商品不存在')
     const key = favouriteKey(user.id, req.params.goods_id)
     if (add) favourites.add(key)
     else favourites.delete(key)

@@ -35,11 +35,12 @@ import places from './places.ts'
 import repair from './repair.ts'
 import mchConsole from './mchConsole.ts'
 import apply from './apply.ts'
+import mchGoods from './mchGoods.ts'
+import posts from './posts.ts'
+import xian from './xian.ts'
 import wholesale from './wholesale.ts'
 
-
-
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...recharge, ...svcard, ...mch, ...share, ...pond, ...scratch, ...lottery, ...book, ...bargain, ...fxhb, ...integralGoods, ...integralHome, ...places, ...repair, ...mchConsole, ...miaosha, ...apply, ...wholesale }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...recharge, ...svcard, ...mch, ...share, ...pond, ...scratch, ...lottery, ...book, ...bargain, ...fxhb, ...integralGoods, ...integralHome, ...places, ...repair, ...mchConsole, ...miaosha, ...apply, ...mchGoods, ...posts, ...xian, ...wholesale }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply

@@ -39,6 +39,9 @@ export const sampleAccount: FixtureAccount = {
     level: 1,
     is_distributor: 0,
     parent: '',
+    // A visitor of business 1 in the older chat, and agent 3 of business 2.
+    service_id: 3,
+    business_id: 2,
   } satisfies UserRecord,
 }
 

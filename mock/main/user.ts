@@ -46,7 +46,7 @@ const ORDER_ICONS = ['order-unpaid', 'order-unsent', 'order-sent', 'order-done',
 
 /** The user record as the centre sends it, with the fields the menu reads for the role. */
 function userInfo(origin: string, user: FixtureUser, role: UserRole): UserRecord {
-  const base = { ...user, avatar_url: user.avatar_url || pic(origin, 'avatar'), username: `tovalu_${user.id}`, shop_id: 0, service_id: 0 }
+  const base = { ...user, avatar_url: user.avatar_url || pic(origin, 'avatar'), username: `tovalu_${user.id}`, shop_id: 0, service_id: Number(user.service_id ?? 0) }
   if (role === 'distributor') return { ...base, is_distributor: 1 }
   // A group leader who is also an agent of the older chat, with neither nickname nor phone bound.
   if (role === 'leader') return { ...base, nickname: '', binding: '', integral: 0, shop_id: 12, service_id: 5 }

@@ -5,8 +5,9 @@ import { gzipSync } from 'node:zlib'
 import { extname, join, normalize, resolve } from 'node:path'
 import { handleMain } from '../main/index.ts'
 import { uploads } from '../main/uploads.ts'
-import { CHAT_EVENT_PREFIX, handleChatEvents } from '../chat/events.ts'
+import { CHAT_AUTH_PATH, CHAT_EVENT_PREFIX, handleChatEvents } from '../chat/events.ts'
 import { IP_PATH, MARKER_PATH, PICKER_PATH, handleMapService } from '../map/service.ts'
+import { TILE_PATH, handleTiles } from '../map/tiles.ts'
 
 const ASSET_DIR = resolve(__dirname, '../assets')
 const FXHB_PICTURES = '/web/statics/images/fxhb/'
@@ -21,10 +22,23 @@ const TYPES: Record<string, string> = {
 
 export type FetchHandler = (request: Request) => Promise<Response>
 
-/** Extra fetch handlers by path prefix: the older chat's event server, the location service's pages, and the customer-service server adds its own. */
+/** The chat event server keeps its emoji pictures here. */
+const EMOJI_PATH = '/upload/emoji/'
+
+async function emojiPicture(request: Request): Promise<Response> {
+  const name = decodeURIComponent(new URL(request.url).pathname.slice(EMOJI_PATH.length))
+  if (!/^emo_\d{2}\.gif$/.test(name)) return new Response('', { status: 404 })
+  const data = await readFile(join(ASSET_DIR, 'emoji', name))
+  return new Response(data, { headers: { 'content-type': 'image/gif', 'cache-control': 'max-age=3600' } })
+}
+
+/** Extra fetch handlers by path prefix: the older chat's event server, the location service's pages, the map tiles, and the customer-service server adds its own. */
 export const extraHandlers: Array<{ prefix: string; handle: FetchHandler }> = [
   { prefix: CHAT_EVENT_PREFIX, handle: handleChatEvents },
+  { prefix: CHAT_AUTH_PATH, handle: handleChatEvents },
+  { prefix: EMOJI_PATH, handle: emojiPicture },
   ...[PICKER_PATH, MARKER_PATH, IP_PATH].map((prefix) => ({ prefix, handle: handleMapService })),
+  { prefix: TILE_PATH, handle: handleTiles },
 ]
 
 async function toRequest(req: IncomingMessage, origin: string): Promise<Request> {

@@ -3,7 +3,7 @@
 // letter); the others carry their own path.
 import type { Route } from './types'
 import type { Article, ArticleList, Checklist } from './records/article'
-import type { RepairAgent, RepairAppliance, RepairCatalogueAppliance, RepairPayReply, RepairPayType, RepairSlide } from './records/repair'
+import type { RepairAgent, RepairAppliance, RepairCatalogueAppliance, RepairOrderDetail, RepairOrderPage, RepairPayReply, RepairPayType, RepairSlide, RepairStatusTab, RepairTechnicianLocation } from './records/repair'
 import type { BookClerkRecord, BookCode, BookCommentPage, BookCommentPreview, BookDetailsData, BookIndexData, BookListPage, BookOrderPage, BookOrderRecord, BookPreview } from './records/book'
 import type { BargainActivityRecord, BargainCut, BargainGoodsReply, BargainGoodsUser, BargainIndex, BargainOrderList, BargainSetting, BargainSubmitted } from './records/bargain'
 import type { CartList } from './records/cart'
@@ -47,6 +47,7 @@ import type { FormStatus, UserIndex, UserRecord } from './records/user'
 import type { VideoList } from './records/video'
 import type { BalanceDetailRecord, BalanceMonth, MemberCentre, RechargeIndex, RechargeSettings } from './records/wallet'
 import type { JsSdkSignature } from './records/wechat'
+import type { PostComment, PostCommentPage, PostsPage, ShowOffOrder } from './records/posts'
 
 /** `get_team` → "get-team", `checkLogin` → "check-login". */
 export function keyToSegment(key: string): string {
@@ -305,9 +306,9 @@ export const Api = {
   }>()({
     ...under('/lottery/default', ['index', 'prize', 'detail', 'goods', 'submit', 'qrcode', 'setting', 'lucky_code', 'clerk']),
   }),
-  posts: {
+  posts: replies<{ list: PostsPage; get_comment: PostCommentPage; add_comment: PostComment; get_order: ShowOffOrder[] }>()({
     ...under('/posts', ['list', 'good', 'get_comment', 'add_comment', 'is_power', 'add_posts', 'get_order', 'tian_qi', 'posts_report']),
-  },
+  }),
   scan_code_pay: {
     ...under('/scancodepay/index', ['get_coupon', 'get_qrcode']),
   },
@@ -377,6 +378,11 @@ export const Api = {
     markupOrder: RepairPayReply
     cancelOrder: null
     confirmOrder: null
+    getOrderStatus: RepairStatusTab[]
+    getOrderList: RepairOrderPage
+    getOrderDetail: RepairOrderDetail
+    getTechnicianLocation: RepairTechnicianLocation
+    reviewOrder: null
   }>()({
     ...under('/repair', ['getAppliances', 'getApplianceFaults', 'getPaytypeList', 'orderSubmit', 'getOrderStatus', 'getOrderList', 'payOrder', 'cancelOrder', 'markupOrder', 'getOrderDetail', 'confirmOrder', 'reviewOrder', 'getSlides', 'getTechnicianLocation']),
     findNearybyAgents: '/repair/find-nearby-agents',

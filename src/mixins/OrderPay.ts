@@ -45,7 +45,7 @@ export const PAY_TYPE: Readonly<Record<number, string>> = {
   [PAYMENT.OFFLINE]: 'OFFLINE_PAY',
 }
 
-export type CheckoutKind = 's' | 'pt' | 'ms' | 'pond' | 'scratch' | 'lottery' | 'step'
+export type CheckoutKind = 's' | 'pt' | 'ms' | 'pond' | 'scratch' | 'lottery' | 'step' | 'xian'
 
 export interface CheckoutRoutes {
   /** POSTed with the submission record. */
@@ -54,6 +54,10 @@ export interface CheckoutRoutes {
   payData: string
   /** Opened with the payment's status. */
   result: RouteName
+  /** Set when the result route's `status` names a tab of its own: every ending opens that one. */
+  resultStatus?: number
+  /** The kind's pay-data route serves every payment, the balance and offline ones too. */
+  payDataForAll?: boolean
 }
 
 /** The routes of each checkout kind; any other kind uses the plain order routes. */
@@ -65,6 +69,7 @@ export const CHECKOUT_KINDS: Readonly<Record<CheckoutKind, CheckoutRoutes>> = {
   scratch: { submit: Api.scratch.submit, payData: Api.order.pay_data, result: 'Order' },
   lottery: { submit: Api.lottery.submit, payData: Api.order.pay_data, result: 'Order' },
   step: { submit: Api.step.submit, payData: Api.order.pay_data, result: 'Order' },
+  xian: { submit: Api.xian.submit_order, payData: Api.xian.app_pay_data, result: 'Xianorder', resultStatus: 2, payDataForAll: true },
 }
 
 const OTHER_KIND: CheckoutRoutes = { submit: Api.order.submit, payData: Api.order.pay_data, result: 'Order' }
@@ -165,6 +170,8 @@ export function useOrderPay(host: OrderPayHost = {}) {
   let indicatorShown = false
   // Set once the flow has replaced the page: it stays busy until the page is gone.
   let leaving = false
+  /** The result `status` of the checkout kind being submitted, when its result route fixes one. */
+  let resultStatus: number | undefined
   let unloaded = false
 
   onUnload(() => {
@@ -202,7 +209,7 @@ export function useOrderPay(host: OrderPayHost = {}) {
   }
 
   function toResult(route: RouteName, status: number): void {
-    leave({ name: route, params: { status } })
+    leave({ name: route, params: { status: resultStatus ?? status } })
   }
 
   function goodsCardsListed(): boolean {
@@ -417,6 +424,8 @@ export function useOrderPay(host: OrderPayHost = {}) {
 
   async function orderSubmitFlow(record: SubmissionRecord, kind: string, custom = false): Promise<void> {
     const routes = checkoutRoutes(kind)
+    resultStatus = routes.resultStatus
+    const ownPayData = routes.payDataForAll ? routes.payData : Api.order.pay_data
     const code = Number(record.payment)
     const amount = record.yer_modal_show_new_total_price
 
@@ -425,7 +434,7 @@ export function useOrderPay(host: OrderPayHost = {}) {
         showToast(PAY_TOAST.noBalance)
         return
       }
-      if (await confirmBalance(amount, custom)) await submitPayFlow(record, routes.submit, kind, routes.result, Api.order.pay_data)
+      if (await confirmBalance(amount, custom)) await submitPayFlow(record, routes.submit, kind, routes.result, ownPayData)
       return
     }
 
@@ -447,13 +456,13 @@ export function useOrderPay(host: OrderPayHost = {}) {
       const confirmed = custom
         ? (await confirmModal({ title: text(shop.name), title2: '支付金额：￥' + text(amount), content: '当前商户余额：￥' + money, content2: '是否使用商户余额' })).confirm
         : (await showModal({ title: '当前商户余额：' + money, content: '是否使用商户余额' })).confirm
-      if (confirmed) await submitPayFlow(record, routes.submit, kind, routes.result, Api.order.pay_data)
+      if (confirmed) await submitPayFlow(record, routes.submit, kind, routes.result, ownPayData)
       return
     }
 
     if (code === PAYMENT.OFFLINE) {
       const answer = await confirmModal({ title: '支付金额：￥' + text(amount), content: '是否线下支付' })
-      if (answer.confirm) await submitPayFlow(record, routes.submit, kind, routes.result, Api.order.pay_data)
+      if (answer.confirm) await submitPayFlow(record, routes.submit, kind, routes.result, ownPayData)
       return
     }
 

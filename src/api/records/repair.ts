@@ -48,3 +48,63 @@ export interface RepairPayReply {
 }
 
 export type RepairPayType = PayTypeEntry
+
+/** A tab of the repair order list: the server decides which and in what order. */
+export interface RepairStatusTab {
+  value: number | string
+  label: string
+  count: number | string
+}
+
+export interface RepairOrderRow {
+  id: number
+  order_no: string
+  status: number
+  status_label: string
+  brand: string
+  /** May be empty. */
+  fault_image?: string
+  applianceType?: { name: string } | null
+  description: string
+  address: string
+  total_price: string | number
+  createtime: string
+  /** 1 once the shopper has rated the repair. */
+  is_review?: number | string
+}
+
+export interface RepairOrderPage {
+  list: RepairOrderRow[]
+  page_count: number
+}
+
+export interface RepairOrderDetail {
+  id: number
+  status: number
+  status_label: string
+  name: string
+  mobile: string
+  address: string
+  order_no: string
+  brand: string
+  createtime: string
+  appliance_name: string
+  fault_name: string
+  fault_reason?: string
+  description: string
+  technician?: { name: string } | null
+  agent?: { name: string; address: string; mobile: string } | null
+  /** Picture addresses joined by commas; empty when none. */
+  pic_list: string
+  org_price: string | number
+  extra_price: string | number
+  total_price: string | number
+  /** Of the service address; numbers or numeric text. */
+  latitude: number | string
+  longitude: number | string
+}
+
+export interface RepairTechnicianLocation {
+  latitude?: number | string | null
+  longitude?: number | string | null
+}

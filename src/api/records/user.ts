@@ -22,6 +22,8 @@ export interface UserRecord {
   shop_id?: number | string
   /** Above 0: the user is an agent of the older chat. */
   service_id?: number | string
+  /** The business whose visitors the agent answers. */
+  business_id?: number | string
   [field: string]: unknown
 }
 

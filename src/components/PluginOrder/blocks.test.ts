@@ -178,3 +178,35 @@ describe('the flash-sale variant', () => {
     expect(statusName(order)).toBe('x')
   })
 })
+
+describe('the second-hand variant', () => {
+  const base = { goods_total_price: '25.00', num: 1, express_price: '0.00', pay_price: '25.00' }
+  const rows = (extra: object) => priceRows({ ...base, ...extra }, 'xian').map((r) => `${r.label} ${r.value}`)
+
+  it.each<[string, object, string[]]>([
+    ['nothing taken off', { discount: 10, user_coupon_id: 0, integral: { forehead: 0 } }, ['商品总额 ￥25.00', '商品数量 1件', '运费 ￥0.00']],
+    [
+      'every line',
+      { user_coupon_id: 12, coupon_sub_price: '5.00', integral: { forehead: '1.00' }, discount: 9.5, before_update: '改价前', money: '30.00', colonel: '2.00', content: '包好', words: '已发' },
+      ['商品总额 ￥25.00', '商品数量 1件', '优惠券优惠 -￥5.00', '积分抵扣 -￥1.00', '会员折扣 9.5折', '改价前 ￥30.00', '团长优惠 ￥2.00', '运费 ￥0.00', '买家留言 包好', '商家留言 已发'],
+    ],
+  ])('price lines with %s', (_, extra, expected) => {
+    expect(rows(extra)).toEqual(expected)
+    expect(priceFooter({ ...base, ...extra }, 'xian')).toBe('合计：￥25.00')
+  })
+
+  it.each([
+    [{ express_no: 'SF1', is_send: 1 }, true],
+    [{ express_no: 'SF1', is_send: 2 }, false],
+    [{ express_no: '', is_send: 1 }, false],
+  ])('courier block for %j: %s', (order, shown) => {
+    expect(showsExpress(order, 'xian')).toBe(shown)
+  })
+
+  it('names the consignee whatever the delivery, and shows the line after-sales and the refund', () => {
+    expect(addressLabel({ is_offline: 0 }, 'xian')).toBe('收货人：')
+    expect(lineAfterSales({ order_refund_enable: 1, is_order_refund: 1 }, 'xian')).toBe('applied')
+    expect(goodsControls({ is_send: 0, is_pay: 1, apply_delete: 0 }, 'xian')).toEqual(['refund'])
+    expect(statusName({ status: '待发货' }, 'xian')).toBe('待发货')
+  })
+})

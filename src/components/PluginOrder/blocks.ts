@@ -1,11 +1,11 @@
 // What the plug-in order detail blocks draw from an order record. Each rule that differs between
 // the plug-ins is chosen by the block's variant: the group-buy detail ("pt"), the points order
-// detail of the clerk page ("integral") and the flash-sale detail ("ms").
+// detail of the clerk page ("integral"), the flash-sale detail ("ms") and the second-hand detail ("xian").
 import type { PtOrderDetail } from '@/api/records/groupOrder'
 import type { IntegralOrderDetail } from '@/api/records/integral'
 
 /** Which plug-in's copy of a block draws the order. */
-export type OrderVariant = 'pt' | 'integral' | 'ms'
+export type OrderVariant = 'pt' | 'integral' | 'ms' | 'xian'
 
 /** An order record of any plug-in; each variant reads its own fields. */
 export type PluginOrderRecord = PtOrderDetail & IntegralOrderDetail
@@ -37,7 +37,7 @@ const flagsOf = (o: PtOrderDetail): Flags => ({
 
 /** The lines under the status name; several may show together. */
 export function statusLines(order: PtOrderDetail, variant: OrderVariant = 'pt'): string[] {
-  if (variant === 'ms') return []
+  if (variant === 'ms' || variant === 'xian') return []
   const { status, isSend, isConfirm, applyDelete } = flagsOf(order)
   const lines: string[] = []
   if (status === 3 && isSend === 0 && applyDelete === 0) lines.push('请等待发货')
@@ -50,19 +50,25 @@ export function statusLines(order: PtOrderDetail, variant: OrderVariant = 'pt'):
 }
 
 /** The countdown to the automatic cancel shows while the group is filling. */
-export const showsCountdown = (order: PtOrderDetail, variant: OrderVariant = 'pt'): boolean => variant !== 'ms' && numberOf(order.status) === 2
+export const showsCountdown = (order: PtOrderDetail, variant: OrderVariant = 'pt'): boolean => variant !== 'ms' && variant !== 'xian' && numberOf(order.status) === 2
 
-/** The status text over the bar: a flash-sale order sends it as its `status`. */
-export const statusName = (order: PtOrderDetail, variant: OrderVariant = 'pt'): string => text(variant === 'ms' ? order.status : order.status_name)
+/** The status text over the bar: a flash-sale or second-hand order sends it as its `status`. */
+export const statusName = (order: PtOrderDetail, variant: OrderVariant = 'pt'): string => text(variant === 'ms' || variant === 'xian' ? order.status : order.status_name)
 
 /** The group-buy ticker runs for every order not yet grouped. */
 export const needsTicker = (order: PtOrderDetail): boolean => numberOf(order.status) !== 3
 
-/** "联系人：" for an order without delivery, "收货人：" for the others. */
-export const addressLabel = (order: PtOrderDetail): string => (numberOf(order.is_offline) === 0 ? '联系人：' : '收货人：')
+/** "联系人：" for an order without delivery, "收货人：" for the others; a second-hand order is always sent. */
+export const addressLabel = (order: PtOrderDetail, variant: OrderVariant = 'pt'): string =>
+  variant !== 'xian' && numberOf(order.is_offline) === 0 ? '联系人：' : '收货人：'
 
-/** The parcel block shows once there is a tracking number and the order is sent. */
-export const showsExpress = (order: PtOrderDetail): boolean => filled(order.express_no) && numberOf(order.is_send) !== 0
+/** The parcel block shows once there is a tracking number and the order is sent (a second-hand one: `is_send` 1). */
+export const showsExpress = (order: PtOrderDetail, variant: OrderVariant = 'pt'): boolean =>
+  filled(order.express_no) && (variant === 'xian' ? numberOf(order.is_send) === 1 : numberOf(order.is_send) !== 0)
+
+/** The parcel block's labels. */
+export const expressLabels = (variant: OrderVariant = 'pt'): { company: string; number: string } =>
+  variant === 'xian' ? { company: '快递公司：', number: '快递单号：' } : { company: '物流公司：', number: '物流单号：' }
 
 /** The pickup point shows for an order collected from a group leader. */
 export const showsShop = (order: PtOrderDetail): boolean => numberOf(order.is_offline) === 2
@@ -96,7 +102,8 @@ export function priceRows(order: PluginOrderRecord, variant: OrderVariant = 'pt'
     { label: '商品总额', value: `￥${total}` },
     { label: '商品数量', value: `${text(order.num)}件` },
   ]
-  if (variant === 'ms') {
+  if (variant === 'xian') rows.push(...xianRows(order))
+  else if (variant === 'ms') {
     // A member discount of 10 (or none given) takes nothing off.
     if (filled(order.discount) && numberOf(order.discount) !== 0 && numberOf(order.discount) < 10) rows.push({ label: '会员折扣', value: `￥${text(order.discount)}` })
     if (filled(order.before_update)) rows.push({ label: text(order.before_update), value: `￥${text(order.money)}` })
@@ -104,6 +111,18 @@ export function priceRows(order: PluginOrderRecord, variant: OrderVariant = 'pt'
   rows.push({ label: '运费', value: `￥${text(order.express_price)}` })
   if (filled(order.content)) rows.push({ label: '买家留言', value: text(order.content) })
   if (filled(order.words)) rows.push({ label: '商家留言', value: text(order.words) })
+  return rows
+}
+
+/** The second-hand order's lines between the count and the postage, each only when the order has it. */
+function xianRows(order: PluginOrderRecord): PriceRow[] {
+  const rows: PriceRow[] = []
+  if (filled(order.user_coupon_id) && numberOf(order.user_coupon_id) !== 0) rows.push({ label: '优惠券优惠', value: `-￥${text(order.coupon_sub_price)}` })
+  const integral = order.integral as { forehead?: unknown } | null | undefined
+  if (integral && typeof integral === 'object' && numberOf(integral.forehead) > 0) rows.push({ label: '积分抵扣', value: `-￥${text(integral.forehead)}` })
+  if (filled(order.discount) && numberOf(order.discount) < 10) rows.push({ label: '会员折扣', value: `${text(order.discount)}折` })
+  if (filled(order.before_update)) rows.push({ label: text(order.before_update), value: `￥${text(order.money)}` })
+  if (filled(order.colonel) && numberOf(order.colonel) !== 0) rows.push({ label: '团长优惠', value: `￥${text(order.colonel)}` })
   return rows
 }
 
@@ -121,7 +140,7 @@ export const BUYER_VIEW = 1
  */
 export function goodsControls(order: PluginOrderRecord, variant: OrderVariant = 'pt', view?: number): GoodsControl[] {
   if (variant === 'integral') return view === BUYER_VIEW ? [] : ['verify']
-  if (variant === 'ms') {
+  if (variant === 'ms' || variant === 'xian') {
     if (numberOf(order.is_send) !== 0) return []
     if (numberOf(order.apply_delete) === 1) return ['refundPending']
     return numberOf(order.is_pay) === 1 ? ['refund'] : []
@@ -137,8 +156,8 @@ export function goodsControls(order: PluginOrderRecord, variant: OrderVariant = 
   return controls
 }
 
-/** A flash-sale goods line decides its own after-sales: the link, the note that a request exists, or nothing. */
+/** A flash-sale or second-hand goods line decides its own after-sales: the link, the note that a request exists, or nothing. */
 export function lineAfterSales(line: { order_refund_enable?: unknown; is_order_refund?: unknown }, variant: OrderVariant = 'pt'): 'apply' | 'applied' | undefined {
-  if (variant !== 'ms' || numberOf(line.order_refund_enable) !== 1) return undefined
+  if ((variant !== 'ms' && variant !== 'xian') || numberOf(line.order_refund_enable) !== 1) return undefined
   return numberOf(line.is_order_refund) === 1 ? 'applied' : 'apply'
 }

@@ -229,6 +229,7 @@ describe('UploadFile video', () => {
     expect(env.ui.modals.at(-1)).toMatchObject({ title: '提示', content: '是否要删除此视频' })
     expect(w.find('[data-test="upload-video"]').exists()).toBe(false)
     expect(uploadsRecord()).toEqual({ type: 2, data: [] })
+    expect(w.emitted('video')).toEqual([[src], ['']])
   })
 })
 

@@ -157,4 +157,25 @@ describe('the markup', () => {
     await settle()
     expect((c.wrapper.find('[data-test="markup-amount"]').element as HTMLInputElement).value).toBe('8')
   })
+
+  it.each([
+    ['a tap beside the popup', 'overlay'],
+    ['leaving the pay sheet without a pay type', 'sheet'],
+  ])('%s ends the markup with markupClosed and no markupConfirmed', async (_case, how) => {
+    const c = mountChooser()
+    c.vm.openMarkup({ id: 3 })
+    await settle()
+    if (how === 'overlay') {
+      const overlays = c.wrapper.findAll('.van-overlay')
+      await overlays[overlays.length - 1]!.trigger('click')
+    } else {
+      await c.wrapper.find('[data-test="markup-amount"]').setValue('12')
+      await c.wrapper.find('[data-test="markup-submit"]').trigger('click')
+      await settle()
+      await c.wrapper.findAll('.van-popup__close-icon')[0]!.trigger('click')
+    }
+    await settle()
+    expect(c.wrapper.emitted('markupClosed')).toHaveLength(1)
+    expect(c.wrapper.emitted('markupConfirmed')).toBeUndefined()
+  })
 })

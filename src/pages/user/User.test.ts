@@ -53,7 +53,8 @@ describe('user centre', () => {
     expect(texts(p, '.user-order__label')).toEqual(['待付款', '待发货', '待收货', '已完成', '售后'])
     expect(texts(p, '.user-menu__label')).toEqual([
       '成为分销商', '申请自提点', '收货地址', '我的卡券', '领券中心', '联系我们', '客服时间 9:00-21:00', '清除缓存',
-      '账号安全', '注销账号', '意见反馈', '聊天收藏',
+      // The sample shopper is also an agent of the older chat.
+      '账号安全', '注销账号', '意见反馈', '聊天收藏', '客服信息',
     ])
     expect(p.wrapper.find('.copyright__text').text()).toBe('Tovalu 提供技术支持')
     expect(has(p, '[data-test="navigation-menu"]')).toBe(true)

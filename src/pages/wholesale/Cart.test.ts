@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
-import { requestsTo } from '@/test/server'
+import { replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { decodeMchList } from '@/util/mchList'
 import { sampleAccount } from '@mock/main/state'
@@ -38,6 +38,16 @@ describe('WholesaleCart', () => {
     expect(line(p, LAMP).text()).toContain('规格：十台一箱')
     expect(line(p, LAMP).text()).toContain('￥780.00')
     expect(p.wrapper.find('.cart--low').exists()).toBe(false)
+    expect(p.wrapper.find('[data-test="navigation-menu2"]').exists()).toBe(true)
+    expect(p.wrapper.find('[data-test="navigation-menu"]').exists()).toBe(false)
+  })
+
+  it('shows the wholesale tab bar over an empty cart too', async () => {
+    replyOnce('/wholesale/cart-list', { code: 0, msg: '', data: { list: [], mch_list: [] } })
+    const p = await open()
+    expect(p.wrapper.find('[data-test="empty"]').exists()).toBe(true)
+    expect(p.wrapper.find('[data-test="cart-bar"]').exists()).toBe(false)
+    expect(p.wrapper.find('[data-test="navigation-menu2"]').exists()).toBe(true)
   })
 
   it('keeps room for the storefront title bar while it shows', async () => {

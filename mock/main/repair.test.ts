@@ -1,0 +1,49 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { handlers, resetRepair, TECH_ROUTE } from './repair.ts'
+import type { MockRequest } from './kit.ts'
+import { sampleAccount } from './state.ts'
+
+const ORIGIN = 'http://127.0.0.1:5230'
+type Reply = { code: number; msg: string; data: { list: unknown[]; page_count: number; latitude: unknown; longitude: unknown; pic_list: string } }
+async function ask(route: string, params: Record<string, string> = {}, token = sampleAccount.user.access_token): Promise<Reply> {
+  const req = { route, method: 'POST', params, token, url: new URL(`${ORIGIN}/web/index.php`), headers: new Headers(), files: [] } as unknown as MockRequest
+  return (await handlers[route]!(req)) as Reply
+}
+
+beforeEach(() => resetRepair())
+
+describe('the repair order fixtures', () => {
+  it('count every tab and page the default tab over three pages of four', async () => {
+    const tabs = (await ask('/repair/get-order-status')).data as unknown as Array<{ value: number; count: number }>
+    expect(tabs.map((t) => [t.value, t.count])).toEqual([[0, 2], [20, 2], [50, 10], [60, 2], [70, 2], [100, 3], [-1, 0]])
+    const pages = await Promise.all(['1', '2', '3'].map((page) => ask('/repair/get-order-list', { page, limit: '4', status: '50' })))
+    expect(pages.map((p) => [p.data.list.length, p.data.page_count])).toEqual([[4, 3], [4, 3], [2, 3]])
+    expect((await ask('/repair/get-order-status', {}, '')).code).not.toBe(0)
+  })
+
+  it('move the technician nearer at every poll and keep him at the door', async () => {
+    const seen = []
+    for (let i = 0; i < TECH_ROUTE.length + 1; i++) seen.push((await ask('/repair/get-technician-location', { order_id: '5005' })).data)
+    expect(seen.map((d) => [Number(d.latitude), Number(d.longitude)])).toEqual([...TECH_ROUTE, TECH_ROUTE[TECH_ROUTE.length - 1]])
+    expect((await ask('/repair/get-technician-location', { order_id: '5006' })).data.latitude).toBe(0)
+    expect((await ask('/repair/get-technician-location', { order_id: '5008' })).code).toBe(1)
+    expect((await ask('/repair/get-order-detail', { id: '5007' })).data.latitude).toBe('')
+  })
+
+  it('move orders between tabs as the server would', async () => {
+    await ask('/repair/confirm-order', { order_id: '5017' })
+    await ask('/repair/cancel-order', { order_id: '5003' })
+    expect((await ask('/repair/cancel-order', { order_id: '5015' })).code).toBe(1)
+    const tabs = (await ask('/repair/get-order-status')).data as unknown as Array<{ value: number; count: number }>
+    expect(Object.fromEntries(tabs.map((t) => [t.value, t.count]))).toMatchObject({ 20: 1, 70: 1, 100: 4, [-1]: 1 })
+    expect((await ask('/repair/review-order', { order_id: '5017', rating: '0', content: '' })).code).toBe(1)
+    expect((await ask('/repair/review-order', { order_id: '5017', rating: '5', content: '' })).code).toBe(0)
+    expect((await ask('/repair/review-order', { order_id: '5017', rating: '5', content: '' })).msg).toBe('订单已评价')
+  })
+
+  it('give details with all their pictures, one, or none', async () => {
+    const pics = await Promise.all(['5001', '5002', '5004'].map(async (id) => (await ask('/repair/get-order-detail', { id })).data.pic_list as string))
+    expect(pics.map((p) => (p ? p.split(',').length : 0))).toEqual([3, 0, 1])
+    expect((await ask('/repair/get-order-detail', { id: '1' })).msg).toBe('订单不存在')
+  })
+})
