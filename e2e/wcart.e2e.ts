@@ -109,6 +109,8 @@ describe('wholesale checkout', () => {
     await page.waitForURL(/#\/pages\/wholesale\/OrderSubmit/, { timeout: 10000 })
     await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.includes('王小青'), inBlock(0, 'address-row'), { timeout: 10000 })
     await page.waitForSelector('.van-toast--loading', { state: 'hidden', timeout: 5000 })
+    // the blocks sent back are priced again as they were
+    expect(await page.locator(at('total')).innerText()).toBe('总计：￥1161.00')
     expect(phone.errors).toEqual([])
   })
 

@@ -36,7 +36,8 @@ function previewLine(origin: string, entry: unknown): { mch_id: number; line: Pr
     const amount = yuan(toCents(cart.unitPrice) * cart.num)
     return {
       mch_id: cart.mch_id,
-      line: { goods_id: cart.goods_id, goods_pic: asset(origin, cart.picture), goods_name: cart.goods_name, attr_list: cart.attr_list, num: cart.num, price: amount, is_level: 0, level_price: amount, give: 0, cat_id: cart.cat_id },
+      // the cart id rides along, so a block sent back (after an address pick) is priced the same
+      line: { cart_id: cart.cart_id, goods_id: cart.goods_id, goods_pic: asset(origin, cart.picture), goods_name: cart.goods_name, attr_list: cart.attr_list, num: cart.num, price: amount, is_level: 0, level_price: amount, give: 0, cat_id: cart.cat_id },
     }
   }
   const goods = findDetail(origin, goods_id)
