@@ -195,6 +195,20 @@ describe('the two buttons', () => {
     expect(orders.map((order) => order.pay_cents)).toEqual([1000])
   })
 
+  it('the merchant balance pays for a shop the server knows, after naming it and its account', async () => {
+    withAddress()
+    useStore().commit('setPayType', 11)
+    useStore().commit('setWholesaleMchId', 31)
+    const o = await open(CLOTH)
+    await o.tap('[data-test="pay-full"]')
+    expect(requestsTo('/wholesale/myshop')[0]?.params).toMatchObject({ mch_id: '31' })
+    expect(modalText()).toContain('数码港')
+    expect(modalText()).toContain('当前商户余额：￥1288.50')
+    await confirmModal()
+    await vi.waitFor(() => expect(env.nav.last()).toMatchObject({ op: 'redirectTo', target: { name: 'Order', params: { status: 1 } } }))
+    expect(orders.map((order) => order.is_pay)).toEqual([1])
+  })
+
   it('a refused submission shows the server message and keeps every choice', async () => {
     withAddress()
     useStore().commit('setPayType', 0)
