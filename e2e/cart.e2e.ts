@@ -1,5 +1,5 @@
 // A signed-in shopper in Chromium opens the cart, steps a quantity, deletes the off-shelf line in
-// edit mode, checks out the T-shirt and the merchant's lines into the checkout, then opens the
+// edit mode (the step is saved first), checks out the T-shirt and the merchant's lines into the checkout, then opens the
 // favourites and switches from goods to topics.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { baseURL, openPhone, type Phone, signInSample } from './helpers'
@@ -73,16 +73,15 @@ describe('cart', () => {
     await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length === n, [at('cart-line'), linesAtStart - 1] as const, { timeout: 10000 })
     expect(await page.locator(lineOf(FILM)).count()).toBe(0)
     await page.waitForSelector('.van-toast', { state: 'hidden', timeout: 5000 })
-    // the reload lost the step that was never saved
-    expect(await page.locator(`${blueTee()} [data-test="num"]`).innerText()).toBe('2')
+    // the step was saved before the delete, so the reload keeps it
+    expect(await page.locator(`${blueTee()} [data-test="num"]`).innerText()).toBe('3')
     await phone.shot('cart-deleted')
     expect(phone.errors).toEqual([])
   })
 
-  it('checks out the checked lines into the priced checkout, saving the steps first', async () => {
+  it('checks out the checked lines into the priced checkout, saving the cart first', async () => {
     const { page } = phone
     const tee = page.locator(blueTee())
-    await tee.locator('[data-test="plus"]').tap()
     await tee.locator('[data-test="line-check"]').tap()
     await page.locator(at('mch-head')).tap()
     await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '合计：￥1751.70', at('total'))
@@ -95,8 +94,9 @@ describe('cart', () => {
     expect(await page.locator(at('total')).innerText()).toMatch(/^总计：￥\d+\.\d\d$/)
     await phone.shot('cart-checkout')
     const saves = phone.apiRequests.filter((r) => r.r === 'mobile/cart/cart-edit')
-    expect(saves.map((r) => r.method)).toEqual(['POST'])
-    const sent = JSON.parse(new URLSearchParams(saves[0]!.body ?? '').get('list') ?? '[]') as Array<{ cart_id: number; num: number }>
+    // one save before the delete, one before the checkout
+    expect(saves.map((r) => r.method)).toEqual(['POST', 'POST'])
+    const sent = JSON.parse(new URLSearchParams(saves[1]!.body ?? '').get('list') ?? '[]') as Array<{ cart_id: number; num: number }>
     expect(sent.find((l) => l.cart_id === 501)?.num).toBe(3)
     const list = new URL(opened.replace('#/', '')).searchParams.get('mch_list')
     expect(decodeMchList(list)).toEqual([

@@ -25,6 +25,7 @@ function storageScript(mode: Mode): string {
 // user centre), and the flash-sale goods page without its goods goes Home.
 const LEAVES_WITHOUT_PARAMS: Record<string, string> = {
   '/pages/order-submit/OrderSubmit': '/pages/index/Index',
+  '/pages/wholesale/OrderSubmit': '/pages/index/Index',
   '/pages/miaosha/details/Details': '/pages/index/Index',
   '/pages/book/details/Details': '/pages/book/index/Index',
   '/pages/book/submit/Submit': '/pages/book/index/Index',

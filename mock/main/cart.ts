@@ -1,6 +1,7 @@
 // The fixture cart: the sample shopper starts with lines of the mall's own goods and of the merchant
 // 数码港 (a sold-out line and an off-shelf line among them, and a merchant line above its stock);
 // goods added through add_cart join the list, saves change quantities and deletes remove lines.
+// The wholesale cart sits beside it: the saves and deletes of both carts go through the same routes.
 import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok } from './kit.ts'
 import { sampleAccount, userByToken } from './state.ts'
@@ -61,6 +62,7 @@ function cartOf(userId: number): StoredLine[] {
 export function resetCart(): void {
   cartLines.length = 0
   carts.clear()
+  wholesaleCarts.clear()
   nextId = 601
 }
 
@@ -72,6 +74,85 @@ export function cartLine(cartId: unknown): { goods_id: number; num: number; attr
     if (found) return { goods_id: found.goods_id, num: found.num, attr: found.attr.map((a) => ({ ...a })) }
   }
   return undefined
+}
+
+// ---- the wholesale cart: lines of the mall's own wholesale goods and of three wholesale merchants,
+// described here in full since the wholesale prices are not the goods' retail ones.
+
+export interface WholesaleLine {
+  cart_id: number
+  /** 0: the mall's own. */
+  mch_id: number
+  goods_id: number
+  goods_name: string
+  picture: string
+  attr_list: Array<{ attr_group_name: string; attr_name: string }>
+  unitPrice: string
+  max_num: number
+  disabled: number
+  cat_id: number[]
+  num: number
+}
+
+/** The wholesale merchants in the order the cart lists them. */
+export const WHOLESALE_MCH = [
+  { id: 31, name: '陶然批发' },
+  { id: 32, name: '义乌小商品批发' },
+  { id: 33, name: '南城日用批发' },
+] as const
+
+const spec = (attr_name: string) => [{ attr_group_name: '规格', attr_name }]
+
+function sampleWholesaleCart(): WholesaleLine[] {
+  const line = (cart_id: number, mch_id: number, goods_id: number, goods_name: string, picture: string, attr: string, unitPrice: string, num: number, max_num: number, cat_id: number[], disabled = 0): WholesaleLine => ({
+    cart_id, mch_id, goods_id, goods_name, picture, attr_list: spec(attr), unitPrice, num, max_num, disabled, cat_id,
+  })
+  return [
+    line(801, 0, SAMPLE_GOODS.video, '护眼台灯 LED 无频闪', 'goods/d-lamp-1.svg', '十台一箱', '780.00', 1, 50, [1, 2]),
+    // only two boxes left, three in the cart
+    line(802, 0, SAMPLE_GOODS.noChoice, '亚麻收纳篮 可折叠', 'goods/d-linen-1.svg', '二十只一箱', '28.50', 3, 2, [3]),
+    line(803, 0, SAMPLE_GOODS.variants, '纯棉圆领T恤 批发装', 'goods/d-tee-red.svg', '红色 S 码五十件', '15.00', 1, 0, [2], 1),
+    line(811, 31, SAMPLE_GOODS.wholesale, '粗陶花盆 批发装', 'goods/d-pot-1.svg', '十只一箱', '120.00', 2, 500, [5]),
+    line(812, 31, SAMPLE_GOODS.wholesale, '粗陶花盆 大号', 'goods/d-pot-2.svg', '五只一箱', '150.00', 1, 0, [5], 1),
+    line(821, 32, SAMPLE_GOODS.merchant, '复古胶片相机 135 画幅', 'goods/d-cam-1.svg', '黑色五台', '1795.00', 1, 20, [6]),
+    line(822, 32, SAMPLE_GOODS.merchant, '复古胶片相机 银色', 'goods/d-cam-2.svg', '银色五台', '1795.00', 1, 0, [6], 1),
+    line(831, 33, SAMPLE_GOODS.noChoice, '棉麻桌布 两条装', 'goods/d-linen-2.svg', '两条', '50.00', 2, 100, [3]),
+    line(832, 33, SAMPLE_GOODS.negotiable, '竹制筷子 十双装', 'goods/d-tea-1.svg', '十双', '10.05', 1, 100, [3]),
+  ]
+}
+
+const wholesaleCarts = new Map<number, WholesaleLine[]>()
+
+function wholesaleCartOf(userId: number): WholesaleLine[] {
+  let cart = wholesaleCarts.get(userId)
+  if (!cart) {
+    cart = userId === sampleAccount.user.id ? sampleWholesaleCart() : []
+    wholesaleCarts.set(userId, cart)
+  }
+  return cart
+}
+
+/** A wholesale cart line by its id, for a wholesale checkout handed `{cart_id}`. */
+export function wholesaleCartLine(cartId: unknown): WholesaleLine | undefined {
+  if (!wholesaleCarts.has(sampleAccount.user.id)) wholesaleCartOf(sampleAccount.user.id)
+  for (const cart of wholesaleCarts.values()) {
+    const found = cart.find((l) => String(l.cart_id) === String(cartId))
+    if (found) return { ...found }
+  }
+  return undefined
+}
+
+function wholesaleItem(origin: string, line: WholesaleLine): CartItem {
+  const { picture, mch_id: _mch, cat_id: _cats, ...rest } = line
+  return { ...rest, attr_list: line.attr_list.map((a) => ({ ...a })), goods_pic: asset(origin, picture), price: cents(toCents(line.unitPrice) * line.num) }
+}
+
+export function wholesaleCartList(origin: string, userId: number): CartList {
+  const lines = wholesaleCartOf(userId)
+  return {
+    list: lines.filter((l) => l.mch_id === 0).map((l) => wholesaleItem(origin, l)),
+    mch_list: WHOLESALE_MCH.map((m) => ({ id: m.id, name: m.name, list: lines.filter((l) => l.mch_id === m.id).map((l) => wholesaleItem(origin, l)) })).filter((g) => g.list.length),
+  }
 }
 
 const cents = (fen: number) => (fen / 100).toFixed(2)
@@ -164,7 +245,7 @@ const handlers: HandlerMap = {
     const groups = parseList(req.params.mch_list)
     if (!own || !groups) return fail('参数错误')
     const sent = [...own, ...groups.flatMap((g) => (g && typeof g === 'object' && Array.isArray((g as { list?: unknown }).list) ? (g as { list: unknown[] }).list : []))]
-    const cart = cartOf(user.id)
+    const cart: Array<{ cart_id: number; num: number }> = [...cartOf(user.id), ...wholesaleCartOf(user.id)]
     for (const entry of sent) {
       if (!entry || typeof entry !== 'object') continue
       const { cart_id, num } = entry as { cart_id?: unknown; num?: unknown }
@@ -181,8 +262,11 @@ const handlers: HandlerMap = {
     if (!ids?.length) return fail('请选择要删除的商品')
     const cart = cartOf(user.id)
     const kept = cart.filter((l) => !ids.includes(String(l.cart_id)))
-    if (kept.length === cart.length) return fail('商品不存在')
+    const wholesale = wholesaleCartOf(user.id)
+    const wholesaleKept = wholesale.filter((l) => !ids.includes(String(l.cart_id)))
+    if (kept.length === cart.length && wholesaleKept.length === wholesale.length) return fail('商品不存在')
     carts.set(user.id, kept)
+    wholesaleCarts.set(user.id, wholesaleKept)
     return ok(null, '删除成功')
   },
 }

@@ -40,8 +40,9 @@ import mchGoods from './mchGoods.ts'
 import posts from './posts.ts'
 import xian from './xian.ts'
 import admin from './admin.ts'
+import wholesaleCheckout from './wholesaleCheckout.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...recharge, ...svcard, ...mch, ...share, ...pond, ...scratch, ...lottery, ...book, ...bargain, ...fxhb, ...integralGoods, ...integralHome, ...places, ...repair, ...mchConsole, ...miaosha, ...apply, ...mchGoods, ...posts, ...xian, ...wholesale, ...admin }
+export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...recharge, ...svcard, ...mch, ...share, ...pond, ...scratch, ...lottery, ...book, ...bargain, ...fxhb, ...integralGoods, ...integralHome, ...places, ...repair, ...mchConsole, ...miaosha, ...apply, ...mchGoods, ...posts, ...xian, ...wholesale, ...admin, ...wholesaleCheckout }
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply

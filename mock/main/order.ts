@@ -37,12 +37,15 @@ export interface FixtureOrder {
 export const orders: FixtureOrder[] = []
 let nextOrderId = 5001
 const startMoney = sampleAccount.user.money
+/** The shop the sample shopper runs, whose account pays merchant-balance orders. */
+const SAMPLE_SHOP = { id: 22, name: '数码港', account_cents: 128850 }
 
 /** Forgets the orders made, brings back the sample orders and gives the sample shopper their starting balance again. */
 export function resetOrders(): void {
   orders.length = 0
   nextOrderId = 5001
   sampleAccount.user.money = startMoney
+  SAMPLE_SHOP.account_cents = 128850
   sampleOrders.splice(0, sampleOrders.length, ...makeSampleOrders())
 }
 
@@ -120,7 +123,12 @@ function payData(req: MockRequest) {
   const due = found.reduce((sum, o) => sum + o.pay_cents, 0)
   const code = PAY_CODES[payType]!
 
-  if (payType === 'MCH_BALANCE_PAY') return fail('商户余额支付只能商户使用')
+  if (payType === 'MCH_BALANCE_PAY') {
+    if (user.id !== sampleAccount.user.id) return fail('商户余额支付只能商户使用')
+    if (SAMPLE_SHOP.account_cents < due) return fail('商户余额不足')
+    SAMPLE_SHOP.account_cents -= due
+    for (const order of found) order.is_pay = 1
+  }
   if (payType === 'BALANCE_PAY') {
     const money = toCents(user.money)
     if (money < due) return fail('账户余额不足')
@@ -320,10 +328,13 @@ export const handlers: HandlerMap = {
     return ok({ ...user } satisfies UserRecord)
   },
 
-  // The sample shopper owns no shop: merchant balance is refused.
+  // The sample shopper runs 数码港: buying for it from a wholesale merchant (the app opened with that
+  // merchant's id), it may pay from the shop's account. Anyone else, or without a merchant, owns no shop.
   '/wholesale/myshop': (req) => {
-    if (!userByToken(req.token)) return fail('请先登录', -1)
-    return fail('您还不是商户', 1, {} satisfies MchShop)
+    const user = userByToken(req.token)
+    if (!user) return fail('请先登录', -1)
+    if (user.id !== sampleAccount.user.id || !(Number(req.params.mch_id) > 0)) return fail('您还不是商户', 1, {} satisfies MchShop)
+    return ok({ id: SAMPLE_SHOP.id, name: SAMPLE_SHOP.name, account_money: yuan(SAMPLE_SHOP.account_cents) } satisfies MchShop)
   },
 }
 

@@ -150,6 +150,7 @@ export const Api = {
     submit: SubmitReply
     new_submit: SubmitReply
     new_submit_preview: SubmitPreview
+    wholesale_submit_preview: SubmitPreview
     pay_data: PayData
     app_pay_data: PayData
   }>()({
@@ -363,7 +364,7 @@ export const Api = {
     detail: '/xianyu/order-details',
     Revoke: '/xianyu/order-revoke',
   },
-  wholesale: replies<{ goods_list: GoodsPage }>()({
+  wholesale: replies<{ goods_list: GoodsPage; cartList: CartList }>()({
     ...under('/wholesale', ['check_qualified', 'buyApply', 'buyApplySubmit', 'goods_list', 'cartList', 'myshop']),
   }),
   repair: replies<{

@@ -247,14 +247,15 @@ describe('Cart', () => {
   })
 
   describe('loading again', () => {
-    it('a pull-down ends the indicator at once and discards steps not saved', async () => {
+    it('a pull-down ends the indicator at once and saves the steps before loading again', async () => {
       const p = await open()
       await line(p, CAMERA).find('[data-test="plus"]').trigger('click')
       await p.tap('[data-test="edit"]')
       await p.pullDown()
       expect(p.refreshing()).toBe(false)
       expect(requestsTo(LIST)).toHaveLength(2)
-      expect(line(p, CAMERA).find('[data-test="num"]').text()).toBe('1')
+      expect(saved()).toHaveLength(1)
+      expect(line(p, CAMERA).find('[data-test="num"]').text()).toBe('2')
       expect(p.wrapper.findAll('.cart__button').map((b) => b.text())).toEqual(['编辑', '结算'])
     })
 

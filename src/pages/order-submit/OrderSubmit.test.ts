@@ -192,8 +192,8 @@ describe('delivery and address', () => {
 describe('the total', () => {
   it.each([
     ['a category coupon covering nothing takes its whole face', { appoint_type: 1, cat_id_list: [9], sub_price: '5.00' }, '21.00'],
-    ['a coupon covering less than its face takes that worth', { appoint_type: 2, goods_id_list: [1], sub_price: '50.00' }, '6.00'],
-    ['a line in two listed categories is covered once', { appoint_type: 1, cat_id_list: [1, 2], sub_price: '30.00' }, '6.00'],
+    ['a coupon covering less than its face takes that worth, leaving the goods at 0.01', { appoint_type: 2, goods_id_list: [1], sub_price: '50.00' }, '6.01'],
+    ['a line in two listed categories is covered once', { appoint_type: 1, cat_id_list: [1, 2], sub_price: '30.00' }, '6.01'],
   ])('%s', async (_name, coupon, expected) => {
     useStore().commit('setAddress', { ...PROPOSED_ADDRESS })
     preview([block({ coupon_list: [{ ...coupon, status: 0 }] })])
@@ -208,10 +208,10 @@ describe('the total', () => {
     expect(total(o)).toBe('总计：￥26.00')
   })
 
-  it('points come off while the switch is on; a total below zero shows 0.00', async () => {
+  it('points come off while the switch is on, leaving the goods at 0.01', async () => {
     preview([block({ integral: { forehead_integral: 3000, forehead: '30.00' } })], { integral: { forehead_integral: 3000, forehead: '30.00', integration: '说明' } })
     const o = await open()
-    expect(total(o)).toBe('总计：￥0.00')
+    expect(total(o)).toBe('总计：￥0.01')
     await o.tap('[data-test="integral-switch"]')
     expect(total(o)).toBe('总计：￥20.00')
   })

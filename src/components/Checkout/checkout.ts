@@ -59,15 +59,21 @@ export interface PriceResult {
   is_area: 0 | 1
 }
 
+/** The least a block's goods cost once coupons and points are taken off: 0.01. */
+const MIN_GOODS_FEN = 1
+
 export function computePrice(blocks: readonly CheckoutBlock[], useIntegral: boolean): PriceResult {
   let total = 0
   let offer_rule: OfferRule | null = null
   let is_area: 0 | 1 = 0
   for (const block of blocks) {
-    let fen = toFen(block.level_price)
-    fen -= couponFen(block.picker_coupon, block.goods_list)
+    const goods = toFen(block.level_price)
+    let off = couponFen(block.picker_coupon, block.goods_list)
     const forehead = toFen(block.integral?.forehead)
-    if (useIntegral && forehead > 0) fen -= forehead
+    if (useIntegral && forehead > 0) off += forehead
+    // A discount leaves each block's goods at 0.01 at least, so it never eats into its freight
+    // or another block's amount.
+    let fen = off > 0 ? Math.max(goods - off, Math.min(goods, MIN_GOODS_FEN)) : goods
     if (block.offline === 0) {
       fen += toFen(block.express_price)
       if (block.offer_rule && num(block.offer_rule.is_allowed) === 1) offer_rule = block.offer_rule
@@ -114,5 +120,15 @@ export function submitLabel(bookingStatus: number, bookingPrice: number, total: 
 export const PAYMENT_NAMES: Readonly<Record<number, string>> = { 0: '微信支付', 2: '货到付款', 3: '账户余额支付', 4: '支付宝支付' }
 
 export const paymentName = (code: number) => PAYMENT_NAMES[code] ?? '支付方式'
+
+/** The wholesale checkout also offers the merchant's balance and paying offline. */
+export const WHOLESALE_PAYMENT_NAMES: Readonly<Record<number, string>> = { ...PAYMENT_NAMES, 11: '商户余额支付', 12: '线下支付' }
+
+export const wholesalePaymentName = (code: number) => WHOLESALE_PAYMENT_NAMES[code] ?? '支付方式'
+
+/** The wholesale deposit: a tenth of the total, to the fen, half up (10.05 → 1.01). */
+export function depositFen(total: unknown): number {
+  return Math.round(Math.max(0, toFen(total)) / 10)
+}
 
 export const sameShop = (a: PickupPoint | null | undefined, b: PickupPoint | null | undefined) => !!a && !!b && sameId(a.id, b.id)
