@@ -69,6 +69,19 @@ describe('wholesale search: requests', () => {
     expect(press.defaultPrevented).toBe(true)
   })
 
+  it('the button closes the keyboard after its one search, so a tap on the input shows the history again', async () => {
+    const p = await open()
+    const blurred = vi.spyOn(input(p).element as HTMLInputElement, 'blur')
+    await p.type('.search-page__input', '茶')
+    await p.tap('.search-page__submit')
+    expect(blurred).toHaveBeenCalledTimes(1)
+    await input(p).trigger('blur')
+    await placed(p)
+    expect(searched()).toHaveLength(1)
+    await input(p).trigger('focus')
+    expect(p.wrapper.find('.search-page__history').exists()).toBe(true)
+  })
+
   it('leaving the input after focusing it again searches the text again', async () => {
     const p = await open()
     await enter(p, '茶')
