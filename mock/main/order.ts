@@ -287,32 +287,40 @@ function previewBlock(origin: string, block: unknown, addressId: number): Previe
   }
 }
 
-function preview(req: MockRequest) {
-  if (!userByToken(req.token)) return fail('请先登录', -1)
-  let list: unknown
-  try {
-    list = JSON.parse(req.params.mch_list ?? '')
-  } catch {
-    return fail('商品信息错误')
+type PreviewBlockOf = (origin: string, block: unknown, addressId: number) => PreviewBlock | undefined
+
+/** A checkout preview of the blocks `mch_list` names, offering the pay types given: the store's and the
+ *  wholesale checkout price their blocks and offer their pay types each in their own way. */
+export function checkoutPreview(blockOf: PreviewBlockOf, payTypes: SubmitPreview['pay_type_list']) {
+  return (req: MockRequest) => {
+    if (!userByToken(req.token)) return fail('请先登录', -1)
+    let list: unknown
+    try {
+      list = JSON.parse(req.params.mch_list ?? '')
+    } catch {
+      return fail('商品信息错误')
+    }
+    const addressId = Number(req.params.address_id) || 0
+    const blocks = (Array.isArray(list) ? list : []).map((b) => blockOf(req.url.origin, b, addressId))
+    if (!blocks.length || blocks.some((b) => !b)) return fail('商品不存在或已下架')
+    const data = {
+      address: addressId ? null : PROPOSED_ADDRESS,
+      mch_list: blocks as PreviewBlock[],
+      pay_type_list: payTypes,
+      integral: { forehead_integral: 200, forehead: '2.00', integration: '每100积分抵扣1元' },
+      shop_list: PICKUP_POINTS,
+    } satisfies SubmitPreview
+    return ok(data)
   }
-  const addressId = Number(req.params.address_id) || 0
-  const blocks = (Array.isArray(list) ? list : []).map((b) => previewBlock(req.url.origin, b, addressId))
-  if (!blocks.length || blocks.some((b) => !b)) return fail('商品不存在或已下架')
-  const data = {
-    address: addressId ? null : PROPOSED_ADDRESS,
-    mch_list: blocks as PreviewBlock[],
-    pay_type_list: [
-      { payment: 0, name: '微信支付' },
-      { payment: 2, name: '货到付款' },
-      { payment: 3, name: '账户余额支付' },
-      { payment: 4, name: '支付宝支付' },
-      { payment: 12, name: '线下支付' },
-    ],
-    integral: { forehead_integral: 200, forehead: '2.00', integration: '每100积分抵扣1元' },
-    shop_list: PICKUP_POINTS,
-  } satisfies SubmitPreview
-  return ok(data)
 }
+
+const preview = checkoutPreview(previewBlock, [
+  { payment: 0, name: '微信支付' },
+  { payment: 2, name: '货到付款' },
+  { payment: 3, name: '账户余额支付' },
+  { payment: 4, name: '支付宝支付' },
+  { payment: 12, name: '线下支付' },
+])
 
 export const handlers: HandlerMap = {
   '/order/new-submit-preview': preview,

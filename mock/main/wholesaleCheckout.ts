@@ -3,13 +3,13 @@
 // and goods entries from the goods detail at the goods' own. The own block asks for pickup or
 // delivery and a form of every kind; 陶然批发 has one pickup point, 义乌小商品批发 several with a
 // default, 南城日用批发 only delivery and no freight, so its lines price to round totals (100.00, 10.05).
-import type { HandlerMap, MockRequest } from './kit.ts'
+import type { HandlerMap } from './kit.ts'
 import { asset, fail, ok } from './kit.ts'
 import { userByToken } from './state.ts'
 import { findDetail } from './goods.ts'
 import { WHOLESALE_MCH, wholesaleCartLine, wholesaleCartList } from './cart.ts'
-import { PICKUP_POINTS, PROPOSED_ADDRESS, UNSERVED_ADDRESS_ID, WHOLESALE_RULE, ownForm } from './order.ts'
-import type { PreviewBlock, PreviewCoupon, PreviewLine, SubmitPreview } from '../../src/api/records/checkout.ts'
+import { PICKUP_POINTS, UNSERVED_ADDRESS_ID, WHOLESALE_RULE, checkoutPreview, ownForm } from './order.ts'
+import type { PreviewBlock, PreviewCoupon, PreviewLine } from '../../src/api/records/checkout.ts'
 
 const toCents = (value: unknown): number => Math.max(0, Math.round((Number(value) || 0) * 100))
 const yuan = (cents: number): string => (cents / 100).toFixed(2)
@@ -106,31 +106,12 @@ function previewBlock(origin: string, block: unknown, addressId: number): Previe
   return { ...base, is_ziti: 0, express_price: '0.00' }
 }
 
-function preview(req: MockRequest) {
-  if (!userByToken(req.token)) return fail('请先登录', -1)
-  let list: unknown
-  try {
-    list = JSON.parse(req.params.mch_list ?? '')
-  } catch {
-    return fail('商品信息错误')
-  }
-  const addressId = Number(req.params.address_id) || 0
-  const blocks = (Array.isArray(list) ? list : []).map((b) => previewBlock(req.url.origin, b, addressId))
-  if (!blocks.length || blocks.some((b) => !b)) return fail('商品不存在或已下架')
-  const data = {
-    address: addressId ? null : PROPOSED_ADDRESS,
-    mch_list: blocks as PreviewBlock[],
-    pay_type_list: [
-      { payment: 0, name: '微信支付' },
-      { payment: 3, name: '账户余额支付' },
-      { payment: 11, name: '商户余额支付' },
-      { payment: 12, name: '线下支付' },
-    ],
-    integral: { forehead_integral: 200, forehead: '2.00', integration: '每100积分抵扣1元' },
-    shop_list: PICKUP_POINTS,
-  } satisfies SubmitPreview
-  return ok(data)
-}
+const preview = checkoutPreview(previewBlock, [
+  { payment: 0, name: '微信支付' },
+  { payment: 3, name: '账户余额支付' },
+  { payment: 11, name: '商户余额支付' },
+  { payment: 12, name: '线下支付' },
+])
 
 export const handlers: HandlerMap = {
   '/wholesale/cart-list': (req) => {
