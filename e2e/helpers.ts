@@ -122,7 +122,7 @@ export function signedInPhone(): () => Phone {
 
 /** An account's balance as the fixture server holds it ("128.50"). */
 export async function balanceOf(token: string): Promise<string> {
-  const reply = await fetch(`${baseURL()}/web/index.php?_platform=wx&store_id=1&r=mobile/user/user-info`, { headers: { Authorization: token } })
+  const reply = await fetch(`${baseURL()}web/index.php?_platform=wx&store_id=1&r=mobile/user/user-info`, { headers: { Authorization: token } })
   const body = (await reply.json()) as { code: number; data?: { money?: unknown } }
   if (body.code !== 0 || typeof body.data?.money !== 'string') throw new Error(`no balance for the account: ${JSON.stringify(body)}`)
   return body.data.money
@@ -139,7 +139,7 @@ export function keepBalance(token: string): void {
   })
   afterAll(async () => {
     if (kept === undefined) return
-    const reply = await fetch(`${baseURL()}/fixture-control/balance`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, money: kept }) })
+    const reply = await fetch(`${baseURL()}fixture-control/balance`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, money: kept }) })
     expect(((await reply.json()) as { code: number }).code).toBe(0)
   })
 }
