@@ -1,5 +1,5 @@
 // A merchant looks after the goods: searches them, takes one off the shelf and puts it back, deletes
-// one, and adds a goods with two reordered pictures, a spec row, a template and a detail picture,
+// one, and adds a goods with two reordered pictures, an attribute row, a template and a detail picture,
 // which then waits in the warehouse. Then the orders: one goes by express, one without logistics,
 // a refund is agreed and an order's price lowered on its detail.
 import { describe, expect, it } from 'vitest'
@@ -85,7 +85,7 @@ describe('the merchant\'s goods', () => {
     await page.locator($('input[name=original_price]')).fill('129')
     await page.locator($('input[name=price]')).fill('89')
     await page.locator($('input[name=goods_num]')).fill('60')
-    await page.locator($('.add-goods__add-spec')).tap()
+    await page.locator($('.add-goods__add-attr')).tap()
     await page.locator($('input[name=attr_name]')).fill('15W 白色')
     await page.locator($('input[name=attr_price]')).fill('89')
     await page.locator($('input[name=attr_stock]')).fill('60')

@@ -101,11 +101,11 @@ export const WHOLESALE_MCH = [
   { id: 33, name: '南城日用批发' },
 ] as const
 
-const spec = (attr_name: string) => [{ attr_group_name: '规格', attr_name }]
+const attrList = (attr_name: string) => [{ attr_group_name: '规格', attr_name }]
 
 function sampleWholesaleCart(): WholesaleLine[] {
   const line = (cart_id: number, mch_id: number, goods_id: number, goods_name: string, picture: string, attr: string, unitPrice: string, num: number, max_num: number, cat_id: number[], disabled = 0): WholesaleLine => ({
-    cart_id, mch_id, goods_id, goods_name, picture, attr_list: spec(attr), unitPrice, num, max_num, disabled, cat_id,
+    cart_id, mch_id, goods_id, goods_name, picture, attr_list: attrList(attr), unitPrice, num, max_num, disabled, cat_id,
   })
   return [
     line(801, 0, SAMPLE_GOODS.video, '护眼台灯 LED 无频闪', 'goods/d-lamp-1.svg', '十台一箱', '780.00', 1, 50, [1, 2]),

@@ -200,11 +200,11 @@ describe('AdminAddGoods pictures', () => {
 })
 
 describe('AdminAddGoods fields', () => {
-  it('sends spec rows, points by meaning, the service text and no limit with the switch off', async () => {
+  it('sends attribute rows, points by meaning, the service text and no limit with the switch off', async () => {
     const p = await openPage('AdminAddGoods', { query: { mch_id: 22 } })
     await fill(p, true)
     await p.type('input[name=price]', '')
-    await p.tap('.add-goods__add-spec')
+    await p.tap('.add-goods__add-attr')
     await p.type('input[name=attr_name]', '曜石黑')
     await p.type('input[name=attr_price]', '199')
     await p.type('input[name=attr_stock]', '20')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { detailMarkup, emptyForm, firstFault, formMode, goodsRecord, newSpecRow, type GoodsFormState, type PictureItem } from './goodsForm'
+import { detailMarkup, emptyForm, firstFault, formMode, goodsRecord, newAttrRow, type GoodsFormState, type PictureItem } from './goodsForm'
 
 const done = (id: number, url: string): PictureItem => ({ id, state: 'done', url })
 
@@ -18,8 +18,8 @@ function complete(over: Partial<GoodsFormState> = {}): GoodsFormState {
     ...over,
   }
 }
-const spec = (name: string, price: string, stock: string) => {
-  const row = newSpecRow()
+const attrRow = (name: string, price: string, stock: string) => {
+  const row = newAttrRow()
   row.attr_list[0]!.attr_name = name
   return { ...row, price, stock }
 }
@@ -57,10 +57,10 @@ describe('the checks', () => {
     ['no stock', { goods_num: '' }, '商品库存不得为空'],
     ['price 0', { price: '0' }, undefined],
     ['negative price', { price: '-3' }, '商品售价不得小于零'],
-    ['spec rows with an empty goods price', { price: '', goods_num: '', attr: [spec('黑色', '99', '5')] }, undefined],
-    ['an empty spec name before complete rows', { attr: [spec('', '99', '5'), spec('白色', '99', '5')] }, '请输入规格名'],
-    ['a spec row without price', { attr: [spec('黑色', '', '5')] }, '请输入规格售价'],
-    ['a spec row without stock', { attr: [spec('黑色', '99', '')] }, '请输入规格库存'],
+    ['attribute rows with an empty goods price', { price: '', goods_num: '', attr: [attrRow('黑色', '99', '5')] }, undefined],
+    ['an empty attribute name before complete rows', { attr: [attrRow('', '99', '5'), attrRow('白色', '99', '5')] }, '请输入规格名'],
+    ['an attribute row without price', { attr: [attrRow('黑色', '', '5')] }, '请输入规格售价'],
+    ['an attribute row without stock', { attr: [attrRow('黑色', '99', '')] }, '请输入规格库存'],
     ['no detail picture', { details: [] }, '请设置商品详情'],
   ])('%s', (_, over, fault) => {
     expect(firstFault(complete(over), merchant)).toBe(fault)
@@ -99,9 +99,9 @@ describe('the goods record', () => {
     expect(goodsRecord(complete({ limited, confine_count: count }), formMode(22)).confine_count).toBe(sent)
   })
 
-  it('sends the template, free-shipping thresholds, the spec rows and the service text', () => {
+  it('sends the template, free-shipping thresholds, the attribute rows and the service text', () => {
     const template = { id: 41, name: '全国包邮', type: 1 }
-    const record = goodsRecord(complete({ template, pieces: '3', forehead: '99', attr: [spec('黑色', '99', '5')], service: '正品保障,极速发货' }), formMode(22))
+    const record = goodsRecord(complete({ template, pieces: '3', forehead: '99', attr: [attrRow('黑色', '99', '5')], service: '正品保障,极速发货' }), formMode(22))
     expect(record).toMatchObject({ freight_id: 41, freight: template, pieces: '3', forehead: '99', use_attr: 1, services: [], service: '正品保障,极速发货' })
     expect((record.attr as unknown[])[0]).toMatchObject({ attr_list: [{ attr_group_id: '1', attr_group_name: '规格', attr_id: 0, attr_name: '黑色' }], pic_url: '', member_price: {} })
   })

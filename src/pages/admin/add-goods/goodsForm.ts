@@ -28,7 +28,7 @@ export const doneUrls = (items: readonly PictureItem[]) => items.filter((p) => p
 
 export const MAX_GOODS_PICTURES = 9
 
-export interface SpecRow {
+export interface AttrRow {
   attr_list: { attr_group_id: string; attr_group_name: string; attr_id: number; attr_name: string }[]
   stock: string
   price: string
@@ -41,7 +41,7 @@ export interface SpecRow {
   member_price: Record<string, never>
 }
 
-export function newSpecRow(): SpecRow {
+export function newAttrRow(): AttrRow {
   return {
     attr_list: [{ attr_group_id: '1', attr_group_name: '规格', attr_id: 0, attr_name: '' }],
     stock: '',
@@ -75,7 +75,7 @@ export interface GoodsFormState {
   original_price: string
   price: string
   goods_num: string
-  attr: SpecRow[]
+  attr: AttrRow[]
   template: Template | undefined
   pieces: string
   forehead: string
