@@ -6,7 +6,7 @@ import { onUnload, redirectTo, showToast, usePageRequest, type RouteName } from 
 import { isRecord } from '@/api/records/record'
 import { payment as paymentService, type PaymentChannel } from '@/platform/payment'
 import type { Params } from '@/api/types'
-import { PAY_TOAST } from './OrderPay'
+import { PAY_TOAST, PAY_TYPE as PAY_TYPE_OF, PAYMENT, type CheckoutKind, type useOrderPay } from './OrderPay'
 
 export type OnlineChannel = 'wxpay' | 'alipay'
 
@@ -36,6 +36,19 @@ export interface PluginPayRequest {
 }
 
 const PAY_TYPE: Record<OnlineChannel, string> = { wxpay: 'WECHAT_PAY', alipay: 'ALIPAY' }
+
+/** How a plug-in checkout pays the order its submission has just placed. */
+export interface PlacedOrderPay {
+  orderPay: Pick<ReturnType<typeof useOrderPay>, 'pay' | 'parentUserId'>
+  /** The pay-data route of WeChat Pay and Alipay. */
+  onlineRoute: string
+  /** The route cash on delivery and the balance pay through. */
+  offlineRoute: string
+  result: RouteName
+  kind: CheckoutKind
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 const isZero = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) === 0
 
@@ -99,5 +112,32 @@ export function usePluginPay() {
     end(result, paid ? 1 : 0)
   }
 
-  return { payOnline, settle }
+  /** Pays the order a plug-in submission placed by the pay type of its payload; a pay type the
+   *  checkout cannot settle leaves the order waiting unpaid in the list. */
+  async function payPlaced(reply: Record<string, unknown>, payload: Params, how: PlacedOrderPay): Promise<void> {
+    const order_id = text(reply.order_id)
+    const order_id_list = reply.order_id_list === undefined || reply.order_id_list === null ? '' : JSON.stringify(reply.order_id_list)
+    const code = Number(payload.payment)
+    if (code === PAYMENT.WECHAT || code === PAYMENT.ALIPAY) {
+      const wechat = code === PAYMENT.WECHAT
+      await payOnline({
+        route: how.onlineRoute,
+        order_id,
+        order_id_list,
+        channel: wechat ? 'wxpay' : 'alipay',
+        result: how.result,
+        parentUserId: how.orderPay.parentUserId.value,
+        freeWhenPriceZero: wechat,
+        loading: '正在提交',
+      })
+      return
+    }
+    if (code === PAYMENT.CASH_ON_DELIVERY || code === PAYMENT.BALANCE) {
+      await how.orderPay.pay(how.offlineRoute, order_id, order_id_list, PAY_TYPE_OF[code]!, how.result, how.kind, payload)
+      return
+    }
+    void redirectTo({ name: how.result, params: { status: 0 } })
+  }
+
+  return { payOnline, settle, payPlaced }
 }
