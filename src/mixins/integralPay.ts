@@ -4,8 +4,7 @@
 import { hideLoading, onUnload, showLoading } from '@/framework'
 import type { IntegralPayData } from '@/api/records/integral'
 import { wechatPay } from '@/platform/wechatPay'
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+import { text } from '@/util/text'
 
 export function useIntegralPay() {
   let gone = false

@@ -7,6 +7,7 @@ import { isRecord } from '@/api/records/record'
 import { payment as paymentService, type PaymentChannel } from '@/platform/payment'
 import type { Params } from '@/api/types'
 import { PAY_TOAST, PAY_TYPE as PAY_TYPE_OF, PAYMENT, type CheckoutKind, type useOrderPay } from './OrderPay'
+import { text } from '@/util/text'
 
 export type OnlineChannel = 'wxpay' | 'alipay'
 
@@ -47,8 +48,6 @@ export interface PlacedOrderPay {
   result: RouteName
   kind: CheckoutKind
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 const isZero = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) === 0
 

@@ -10,6 +10,7 @@ import wechatFriendIcon from '@/static/app-plus/sharemenu/wechatfriend.png'
 import wechatMomentsIcon from '@/static/app-plus/sharemenu/wechatmoments.png'
 import copyUrlIcon from '@/static/app-plus/sharemenu/copyurl.png'
 import moreIcon from '@/static/app-plus/sharemenu/more.png'
+import { text as textOf } from '@/util/text'
 
 export type { ShareMessage } from '@/platform/share'
 
@@ -90,8 +91,6 @@ export interface GoodsShareSource {
   zhe?: unknown
   pic_list?: Array<{ pic_url?: unknown }> | unknown
 }
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** Facts, warranty, price and discount, as the share card's summary. */
 export function goodsShareSummary(goods: GoodsShareSource): string {

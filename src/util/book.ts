@@ -1,12 +1,12 @@
 // Reading the booking routes' values, which the server sends as numbers or as texts.
 
+export { text as textOf } from '@/util/text'
+
 /** A flag or amount; missing or unreadable counts as 0. */
 export const numberOf = (value: unknown): number => {
   const read = typeof value === 'string' && value.trim() === '' ? NaN : Number(value)
   return Number.isFinite(read) ? read : 0
 }
-
-export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** A price given as 0 in any form ("0.00" too); an absent or unreadable one is not free. */
 export function isZeroPrice(value: unknown): boolean {

@@ -3,6 +3,8 @@
 // detail of the clerk page ("integral"), the flash-sale detail ("ms") and the second-hand detail ("xian").
 import type { PtOrderDetail } from '@/api/records/groupOrder'
 import type { IntegralOrderDetail } from '@/api/records/integral'
+import { text } from '@/util/text'
+export { text } from '@/util/text'
 
 /** Which plug-in's copy of a block draws the order. */
 export type OrderVariant = 'pt' | 'integral' | 'ms' | 'xian'
@@ -17,7 +19,6 @@ export const numberOf = (value: unknown): number => {
 }
 
 export const filled = (value: unknown): boolean => value !== undefined && value !== null && String(value).trim() !== ''
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 interface Flags {
   status: number

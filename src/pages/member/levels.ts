@@ -3,6 +3,7 @@
 // the carousel entries after the first up to the position (the first entry is the next level).
 import type { MemberCentre, MemberLevel, MemberRight, MemberRights } from '@/api/records/wallet'
 import { fenToYuan, toFen } from '@/util/money'
+import { text } from '@/util/text'
 
 type NextLevel = MemberCentre['next_level']
 
@@ -12,8 +13,6 @@ export function levelPrice(next: NextLevel, list: readonly MemberLevel[], k: num
   for (let i = 1; i <= k && i < list.length; i++) fen += toFen(list[i]?.price) ?? 0
   return fenToYuan(fen)
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** The name of the level on show, or the next level's where the entry has none. */
 export function levelName(entry: MemberLevel | undefined, next: NextLevel): string {

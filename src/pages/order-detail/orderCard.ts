@@ -1,8 +1,7 @@
 // The order card the chat receives when the shopper asks the merchant about an order.
 import type { OrderDetail } from '@/api/records/order'
 import type { OrderCard } from '@/util/tqws'
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+import { text } from '@/util/text'
 
 export function orderCard(order: OrderDetail): OrderCard {
   return {

@@ -2,14 +2,13 @@
 // an exchange books on the page (the store's user record keeps the server's figure).
 import type { IntegralCoupon } from '@/api/records/integral'
 import { plainPrice, toFen } from '@/util/money'
+import { text } from '@/util/text'
 
 /** Points and counters are compared as whole numbers; anything unreadable counts as 0. */
 export function whole(value: unknown): number {
   const n = Math.trunc(Number(value))
   return Number.isFinite(n) ? n : 0
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 export const isPaid = (coupon: IntegralCoupon): boolean => (toFen(coupon.price) ?? 0) > 0
 

@@ -1,6 +1,7 @@
 // The points order list's rules that need no screen: its tabs, the amounts a row shows and the
 // controls it offers.
 import type { IntegralOrderItem } from '@/api/records/integral'
+import { text } from '@/util/text'
 
 export const TABS = [
   { status: 0, name: '待付款' },
@@ -16,7 +17,6 @@ const numberOf = (value: unknown): number => {
 }
 
 const filled = (value: unknown): boolean => value !== undefined && value !== null && String(value).trim() !== ''
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** The tab a `status` query names; none (or one that is no number) is "待付款". */
 export const tabOf = (status: number | undefined): number => status ?? 0

@@ -2,6 +2,7 @@
 // the parcel row shows, the price of a goods line and the footer below the goods.
 import type { OrderDetail, OrderDetailGoods } from '@/api/records/order'
 import { minusYuan } from '@/util/money'
+import { text } from '@/util/text'
 
 /** A flag or number the server may send as text; missing counts as 0. */
 export const numberOf = (value: unknown): number => {
@@ -10,7 +11,6 @@ export const numberOf = (value: unknown): number => {
 }
 
 const filled = (value: unknown): boolean => value !== undefined && value !== null && String(value).trim() !== ''
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 export interface PriceRow {
   label: string

@@ -1,8 +1,7 @@
 // What the second-hand item page draws and hands on, apart from its screen.
 import type { XianGoods } from '@/api/records/xian'
 import { webShareLink, type ShareMessage } from '@/mixins/share'
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+import { text } from '@/util/text'
 
 /** The pictures, then the cover: the cover is always the last, also when it repeats one of them. */
 export function bannerPictures(goods: XianGoods): string[] {
