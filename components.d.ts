@@ -63,6 +63,7 @@ declare module 'vue' {
     PluginRule: typeof import('./src/components/PluginRule/PluginRule.vue')['default']
     PrizeRecords: typeof import('./src/components/PrizeRecords/PrizeRecords.vue')['default']
     PtGoodsCard: typeof import('./src/components/PtGoodsCard/PtGoodsCard.vue')['default']
+    RegionSelects: typeof import('./src/components/RegionSelects/RegionSelects.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
     RollingList: typeof import('./src/components/RollingList/RollingList.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
