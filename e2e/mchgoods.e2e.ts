@@ -166,9 +166,15 @@ describe('the merchant\'s orders', () => {
     await page.locator($('.mch-order__pass')).first().tap()
     await page.waitForSelector('.van-dialog', { timeout: 5000 })
     expect(await page.locator('.van-dialog').innerText()).toContain('确认同意退款？资金将原路返回！')
+    // the loading toast shows before the answer is in: wait for the server's reply before reloading
+    const answered = page.waitForResponse((r) => (new URL(r.url()).searchParams.get('r') ?? '').endsWith('mch/order/refund'), { timeout: 10000 })
     await page.locator('.van-dialog__confirm').tap()
-    await page.waitForSelector('.van-toast', { timeout: 5000 })
+    await answered
+    // the page steps back once it has shown the server's message; then the list is read afresh
+    await page.waitForSelector('.van-toast--text', { timeout: 5000 })
+    await page.waitForTimeout(300)
     await page.goto(`${baseURL()}#/pages/mch/m/order/Order?status=5`)
+    await page.reload()
     await page.waitForSelector(`${$('.mch-order__answered')}:has-text("已同意退货退款")`, { timeout: 10000 })
     expect(await page.locator($('.mch-order__row')).first().locator('.mch-order__refund-state').innerText()).toBe('退款完成')
     expect(phone().errors).toEqual([])
