@@ -1,17 +1,32 @@
-// Buttons that start a request rest until it has been answered: a second tap sends nothing.
+// Buttons that start a request rest until it has been answered: a second tap sends nothing. Where
+// the answer takes the user away from the page, they rest on until the page has gone, so nothing is
+// sent again in the moment between the success and the page's leaving.
 import { ref, type Ref } from 'vue'
 
-/** Runs one action at a time: a tap while one is on its way does nothing. */
-export function useInert(): { busy: Ref<boolean>; run<T>(action: () => Promise<T>): Promise<T | undefined> } {
+export interface Inert {
+  /** An action runs, or one has ended by sending the page away. */
+  busy: Readonly<Ref<boolean>>
+  /** Runs one action at a time: a tap while one is on its way, or after `hold`, does nothing. */
+  run<T>(action: () => Promise<T>): Promise<T | undefined>
+  /** The page is on its way out: the controls stay resting for as long as it lives. */
+  hold(): void
+}
+
+export function useInert(): Inert {
   const busy = ref(false)
+  let held = false
   async function run<T>(action: () => Promise<T>): Promise<T | undefined> {
     if (busy.value) return undefined
     busy.value = true
     try {
       return await action()
     } finally {
-      busy.value = false
+      busy.value = held
     }
   }
-  return { busy, run }
+  function hold(): void {
+    held = true
+    busy.value = true
+  }
+  return { busy, run, hold }
 }

@@ -85,6 +85,20 @@ describe('AdminAddGoods modes', () => {
     expect(requestsTo('/admin/goods/edit')).toHaveLength(2)
   })
 
+  it('stays inert from the save until the page has gone, and a page closed meanwhile takes no other with it', async () => {
+    const p = await openPage('AdminAddGoods', { query: {} })
+    await fill(p, false)
+    for (let tap = 0; tap < 4; tap++) {
+      await p.tap('.add-goods__save')
+      await vi.advanceTimersByTimeAsync(200)
+    }
+    expect(requestsTo('/admin/goods/edit')).toHaveLength(1)
+    expect(env.nav.calls).toEqual([])
+    p.wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(env.nav.calls).toEqual([])
+  })
+
   it('stops at the first failing check without sending', async () => {
     const p = await openPage('AdminAddGoods', { query: { mch_id: 22 } })
     await p.tap('.add-goods__save')

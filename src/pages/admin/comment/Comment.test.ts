@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
-import { replyOnce, requestsTo } from '@/test/server'
+import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { forgetAdminCheck } from '@/mixins/admin'
 import { ADMINS, resetAdmin } from '@mock/main/admin'
 
@@ -91,6 +91,36 @@ describe('AdminCommentDetail', () => {
     expect(env.nav.calls).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(env.nav.last()).toEqual({ op: 'navigateBack', delta: 1 })
+  })
+
+  it('posts one reply however often "发布回复" is tapped before the page has gone back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const p = await openPage('AdminCommentDetail', { query: { id: '701' } })
+    await p.type('.admin-comment-detail__box', '感谢好评')
+    for (let tap = 0; tap < 7; tap++) {
+      await p.tap('.admin-comment-detail__send')
+      await vi.advanceTimersByTimeAsync(200)
+    }
+    expect(replies()).toEqual([{ reply_content: '感谢好评', id: '701' }])
+    expect(env.nav.calls).toEqual([{ op: 'navigateBack', delta: 1 }])
+  })
+
+  it.each([
+    ['a refusal', { code: 1, msg: '回复含有敏感词', data: null }],
+    ['a network failure', networkError],
+  ])('is live again after %s', async (_case, answer) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const p = await openPage('AdminCommentDetail', { query: { id: '701' } })
+    await p.type('.admin-comment-detail__box', '感谢好评')
+    replyOnce('/admin/comment/reply', answer)
+    await p.tap('.admin-comment-detail__send')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(env.nav.calls).toEqual([])
+    await p.tap('.admin-comment-detail__send')
+    expect(replies()).toHaveLength(2)
+    expect(env.ui.lastToast()).toBe('发布成功')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(env.nav.calls).toEqual([{ op: 'navigateBack', delta: 1 }])
   })
 
   it('sends a reply of blanks unchanged', async () => {
