@@ -279,13 +279,19 @@ describe('submitting', () => {
     expect(formProblem(form, hasAddress)).toBe(problem)
   })
 
-  it('sends the twelve fields once, pays, forgets the choice and opens the waiting orders a second later', async () => {
+  /** A filled order submitted and paid by WeChat Pay, under a fake clock. */
+  async function orderPaid() {
     const double = phone()
     const o = await open()
     await fill(o)
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await o.tap('[data-test="submit"]')
     await o.tap('[data-test="pay-type-0"]')
+    return { double, o }
+  }
+
+  it('sends the twelve fields once, pays, forgets the choice and opens the waiting orders a second later', async () => {
+    const { double } = await orderPaid()
     expect(requestsTo(SUBMIT)).toHaveLength(1)
     expect(requestsTo(SUBMIT)[0]!.params).toEqual({
       isCustom: 'false',
@@ -307,6 +313,19 @@ describe('submitting', () => {
     vi.advanceTimersByTime(1000)
     await settle()
     expect(env.nav.last()).toEqual({ op: 'navigateTo', target: '/pages/repair/order/list?status=20' })
+  })
+
+  it('"提交" rests from the payment until the waiting orders open, so the order is made once', async () => {
+    const { double, o } = await orderPaid()
+    for (let tap = 0; tap < 5; tap++) {
+      await o.tap('[data-test="submit"]')
+      await o.tap('[data-test="pay-type-0"]')
+      vi.advanceTimersByTime(200)
+    }
+    await settle()
+    expect(requestsTo(SUBMIT)).toHaveLength(1)
+    expect(double.payments).toHaveLength(1)
+    expect(env.nav.calls).toEqual([{ op: 'navigateTo', target: '/pages/repair/order/list?status=20' }])
   })
 
   it('a described order sends fault_id 0, an empty judgement and "true"', async () => {

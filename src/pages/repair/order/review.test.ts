@@ -68,6 +68,8 @@ describe('the review form', () => {
     expect(requestsTo(REVIEW).map((r) => r.params)).toEqual([{ order_id: DONE, rating: '4', content: '' }])
     expect(env.ui.toasts).toEqual([expect.objectContaining({ title: '评价成功', icon: 'none' })])
     expect(env.nav.calls).toEqual([])
+    await p.tap('[data-test="submit"]')
+    expect(requestsTo(REVIEW)).toHaveLength(1)
     await wait(1500)
     expect(env.nav.calls).toEqual([{ op: 'navigateTo', target: '/pages/repair/order/list?status=100' }])
   })
