@@ -199,6 +199,8 @@ describe('PostsAdd submission', () => {
     await p.tap('[data-test=posts-add-submit]')
     expect(env.ui.lastToast()).toBe('请求失败')
     expect(p.value('[data-test=posts-add-content]')).toBe('在吗')
+    await p.tap('[data-test=posts-add-submit]')
+    expect(requestsTo('/posts/add-posts')).toHaveLength(2)
   })
 
   it('sends once while the post is on its way, and the return is cancelled by leaving', async () => {

@@ -107,6 +107,8 @@ describe('PostsReport submission', () => {
     expect(urls.every((u) => /\/fixture-assets\/uploads\/\d+\.png$/.test(u))).toBe(true)
     expect(sent()).toMatchObject({ type: '1', posts_id: '101', decs: '骚扰信息', mobile: '13800138000' })
     expect(env.ui.lastToast()).toBe('投诉成功，我们会尽快处理')
+    await p.tap('[data-test=report-submit]')
+    expect(requestsTo('/posts/posts-report')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1500)
     expect(backs()).toEqual([{ op: 'navigateBack', delta: 1 }])
   })
@@ -136,6 +138,8 @@ describe('PostsReport submission', () => {
     await p.tap('[data-test=report-submit]')
     expect(env.ui.lastToast()).toBe('请求失败')
     expect(env.ui.loadingOpen).toBe(false)
+    await p.tap('[data-test=report-submit]')
+    expect(requestsTo('/posts/posts-report')).toHaveLength(3)
   })
 
   it('sends one report while it is on its way, and leaving cancels the return', async () => {
