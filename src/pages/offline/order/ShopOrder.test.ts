@@ -82,7 +82,12 @@ describe('pickup orders', () => {
     expect(requestsTo('/order/clerk').map((r) => [r.method, JSON.parse(r.params.order_id_arr!)])).toEqual([['GET', { 1: 3010, 3: 3012 }]])
     expect(env.ui.lastToast()).toBe('核销成功 2 单')
     expect(shareState.teamOrders.filter((o) => o.state === 4)).toHaveLength(7)
-    await vi.advanceTimersByTimeAsync(1499)
+    for (let tap = 0; tap < 7; tap++) {
+      await p.tap('.shop-order__clerk')
+      await vi.advanceTimersByTimeAsync(200)
+    }
+    expect(requestsTo('/order/clerk')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(99)
     expect(env.nav.calls).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(env.nav.calls).toEqual([{ op: 'navigateBack', delta: 1 }])
@@ -105,6 +110,8 @@ describe('pickup orders', () => {
     await p.tap('.shop-order__clerk')
     expect(env.ui.lastToast()).toBe('请求失败')
     expect(env.ui.loadingOpen).toBe(false)
+    await p.tap('.shop-order__clerk')
+    expect(requestsTo('/order/clerk')).toHaveLength(2)
   })
 
   it('a list without an answer says "请求失败"; a refused one says nothing', async () => {
