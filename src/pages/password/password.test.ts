@@ -108,7 +108,11 @@ describe('password change', () => {
     expect(req?.headers.get('authorization')).toBe('tok-sample-1001')
     expect(env.ui.loadings).toEqual(['修改中'])
     expect(env.ui.toasts).toEqual([expect.objectContaining({ title: '修改成功', icon: 'success' })])
-    await vi.advanceTimersByTimeAsync(1400)
+    for (let tap = 0; tap < 7; tap++) {
+      await p.tap('.confirm-button')
+      await vi.advanceTimersByTimeAsync(200)
+    }
+    expect(requestsTo('/user/edit-pass')).toHaveLength(1)
     expect(env.nav.calls).toEqual([])
     await vi.advanceTimersByTimeAsync(100)
     expect(env.nav.last()).toEqual({ op: 'navigateBack', delta: 1 })
@@ -129,5 +133,7 @@ describe('password change', () => {
     expect(p.value('.password-field')).toBe('abc')
     expect(env.ui.loadingOpen).toBe(false)
     expect(env.nav.calls).toEqual([])
+    await p.tap('.confirm-button')
+    expect(requestsTo('/user/edit-pass')).toHaveLength(2)
   })
 })
