@@ -311,6 +311,23 @@ describe('favourite', () => {
     expect(p.store.goods.is_favorite).toBe(flag)
   })
 
+  it('sends one request for a double tap and shows what the server did', async () => {
+    let release!: () => void
+    replyOnce('/user/favorite-add', () => new Promise((done) => (release = () => done({ code: 0, msg: '', data: null }))))
+    const p = await openGoods(goods())
+    void p.button('收藏').trigger('click')
+    void p.button('收藏').trigger('click')
+    await vi.waitFor(() => expect(requestsTo('/user/favorite-add')).toHaveLength(1))
+    release()
+    await settle()
+    expect(requestsTo('/user/favorite-add')).toHaveLength(1)
+    expect(p.has('已收藏')).toBe(true)
+    expect(p.store.goods.is_favorite).toBe(1)
+    await p.press('已收藏')
+    expect(requestsTo('/user/favorite-remove')).toHaveLength(1)
+    expect(p.has('收藏')).toBe(true)
+  })
+
   it.each([
     ['a refusal', { code: 1, msg: '请先登录', data: null }],
     ['a network failure', networkError],
