@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, openPage, setupTestEnv, type TestEnv } from '@/test/page'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { rewriteTopicBody } from './body'
@@ -62,6 +62,20 @@ describe('Topic', () => {
     await flushPromises()
     expect(requestsTo('/user/topic-favorite')[1]?.params.action).toBe('0')
     expect(button().text()).toBe('收藏')
+  })
+
+  it('a double tap on "收藏" sends one request and switches once', async () => {
+    const { wrapper } = await open(3)
+    let release!: () => void
+    replyOnce('/user/topic-favorite', () => new Promise((done) => (release = () => done({ code: 0, msg: '收藏成功', data: null }))))
+    void wrapper.find('.topic__action').trigger('click')
+    void wrapper.find('.topic__action').trigger('click')
+    await vi.waitFor(() => expect(requestsTo('/user/topic-favorite')).toHaveLength(1))
+    release()
+    await settle()
+    expect(requestsTo('/user/topic-favorite').map((r) => r.params.action)).toEqual(['1'])
+    expect(env.ui.toasts.map((t) => t.title)).toEqual(['收藏成功'])
+    expect(wrapper.find('.topic__action').text()).toBe('已收藏')
   })
 
   it.each([
