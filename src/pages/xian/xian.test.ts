@@ -113,6 +113,19 @@ describe('item page', () => {
     expect(o.wrapper.findAll('[data-test="price"], [data-test="was"]').map((w) => w.text())).toEqual(['￥25.00', '￥ 25.00'])
   })
 
+  it('sends one favourite request for a double tap and shows what the server did', async () => {
+    const o = await openPage('Xiandetail', { query: { id: XIAN_ITEMS.bike } })
+    let release!: () => void
+    replyOnce('/user/favorite-add', () => new Promise((done) => (release = () => done({ code: 0, msg: '', data: null }))))
+    void o.wrapper.find('[data-test="favourite"]').trigger('click')
+    void o.wrapper.find('[data-test="favourite"]').trigger('click')
+    await vi.waitFor(() => expect(requestsTo('/user/favorite-add')).toHaveLength(1))
+    release()
+    await settle()
+    expect(requestsTo('/user/favorite-add')).toHaveLength(1)
+    expect(o.wrapper.find('[data-test="favourite"]').text()).toBe('已收藏')
+  })
+
   it('favourites by the reply, and buys one piece with the picker closed', async () => {
     const o = await openPage('Xiandetail', { query: { id: XIAN_ITEMS.bike } })
     replyOnce('/user/favorite-add', { code: 1, msg: 'no' })
