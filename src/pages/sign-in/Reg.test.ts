@@ -61,6 +61,8 @@ describe('registration checks', () => {
     expect(env.ui.toasts.at(-1)).toMatchObject({ title: '该手机号已注册', icon: 'none' })
     expect(env.storage.get('token')).toBeUndefined()
     expect(env.ui.loadingOpen).toBe(false)
+    await p.tap('.reg-button')
+    expect(requestsTo('/default/user-reg')).toHaveLength(2)
   })
 
   it('sends a code typed without a request as typed', async () => {
@@ -99,7 +101,9 @@ describe('a successful registration', () => {
     setSystemInfo({ platform: 'ios', osName: 'ios' })
     const p = await open()
     await fill(p)
+    void p.wrapper.find('.reg-button').trigger('click')
     await p.tap('.reg-button')
+    expect(requestsTo('/default/user-reg')).toHaveLength(1)
     expect(env.ui.modals).toEqual([])
     expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Home' } })
   })
@@ -115,6 +119,8 @@ describe('a successful registration', () => {
       expect(double.calls[0]).toEqual({ op: 'authorize', onlyAuthorize: true })
       expect(requestsTo('/default/wx-bind')[0]?.params.openid).toBe('wx-new-reg')
       expect(env.ui.toasts.at(-1)).toMatchObject({ title: '绑定成功', icon: 'success' })
+      await p.tap('.reg-button')
+      expect(requestsTo('/default/user-reg')).toHaveLength(1)
       expect(env.nav.calls).toEqual([])
       await vi.advanceTimersByTimeAsync(1000)
       expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Home' } })
