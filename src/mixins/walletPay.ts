@@ -1,9 +1,9 @@
 // Paying by itself on the phone's WeChat channel, for the pages that sell no order (a top-up, a
 // membership level): one payment at a time, the indicator kept up a moment after the server has
 // answered, and the channel's three outcomes told the same way on every such page.
-import { ref, readonly } from 'vue'
 import { hideLoading, navigateBack, onUnload, showLoading, showToast } from '@/framework'
 import { payment } from '@/platform/payment'
+import { useInert } from './inert'
 import { usePageTimer } from './pageTimer'
 import { PAY_TOAST } from './OrderPay'
 
@@ -32,19 +32,13 @@ export async function payOnWxpay(order: unknown): Promise<ChannelResult> {
 
 /** Runs one flow at a time: a tap while one runs (a second payment or redemption) is ignored. */
 export function useOneAtATime() {
-  const busy = ref(false)
+  const { busy, run } = useInert()
   function once<A extends unknown[]>(flow: (...args: A) => Promise<void>): (...args: A) => Promise<void> {
     return async (...args) => {
-      if (busy.value) return
-      busy.value = true
-      try {
-        await flow(...args)
-      } finally {
-        busy.value = false
-      }
+      await run(() => flow(...args))
     }
   }
-  return { busy: readonly(busy), once }
+  return { busy, once }
 }
 
 export function useWalletPay() {
