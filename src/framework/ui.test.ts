@@ -140,7 +140,7 @@ describe('the browser toasts over Vant', () => {
   })
 
   it.each<[string, ToastIcon | undefined, string | null]>([
-    ['names no icon', undefined, 'van-toast--success'],
+    ['names no icon', undefined, null],
     ['asks for the success tick', 'success', 'van-toast--success'],
     ['asks for the error icon', 'error', 'van-toast--fail'],
     ['asks for no icon', 'none', null],

@@ -7,7 +7,7 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/action-sheet/style'
 
-/** A toast that names no icon shows the success tick; 'none' shows the text alone. */
+/** A toast that names no icon shows its text alone: a success names the tick, so no refusal reads as one. */
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
 export interface ToastOptions {
@@ -108,7 +108,7 @@ function endMessage(): void {
 }
 
 export const browserUi: UiImpl = {
-  showToast({ title, icon = 'success', duration = 1500, mask = false }) {
+  showToast({ title, icon = 'none', duration = 1500, mask = false }) {
     clearTimeout(messageTimer)
     messageShown = true
     loadingShown = false
