@@ -158,7 +158,7 @@ describe('the membership centre', () => {
     expect(p.wrapper.find('.member__pay').exists()).toBe(false)
     expect(requestsTo('/user/wx-submit-member').map((r) => r.params)).toEqual([{ level_id: '2', pay_type: 'BALANCE_PAY' }])
     expect(env.ui.loadings).toEqual(['加载中', '购买中'])
-    expect(env.ui.lastToast()).toBe('购买成功')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '购买成功', icon: 'success' })
     expect(env.nav.calls).toEqual([{ op: 'navigateBack', delta: 1 }])
     expect(phone.payments).toEqual([])
     expect(sampleAccount.user.money).toBe('78.30')
@@ -192,7 +192,7 @@ describe('the membership centre', () => {
     expect(env.ui.lastToast()).toBe('购买失败')
     replyOnce('/user/wx-submit-member', { code: 0, msg: '', data: null })
     await buyWith(p, '货到付款')
-    expect(env.ui.toasts.map((t) => t.title)).toEqual(['账户余额不足', '购买失败'])
+    expect(env.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['账户余额不足', 'none'], ['购买失败', 'none']])
     expect(env.nav.calls).toEqual([])
   })
 
