@@ -91,6 +91,17 @@ describe.each(VARIANTS)('$page', ({ page, list, checkout }) => {
     expect(total(p)).toBe(sum)
   })
 
+  it('names each line\'s quantity buttons after its goods, and keeps an undrawn box out of the tab order', async () => {
+    const p = await open()
+    const names = (test: string) => p.wrapper.findAll(`[data-test="${test}"]`).map((b) => b.attributes('aria-label'))
+    expect(names('minus')).toEqual(IDS.map((id) => `减少数量 商品${id}`))
+    expect(new Set(names('plus')).size).toBe(names('plus').length)
+    const disabled = lineOf(p, 3).find('[data-test="line-check"]')
+    expect([disabled.attributes('tabindex'), disabled.attributes('aria-hidden')]).toEqual(['-1', 'true'])
+    const buyable = lineOf(p, 1).find('[data-test="line-check"]')
+    expect([buyable.attributes('tabindex'), buyable.attributes('aria-hidden')]).toEqual([undefined, undefined])
+  })
+
   it.each([
     ['edit', '请先选择要删除的商品', 'delete'],
     ['checkout', '请先选择要结算的商品', null],
