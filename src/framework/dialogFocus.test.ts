@@ -87,6 +87,11 @@ describe('an open dialog', () => {
     expect(host.hasAttribute('role')).toBe(false)
   })
 
+  it('leaves a toast alone: it does not take focus', async () => {
+    await open('<div role="dialog" class="van-popup van-toast" tabindex="0"><div>加载中</div></div>')
+    expect(document.activeElement?.id).toBe('opener')
+  })
+
   it('leaves Escape alone while none is open', async () => {
     const seen: boolean[] = []
     document.addEventListener('keydown', (e) => seen.push(e.defaultPrevented))

@@ -4,7 +4,8 @@
 // cycles inside the topmost one, Escape dismisses it, and closing gives focus back to the control
 // that opened it.
 
-const DIALOG = '[role="dialog"], [role="alertdialog"]'
+// A toast is drawn by Vant's popup too, but it only tells: it never takes the keyboard.
+const DIALOG = ':is([role="dialog"], [role="alertdialog"]):not(.van-toast)'
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]'
 
 /**
