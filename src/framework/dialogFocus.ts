@@ -19,19 +19,22 @@ interface Open {
   opener: HTMLElement | null
 }
 
-/** Shown as a user sees it: attached and not inside anything hidden with display none. */
-function shown(el: Element): boolean {
-  return el.isConnected && !el.closest('[hidden], [style*="display: none"], [aria-hidden="true"]')
+/** Not inside anything hidden with display none. */
+function visible(el: Element): boolean {
+  return !el.closest('[hidden], [style*="display: none"], [aria-hidden="true"]')
 }
 
+/** Shown as a user sees it: attached and visible. */
+const shown = (el: Element) => el.isConnected && visible(el)
+
 function focusables(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.tabIndex >= 0 && shown(el))
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.tabIndex >= 0 && visible(el))
 }
 
 /** Closes a dialog the way a tap would: its close control, else the dimmed layer behind it. */
 export function dismissDialog(dialog: HTMLElement): boolean {
   for (const selector of DISMISS) {
-    const control = [...dialog.querySelectorAll<HTMLElement>(selector)].find(shown)
+    const control = [...dialog.querySelectorAll<HTMLElement>(selector)].find(visible)
     if (control) {
       control.click()
       return true
