@@ -74,6 +74,14 @@ describe('an open dialog', () => {
     expect(taps).toBe(1)
   })
 
+  it('closes on Escape by a tap on itself where any tap closes it', async () => {
+    const dialog = await open('<div role="dialog" data-dialog-close aria-label="查看图片"><img alt="" /></div>')
+    let taps = 0
+    dialog.addEventListener('click', () => taps++)
+    key({ key: 'Escape' })
+    expect(taps).toBe(1)
+  })
+
   it('gives focus back when it is taken away', async () => {
     const dialog = await open(sheet)
     dialog.remove()

@@ -33,6 +33,11 @@ function focusables(root: HTMLElement): HTMLElement[] {
 
 /** Closes a dialog the way a tap would: its close control, else the dimmed layer behind it. */
 export function dismissDialog(dialog: HTMLElement): boolean {
+  // a viewer that any tap closes marks itself
+  if (dialog.hasAttribute('data-dialog-close')) {
+    dialog.click()
+    return true
+  }
   for (const selector of DISMISS) {
     const control = [...dialog.querySelectorAll<HTMLElement>(selector)].find(visible)
     if (control) {
