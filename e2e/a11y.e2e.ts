@@ -183,6 +183,9 @@ describe('keyboard', () => {
     const today = new Date()
     await expect.poll(() => year.locator('[aria-selected="true"]').innerText()).toBe(String(today.getFullYear()))
     expect(await sheet.locator('.van-picker-column__item[tabindex="0"]').count()).toBe(0)
+    // the dimmed layer closes on a tap, but is no tab stop
+    await expect.poll(() => page.locator('.van-overlay:visible').count()).toBeGreaterThan(0)
+    expect(await page.locator('.van-overlay[tabindex]:visible').count()).toBe(0)
     // the whole wheel comes to stand above the screen's lower edge, and nothing covers its rows
     const outOfSight = () =>
       sheet.evaluate((el) => {
