@@ -9,9 +9,9 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import lighthouse from 'lighthouse'
-import * as chromeLauncher from 'chrome-launcher'
 import { chromium } from 'playwright-core'
 import { buildAndServe } from './serve.mjs'
+import { chromiumPath, launchChrome } from './chrome.mjs'
 
 const root = resolve(import.meta.dirname, '..')
 const RUNS = 3
@@ -27,10 +27,6 @@ const PAGES = [
   { name: 'Cart', path: '#/pages/cart/Cart', signedIn: true },
 ]
 
-function chromiumPath() {
-  for (const p of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) if (p && existsSync(p)) return p
-  throw new Error('Chromium not found: install Debian chromium (scripts/ensure-chromium.sh) or set CHROMIUM_PATH')
-}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -202,10 +198,7 @@ process.env.TOVALU_FIXTURE_FLOW_GOODS = String(LONG_LIST)
 await mkdir(resolve(root, 'artifacts'), { recursive: true })
 const served = await buildAndServe({ port, outDir, quiet: true })
 const origin = `http://127.0.0.1:${port}`
-const chrome = await chromeLauncher.launch({
-  chromePath: chromiumPath(),
-  chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage', '--no-first-run'],
-})
+const chrome = await launchChrome()
 const results = []
 let longList
 try {

@@ -104,6 +104,18 @@ describe('window wrapper', () => {
     expect(pages).toHaveLength(1)
   })
 
+  it('draws the back arrow as a button named "返回" that goes back', async () => {
+    await open('/plain')
+    await navigateTo('/plain?n=2')
+    await stack.settle()
+    const back = top().find('.van-nav-bar__left button[aria-label="返回"]')
+    expect(back.attributes('type')).toBe('button')
+    expect(back.find('.van-nav-bar__arrow').exists()).toBe(true)
+    await back.trigger('click')
+    await stack.settle()
+    expect(pages).toHaveLength(1)
+  })
+
   it('has no back arrow where the route forbids it', async () => {
     await open('/plain')
     await navigateTo('/pull')

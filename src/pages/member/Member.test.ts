@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Swipe } from 'vant'
 import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { dismissDialog } from '@/framework/dialogFocus'
 import { storeConfig } from '@mock/main/core'
 import { resetAccounts } from '@mock/main/accounts'
 import { memberReply, resetUserPages } from '@mock/main/user'
@@ -149,6 +150,15 @@ describe('the membership centre', () => {
     await p.tap('.member__shade')
     expect(p.wrapper.find('.member__pay').exists()).toBe(false)
     expect(requestsTo('/user/wx-submit-member')).toEqual([])
+  })
+
+  it('the pay dialog\'s shade is no tab stop, and Escape closes the dialog as the shade does', async () => {
+    const p = await openPage('Member')
+    await p.tap('.member__buy-button')
+    expect(p.wrapper.find('.member__shade').attributes('tabindex')).toBeUndefined()
+    expect(dismissDialog(p.wrapper.find('[role="dialog"]').element as HTMLElement)).toBe(true)
+    await settle()
+    expect(p.wrapper.find('.member__pay').exists()).toBe(false)
   })
 
   it('buys by balance: the server takes the price, "购买成功" and back; the indicator lingers a second', async () => {
