@@ -12,6 +12,7 @@ import MyLink from '@/components/my-link/MyLink.vue'
 import { showModalPlugin } from '@/components/show-modal/install'
 import { useStore } from '@/store'
 import { createWs } from '@/util/ws'
+import './styles/theme.css'
 import './static/app.css'
 
 const pinia = createPinia()
