@@ -81,6 +81,7 @@ describe('one look', () => {
     await dialog.waitFor({ state: 'visible' })
     const dialogBox = await style(dialog, 'border-top-left-radius')
     expect(await style(page.locator('.van-dialog__confirm'), 'color')).toEqual({ color: THEME_RED })
+    const confirmLook = await style(page.locator('.van-dialog__confirm'), 'color', 'height', 'font-size')
     const title = await style(page.locator('.van-dialog__header'), 'font-size', 'font-weight', 'color')
     await shot('look-dialog')
     await page.locator('.van-dialog__cancel').tap()
@@ -102,6 +103,17 @@ describe('one look', () => {
     await shot('look-modal')
     await page.locator('[data-test="modal-cancel"]').tap()
     await modal.waitFor({ state: 'hidden' })
+
+    // a dialog a page draws itself
+    await open('#/pages/admin/cash/Cash', `${shown} .admin-cash__pay`)
+    await page.locator(`${shown} .admin-cash__pay`).first().tap()
+    const own = page.locator(`${shown} .admin-cash__dialog`)
+    await own.waitFor({ state: 'visible' })
+    expect(await style(own, 'border-top-left-radius')).toEqual(dialogBox)
+    expect(await style(page.locator(`${shown} .admin-cash__dialog-title`), 'font-size', 'font-weight', 'color')).toEqual(title)
+    expect(await style(page.locator(`${shown} .admin-cash__confirm`), 'color', 'height', 'font-size')).toEqual(confirmLook)
+    await shot('look-page-dialog')
+    await page.locator(`${shown} .admin-cash__cancel`).tap()
 
     const tee = { goods_id: 2001, num: 1, attr: [{ attr_group_id: 1, attr_group_name: '颜色', attr_id: 41, attr_name: '红色' }, { attr_group_id: 2, attr_group_name: '尺码', attr_id: 52, attr_name: 'M' }] }
     await open(`#/pages/order-submit/OrderSubmit?mch_list=${encodeURIComponent(encodeMchList([{ mch_id: 0, goods_list: [tee] }]))}`, at('payment-row'))
