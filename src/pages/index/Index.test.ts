@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises, openPage, setupTestEnv, type TestEnv } from '@/test/page'
 import { useStore } from '@/store'
 import { globalEvents } from '@/util/events'
@@ -33,6 +33,10 @@ afterEach(() => {
 
 describe('Home load', () => {
   it('fetches the page-builder home once per run and shows the cached record afterwards', async () => {
+    // The ticker must not tick before the placeholder is read, however slow the machine: its
+    // interval is held still for this case.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    onTestFinished(() => void vi.useRealTimers())
     const first = await open()
     expect(requestsTo('/default/index').map((r) => r.params.page_id)).toEqual(['-1'])
     const record = shown(first.wrapper)
