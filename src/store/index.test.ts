@@ -73,6 +73,16 @@ describe('sign-in mutations', () => {
     expect(store.historyList).toEqual(['牛奶'])
   })
 
+  it("logout forgets the user's unread chat count and keeps the last phone number for the sign-in page", () => {
+    const store = useStore()
+    store.commit('login', user)
+    storage.set('msgnum', 3)
+    storage.set('mobile', '13800138000')
+    store.commit('logout')
+    expect(storage.get('msgnum')).toBeUndefined()
+    expect(storage.get('mobile')).toBe('13800138000')
+  })
+
   it('logout while signed out leaves the store empty', () => {
     const store = useStore()
     storage.set('historyList', ['a'])

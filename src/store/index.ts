@@ -147,6 +147,8 @@ const USER_KEYS = [
   'address', 'shop_info', 'input_data', 'mch_info', 'uploads', 'quick',
   // The identity-card and licence pictures of a shop application: the next user's would carry them.
   'card_front', 'card_obverse', 'business', 'shouquan', 'jinhuo', 'shophead',
+  // The unread count of the customer-service chat would greet the next user as theirs.
+  'msgnum',
 ] as const
 
 function isPresent<T>(value: T | null | undefined): value is T {
