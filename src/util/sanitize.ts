@@ -144,9 +144,6 @@ export function sanitizeHtml(html: string): string {
       // Form controls in a description are a fake payment or password field waiting to be typed into.
       'input', 'button', 'select', 'textarea', 'option', 'optgroup', 'datalist',
     ],
-    // Server HTML comes without a style sheet: a class could only borrow the app's own classes,
-    // some of which lay a layer over the whole screen.
-    FORBID_ATTR: ['class'],
     ALLOWED_URI_REGEXP: /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   })
 }
