@@ -5,7 +5,7 @@
 import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok, paged } from './kit.ts'
 import { userByToken } from './state.ts'
-import goodsHandlers from './goods.ts'
+import { variantLookup as storeVariantLookup } from './goods.ts'
 import type { BookAttrGroup, BookCategory, BookFormField, BookOrderRecord, BookServiceInfo } from '../../src/api/records/book.ts'
 import type { PayTypeEntry } from '../../src/api/records/order.ts'
 
@@ -127,7 +127,7 @@ function comments(req: MockRequest) {
 function variantPrice(req: MockRequest) {
   const s = findService(req.url.origin, req.params.goods_id)
   // The mall's sample goods keep the booking lookup the goods fixtures give them.
-  if (!s) return goodsHandlers['/book/index/goods-attr-info']!(req)
+  if (!s) return storeVariantLookup('book')(req)
   let ids: unknown[] = []
   try {
     ids = JSON.parse(req.params.attr_list ?? '[]') as unknown[]

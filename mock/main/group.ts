@@ -7,7 +7,7 @@ import { asset, fail, ok, paged } from './kit.ts'
 import { sampleAccount, userByToken, type FixtureUser } from './state.ts'
 import { addressBooks } from './address.ts'
 import { orderRowCountdown } from '../../src/util/countdown.ts'
-import goodsHandlers from './goods.ts'
+import { variantLookup as storeVariantLookup } from './goods.ts'
 import type { AddressRecord } from '../../src/api/records/address.ts'
 import type { PickupPoint } from '../../src/api/records/checkout.ts'
 import type { GoodsAttrGroup, GoodsAttrInfo } from '../../src/api/records/goods.ts'
@@ -339,7 +339,7 @@ function variantFor(goods: FixtureGroupGoods, ids: unknown[]): FixtureVariant | 
 function variantPrice(req: MockRequest) {
   const goods = findGoods(req.url.origin, req.params.goods_id)
   // The catalogue's own goods keep their lookup.
-  if (!goods) return goodsHandlers['/group/index/goods-attr-info']!(req)
+  if (!goods) return storeVariantLookup('group')(req)
   let ids: unknown
   try {
     ids = JSON.parse(req.params.attr_list ?? '[]')

@@ -6,7 +6,7 @@ import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok, paged } from './kit.ts'
 import { userByToken } from './state.ts'
 import { addressBooks } from './address.ts'
-import orderHandlers from './order.ts'
+import { expressDetail as storeExpressDetail } from './order.ts'
 import type { AddressRecord } from '../../src/api/records/address.ts'
 import type { PickupPoint } from '../../src/api/records/checkout.ts'
 import type { GoodsAttrGroup } from '../../src/api/records/goods.ts'
@@ -488,7 +488,7 @@ function clerk(req: MockRequest) {
 
 /** The track of a shipped points order (asked with `type` "IN"); any other type is the store's own. */
 function expressDetail(req: MockRequest) {
-  if (req.params.type !== 'IN') return orderHandlers['/order/express-detail']!(req)
+  if (req.params.type !== 'IN') return storeExpressDetail(req)
   const o = ownOrder(req, req.params.order_id)
   if (!o) return fail('订单不存在')
   if (n(o.item.is_send) !== 1 || !o.item.express) return fail('该订单暂无物流信息')

@@ -900,7 +900,8 @@ function orderDetail(req: MockRequest) {
   return ok(detailRecord(found.order, req.url.origin))
 }
 
-function expressDetail(req: MockRequest) {
+/** The track of a shipped store order. */
+export function expressDetail(req: MockRequest) {
   const found = ownOrder(req)
   if (!found) return fail('请先登录', -1)
   // Points orders are the points mall's: none of them ships in this fixture.
@@ -922,7 +923,6 @@ Object.assign(handlers, {
   '/order/revoke': revoke,
   '/order/confirm': confirmReceipt,
   '/order/detail': orderDetail,
-  '/order/express-detail': expressDetail,
 } satisfies HandlerMap)
 
 // ---- what the after-sales fixture reads of placed orders
