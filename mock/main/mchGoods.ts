@@ -5,10 +5,10 @@
 // details with and without a company set. Saved goods join the warehouse.
 import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok, paged } from './kit.ts'
-import { userByToken } from './state.ts'
+import { merchantOnly, onlyFor, shopOrAdmin, OWN_SHOP_ID } from './access.ts'
 import { MCH_CATEGORIES, MERCHANTS } from './mchConsole.ts'
 
-export const MCH_GOODS_MCH_ID = 22
+export const MCH_GOODS_MCH_ID = OWN_SHOP_ID
 
 const goodsPic = (origin: string, n: number) => asset(origin, `goods/g${String(((n - 1) % 6) + 1).padStart(2, '0')}.svg`)
 
@@ -64,11 +64,7 @@ function withPictures(origin: string, rows: MchGoodsRow[]) {
   return rows.map((r) => ({ ...r, cover_pic: r.cover_pic || goodsPic(origin, r.id) }))
 }
 
-const isMerchant = (req: MockRequest) => !!userByToken(req.token) && req.token !== MERCHANTS.none
-
 function goodsList(req: MockRequest) {
-  if (!userByToken(req.token)) return fail('请先登录', -1)
-  if (!isMerchant(req)) return fail('您还不是商户')
   const status = req.params.status || '1'
   const keyword = (req.params.keyword ?? '').trim()
   let rows = allGoods().filter((r) => tabOf(r, status) && (!keyword || r.name.includes(keyword)))
@@ -279,8 +275,6 @@ function refundRow(origin: string, r: FixtureRefund) {
 }
 
 function orderList(req: MockRequest) {
-  if (!userByToken(req.token)) return fail('请先登录', -1)
-  if (!isMerchant(req)) return fail('您还不是商户')
   const status = req.params.status || '1'
   const keyword = (req.params.keyword ?? '').trim()
   const origin = req.url.origin
@@ -346,18 +340,22 @@ export function resetMchGoods() {
 }
 
 const handlers: HandlerMap = {
-  '/mch/goods/list': goodsList,
-  '/mch/goods/set-status': setStatus,
-  '/mch/goods/delete': deleteGoods,
-  '/admin/goods/get-cat': (req) => ok({ list: bare(req) ? [] : GOODS_CATS }),
-  '/admin/goods/get-mch-cat': (req) => ok({ list: bare(req) ? [] : MCH_CATEGORIES }),
-  '/admin/goods/postage': (req) => ok({ list: bare(req) ? [] : TEMPLATES }),
-  '/admin/goods/edit': saveGoods,
-  '/mch/order/list': orderList,
-  '/mch/order/detail': orderDetail,
-  '/mch/order/send': send,
-  '/mch/order/refund': refund,
-  '/mch/order/edit-price': editPrice,
+  ...onlyFor(shopOrAdmin, {
+    '/admin/goods/get-cat': (req) => ok({ list: bare(req) ? [] : GOODS_CATS }),
+    '/admin/goods/get-mch-cat': (req) => ok({ list: bare(req) ? [] : MCH_CATEGORIES }),
+    '/admin/goods/postage': (req) => ok({ list: bare(req) ? [] : TEMPLATES }),
+    '/admin/goods/edit': saveGoods,
+  }),
+  ...onlyFor(merchantOnly, {
+    '/mch/goods/list': goodsList,
+    '/mch/goods/set-status': setStatus,
+    '/mch/goods/delete': deleteGoods,
+    '/mch/order/list': orderList,
+    '/mch/order/detail': orderDetail,
+    '/mch/order/send': send,
+    '/mch/order/refund': refund,
+    '/mch/order/edit-price': editPrice,
+  }),
 }
 
 export default handlers
