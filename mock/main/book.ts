@@ -8,6 +8,7 @@ import { userByToken } from './state.ts'
 import { variantLookup as storeVariantLookup } from './goods.ts'
 import type { BookAttrGroup, BookCategory, BookFormField, BookOrderRecord, BookServiceInfo } from '../../src/api/records/book.ts'
 import type { PayTypeEntry } from '../../src/api/records/order.ts'
+import { payFromBalance } from './ledger.ts'
 
 export const BOOK_SERVICES = {
   /** Paid, two attribute groups (duration × therapist), balance and online allowed. */
@@ -342,7 +343,8 @@ function appPay(req: MockRequest) {
   if (flag(o.record.is_pay) === 1 || flag(o.record.is_cancel) === 1) return fail('订单状态已变更，无需支付')
   const payType = req.params.pay_type
   if (payType === 'BALANCE_PAY') {
-    if (Number(user.money) < Number(o.record.pay_price)) return fail('账户余额不足')
+    const refused = payFromBalance(user, Math.round(Number(o.record.pay_price) * 100), `预约支付：${String(o.record.goods_name ?? '')}`, String(o.record.order_no ?? ''))
+    if (refused) return fail(refused)
     o.record.is_pay = 1
     return ok(null, '支付成功')
   }

@@ -31,6 +31,7 @@ import type {
   PtOrderDetail,
   PtOrderItem,
 } from '../../src/api/records/groupOrder.ts'
+import { payFromBalance } from './ledger.ts'
 
 export const GROUP_GOODS = {
   /** Colour × set, white/six-cup sold out; two larger group sizes; may be bought alone; courier. */
@@ -458,7 +459,8 @@ function payData(req: MockRequest) {
   if (order.paid) return fail('订单已支付')
   const payType = req.params.pay_type
   if (payType === 'BALANCE_PAY') {
-    if (Number(user.money) < Number(order.p_price)) return fail('账户余额不足')
+    const refused = payFromBalance(user, Math.round(Number(order.p_price) * 100), '拼团订单支付', String(order.order_id))
+    if (refused) return fail(refused)
     order.paid = true
     return ok(null, '支付成功')
   }
@@ -714,7 +716,8 @@ function payListed(req: MockRequest, user: FixtureUser) {
   if (Number(o.item.status) !== 1 || Number(o.item.is_cancel) !== 0) return fail('订单状态已变更，无需支付')
   const payType = req.params.pay_type
   if (payType === 'BALANCE_PAY') {
-    if (Number(user.money) < Number(o.item.total_price)) return fail('账户余额不足')
+    const refused = payFromBalance(user, Math.round(Number(o.item.total_price) * 100), '拼团订单支付', String(o.item.order_no ?? ''))
+    if (refused) return fail(refused)
     o.item.status = 2
     o.item.status_name = '拼团中'
     o.tab = 1

@@ -11,6 +11,7 @@ import type { AddressRecord } from '../../src/api/records/address.ts'
 import type { PickupPoint } from '../../src/api/records/checkout.ts'
 import type { PayTypeEntry } from '../../src/api/records/order.ts'
 import type { MsComment, MsGoodsDetail, MsGoodsItem, MsOrderItem, MsPreview, MsSlot } from '../../src/api/records/miaosha.ts'
+import { payFromBalance } from './ledger.ts'
 
 const HOUR = 3600
 
@@ -355,7 +356,8 @@ function payData(req: MockRequest) {
   if (Number(o.is_pay) === 1) return fail('订单已支付')
   const payType = req.params.pay_type
   if (payType === 'BALANCE_PAY') {
-    if (Number(user.money) < Number(o.pay_price)) return fail('账户余额不足')
+    const refused = payFromBalance(user, Math.round(Number(o.pay_price) * 100), '秒杀订单支付', String(o.order_no ?? ''))
+    if (refused) return fail(refused)
     o.is_pay = 1
     return ok(null, '支付成功')
   }

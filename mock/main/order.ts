@@ -16,6 +16,7 @@ import { sampleAccount, userByToken, type FixtureUser } from './state.ts'
 // the two modules import each other, so neither calls the other while it is still loading.
 import { afterSalesRows, hasAfterSales } from './aftersale.ts'
 import { SCAN_COUPONS } from './mchConsole.ts'
+import { payFromBalance, resetLedger } from './ledger.ts'
 // The wholesale checkout submits here too; its pricing is read only when a submission comes.
 import { previewBlock as wholesalePreviewBlock } from './wholesaleCheckout.ts'
 
@@ -50,6 +51,7 @@ export function resetOrders(): void {
   orders.length = 0
   nextOrderId = 5001
   sampleAccount.user.money = startMoney
+  resetLedger()
   SAMPLE_SHOP.account_cents = 128850
   sampleOrders.splice(0, sampleOrders.length, ...makeSampleOrders())
 }
@@ -242,6 +244,12 @@ function ordersOf(req: MockRequest, user: FixtureUser): FixtureOrder[] {
   return allOrders().filter((o) => ids.includes(o.order_id) && o.user_id === user.id)
 }
 
+/** The goods of the orders paid together, as a balance record names them. */
+function paidGoods(found: FixtureOrder[]): string {
+  const lines = found.flatMap((o) => placedOf(o).lines)
+  return lines.map((l) => `${l.name}${l.attr.length ? `（${l.attr.map((a) => a.attr_name).join(' ')}）` : ''}×${l.num}`).join('，') || '扫码付款'
+}
+
 const PAY_CODES: Record<string, number> = { WECHAT_PAY: 0, HUODAO_PAY: 2, BALANCE_PAY: 3, ALIPAY: 4, MCH_BALANCE_PAY: 11, OFFLINE_PAY: 12 }
 
 function payData(req: MockRequest) {
@@ -263,9 +271,8 @@ function payData(req: MockRequest) {
     for (const order of found) order.is_pay = 1
   }
   if (payType === 'BALANCE_PAY') {
-    const money = toCents(user.money)
-    if (money < due) return fail('账户余额不足')
-    user.money = yuan(money - due)
+    const refused = payFromBalance(user, due, `订单支付：${paidGoods(found)}`, found[0]!.order_no)
+    if (refused) return fail(refused)
   }
   for (const order of found) order.pay_type = code
 
@@ -942,6 +949,13 @@ function ownOrder(req: MockRequest): { user: FixtureUser; order?: FixtureOrder }
   return { user, order: order?.user_id === user.id ? order : undefined }
 }
 
+/** How many of the user's orders each tab of the order list holds, the after-sales requests last. */
+export function orderCounts(userId: number): number[] {
+  const mine = allOrders().filter((o) => o.user_id === userId)
+  const tabs = [0, 1, 2, 3].map((tab) => mine.filter((o) => tabOf(o) === tab).length)
+  return [...tabs, afterSalesRows(userId).length]
+}
+
 function orderList(req: MockRequest) {
   pictureOrigin = req.url.origin
   const user = userByToken(req.token)
@@ -949,8 +963,7 @@ function orderList(req: MockRequest) {
   const status = req.params.status === undefined ? 99 : Number(req.params.status)
   const orderId = Number(req.params.order_id) || 0
   const mine = allOrders().filter((o) => o.user_id === user.id)
-  const total = [0, 1, 2, 3].map((tab) => mine.filter((o) => tabOf(o) === tab).length)
-  total.push(afterSalesRows(user.id).length)
+  const total = orderCounts(user.id)
   let rows: unknown[]
   if (status === 4) rows = afterSalesRows(user.id, orderId > 0 ? orderId : undefined)
   else {
