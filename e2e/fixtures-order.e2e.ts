@@ -102,6 +102,7 @@ describe('an order holds what its checkout showed', () => {
     expect(prices.join(' | ')).toMatch(/优惠券.*10\.00/)
     expect(prices.join(' | ')).toMatch(/积分.*2\.00/)
     expect(squeeze(await detail.locator('[data-test="price-footer"]').innerText())).toContain('39.80')
+    await page.waitForSelector('.van-toast--loading', { state: 'hidden', timeout: 10000 })
     await phone().shot('fixtures-order-detail')
     expect(phone().errors).toEqual([])
   })

@@ -7,6 +7,7 @@ import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok, paged } from './kit.ts'
 import { adminOnly } from './access.ts'
 import { distributorAccount, leaderAccount, pendingAccount, sampleAccount, userByToken } from './state.ts'
+import { goodsPicture } from './pictures.ts'
 
 /** Tokens of the console's cases. */
 export const ADMINS = {
@@ -16,7 +17,7 @@ export const ADMINS = {
   refused: leaderAccount.user.access_token,
 } as const
 
-const goodsPic = (o: string, n: number) => asset(o, `goods/g${String((n % 7) + 1).padStart(2, '0')}.svg`)
+const goodsPic = (o: string, name: string) => asset(o, goodsPicture(name))
 const avatar = (o: string, n: number) => asset(o, `goods/d-avatar-${(n % 3) + 1}.svg`)
 const logo = (o: string, n: number) => asset(o, `mch/logo-${[21, 22, 23, 24, 25, 26, 27][n % 7]}.svg`)
 
@@ -132,7 +133,7 @@ const startComments = (): Comment[] => [
 function commentList(req: MockRequest) {
   const replied = req.params.is_reply === '1'
   const rows = comments.filter((c) => String(c.score) === (req.params.score ?? '3') && Boolean(c.reply_content) === replied)
-  return ok({ list: paged(rows, req.params.page).map((c) => ({ id: c.id, goods_name: c.goods_name, nickname: c.nickname, is_hide: c.is_hide, cover_pic: goodsPic(req.url.origin, c.goods) })) })
+  return ok({ list: paged(rows, req.params.page).map((c) => ({ id: c.id, goods_name: c.goods_name, nickname: c.nickname, is_hide: c.is_hide, cover_pic: goodsPic(req.url.origin, c.goods_name) })) })
 }
 
 function commentDetail(req: MockRequest) {
@@ -140,7 +141,7 @@ function commentDetail(req: MockRequest) {
   if (!c) return fail('评论不存在')
   const o = req.url.origin
   const record = {
-    cover_pic: goodsPic(o, c.goods), goods_name: c.goods_name, score: c.score, content: c.content, is_show: c.is_hide ? 0 : 1,
+    cover_pic: goodsPic(o, c.goods_name), goods_name: c.goods_name, score: c.score, content: c.content, is_show: c.is_hide ? 0 : 1,
     pic_url: Array.from({ length: c.pics }, (_, i) => asset(o, `goods/d-comment-${i + 1}.svg`)),
     ...(c.reply_content === undefined ? {} : { reply_content: c.reply_content }),
   }
@@ -225,7 +226,7 @@ const startGoods = (): AdminGoods[] => Array.from({ length: 30 }, (_, i) => ({
 function goodsList(req: MockRequest) {
   const keyword = req.params.keyword ?? ''
   const rows = goods.filter((g) => String(g.status) === (req.params.status ?? '1') && g.name.includes(keyword))
-  const list = paged(rows, req.params.page).map((g) => ({ id: g.id, name: g.name, price: g.price, goods_num: g.goods_num, cover_pic: goodsPic(req.url.origin, g.id) }))
+  const list = paged(rows, req.params.page).map((g) => ({ id: g.id, name: g.name, price: g.price, goods_num: g.goods_num, cover_pic: goodsPic(req.url.origin, g.name) }))
   return ok({ list, pagination: { totalCount: rows.length, page: Number(req.params.page) || 1, pageSize: 10 } })
 }
 

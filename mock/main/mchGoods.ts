@@ -7,10 +7,11 @@ import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok, paged } from './kit.ts'
 import { merchantOnly, onlyFor, shopOrAdmin, OWN_SHOP_ID } from './access.ts'
 import { MCH_CATEGORIES, MERCHANTS } from './mchConsole.ts'
+import { goodsPicture } from './pictures.ts'
 
 export const MCH_GOODS_MCH_ID = OWN_SHOP_ID
 
-const goodsPic = (origin: string, n: number) => asset(origin, `goods/g${String(((n - 1) % 6) + 1).padStart(2, '0')}.svg`)
+const goodsPic = (origin: string, name: string) => asset(origin, goodsPicture(name))
 
 export interface MchGoodsRow {
   id: number
@@ -61,7 +62,7 @@ function tabOf(row: MchGoodsRow, status: string): boolean {
 }
 
 function withPictures(origin: string, rows: MchGoodsRow[]) {
-  return rows.map((r) => ({ ...r, cover_pic: r.cover_pic || goodsPic(origin, r.id) }))
+  return rows.map((r) => ({ ...r, cover_pic: r.cover_pic || goodsPic(origin, r.name) }))
 }
 
 function goodsList(req: MockRequest) {
@@ -173,7 +174,7 @@ export const MCH_ORDERS = {
 
 const line = (origin: string, n: number, name: string, attr: [string, string][], num: number, price: string): MchOrderLine => ({
   goods_id: 3100 + n,
-  cover_pic: goodsPic(origin, n),
+  cover_pic: goodsPic(origin, name),
   name,
   attr: attr.map(([attr_group_name, attr_name]) => ({ attr_group_name, attr_name })),
   num,

@@ -10,6 +10,7 @@ import { addressBooks } from './address.ts'
 import { findDetail, isFavouriteOf, registerFavouriteGoods } from './goods.ts'
 import type { XianGoods, XianOrderRow } from '../../src/api/records/xian.ts'
 import { payFromBalance } from './ledger.ts'
+import { goodsPicture } from './pictures.ts'
 
 /** Item ids with a case of their own. */
 export const XIAN_ITEMS = {
@@ -44,7 +45,7 @@ function items(origin: string): FixtureItem[] {
   const base = NAMES.map((name, i): FixtureItem => {
     const id = 9001 + i
     const cents = [68000, 12900, 2500, 39900, 158000, 4500, 9900, 3500, 5800, 16800, 8800, 2900, 32000, 45000][i]!
-    const cover = pic(origin, `g${String((i % 17) + 1).padStart(2, '0')}`)
+    const cover = asset(origin, goodsPicture(name))
     return {
       id,
       name,
