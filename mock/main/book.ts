@@ -385,7 +385,10 @@ function submit(req: MockRequest) {
   if (!form) return fail('表单信息有误')
   const payType = req.params.pay_type
   const free = Number(s.info.price) === 0
-  if (!free && payType === 'BALANCE_PAY' && Number(user.money) < Number(s.info.price)) return fail('账户余额不足')
+  if (!free && payType === 'BALANCE_PAY') {
+    const refused = payFromBalance(user, Math.round(Number(s.info.price) * 100), `预约支付：${s.info.name}`)
+    if (refused) return fail(refused)
+  }
   const id = nextId++
   const paidNow = free || payType === 'BALANCE_PAY'
   const record: BookOrderRecord = {

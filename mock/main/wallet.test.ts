@@ -5,6 +5,7 @@ import { handleMain } from './index.ts'
 import { memberReply, resetUserPages } from './user.ts'
 import { CURRENT_MONTH, rechargeIndexReply } from './recharge.ts'
 import { resetOrders } from './order.ts'
+import { BOOK_SERVICES, bookForm, resetBookings } from './book.ts'
 import { resetStoredValueCards } from './svcard.ts'
 import { resetAccounts } from './accounts.ts'
 import { leaderAccount, sampleAccount } from './state.ts'
@@ -89,5 +90,26 @@ describe('the balance records', () => {
   it('are each account\'s own', async () => {
     await ask('/order/pay-data', { order_id: '6001', pay_type: 'BALANCE_PAY' })
     expect(await records(leaderAccount.user.access_token)).toEqual([])
+  })
+})
+
+describe('a booking paid from the balance when it is placed', () => {
+  afterEach(() => {
+    resetOrders()
+    resetBookings()
+  })
+
+  it('lowers the balance and leaves a record, and is refused when the balance does not cover it', async () => {
+    const book = async () => {
+      const url = `${ORIGIN}/web/index.php?_platform=wx&store_id=1&r=mobile/book/order/app-submit`
+      const headers = { 'content-type': 'application/x-www-form-urlencoded', Authorization: sampleAccount.user.access_token }
+      const body = new URLSearchParams({ gid: String(BOOK_SERVICES.massage), form_list: JSON.stringify(bookForm()), pay_type: 'BALANCE_PAY' })
+      return (await (await handleMain(new Request(url, { method: 'POST', headers, body: body.toString() }))).json()) as { code: number; msg: string }
+    }
+    expect(await book()).toMatchObject({ code: 0, msg: '预约成功' })
+    expect(sampleAccount.user.money).toBe('40.50')
+    expect(rechargeIndexReply(ORIGIN, sampleAccount.user.money).list[0]).toMatchObject({ price: '-88.00', content: '预约支付：中式推拿 · 肩颈放松' })
+    expect(await book()).toMatchObject({ code: 1, msg: '账户余额不足' })
+    expect(sampleAccount.user.money).toBe('40.50')
   })
 })
