@@ -108,7 +108,7 @@ describe('a booking paid from the balance when it is placed', () => {
     }
     expect(await book()).toMatchObject({ code: 0, msg: '预约成功' })
     expect(sampleAccount.user.money).toBe('40.50')
-    expect(rechargeIndexReply(ORIGIN, sampleAccount.user.money).list[0]).toMatchObject({ price: '-88.00', content: '预约支付：中式推拿 · 肩颈放松' })
+    expect(rechargeIndexReply(ORIGIN, sampleAccount.user.money).list?.[0]).toMatchObject({ price: '-88.00', content: '预约支付：中式推拿 · 肩颈放松' })
     expect(await book()).toMatchObject({ code: 1, msg: '账户余额不足' })
     expect(sampleAccount.user.money).toBe('40.50')
   })
