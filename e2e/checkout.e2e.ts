@@ -50,7 +50,7 @@ describe('checkout', () => {
     const { page } = phone
     await page.goto(checkoutURL())
     await page.waitForSelector(at('total'), { timeout: 30000 })
-    expect(await page.locator(at('address-row')).innerText()).toContain('李明')
+    expect(await page.locator(at('address-row')).innerText()).toContain('小瓦')
     expect(await page.locator(at('total')).innerText()).toBe('总计：￥45.80')
     await phone.shot('checkout-preview')
     expect(phone.errors).toEqual([])
@@ -69,7 +69,7 @@ describe('checkout', () => {
     const row = await page.locator(at('address-row')).innerText()
     expect(row).toContain('13900139000')
     expect(row).toContain('上海市上海市浦东新区张江路 188 弄 3 号')
-    expect(row).not.toContain('李明')
+    expect(row).not.toContain('小瓦')
     expect(await page.locator(at('total')).innerText()).toBe('总计：￥45.80')
     // Neither the list's nor the preview's loading indicator stays over the checkout.
     await page.waitForSelector('.van-toast--loading', { state: 'hidden', timeout: 5000 })

@@ -118,7 +118,8 @@ const routes: Record<string, Route> = {
     const user = userOf(fields)
     if (!user) return fail('用户信息缺失，请重新登录')
     sessionsOf(user)
-    return ok({ token_list: { kefu_token: tokenFor(user) }, config: configOf(url) }, '初始化成功')
+    const mchId = Number(fields.mch_id)
+    return ok({ token_list: { kefu_token: tokenFor(user, Number.isInteger(mchId) && mchId > 0 ? mchId : 0) }, config: configOf(url) }, '初始化成功')
   },
   '/addons/kefu/index/apigetkefuid': (fields) => {
     const mchId = Number(fields.mch_id)

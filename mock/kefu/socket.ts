@@ -1,7 +1,7 @@
 // The websocket of the fixture customer-service server, one session per connection. It is written
 // against a tiny peer interface so the local server (the `ws` package) and MSW's websocket
 // interception in tests share it.
-import { FORBIDDEN_MSG, FORBIDDEN_WORD, kefuState, MERCHANTS_WITHOUT_AGENT, sessionFor, userOfToken, type FixtureChatMessage, type FixtureConnection, type FixtureSession } from './state.ts'
+import { FORBIDDEN_MSG, FORBIDDEN_WORD, kefuState, MERCHANTS_WITHOUT_AGENT, merchantOfToken, sessionFor, userOfToken, type FixtureChatMessage, type FixtureConnection, type FixtureSession } from './state.ts'
 
 export interface KefuPeer {
   send(text: string): void
@@ -53,6 +53,7 @@ const ANSWER = '您好，客服小瓦已收到您的消息，马上为您处理�
 /** Accepts one connection to the address `url`. */
 export function acceptKefuSocket(url: URL, peer: KefuPeer): KefuSession {
   const user = userOfToken(url.searchParams.get('token'))
+  const tokenMerchant = merchantOfToken(url.searchParams.get('token'))
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const connection: FixtureConnection = {
     user,
@@ -93,7 +94,7 @@ export function acceptKefuSocket(url: URL, peer: KefuPeer): KefuSession {
 
   function onEnvelope(env: Incoming): void {
     const data = env.data ?? {}
-    const mchId = Number(data.mch_id) || 0
+    const mchId = data.mch_id === undefined ? tokenMerchant : Number(data.mch_id) || 0
     switch (env.a) {
       case 'pushCid':
         if (data.clientid) kefuState.pushIds.set(user, String(data.clientid))
@@ -110,6 +111,8 @@ export function acceptKefuSocket(url: URL, peer: KefuPeer): KefuSession {
         const session = sessionFor(user, mchId)
         const next_page = session.older?.length ? 2 : 'done'
         send({ msgtype: 'chat_record', data: { page: 1, next_page, chat_record: history(user, session) } })
+        // The history is on the shopper's screen now: the agent's messages in it count as read.
+        for (const m of session.messages) if (m.from === 'csr') m.status = 1
         send({
           msgtype: 'user_initialize',
           code: 1,

@@ -68,6 +68,8 @@ export const kefuState = {
   /** Fields that replace the fixture's own in the set-up reply's `config`. */
   configOverrides: {} as Record<string, unknown>,
   nextId: 1,
+  /** The merchant of each chat token, by its number. */
+  tokenMerchants: new Map<number, number>(),
 }
 
 const AGENT = { csr: 7, nickname: '客服小瓦' }
@@ -195,8 +197,17 @@ export function userOfToken(token: string | null): string {
   return parts[0] === 'kf' && parts[1] ? parts[1] : ''
 }
 
-export function tokenFor(user: string): string {
-  return `kf|${user}|${kefuState.nextId++}`
+/** A chat token for the user, opened on the merchant the set-up named: the socket serves that merchant's session. */
+export function tokenFor(user: string, mchId = 0): string {
+  const id = kefuState.nextId++
+  kefuState.tokenMerchants.set(id, mchId)
+  return `kf|${user}|${id}`
+}
+
+/** The merchant the set-up that issued a chat token named (0, the mall, when none). */
+export function merchantOfToken(token: string | null): number {
+  const parts = (token ?? '').replace(/~/g, '|').split('|')
+  return kefuState.tokenMerchants.get(Number(parts[2])) ?? 0
 }
 
 /** Back to the start for the next test. */
@@ -206,6 +217,7 @@ export function resetKefuState(): void {
   kefuState.requests.length = 0
   kefuState.connections.length = 0
   kefuState.pushIds.clear()
+  kefuState.tokenMerchants.clear()
   kefuState.refuseConnections = false
   kefuState.answerDelay = 800
   kefuState.configOverrides = {}

@@ -52,6 +52,13 @@ export function resetAddresses(): void {
 }
 resetAddresses()
 
+/** The address a checkout proposes to a user who has chosen none: the book's default, else its first; none without a book. */
+export function proposedAddress(userId: number): AddressRecord | null {
+  const book = addressBooks.get(userId) ?? []
+  const found = book.find((a) => Number(a.is_default) === 1) ?? book[0]
+  return found ? { ...found } : null
+}
+
 let nextId = 400
 
 /** The region of three ids, when they name a province, one of its cities and one of that city's districts. */

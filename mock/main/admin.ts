@@ -3,9 +3,11 @@
 // per range, merchant applications (pictures as a list or a single value), withdrawals waiting and
 // paid, comments by score (hidden, answered, unanswered without a reply at all), users over two
 // pages, clerks with their shops, and the mall's goods: 25 on sale in pages of 10, some off.
-import type { Handler, HandlerMap, MockRequest } from './kit.ts'
+import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok, paged } from './kit.ts'
+import { adminOnly } from './access.ts'
 import { distributorAccount, leaderAccount, pendingAccount, sampleAccount, userByToken } from './state.ts'
+import { goodsPicture } from './pictures.ts'
 
 /** Tokens of the console's cases. */
 export const ADMINS = {
@@ -15,15 +17,9 @@ export const ADMINS = {
   refused: leaderAccount.user.access_token,
 } as const
 
-const goodsPic = (o: string, n: number) => asset(o, `goods/g${String((n % 7) + 1).padStart(2, '0')}.svg`)
+const goodsPic = (o: string, name: string) => asset(o, goodsPicture(name))
 const avatar = (o: string, n: number) => asset(o, `goods/d-avatar-${(n % 3) + 1}.svg`)
 const logo = (o: string, n: number) => asset(o, `mch/logo-${[21, 22, 23, 24, 25, 26, 27][n % 7]}.svg`)
-
-function guard(req: MockRequest) {
-  if (!userByToken(req.token)) return fail('请先登录', -1)
-  if (req.token !== ADMINS.admin) return fail('您不是管理员')
-  return undefined
-}
 
 function userInfo(req: MockRequest) {
   const user = userByToken(req.token)
@@ -137,7 +133,7 @@ const startComments = (): Comment[] => [
 function commentList(req: MockRequest) {
   const replied = req.params.is_reply === '1'
   const rows = comments.filter((c) => String(c.score) === (req.params.score ?? '3') && Boolean(c.reply_content) === replied)
-  return ok({ list: paged(rows, req.params.page).map((c) => ({ id: c.id, goods_name: c.goods_name, nickname: c.nickname, is_hide: c.is_hide, cover_pic: goodsPic(req.url.origin, c.goods) })) })
+  return ok({ list: paged(rows, req.params.page).map((c) => ({ id: c.id, goods_name: c.goods_name, nickname: c.nickname, is_hide: c.is_hide, cover_pic: goodsPic(req.url.origin, c.goods_name) })) })
 }
 
 function commentDetail(req: MockRequest) {
@@ -145,7 +141,7 @@ function commentDetail(req: MockRequest) {
   if (!c) return fail('评论不存在')
   const o = req.url.origin
   const record = {
-    cover_pic: goodsPic(o, c.goods), goods_name: c.goods_name, score: c.score, content: c.content, is_show: c.is_hide ? 0 : 1,
+    cover_pic: goodsPic(o, c.goods_name), goods_name: c.goods_name, score: c.score, content: c.content, is_show: c.is_hide ? 0 : 1,
     pic_url: Array.from({ length: c.pics }, (_, i) => asset(o, `goods/d-comment-${i + 1}.svg`)),
     ...(c.reply_content === undefined ? {} : { reply_content: c.reply_content }),
   }
@@ -230,7 +226,7 @@ const startGoods = (): AdminGoods[] => Array.from({ length: 30 }, (_, i) => ({
 function goodsList(req: MockRequest) {
   const keyword = req.params.keyword ?? ''
   const rows = goods.filter((g) => String(g.status) === (req.params.status ?? '1') && g.name.includes(keyword))
-  const list = paged(rows, req.params.page).map((g) => ({ id: g.id, name: g.name, price: g.price, goods_num: g.goods_num, cover_pic: goodsPic(req.url.origin, g.id) }))
+  const list = paged(rows, req.params.page).map((g) => ({ id: g.id, name: g.name, price: g.price, goods_num: g.goods_num, cover_pic: goodsPic(req.url.origin, g.name) }))
   return ok({ list, pagination: { totalCount: rows.length, page: Number(req.params.page) || 1, pageSize: 10 } })
 }
 
@@ -259,29 +255,27 @@ export function resetAdmin() {
 }
 resetAdmin()
 
-const guarded = (h: Handler): Handler => (req) => guard(req) ?? h(req)
-
 const admin: HandlerMap = {
   '/admin/index/user-info': userInfo,
-  '/admin/index/index': guarded(summary),
-  '/admin/index/table': guarded(() => ok({ list: [{ created_at: daysBack(0), total_pay_price: '1520.00' }] })),
-  '/admin/mch/review': guarded(review),
-  '/admin/mch/review-detail': guarded(reviewDetail),
-  '/admin/mch/review-switch': guarded(reviewSwitch),
-  '/admin/cash/list': guarded(cashList),
-  '/admin/cash/submit': guarded(cashSubmit),
-  '/admin/comment/list': guarded(commentList),
-  '/admin/comment/detail': guarded(commentDetail),
-  '/admin/comment/hide': guarded(commentHide),
-  '/admin/comment/reply': guarded(commentReply),
-  '/admin/user/user': guarded(userList),
-  '/admin/user/clerk': guarded(clerkList),
-  '/admin/user/integral': guarded(adjust('integral', 'num')),
-  '/admin/user/balance': guarded(adjust('money', 'price')),
-  '/admin/user/clerk-edit': guarded(clerkEdit),
-  '/admin/goods/list': guarded(goodsList),
-  '/admin/goods/goods-switch': guarded(goodsSwitch),
-  '/admin/goods/goods-del': guarded(goodsDel),
+  '/admin/index/index': adminOnly(summary),
+  '/admin/index/table': adminOnly(() => ok({ list: [{ created_at: daysBack(0), total_pay_price: '1520.00' }] })),
+  '/admin/mch/review': adminOnly(review),
+  '/admin/mch/review-detail': adminOnly(reviewDetail),
+  '/admin/mch/review-switch': adminOnly(reviewSwitch),
+  '/admin/cash/list': adminOnly(cashList),
+  '/admin/cash/submit': adminOnly(cashSubmit),
+  '/admin/comment/list': adminOnly(commentList),
+  '/admin/comment/detail': adminOnly(commentDetail),
+  '/admin/comment/hide': adminOnly(commentHide),
+  '/admin/comment/reply': adminOnly(commentReply),
+  '/admin/user/user': adminOnly(userList),
+  '/admin/user/clerk': adminOnly(clerkList),
+  '/admin/user/integral': adminOnly(adjust('integral', 'num')),
+  '/admin/user/balance': adminOnly(adjust('money', 'price')),
+  '/admin/user/clerk-edit': adminOnly(clerkEdit),
+  '/admin/goods/list': adminOnly(goodsList),
+  '/admin/goods/goods-switch': adminOnly(goodsSwitch),
+  '/admin/goods/goods-del': adminOnly(goodsDel),
 }
 
 export default admin

@@ -5,9 +5,10 @@
 import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok, paged } from './kit.ts'
 import { userByToken } from './state.ts'
-import goodsHandlers from './goods.ts'
+import { variantLookup as storeVariantLookup } from './goods.ts'
 import type { BookAttrGroup, BookCategory, BookFormField, BookOrderRecord, BookServiceInfo } from '../../src/api/records/book.ts'
 import type { PayTypeEntry } from '../../src/api/records/order.ts'
+import { payFromBalance } from './ledger.ts'
 
 export const BOOK_SERVICES = {
   /** Paid, two attribute groups (duration × therapist), balance and online allowed. */
@@ -127,7 +128,7 @@ function comments(req: MockRequest) {
 function variantPrice(req: MockRequest) {
   const s = findService(req.url.origin, req.params.goods_id)
   // The mall's sample goods keep the booking lookup the goods fixtures give them.
-  if (!s) return goodsHandlers['/book/index/goods-attr-info']!(req)
+  if (!s) return storeVariantLookup('book')(req)
   let ids: unknown[] = []
   try {
     ids = JSON.parse(req.params.attr_list ?? '[]') as unknown[]
@@ -342,7 +343,8 @@ function appPay(req: MockRequest) {
   if (flag(o.record.is_pay) === 1 || flag(o.record.is_cancel) === 1) return fail('订单状态已变更，无需支付')
   const payType = req.params.pay_type
   if (payType === 'BALANCE_PAY') {
-    if (Number(user.money) < Number(o.record.pay_price)) return fail('账户余额不足')
+    const refused = payFromBalance(user, Math.round(Number(o.record.pay_price) * 100), `预约支付：${String(o.record.goods_name ?? '')}`, String(o.record.order_no ?? ''))
+    if (refused) return fail(refused)
     o.record.is_pay = 1
     return ok(null, '支付成功')
   }
@@ -383,7 +385,10 @@ function submit(req: MockRequest) {
   if (!form) return fail('表单信息有误')
   const payType = req.params.pay_type
   const free = Number(s.info.price) === 0
-  if (!free && payType === 'BALANCE_PAY' && Number(user.money) < Number(s.info.price)) return fail('账户余额不足')
+  if (!free && payType === 'BALANCE_PAY') {
+    const refused = payFromBalance(user, Math.round(Number(s.info.price) * 100), `预约支付：${s.info.name}`)
+    if (refused) return fail(refused)
+  }
   const id = nextId++
   const paidNow = free || payType === 'BALANCE_PAY'
   const record: BookOrderRecord = {

@@ -442,7 +442,7 @@ function batchPrice(goods: FixtureDetail, price: string, number: number): { pric
   return number >= 10 ? { price: batch, tips: `满10件 ￥${batch}/件` } : { price, tips: `满10件享 ￥${batch}/件` }
 }
 
-function variantLookup(kind: Kind) {
+export function variantLookup(kind: Kind) {
   return (req: MockRequest) => {
     const origin = req.url.origin
     const flashSale = kind === 'store' && req.params.type === 'ms'
@@ -492,8 +492,6 @@ const handlers: HandlerMap = {
     return ok({ list, row_count: all.length } satisfies CommentPage)
   },
   '/default/goods-attr-info': variantLookup('store'),
-  '/group/index/goods-attr-info': variantLookup('group'),
-  '/book/index/goods-attr-info': variantLookup('book'),
   '/user/favorite-add': changeFavourite(true),
   '/user/favorite-remove': changeFavourite(false),
 }

@@ -7,7 +7,7 @@ import { asset, fail, ok, paged } from './kit.ts'
 import { sampleAccount, userByToken, type FixtureUser } from './state.ts'
 import { addressBooks } from './address.ts'
 import { orderRowCountdown } from '../../src/util/countdown.ts'
-import goodsHandlers from './goods.ts'
+import { variantLookup as storeVariantLookup } from './goods.ts'
 import type { AddressRecord } from '../../src/api/records/address.ts'
 import type { PickupPoint } from '../../src/api/records/checkout.ts'
 import type { GoodsAttrGroup, GoodsAttrInfo } from '../../src/api/records/goods.ts'
@@ -31,6 +31,7 @@ import type {
   PtOrderDetail,
   PtOrderItem,
 } from '../../src/api/records/groupOrder.ts'
+import { payFromBalance } from './ledger.ts'
 
 export const GROUP_GOODS = {
   /** Colour × set, white/six-cup sold out; two larger group sizes; may be bought alone; courier. */
@@ -339,7 +340,7 @@ function variantFor(goods: FixtureGroupGoods, ids: unknown[]): FixtureVariant | 
 function variantPrice(req: MockRequest) {
   const goods = findGoods(req.url.origin, req.params.goods_id)
   // The catalogue's own goods keep their lookup.
-  if (!goods) return goodsHandlers['/group/index/goods-attr-info']!(req)
+  if (!goods) return storeVariantLookup('group')(req)
   let ids: unknown
   try {
     ids = JSON.parse(req.params.attr_list ?? '[]')
@@ -436,8 +437,11 @@ function submit(req: MockRequest) {
   const variant = variantFor(goods, (choice.attr ?? []).map((a) => a.attr_id)) ?? goods.variants[0]!
   if (num > variant.num) return fail('库存不足')
   const order_id = nextOrderId++
-  const p_price = cents(Math.max(0, Number(priceOf(goods, choice)) * num - (choice.type === 'GROUP_BUY' ? Number(goods.colonel) : 0)) + (offline === 1 ? goods.express_price : 0))
+  const unit = priceOf(goods, choice)
+  const colonel = choice.type === 'GROUP_BUY' ? goods.colonel : '0'
+  const p_price = cents(Math.max(0, Number(unit) * num - Number(colonel)) + (offline === 1 ? Number(goods.express_price) : 0))
   orders.set(order_id, { order_id, user: user.id, goods_id: goods.info.id as number, type: String(choice.type), p_price: Number(p_price) === 0 ? '0' : p_price, paid: false })
+  listSubmitted(req, user, { order_id, goods, choice, num, unit, colonel, offline, p_price })
   const seat = { user: user.id, avatar: user.avatar_url || asset(req.url.origin, 'pt/avatar-1.svg'), order: order_id }
   if (choice.type === 'GROUP_BUY') {
     const size = Number(goods.attr_group_num.attr_list?.find((o) => String(o.id) === String(choice.group_id))?.group_num ?? goods.info.group_num)
@@ -449,20 +453,75 @@ function submit(req: MockRequest) {
   return ok({ p_price: Number(p_price) === 0 ? 0 : p_price, order_id, order_id_list: [order_id] })
 }
 
+/** A submitted order joins the order list as its checkout showed it: goods, choice, delivery, freight and amount. */
+function listSubmitted(
+  req: MockRequest,
+  user: FixtureUser,
+  o: { order_id: number; goods: FixtureGroupGoods; choice: Choice; num: number; unit: string; colonel: string; offline: number; p_price: string },
+): void {
+  const address = o.offline === 1 ? addressFor(user, req.params.address_id) : null
+  const leader = o.offline === 2 ? o.goods.leaders.find((l) => String(l.id) === req.params.shop_id) : undefined
+  const alone = o.choice.type === 'ONLY_BUY'
+  const item: PtOrderItem = {
+    order_id: o.order_id,
+    order_no: `PT${Date.now()}${o.order_id}`,
+    addtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    is_group: alone ? 0 : 1,
+    apply_delete: 0,
+    is_cancel: 0,
+    is_send: 0,
+    is_confirm: 0,
+    is_comment: 0,
+    offline: o.offline,
+    is_show_time: false,
+    surplusGruopNum: 0,
+    status: 1,
+    status_name: '待付款',
+    limit_time_ms: limitIn(0),
+    limit_time: { days: '00', hours: '00', mins: '00', secs: '00' },
+    total_price: o.p_price,
+  }
+  const entry: ListedOrder = {
+    item,
+    tab: 0,
+    offline: o.offline,
+    goods: o.goods.info.id as number,
+    attr: (o.choice.attr ?? []).map((a) => ({ attr_group_name: String(a.attr_group_name ?? ''), attr_name: String(a.attr_name ?? '') })),
+    num: o.num,
+    unit: o.unit,
+    colonel: Number(o.colonel) ? o.colonel : undefined,
+    content: req.params.content ?? '',
+    refund_enable: 1,
+    freight: o.offline === 1 ? cents(Number(o.goods.express_price)) : '0.00',
+    consignee: address
+      ? { name: String(address.name ?? ''), mobile: String(address.mobile ?? ''), address: String(address.address ?? '') }
+      : { name: req.params.address_name ?? '', mobile: req.params.address_mobile ?? '', address: '' },
+    ...(leader ? { leader: { name: String(leader.name ?? ''), mobile: String(leader.mobile ?? ''), address: String(leader.address ?? '') } } : {}),
+  }
+  item.goods_list = [line(req.url.origin, entry)]
+  // The newest order heads the list.
+  listed = new Map([[o.order_id, entry], ...listedOrders(req.url.origin)])
+}
+
 function payData(req: MockRequest) {
   const user = userByToken(req.token)
   if (!user) return fail('请先登录', -1)
-  if (listedOrder(req.url.origin, req.params.order_id)) return payListed(req, user)
+  if (!orders.has(Number(req.params.order_id)) && listedOrder(req.url.origin, req.params.order_id)) return payListed(req, user)
   const order = orders.get(Number(req.params.order_id))
   if (!order || order.user !== user.id) return fail('订单不存在')
   if (order.paid) return fail('订单已支付')
   const payType = req.params.pay_type
   if (payType === 'BALANCE_PAY') {
-    if (Number(user.money) < Number(order.p_price)) return fail('账户余额不足')
+    const refused = payFromBalance(user, Math.round(Number(order.p_price) * 100), '拼团订单支付', String(order.order_id))
+    if (refused) return fail(refused)
     order.paid = true
+    settleListed(req.url.origin, order.order_id)
     return ok(null, '支付成功')
   }
-  if (payType === 'HUODAO_PAY') return ok(null, '下单成功')
+  if (payType === 'HUODAO_PAY') {
+    settleListed(req.url.origin, order.order_id)
+    return ok(null, '下单成功')
+  }
   if (payType === 'WECHAT_PAY' || payType === 'ALIPAY') {
     return ok({ price: order.p_price, appId: 'wx-fixture', nonceStr: 'n' + order.order_id, package: 'prepay_id=fx' + order.order_id, signType: 'MD5', timeStamp: '1767225600', paySign: 'fixture' })
   }
@@ -548,6 +607,11 @@ interface ListedOrder {
   content?: string
   words?: string
   refund_enable: number
+  /** Freight as its checkout showed it ("10.00" where none is kept). */
+  freight?: string
+  /** Whom a submitted order goes to, and the leader it is collected at. */
+  consignee?: { name: string; mobile: string; address: string }
+  leader?: { name: string; mobile: string; address: string }
 }
 
 let listed: Map<number, ListedOrder> | undefined
@@ -655,10 +719,10 @@ function orderDetail(req: MockRequest) {
     limit_time: { hours: String(Math.floor(left / 3_600_000)), mins: '00', secs: '00' },
     offline: o.offline,
     is_offline: pickup ? 2 : 1,
-    name: '小瓦',
-    mobile: '13800138000',
-    address: pickup ? PT_PICKUP_SHOP.address : '浙江省杭州市西湖区文一西路 969 号 3 号楼 502',
-    shop: pickup ? { ...PT_PICKUP_SHOP } : null,
+    name: o.consignee?.name ?? '小瓦',
+    mobile: o.consignee?.mobile ?? '13800138000',
+    address: pickup ? (o.leader ?? PT_PICKUP_SHOP).address : (o.consignee?.address ?? '浙江省杭州市西湖区文一西路 969 号 3 号楼 502'),
+    shop: pickup ? { ...PT_PICKUP_SHOP, ...o.leader } : null,
     express: o.express?.express ?? '',
     express_no: o.express?.express_no ?? '',
     order_id: i.order_id,
@@ -667,7 +731,7 @@ function orderDetail(req: MockRequest) {
     goods_total_price: cents(Number(o.unit) * o.num),
     num: o.num,
     colonel: o.colonel ?? '0.00',
-    express_price: o.offline === 1 ? '10.00' : '0.00',
+    express_price: o.offline === 1 ? (o.freight ?? '10.00') : '0.00',
     pay_price: i.total_price,
     content: o.content ?? '',
     words: o.words ?? '',
@@ -709,15 +773,24 @@ function pickupCode(req: MockRequest) {
   return ok({ url: asset(req.url.origin, 'pt/pickup-code.svg') })
 }
 
+/** A paid (or cash-on-delivery) order leaves the unpaid tab: bought alone it is complete, in a group it waits for the group. */
+function settleListed(origin: string, orderId: unknown): void {
+  const o = listedOrders(origin).get(Number(orderId))
+  if (!o) return
+  const alone = Number(o.item.is_group) === 0
+  o.item.status = alone ? 3 : 2
+  o.item.status_name = alone ? '拼团成功' : '拼团中'
+  o.tab = alone ? 2 : 1
+}
+
 function payListed(req: MockRequest, user: FixtureUser) {
   const o = listedOrder(req.url.origin, req.params.order_id)!
   if (Number(o.item.status) !== 1 || Number(o.item.is_cancel) !== 0) return fail('订单状态已变更，无需支付')
   const payType = req.params.pay_type
   if (payType === 'BALANCE_PAY') {
-    if (Number(user.money) < Number(o.item.total_price)) return fail('账户余额不足')
-    o.item.status = 2
-    o.item.status_name = '拼团中'
-    o.tab = 1
+    const refused = payFromBalance(user, Math.round(Number(o.item.total_price) * 100), '拼团订单支付', String(o.item.order_no ?? ''))
+    if (refused) return fail(refused)
+    settleListed(req.url.origin, o.item.order_id)
     return ok(null, '支付成功')
   }
   if (payType === 'WECHAT_PAY' || payType === 'ALIPAY') {

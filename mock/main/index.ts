@@ -42,7 +42,26 @@ import xian from './xian.ts'
 import admin from './admin.ts'
 import wholesaleCheckout from './wholesaleCheckout.ts'
 
-export const handlers: HandlerMap = { ...core, ...accounts, ...articles, ...services, ...home, ...content, ...goods, ...catalog, ...cart, ...order, ...address, ...aftersale, ...user, ...favorite, ...coupon, ...quick, ...group, ...recharge, ...svcard, ...mch, ...share, ...pond, ...scratch, ...lottery, ...book, ...bargain, ...fxhb, ...integralGoods, ...integralHome, ...places, ...repair, ...mchConsole, ...miaosha, ...apply, ...mchGoods, ...posts, ...xian, ...wholesale, ...admin, ...wholesaleCheckout }
+/**
+ * Joins the modules' route tables into one. A route answered by two modules would leave the order of the
+ * imports to decide which one answers, so it stops the server instead.
+ */
+export function mergeHandlers(tables: Record<string, HandlerMap>): HandlerMap {
+  const merged: HandlerMap = {}
+  const owner: Record<string, string> = {}
+  for (const [module, table] of Object.entries(tables)) {
+    for (const [route, handler] of Object.entries(table)) {
+      if (owner[route]) throw new Error(`route ${route} is answered by both ${owner[route]} and ${module}`)
+      owner[route] = module
+      merged[route] = handler
+    }
+  }
+  return merged
+}
+
+export const handlers: HandlerMap = mergeHandlers({
+  core, accounts, articles, services, home, content, goods, catalog, cart, order, address, aftersale, user, favorite, coupon, quick, group, recharge, svcard, mch, share, pond, scratch, lottery, book, bargain, fxhb, integralGoods, integralHome, places, repair, mchConsole, miaosha, apply, mchGoods, posts, xian, wholesale, admin, wholesaleCheckout,
+})
 
 function toResponse(reply: MockReply): Response {
   if (reply instanceof Response) return reply

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { handleMain } from './index.ts'
 import { POINTS_GOODS, POINTS_ORDER_SCENE, POINTS_ORDERS, pointsTab, resetPointsOrders } from './integralGoods.ts'
 import { resetAddresses } from './address.ts'
+import { sampleAccount } from './state.ts'
 
 const ORIGIN = 'http://127.0.0.1:5180'
 const TOKEN = 'tok-sample-1001'
@@ -50,6 +51,17 @@ describe('the points goods fixture', () => {
     expect(reply).toMatchObject({ code: 0, type })
     if (type === 2) expect(reply.data).toMatchObject({ appId: 'wx-fixture', package: expect.stringMatching(/^prepay_id=/) })
     expect((await listed(tab))[0]?.order_no).toMatch(/^IN20270101071/)
+  })
+
+  it('charges the goods\' own freight and spends the points the checkout showed, whatever freight the submission names', async () => {
+    const before = sampleAccount.user.integral
+    const reply = await submitted(POINTS_GOODS.mug, [{ attr_id: 2, attr_name: '蓝' }, { attr_id: 4, attr_name: '小' }], { express_price: '0.01' })
+    expect(reply).toMatchObject({ code: 0, type: 2 })
+    const row = (await listed(0))[0] as { order_no: string; pay_price?: string; integral?: number }
+    expect(row).toMatchObject({ pay_price: '14.90', integral: 200 })
+    expect(sampleAccount.user.integral).toBe(before - 200)
+    resetPointsOrders()
+    expect(sampleAccount.user.integral).toBe(before)
   })
 
   it('keeps an order on the tab its flags name', async () => {

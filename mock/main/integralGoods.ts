@@ -4,9 +4,9 @@
 // orders on every tab with their actions, pickup codes and the clerk's verification.
 import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok, paged } from './kit.ts'
-import { userByToken } from './state.ts'
+import { sampleAccount, userByToken } from './state.ts'
 import { addressBooks } from './address.ts'
-import orderHandlers from './order.ts'
+import { expressDetail as storeExpressDetail } from './order.ts'
 import type { AddressRecord } from '../../src/api/records/address.ts'
 import type { PickupPoint } from '../../src/api/records/checkout.ts'
 import type { GoodsAttrGroup } from '../../src/api/records/goods.ts'
@@ -324,9 +324,13 @@ function pointsOrders(origin: string): FixturePointsOrder[] {
   return store
 }
 
+/** The sample shopper's points before any exchange of this run. */
+const startPoints = sampleAccount.user.integral
+
 export function resetPointsOrders(): void {
   store = undefined
   nextId = 7101
+  sampleAccount.user.integral = startPoints
 }
 
 const n = (value: unknown) => Number(value) || 0
@@ -373,7 +377,8 @@ function submit(req: MockRequest) {
   const shop = pickup ? goods.leaders.find((l) => String(l.id) === req.params.shop_id) : undefined
   if (pickup && !shop) return fail('请选择团长')
   const cash = Number(variant.price)
-  const freight = pickup ? 0 : Number(req.params.express_price ?? 0)
+  // The freight is the goods' own, as the preview showed it, whatever the submission says.
+  const freight = pickup ? 0 : Number(goods.express_price)
   const id = nextId++
   const no = `IN20270101${String(id).padStart(5, '0')}`
   const groupName = (id: unknown) => goods.groups.find((g) => g.attr_list.some((v) => Number(v.attr_id) === Number(id)))?.attr_group_name ?? ''
@@ -415,6 +420,8 @@ function submit(req: MockRequest) {
       detail,
     },
   })
+  // The points are spent when the order is placed.
+  user.integral -= variant.integral
   // The server decides the end by the goods' cash alone: a points-only order is finished here.
   if (paid) return { code: 0, msg: '兑换成功', type: 1, data: null }
   return { code: 0, msg: 'success', type: 2, data: payValues(id) }
@@ -488,7 +495,7 @@ function clerk(req: MockRequest) {
 
 /** The track of a shipped points order (asked with `type` "IN"); any other type is the store's own. */
 function expressDetail(req: MockRequest) {
-  if (req.params.type !== 'IN') return orderHandlers['/order/express-detail']!(req)
+  if (req.params.type !== 'IN') return storeExpressDetail(req)
   const o = ownOrder(req, req.params.order_id)
   if (!o) return fail('订单不存在')
   if (n(o.item.is_send) !== 1 || !o.item.express) return fail('该订单暂无物流信息')

@@ -5,7 +5,8 @@
 import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok, paged } from './kit.ts'
 import { SAMPLE_GOODS } from './goods.ts'
-import { distributorAccount, leaderAccount, pendingAccount, sampleAccount, userByToken } from './state.ts'
+import { distributorAccount, leaderAccount, pendingAccount, sampleAccount } from './state.ts'
+import { merchantOnly, onlyFor } from './access.ts'
 
 const pic = (origin: string, name: string) => asset(origin, `mch/${name}.svg`)
 const sharePic = (origin: string, name: string) => asset(origin, `share/${name}.svg`)
@@ -21,8 +22,6 @@ export const MERCHANTS = {
 export const PC_URL = 'https://mch.tovalu.example/web/index.php?r=mch/passport/login&store_id=1'
 
 function myshop(req: MockRequest) {
-  if (!userByToken(req.token)) return fail('请先登录', -1)
-  if (req.token === MERCHANTS.none) return fail('您还不是商户')
   const is_open = req.token === MERCHANTS.closed ? 0 : req.token === MERCHANTS.closedAsText ? '0' : 1
   return ok({
     mch: { id: 22, name: '数码港', is_open },
@@ -189,8 +188,6 @@ function coupons(req: MockRequest) {
 }
 
 function account(req: MockRequest) {
-  if (!userByToken(req.token)) return fail('请先登录', -1)
-  if (req.token === MERCHANTS.none) return fail('您还不是商户')
   return ok({
     header_bg: pic(req.url.origin, 'header'),
     account_money: '25.00',
@@ -201,7 +198,6 @@ function account(req: MockRequest) {
 }
 
 function cashPreview(req: MockRequest) {
-  if (req.token === MERCHANTS.none) return fail('您还不是商户')
   return ok({
     money: '25.00',
     type_list: [
@@ -250,12 +246,11 @@ const accountRows = Array.from({ length: 14 }, (_, i) => ({
   money: `${i % 2 ? '-' : '+'}${(i + 3) * 4}.00`,
 }))
 
-const handlers: HandlerMap = {
+const shopRoutes: HandlerMap = {
   '/mch/user/myshop': myshop,
   '/mch/user/setting': settingOf,
   '/mch/user/setting-submit': settingSubmit,
-  '/mch/user/shop-qrcode': (req) =>
-    req.token === MERCHANTS.none ? fail('您还不是商户') : ok({ pic_url: pic(req.url.origin, 'shop-qrcode') }),
+  '/mch/user/shop-qrcode': (req) => ok({ pic_url: pic(req.url.origin, 'shop-qrcode') }),
   '/mch/user/tongji-year-list': () => ok(yearList()),
   '/mch/user/tongji-month-data': monthData,
   '/mch/user/account': account,
@@ -268,6 +263,10 @@ const handlers: HandlerMap = {
     return ok({ list: paged(settleRows(type), req.params.page) })
   },
   '/mch/user/account-log': (req) => ok({ list: paged(accountRows, req.params.page) }),
+}
+
+const handlers: HandlerMap = {
+  ...onlyFor(merchantOnly, shopRoutes),
   '/scancodepay/index/get-qrcode': qrcode,
   '/scancodepay/index/get-coupon': coupons,
 }

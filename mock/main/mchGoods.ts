@@ -5,12 +5,13 @@
 // details with and without a company set. Saved goods join the warehouse.
 import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok, paged } from './kit.ts'
-import { userByToken } from './state.ts'
+import { merchantOnly, onlyFor, shopOrAdmin, OWN_SHOP_ID } from './access.ts'
 import { MCH_CATEGORIES, MERCHANTS } from './mchConsole.ts'
+import { goodsPicture } from './pictures.ts'
 
-export const MCH_GOODS_MCH_ID = 22
+export const MCH_GOODS_MCH_ID = OWN_SHOP_ID
 
-const goodsPic = (origin: string, n: number) => asset(origin, `goods/g${String(((n - 1) % 6) + 1).padStart(2, '0')}.svg`)
+const goodsPic = (origin: string, name: string) => asset(origin, goodsPicture(name))
 
 export interface MchGoodsRow {
   id: number
@@ -61,14 +62,10 @@ function tabOf(row: MchGoodsRow, status: string): boolean {
 }
 
 function withPictures(origin: string, rows: MchGoodsRow[]) {
-  return rows.map((r) => ({ ...r, cover_pic: r.cover_pic || goodsPic(origin, r.id) }))
+  return rows.map((r) => ({ ...r, cover_pic: r.cover_pic || goodsPic(origin, r.name) }))
 }
 
-const isMerchant = (req: MockRequest) => !!userByToken(req.token) && req.token !== MERCHANTS.none
-
 function goodsList(req: MockRequest) {
-  if (!userByToken(req.token)) return fail('请先登录', -1)
-  if (!isMerchant(req)) return fail('您还不是商户')
   const status = req.params.status || '1'
   const keyword = (req.params.keyword ?? '').trim()
   let rows = allGoods().filter((r) => tabOf(r, status) && (!keyword || r.name.includes(keyword)))
@@ -177,7 +174,7 @@ export const MCH_ORDERS = {
 
 const line = (origin: string, n: number, name: string, attr: [string, string][], num: number, price: string): MchOrderLine => ({
   goods_id: 3100 + n,
-  cover_pic: goodsPic(origin, n),
+  cover_pic: goodsPic(origin, name),
   name,
   attr: attr.map(([attr_group_name, attr_name]) => ({ attr_group_name, attr_name })),
   num,
@@ -279,8 +276,6 @@ function refundRow(origin: string, r: FixtureRefund) {
 }
 
 function orderList(req: MockRequest) {
-  if (!userByToken(req.token)) return fail('请先登录', -1)
-  if (!isMerchant(req)) return fail('您还不是商户')
   const status = req.params.status || '1'
   const keyword = (req.params.keyword ?? '').trim()
   const origin = req.url.origin
@@ -346,18 +341,22 @@ export function resetMchGoods() {
 }
 
 const handlers: HandlerMap = {
-  '/mch/goods/list': goodsList,
-  '/mch/goods/set-status': setStatus,
-  '/mch/goods/delete': deleteGoods,
-  '/admin/goods/get-cat': (req) => ok({ list: bare(req) ? [] : GOODS_CATS }),
-  '/admin/goods/get-mch-cat': (req) => ok({ list: bare(req) ? [] : MCH_CATEGORIES }),
-  '/admin/goods/postage': (req) => ok({ list: bare(req) ? [] : TEMPLATES }),
-  '/admin/goods/edit': saveGoods,
-  '/mch/order/list': orderList,
-  '/mch/order/detail': orderDetail,
-  '/mch/order/send': send,
-  '/mch/order/refund': refund,
-  '/mch/order/edit-price': editPrice,
+  ...onlyFor(shopOrAdmin, {
+    '/admin/goods/get-cat': (req) => ok({ list: bare(req) ? [] : GOODS_CATS }),
+    '/admin/goods/get-mch-cat': (req) => ok({ list: bare(req) ? [] : MCH_CATEGORIES }),
+    '/admin/goods/postage': (req) => ok({ list: bare(req) ? [] : TEMPLATES }),
+    '/admin/goods/edit': saveGoods,
+  }),
+  ...onlyFor(merchantOnly, {
+    '/mch/goods/list': goodsList,
+    '/mch/goods/set-status': setStatus,
+    '/mch/goods/delete': deleteGoods,
+    '/mch/order/list': orderList,
+    '/mch/order/detail': orderDetail,
+    '/mch/order/send': send,
+    '/mch/order/refund': refund,
+    '/mch/order/edit-price': editPrice,
+  }),
 }
 
 export default handlers

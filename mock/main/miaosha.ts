@@ -11,6 +11,7 @@ import type { AddressRecord } from '../../src/api/records/address.ts'
 import type { PickupPoint } from '../../src/api/records/checkout.ts'
 import type { PayTypeEntry } from '../../src/api/records/order.ts'
 import type { MsComment, MsGoodsDetail, MsGoodsItem, MsOrderItem, MsPreview, MsSlot } from '../../src/api/records/miaosha.ts'
+import { payFromBalance } from './ledger.ts'
 
 const HOUR = 3600
 
@@ -199,6 +200,8 @@ interface FixtureOrder extends MsOrderItem {
   contact?: { name: string; mobile: string }
   leader?: PickupPoint
   address?: AddressRecord | null
+  /** What a checkout showed beside the lines: freight, coupon and points, the shopper's message. */
+  placed?: { freight: string; coupon_id: number; coupon: string; points: string; content: string }
 }
 
 const orders = new Map<number, FixtureOrder>()
@@ -292,12 +295,13 @@ function orderDetails(req: MockRequest) {
     express: o.express ?? '',
     express_no: o.express ? 'SF1234567890' : '',
     goods_total_price: id === 7006 ? 0 : (o.goods_list?.[0]?.price ?? o.pay_price),
-    num: 1,
+    num: (o.goods_list ?? []).reduce((sum, l) => sum + Number(l.num ?? 1), 0),
+    ...(o.placed ? { user_coupon_id: o.placed.coupon_id, coupon_sub_price: o.placed.coupon, integral: { forehead: o.placed.points } } : {}),
     discount: id === 7001 ? 8 : id === 7003 ? 10 : 0,
     before_update: id === 7001 ? '商家改价' : '',
     money: id === 7001 ? '-2.00' : '',
-    express_price: offline ? '0.00' : '6.00',
-    content: id === 7001 ? '请尽快发货' : '',
+    express_price: o.placed?.freight ?? (offline ? '0.00' : '6.00'),
+    content: o.placed?.content ?? (id === 7001 ? '请尽快发货' : ''),
     words: id === 7003 ? '已备好货' : '',
     pay_price: o.pay_price,
     goods_list: [
@@ -324,7 +328,8 @@ function submit(req: MockRequest) {
   const couponOff = req.params.user_coupon_id === '901' ? 8 : 0
   const pointsOff = id === MS_GOODS.tee && req.params.use_integral === '1' ? 3 : 0
   const goodsAmount = Math.max(0.01, unit * num - couponOff - pointsOff)
-  const pay_price = cents(goodsAmount + (offline === 0 && id !== MS_GOODS.camera ? 6 : 0))
+  const freight = offline === 0 && id !== MS_GOODS.camera ? 6 : 0
+  const pay_price = cents(goodsAmount + freight)
   const attr = (choice.attr ?? []).map((a) => ({ attr_group_name: String(a.attr_group_name ?? ''), attr_name: String(a.attr_name ?? '') }))
   orders.set(order_id, {
     user: user.id,
@@ -343,6 +348,7 @@ function submit(req: MockRequest) {
     contact: offline === 1 ? { name: req.params.address_name ?? '', mobile: req.params.address_mobile ?? '' } : undefined,
     leader: LEADERS.find((l) => String(l.id) === req.params.shop_id),
     address: offline === 0 ? addressFor(user, req.params.address_id) : null,
+    placed: { freight: cents(freight), coupon_id: couponOff ? 901 : 0, coupon: cents(couponOff), points: cents(pointsOff), content: req.params.content ?? '' },
   })
   return ok({ p_price: pay_price, order_id, order_id_list: [order_id] })
 }
@@ -355,7 +361,8 @@ function payData(req: MockRequest) {
   if (Number(o.is_pay) === 1) return fail('订单已支付')
   const payType = req.params.pay_type
   if (payType === 'BALANCE_PAY') {
-    if (Number(user.money) < Number(o.pay_price)) return fail('账户余额不足')
+    const refused = payFromBalance(user, Math.round(Number(o.pay_price) * 100), '秒杀订单支付', String(o.order_no ?? ''))
+    if (refused) return fail(refused)
     o.is_pay = 1
     return ok(null, '支付成功')
   }

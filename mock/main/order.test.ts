@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { handleMain } from './index.ts'
-import { PROPOSED_ADDRESS, UNSERVED_ADDRESS_ID, WHOLESALE_RULE, markCommented, orderHead, orderLine, orderLines, resetOrders } from './order.ts'
+import { PROPOSED_ADDRESS, UNSERVED_ADDRESS_ID, WHOLESALE_RULE, markCommented, orders, orderHead, orderLine, orderLines, resetOrders } from './order.ts'
 import type { SubmitPreview } from '../../src/api/records/checkout.ts'
 
 const ORIGIN = 'http://127.0.0.1:5180'
@@ -102,7 +102,7 @@ describe('the placed-order fixture', () => {
     expect(String(unpaid.data.list?.[0]?.goods_list && (unpaid.data.list[0].goods_list as Array<{ goods_pic: string }>)[0]?.goods_pic)).toBe(`${ORIGIN}/fixture-assets/goods/d-tee-red.svg`)
     expect((await ask('/order/pay-data', { order_id: id, pay_type: 'BALANCE_PAY' })).code).toBe(0)
     expect(ids(await ask('/order/list', { status: 1, page: 1 }))[0]).toBe(id)
-    expect((await ask('/order/detail', { order_id: id })).data).toMatchObject({ is_pay: 1, goods_total_price: '39.80', express_price: '6.00', pay_price: '45.80' })
+    expect((await ask('/order/detail', { order_id: id })).data).toMatchObject({ is_pay: 1, goods_total_price: '39.80', express_price: '8.00', pay_price: '45.80' })
   })
 
   it.each([
@@ -181,5 +181,100 @@ describe('the placed-order fixture', () => {
   it('the sample line of 6051 allows an after-sales request', async () => {
     const line = ((await ask('/order/detail', { order_id: 6051 })).data.goods_list as Array<Record<string, unknown>>)[0]
     expect(line).toMatchObject({ order_detail_id: 60511, order_refund_enable: 1 })
+  })
+})
+
+// ---- a checkout from preview to placed order, as the checkout page sends it
+
+async function post(route: string, params: Record<string, string>, token = TOKEN) {
+  const url = `${ORIGIN}/web/index.php?_platform=wx&store_id=1&r=mobile${route}`
+  const headers = { 'content-type': 'application/x-www-form-urlencoded', authorization: token }
+  const response = await handleMain(new Request(url, { method: 'POST', headers, body: new URLSearchParams(params).toString() }))
+  return (await response.json()) as { code: number; msg: string; data: any }
+}
+
+const BLUE_M = [{ attr_group_name: '颜色', attr_id: 42, attr_name: '蓝色' }, { attr_group_name: '尺码', attr_id: 52, attr_name: 'M' }]
+
+/** The preview's blocks with the choices the checkout page puts on them before it sends them back. */
+function chosen(blocks: Array<Record<string, any>>, choice: { offline?: 0 | 1; coupon?: number; shop?: number; name?: string; content?: string } = {}) {
+  return blocks.map((b, i) => ({
+    ...b,
+    offline: choice.offline ?? 0,
+    offline_name: choice.name ?? '',
+    offline_mobile: choice.name ? '13900000000' : '',
+    shop: choice.shop ? (b.shop_list as Array<{ id: number }>).find((p) => p.id === choice.shop) : null,
+    picker_coupon: i === 0 && choice.coupon ? (b.coupon_list as Array<{ id: number }>).find((c) => c.id === choice.coupon) : false,
+    content: i === 0 ? (choice.content ?? '') : '',
+  }))
+}
+
+describe('an order placed through the checkout', () => {
+  beforeEach(() => resetOrders())
+
+  it('proposes an address of the shopper\'s own book, and none to a shopper without one', async () => {
+    const own = await preview([{ mch_id: 0, goods_list: [line(2001)] }])
+    expect(own.data.address).toMatchObject({ id: 301, name: '小瓦', mobile: '13800138000' })
+    const none = await preview([{ mch_id: 0, goods_list: [line(2001)] }], '', 'tok-leader-1004')
+    expect(none.data.address).toBeNull()
+  })
+
+  it.each([
+    ['sent with a coupon and points', { coupon: 82, content: '周末送' }, '1', 301,
+      { goods_total_price: '43.80', express_price: '8.00', coupon_sub_price: '10.00', user_coupon_id: 82, integral: { forehead: '2.00' }, pay_price: '39.80', name: '小瓦', mobile: '13800138000', address: '浙江省杭州市西湖区文三路 90 号 6 幢 402', is_offline: 0, content: '周末送' }],
+    ['to the other address, nothing off', {}, '2', 302,
+      { goods_total_price: '43.80', express_price: '8.00', coupon_sub_price: '0.00', integral: { forehead: '0.00' }, pay_price: '51.80', name: '王小青' }],
+    ['picked up at a leader', { offline: 1 as const, shop: 72, name: '李雷' }, '2', '',
+      { goods_total_price: '43.80', express_price: '0.00', pay_price: '43.80', is_offline: 1, shop: { name: '陈团长' }, name: '李雷', address: '' }],
+  ])('%s: the detail and the list show what the checkout showed', async (_name, choice, useIntegral, addressId, expected) => {
+    const shown = await preview([{ mch_id: 0, goods_list: [{ goods_id: 2001, num: 2, attr: BLUE_M }] }], addressId as number | '')
+    expect(shown.data.mch_list[0]).toMatchObject({ level_price: '43.80', express_price: '8.00' })
+    const reply = await post('/order/new-submit', {
+      ...(addressId ? { address_id: String(addressId) } : {}),
+      mch_list: JSON.stringify(chosen(shown.data.mch_list as Array<Record<string, any>>, choice)),
+      use_integral: useIntegral,
+      payment: '3',
+      yer_modal_show_new_total_price: expected.pay_price,
+    })
+    expect(reply).toMatchObject({ code: 0, data: { p_price: expected.pay_price } })
+    const id = reply.data.order_id as number
+    const detail = (await ask('/order/detail', { order_id: id })).data
+    expect(detail).toMatchObject(expected)
+    expect(detail.goods_list).toEqual([expect.objectContaining({ goods_id: 2001, num: 2, price: '21.90', total_price: '43.80', attr: BLUE_M.map(({ attr_group_name, attr_name }) => ({ attr_group_name, attr_name })), goods_pic: `${ORIGIN}/fixture-assets/goods/d-tee-blue.svg` })])
+    const row = (await ask('/order/list', { status: 0, page: 1 })).data.list?.[0]
+    expect(row).toMatchObject({ order_id: id, pay_price: expected.pay_price, goods_list: [{ goods_name: '纯棉圆领T恤 夏季新款', num: 2, price: '43.80' }] })
+  })
+
+  it('makes one order a merchant, each with its own lines, freight and amount', async () => {
+    const shown = await preview([{ mch_id: 0, goods_list: [line(2002)] }, { mch_id: 22, goods_list: [line(2004)] }], 301)
+    const reply = await post('/order/new-submit', { address_id: '301', mch_list: JSON.stringify(chosen(shown.data.mch_list as Array<Record<string, any>>)), use_integral: '2', payment: '3', yer_modal_show_new_total_price: '452.00' })
+    const [own, mch] = await Promise.all((reply.data.order_id_list as number[]).map(async (id) => (await ask('/order/detail', { order_id: id })).data))
+    expect(own).toMatchObject({ mch_id: 0, goods_total_price: '35.00', express_price: '8.00', pay_price: '43.00' })
+    expect(mch).toMatchObject({ mch_id: 22, mch: { name: '数码港' }, goods_total_price: '399.00', express_price: '10.00', pay_price: '409.00' })
+  })
+
+  it('refuses an address that is not in the shopper\'s book and a coupon the block does not offer', async () => {
+    const shown = await preview([{ mch_id: 0, goods_list: [line(2001)] }], 301)
+    const list = chosen(shown.data.mch_list as Array<Record<string, any>>)
+    expect((await post('/order/new-submit', { address_id: '999', mch_list: JSON.stringify(list), payment: '3' })).msg).toBe('收货地址不存在')
+    const withForeignCoupon = list.map((b) => ({ ...b, picker_coupon: { id: 91, sub_price: '50.00' } }))
+    expect((await post('/order/new-submit', { address_id: '301', mch_list: JSON.stringify(withForeignCoupon), payment: '3' })).msg).toBe('优惠券不可用')
+    expect(orders).toEqual([])
+  })
+
+  it('a payment by amount at the receipt code charges the amount less its coupon', async () => {
+    const shown = await preview([{ mch_id: 0, goods_list: [{ goods_id: 2002, num: 1, attr: [{ attr_group_id: 1, attr_id: 1 }] }] }])
+    const block = { ...shown.data.mch_list[0], total_price: '10', level_price: '10', picker_coupon: { id: 71 }, offline: 0, plugin_type: 6, content: '两杯拿铁' }
+    const reply = await post('/order/new-submit', { address_id: '0', mch_list: JSON.stringify([block]), payment: '3', use_integral: '1' })
+    expect(reply.data.p_price).toBe('7.00')
+    expect((await ask('/order/detail', { order_id: reply.data.order_id })).data).toMatchObject({ pay_price: '7.00', coupon_sub_price: '3.00', express_price: '0.00', content: '两杯拿铁' })
+  })
+
+  it('a wholesale deposit order names its merchant and holds its lines, the deposit and the whole', async () => {
+    const shown = await post('/order/wholesale-submit-preview', { wholesaleMchId: '31', address_id: '301', mch_list: JSON.stringify([{ mch_id: 33, goods_list: [{ cart_id: 832 }] }]) })
+    expect(shown.data.mch_list[0]).toMatchObject({ name: '南城日用批发', level_price: '10.05' })
+    const reply = await post('/order/new-submit', { address_id: '301', mch_list: JSON.stringify(chosen(shown.data.mch_list)), pay_mode: '1', formId: '', use_integral: '2', payment: '3', yer_modal_show_new_total_price: '1.01' })
+    expect(reply.data.p_price).toBe('1.01')
+    const row = (await ask('/order/list', { status: 0, page: 1 })).data.list?.[0]
+    expect(row).toMatchObject({ mch: { name: '南城日用批发' }, pay_mode: 1, deposit_price: '1.01', pay_price_org: '10.05', goods_list: [{ goods_name: '竹制筷子 十双装', num: 1, price: '10.05' }] })
   })
 })

@@ -5,7 +5,7 @@
 // since only payments ask them.
 import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok, paged } from './kit.ts'
-import { addressBooks } from './address.ts'
+import { addressBooks, proposedAddress } from './address.ts'
 import type { MchShop, PayData, SubmitReply } from '../../src/api/records/order.ts'
 import type { OrderFormRecord, PickupPoint, PreviewAddress, PreviewBlock, PreviewCoupon, PreviewLine, SubmitPreview } from '../../src/api/records/checkout.ts'
 import { findDetail, variantOf } from './goods.ts'
@@ -15,6 +15,10 @@ import { sampleAccount, userByToken, type FixtureUser } from './state.ts'
 // The after-sales fixture reads placed orders through the seam functions at the end of this file:
 // the two modules import each other, so neither calls the other while it is still loading.
 import { afterSalesRows, hasAfterSales } from './aftersale.ts'
+import { SCAN_COUPONS } from './mchConsole.ts'
+import { payFromBalance, resetLedger } from './ledger.ts'
+// The wholesale checkout submits here too; its pricing is read only when a submission comes.
+import { previewBlock as wholesalePreviewBlock } from './wholesaleCheckout.ts'
 
 export interface FixtureOrder {
   order_id: number
@@ -29,6 +33,8 @@ export interface FixtureOrder {
   pay_type: number
   /** The submission route that made it. */
   origin: string
+  /** The merchant's name as the checkout showed it. */
+  mch_name?: string
   /** What the order list and the order detail show; an order without them shows the defaults of `placedOf`. */
   placed?: Placed
 }
@@ -45,6 +51,7 @@ export function resetOrders(): void {
   orders.length = 0
   nextOrderId = 5001
   sampleAccount.user.money = startMoney
+  resetLedger()
   SAMPLE_SHOP.account_cents = 128850
   sampleOrders.splice(0, sampleOrders.length, ...makeSampleOrders())
 }
@@ -52,43 +59,171 @@ export function resetOrders(): void {
 const toCents = (value: unknown): number => Math.max(0, Math.round((Number(value) || 0) * 100))
 const yuan = (cents: number): string => (cents / 100).toFixed(2)
 
-/** The merchant blocks of a submission: its `mch_list`, or one own block when it sends none. */
-function blocksOf(req: MockRequest): number[] {
+/** A submitted block: the preview's block sent back with the shopper's choices on it. */
+interface SentBlock {
+  mch_id?: unknown
+  goods_list?: unknown
+  offline?: unknown
+  offline_name?: unknown
+  offline_mobile?: unknown
+  shop?: { id?: unknown } | null
+  picker_coupon?: { id?: unknown } | false | null
+  content?: unknown
+  /** 6: a payment of an amount at the shop's receipt code, the amount in `total_price`. */
+  plugin_type?: unknown
+  total_price?: unknown
+}
+
+/** A payment by amount at the shop's receipt code: no goods and no freight, less the receipt coupon chosen. */
+function amountPaid(block: SentBlock): PricedBlock {
+  const amount = toCents(block.total_price)
+  const chosen = block.picker_coupon && typeof block.picker_coupon === 'object' ? String(block.picker_coupon.id ?? '') : ''
+  const coupon = chosen ? SCAN_COUPONS.find((c) => String(c.id) === chosen && c.status === 0 && amount >= toCents(c.min_price)) : undefined
+  const off = coupon ? Math.min(toCents(coupon.sub_price), Math.max(0, amount - 1)) : 0
+  return {
+    mch_id: Number(block.mch_id) || 0,
+    mch_name: '',
+    lines: [],
+    express_cents: 0,
+    ...(coupon ? { coupon: { id: coupon.id, cents: off } } : {}),
+    forehead_cents: 0,
+    content: String(block.content ?? ''),
+    total_cents: amount - off,
+  }
+}
+
+/** What a coupon takes off a block's goods: the worth of the lines it covers when less than its face, else its face. */
+function couponCents(coupon: PreviewCoupon, lines: PreviewLine[]): number {
+  const face = toCents(coupon.sub_price)
+  const kind = Number(coupon.appoint_type)
+  const covers = (l: PreviewLine) =>
+    kind === 1 ? (l.cat_id ?? []).some((c) => (coupon.cat_id_list ?? []).map(String).includes(String(c)))
+      : kind === 2 ? (coupon.goods_id_list ?? []).map(String).includes(String(l.goods_id))
+        : false
+  const covered = lines.filter(covers).reduce((sum, l) => sum + toCents(l.price), 0)
+  return covered > 0 && covered < face ? covered : face
+}
+
+/** One order of a checkout, priced as its preview block showed it. */
+interface PricedBlock {
+  mch_id: number
+  mch_name: string
+  lines: Omit<PlacedLine, 'order_detail_id'>[]
+  express_cents: number
+  coupon?: { id: number; cents: number }
+  forehead_cents: number
+  pickup?: { name: string; mobile: string; address: string }
+  contact?: { name: string; mobile: string }
+  content: string
+  total_cents: number
+}
+
+const prefixOf = (origin: string) => asset(origin, '')
+const fileOf = (origin: string, picture: string) => (picture.startsWith(prefixOf(origin)) ? picture.slice(prefixOf(origin).length) : picture)
+
+/** The checkout's blocks priced again by the preview that showed them, with the shopper's delivery, coupon and points. */
+function priceSubmission(req: MockRequest, blockOf: PreviewBlockOf, sent: SentBlock[], addressId: number): PricedBlock[] | string {
+  const useIntegral = req.params.use_integral === '1'
+  const priced: PricedBlock[] = []
+  for (const block of sent) {
+    if (Number(block.plugin_type) === 6) {
+      priced.push(amountPaid(block))
+      continue
+    }
+    const shown = blockOf(req.url.origin, block, addressId)
+    if (!shown) return '商品不存在或已下架'
+    const pickup = Number(block.offline) === 1
+    const goodsCents = toCents(shown.level_price)
+    const chosen = block.picker_coupon && typeof block.picker_coupon === 'object' ? String(block.picker_coupon.id ?? '') : ''
+    const coupon = chosen ? (shown.coupon_list ?? []).find((c) => String(c.id) === chosen && Number(c.status) === 0) : undefined
+    if (chosen && !coupon) return '优惠券不可用'
+    const couponOff = coupon ? couponCents(coupon, shown.goods_list) : 0
+    const forehead = useIntegral ? toCents(shown.integral?.forehead) : 0
+    const off = couponOff + forehead
+    // A discount leaves the goods at 0.01 at least, as the preview's total does.
+    const goodsDue = off > 0 ? Math.max(goodsCents - off, Math.min(goodsCents, 1)) : goodsCents
+    const express_cents = pickup ? 0 : toCents(shown.express_price)
+    let point: PickupPoint | undefined
+    if (pickup) {
+      point = (shown.shop_list ?? []).find((p) => String(p.id) === String(block.shop?.id ?? req.params.ziti_shop_id))
+      if (!point) return '请选择自提团长'
+    }
+    priced.push({
+      mch_id: Number(shown.mch_id) || 0,
+      mch_name: shown.name ?? '',
+      lines: shown.goods_list.map((l) => ({
+        goods_id: Number(l.goods_id),
+        pic: fileOf(req.url.origin, l.goods_pic ?? ''),
+        name: l.goods_name ?? '',
+        attr: (l.attr_list ?? []).map((a) => ({ attr_group_name: a.attr_group_name, attr_name: a.attr_name })),
+        num: Number(l.num),
+        unit: Math.round(toCents(l.level_price) / Math.max(1, Number(l.num))),
+      })),
+      express_cents,
+      ...(coupon ? { coupon: { id: Number(coupon.id), cents: couponOff } } : {}),
+      forehead_cents: forehead,
+      ...(point ? { pickup: { name: point.name, mobile: point.mobile ?? '', address: point.address ?? '' } } : {}),
+      ...(pickup ? { contact: { name: String(block.offline_name ?? ''), mobile: String(block.offline_mobile ?? '') } } : {}),
+      content: String(block.content ?? req.params.content ?? ''),
+      total_cents: goodsDue + express_cents,
+    })
+  }
+  return priced
+}
+
+function sentBlocks(req: MockRequest): SentBlock[] | undefined {
   try {
     const list: unknown = JSON.parse(req.params.mch_list ?? '')
-    if (Array.isArray(list) && list.length) return list.map((block) => Number((block as { mch_id?: unknown })?.mch_id) || 0)
+    if (Array.isArray(list) && list.length && list.every((b) => b && typeof b === 'object')) return list as SentBlock[]
   } catch {
-    /* no list: one block */
+    /* not a list */
   }
-  return [0]
+  return undefined
 }
 
 function submit(req: MockRequest) {
   const user = userByToken(req.token)
   if (!user) return fail('请先登录', -1)
-  const total = toCents(req.params.yer_modal_show_new_total_price)
-  const blocks = blocksOf(req)
-  // The whole amount split over the merchants' orders, the odd fen on the first.
-  const share = Math.floor(total / blocks.length)
-  const goods = goodsOfBlocks(req)
-  const made = blocks.map((mch_id, i) => {
-    const pay_cents = i === 0 ? total - share * (blocks.length - 1) : share
-    const order: FixtureOrder = {
-      order_id: nextOrderId++,
-      order_no: `TV${Date.now()}${i}`,
-      user_id: user.id,
-      mch_id,
-      pay_cents,
-      is_pay: 0,
-      pay_type: 0,
-      origin: req.route,
-    }
-    order.placed = submittedPlaced(req, order.order_id, goods[i] ?? [], pay_cents)
+  const sent = sentBlocks(req)
+  if (!sent) return fail('商品信息错误')
+  // One block picked up at a group leader goes without an address; the others go to the book's address chosen.
+  const pickupOnly = sent.length === 1 && (Number(sent[0]!.offline) === 1 || Number(sent[0]!.plugin_type) === 6)
+  const address = pickupOnly ? undefined : (addressBooks.get(user.id) ?? []).find((a) => String(a.id) === req.params.address_id)
+  if (!pickupOnly && Number(req.params.address_id) > 0 && !address) return fail('收货地址不存在')
+  // The wholesale checkout is the one that pays a deposit or the whole (`pay_mode`); it prices its blocks its own way.
+  const wholesale = req.params.pay_mode !== undefined
+  const priced = priceSubmission(req, wholesale ? wholesalePreviewBlock : previewBlock, sent, Number(address?.id) || 0)
+  if (typeof priced === 'string') return fail(priced)
+  const deposit = wholesale && req.params.pay_mode === '1'
+  // The deposit is a tenth of each order's whole, to the fen, as the checkout shows it for all of them together.
+  const dues = priced.map((b) => (deposit ? Math.round(b.total_cents / 10) : b.total_cents))
+  const due = deposit ? Math.round(priced.reduce((sum, b) => sum + b.total_cents, 0) / 10) : dues.reduce((sum, d) => sum + d, 0)
+  // What the shopper confirmed is what is charged; any fen the split or the shopper's total leaves stays with the first order.
+  const confirmed = req.params.yer_modal_show_new_total_price === undefined ? due : toCents(req.params.yer_modal_show_new_total_price)
+  dues[0] = Math.max(0, dues[0]! + confirmed - dues.reduce((sum, d) => sum + d, 0))
+  const consignee = address
+    ? { name: String(address.name ?? ''), mobile: String(address.mobile ?? ''), address: String(address.address ?? '') }
+    : { name: '', mobile: '', address: '' }
+  const made = priced.map((block, i) => {
+    const order_id = nextOrderId++
+    const pay_cents = dues[i]!
+    const order: FixtureOrder = { order_id, order_no: `TV${Date.now()}${i}`, user_id: user.id, mch_id: block.mch_id, mch_name: block.mch_name, pay_cents, is_pay: 0, pay_type: 0, origin: req.route }
+    order.placed = place({
+      addtime: stamp(),
+      lines: block.lines.map((line, n) => ({ ...line, order_detail_id: order_id * 10 + n + 1 })),
+      consignee: block.contact ? { ...block.contact, address: '' } : consignee,
+      ...(block.pickup ? { is_offline: 1, shop: block.pickup } : {}),
+      express_cents: block.express_cents,
+      ...(block.coupon ? { coupon: block.coupon } : {}),
+      forehead_cents: block.forehead_cents,
+      ...(deposit ? { pay_mode: 1, org_cents: block.total_cents } : {}),
+      content: block.content,
+    })
     orders.push(order)
     return order
   })
   const data = {
-    p_price: yuan(total),
+    p_price: yuan(made.reduce((sum, o) => sum + o.pay_cents, 0)),
     order_id: made.length === 1 ? made[0]!.order_id : '',
     order_id_list: made.map((o) => o.order_id),
     booking_status: 0,
@@ -107,6 +242,12 @@ function ordersOf(req: MockRequest, user: FixtureUser): FixtureOrder[] {
   }
   if (!ids.length && req.params.order_id) ids = [Number(req.params.order_id)]
   return allOrders().filter((o) => ids.includes(o.order_id) && o.user_id === user.id)
+}
+
+/** The goods of the orders paid together, as a balance record names them. */
+function paidGoods(found: FixtureOrder[]): string {
+  const lines = found.flatMap((o) => placedOf(o).lines)
+  return lines.map((l) => `${l.name}${l.attr.length ? `（${l.attr.map((a) => a.attr_name).join(' ')}）` : ''}×${l.num}`).join('，') || '扫码付款'
 }
 
 const PAY_CODES: Record<string, number> = { WECHAT_PAY: 0, HUODAO_PAY: 2, BALANCE_PAY: 3, ALIPAY: 4, MCH_BALANCE_PAY: 11, OFFLINE_PAY: 12 }
@@ -130,9 +271,8 @@ function payData(req: MockRequest) {
     for (const order of found) order.is_pay = 1
   }
   if (payType === 'BALANCE_PAY') {
-    const money = toCents(user.money)
-    if (money < due) return fail('账户余额不足')
-    user.money = yuan(money - due)
+    const refused = payFromBalance(user, due, `订单支付：${paidGoods(found)}`, found[0]!.order_no)
+    if (refused) return fail(refused)
   }
   for (const order of found) order.pay_type = code
 
@@ -164,16 +304,8 @@ function payData(req: MockRequest) {
 
 // ---- the checkout preview
 
-/** The address the server proposes when the shopper has chosen none. */
-export const PROPOSED_ADDRESS = {
-  id: 301,
-  name: '李明',
-  mobile: '13800001001',
-  province: '浙江省',
-  city: '杭州市',
-  district: '西湖区',
-  detail: '文三路 90 号',
-} satisfies PreviewAddress
+/** The address the server proposes when the shopper has chosen none: the default of the sample shopper's book. */
+export const PROPOSED_ADDRESS: PreviewAddress = proposedAddress(sampleAccount.user.id)!
 
 /** An address the mall's own goods cannot be sent to. */
 export const UNSERVED_ADDRESS_ID = 309
@@ -217,30 +349,52 @@ const CATEGORIES: Record<number, number[]> = { 2001: [1, 2], 2002: [3], 2003: [4
 const MERCHANT_NAMES: Record<number, string> = { 0: 'Tovalu 自营', 22: '数码港', 31: '陶然批发' }
 
 /** A checkout entry as goods, number and choice: a cart entry `{cart_id}` stands for its cart line. */
-function entryOf(entry: unknown): { goods_id?: unknown; num?: unknown; attr?: unknown } {
+function entryOf(entry: unknown): { goods_id?: unknown; num?: unknown; attr?: unknown; attr_list?: unknown } {
   if (!entry || typeof entry !== 'object') return {}
   const { cart_id } = entry as { cart_id?: unknown }
   if (cart_id !== undefined) return cartLine(cart_id) ?? {}
-  return entry as { goods_id?: unknown; num?: unknown; attr?: unknown }
+  return entry as { goods_id?: unknown; num?: unknown; attr?: unknown; attr_list?: unknown }
+}
+
+/** The attributes a line names: as chosen (`attr`) or as a preview listed them (`attr_list`), ids kept. */
+export function chosenAttrs(entry: { attr?: unknown; attr_list?: unknown }): ChosenAttr[] {
+  let raw: unknown = entry.attr ?? entry.attr_list
+  if (typeof raw === 'string') {
+    try {
+      raw = JSON.parse(raw)
+    } catch {
+      raw = []
+    }
+  }
+  return (Array.isArray(raw) ? raw : []).map((a: unknown) => {
+    const { attr_group_name, attr_id, attr_name } = (a ?? {}) as { attr_group_name?: unknown; attr_id?: unknown; attr_name?: unknown }
+    return { attr_group_name: String(attr_group_name ?? ''), attr_id: attr_id as number | string | undefined, attr_name: String(attr_name ?? '') }
+  })
+}
+
+export interface ChosenAttr {
+  attr_group_name: string
+  attr_id?: number | string
+  attr_name: string
 }
 
 function previewLine(origin: string, line: unknown): PreviewLine | undefined {
   if (!line || typeof line !== 'object') return undefined
-  const { goods_id, num, attr } = entryOf(line)
-  const goods = findDetail(origin, goods_id)
+  const entry = entryOf(line)
+  const goods = findDetail(origin, entry.goods_id)
   if (!goods) return undefined
-  const chosen = Array.isArray(attr) ? attr : []
-  const variant = variantOf(goods, chosen.map((a: unknown) => (a && typeof a === 'object' ? (a as { attr_id?: unknown }).attr_id : undefined)))
-  const count = Math.max(1, Number(num) || 1)
+  const chosen = chosenAttrs(entry)
+  const variant = variantOf(goods, chosen.map((a) => a.attr_id))
+  const count = Math.max(1, Number(entry.num) || 1)
   const unit = toCents(variant?.price ?? goods.price)
+  // The cart id rides along, so a block sent back (after an address pick, or with the submission) is the same line.
+  const { cart_id } = line as { cart_id?: unknown }
   return {
+    ...(cart_id !== undefined ? { cart_id } : {}),
     goods_id: goods.id,
     goods_pic: variant?.pic ?? goods.pic_list[0]?.pic_url ?? '',
     goods_name: goods.name,
-    attr_list: chosen.map((a: unknown) => {
-      const { attr_group_name, attr_name } = (a ?? {}) as { attr_group_name?: unknown; attr_name?: unknown }
-      return { attr_group_name: String(attr_group_name ?? ''), attr_name: String(attr_name ?? '') }
-    }),
+    attr_list: chosen,
     num: count,
     price: yuan(unit * count),
     is_level: 0,
@@ -250,7 +404,7 @@ function previewLine(origin: string, line: unknown): PreviewLine | undefined {
   }
 }
 
-function previewBlock(origin: string, block: unknown, addressId: number): PreviewBlock | undefined {
+export function previewBlock(origin: string, block: unknown, addressId: number): PreviewBlock | undefined {
   if (!block || typeof block !== 'object') return undefined
   const { mch_id, goods_list } = block as { mch_id?: unknown; goods_list?: unknown }
   const mch = Number(mch_id) || 0
@@ -293,7 +447,8 @@ type PreviewBlockOf = (origin: string, block: unknown, addressId: number) => Pre
  *  wholesale checkout price their blocks and offer their pay types each in their own way. */
 export function checkoutPreview(blockOf: PreviewBlockOf, payTypes: SubmitPreview['pay_type_list']) {
   return (req: MockRequest) => {
-    if (!userByToken(req.token)) return fail('请先登录', -1)
+    const user = userByToken(req.token)
+    if (!user) return fail('请先登录', -1)
     let list: unknown
     try {
       list = JSON.parse(req.params.mch_list ?? '')
@@ -304,7 +459,7 @@ export function checkoutPreview(blockOf: PreviewBlockOf, payTypes: SubmitPreview
     const blocks = (Array.isArray(list) ? list : []).map((b) => blockOf(req.url.origin, b, addressId))
     if (!blocks.length || blocks.some((b) => !b)) return fail('商品不存在或已下架')
     const data = {
-      address: addressId ? null : PROPOSED_ADDRESS,
+      address: addressId ? null : proposedAddress(user.id),
       mch_list: blocks as PreviewBlock[],
       pay_type_list: payTypes,
       integral: { forehead_integral: 200, forehead: '2.00', integration: '每100积分抵扣1元' },
@@ -518,7 +673,8 @@ export interface Placed {
   words: string
 }
 
-const DEFAULT_CONSIGNEE = { name: PROPOSED_ADDRESS.name, mobile: PROPOSED_ADDRESS.mobile, address: `${PROPOSED_ADDRESS.province}${PROPOSED_ADDRESS.city}${PROPOSED_ADDRESS.district}${PROPOSED_ADDRESS.detail}` }
+/** Whom the sample orders went to. */
+const DEFAULT_CONSIGNEE = { name: '李明', mobile: '13800001001', address: '浙江省杭州市西湖区文三路 90 号' }
 
 function place(fields: Partial<Placed> & Pick<Placed, 'addtime' | 'lines'>): Placed {
   return {
@@ -647,59 +803,6 @@ function stamp(d = new Date()): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
 }
 
-/** The goods lines of each merchant block of a submission, without order-detail ids yet. */
-function goodsOfBlocks(req: MockRequest): Omit<PlacedLine, 'order_detail_id'>[][] {
-  let list: unknown
-  try {
-    list = JSON.parse(req.params.mch_list ?? '')
-  } catch {
-    return []
-  }
-  if (!Array.isArray(list)) return []
-  const prefix = asset(req.url.origin, '')
-  return list.map((block) => {
-    const entries: unknown = block && typeof block === 'object' ? (block as { goods_list?: unknown }).goods_list : undefined
-    return (Array.isArray(entries) ? entries : []).flatMap((entry) => {
-      const { goods_id, num, attr } = entryOf(entry)
-      const goods = findDetail(req.url.origin, goods_id)
-      if (!goods) return []
-      const chosen: Array<{ attr_id?: unknown; attr_group_name?: unknown; attr_name?: unknown }> = Array.isArray(attr) ? attr : []
-      const variant = variantOf(goods, chosen.map((a) => a?.attr_id))
-      const picture = variant?.pic ?? goods.pic_list[0]?.pic_url ?? ''
-      return [
-        {
-          goods_id: goods.id,
-          pic: picture.startsWith(prefix) ? picture.slice(prefix.length) : picture,
-          name: goods.name,
-          attr: chosen.map((a) => ({ attr_group_name: String(a?.attr_group_name ?? ''), attr_name: String(a?.attr_name ?? '') })),
-          num: Math.max(1, Number(num) || 1),
-          unit: toCents(variant?.price ?? goods.price),
-        },
-      ]
-    })
-  })
-}
-
-/** A checkout's order: its goods, the chosen address, and the freight as what the goods leave of the amount. */
-function submittedPlaced(req: MockRequest, orderId: number, goods: Omit<PlacedLine, 'order_detail_id'>[], payCents: number): Placed {
-  const user = userByToken(req.token)
-  const book = user ? (addressBooks.get(user.id) ?? []) : []
-  const chosen = book.find((a) => String(a.id) === req.params.address_id)
-  const consignee = chosen
-    ? { name: String(chosen.name ?? ''), mobile: String(chosen.mobile ?? ''), address: String(chosen.address ?? '') }
-    : DEFAULT_CONSIGNEE
-  const goodsCents = goods.reduce((sum, l) => sum + l.unit * l.num, 0)
-  const placed = place({
-    addtime: stamp(),
-    lines: goods.map((line, n) => ({ ...line, order_detail_id: orderId * 10 + n + 1 })),
-    consignee,
-    express_cents: Math.max(0, payCents - goodsCents),
-    content: req.params.content ?? '',
-  })
-  if (payCents < goodsCents) placed.coupon = { id: Number(req.params.user_coupon_id) || 0, cents: goodsCents - payCents }
-  return placed
-}
-
 /** The origin of the last order request seen: the pictures of lines asked for without one. */
 let pictureOrigin = 'https://mall.test'
 
@@ -729,7 +832,7 @@ function statusText(order: FixtureOrder): string {
 const PAY_TYPE_TEXT: Record<number, string> = { 0: '在线支付', 2: '货到付款', 3: '账户余额支付', 4: '支付宝支付', 12: '线下支付' }
 
 function merchantOf(order: FixtureOrder): { mch?: { name: string } } {
-  return order.mch_id ? { mch: { name: MERCHANT_NAMES[order.mch_id] ?? `商户 ${order.mch_id}` } } : {}
+  return order.mch_id ? { mch: { name: order.mch_name || (MERCHANT_NAMES[order.mch_id] ?? `商户 ${order.mch_id}`) } } : {}
 }
 
 function moneyFields(order: FixtureOrder) {
@@ -846,6 +949,13 @@ function ownOrder(req: MockRequest): { user: FixtureUser; order?: FixtureOrder }
   return { user, order: order?.user_id === user.id ? order : undefined }
 }
 
+/** How many of the user's orders each tab of the order list holds, the after-sales requests last. */
+export function orderCounts(userId: number): number[] {
+  const mine = allOrders().filter((o) => o.user_id === userId)
+  const tabs = [0, 1, 2, 3].map((tab) => mine.filter((o) => tabOf(o) === tab).length)
+  return [...tabs, afterSalesRows(userId).length]
+}
+
 function orderList(req: MockRequest) {
   pictureOrigin = req.url.origin
   const user = userByToken(req.token)
@@ -853,8 +963,7 @@ function orderList(req: MockRequest) {
   const status = req.params.status === undefined ? 99 : Number(req.params.status)
   const orderId = Number(req.params.order_id) || 0
   const mine = allOrders().filter((o) => o.user_id === user.id)
-  const total = [0, 1, 2, 3].map((tab) => mine.filter((o) => tabOf(o) === tab).length)
-  total.push(afterSalesRows(user.id).length)
+  const total = orderCounts(user.id)
   let rows: unknown[]
   if (status === 4) rows = afterSalesRows(user.id, orderId > 0 ? orderId : undefined)
   else {
@@ -900,7 +1009,8 @@ function orderDetail(req: MockRequest) {
   return ok(detailRecord(found.order, req.url.origin))
 }
 
-function expressDetail(req: MockRequest) {
+/** The track of a shipped store order. */
+export function expressDetail(req: MockRequest) {
   const found = ownOrder(req)
   if (!found) return fail('请先登录', -1)
   // Points orders are the points mall's: none of them ships in this fixture.
@@ -922,7 +1032,6 @@ Object.assign(handlers, {
   '/order/revoke': revoke,
   '/order/confirm': confirmReceipt,
   '/order/detail': orderDetail,
-  '/order/express-detail': expressDetail,
 } satisfies HandlerMap)
 
 // ---- what the after-sales fixture reads of placed orders

@@ -4,7 +4,8 @@
 // that turns recharging off for a test.
 import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok } from './kit.ts'
-import { userByToken } from './state.ts'
+import { sampleAccount, userByToken } from './state.ts'
+import { ledgerOf } from './ledger.ts'
 import type { BalanceDetailRecord, BalanceRecord, RechargeIndex, RechargeSettings } from '../../src/api/records/wallet.ts'
 
 /** The month `recharge.index` opens on. */
@@ -48,8 +49,14 @@ const RECORDS: Array<[string, FixtureRecord]> = [
   ),
 ]
 
-function monthRecords(month: string): BalanceRecord[] {
-  return RECORDS.filter(([m]) => m === month).map(([, r]) => {
+/** The account's records of a month: those of this run first, then (for the sample shopper) the earlier ones. */
+function recordsOf(userId: number, month?: string): FixtureRecord[] {
+  const earlier = userId === sampleAccount.user.id ? RECORDS.filter(([m]) => !month || m === month).map(([, r]) => r) : []
+  return [...ledgerOf(userId, month), ...earlier]
+}
+
+function monthRecords(userId: number, month: string): BalanceRecord[] {
+  return recordsOf(userId, month).map((r) => {
     const { detail: _detail, ...row } = r
     return row
   })
@@ -64,10 +71,10 @@ export function resetRecharge(): void {
 
 const pic = (origin: string, name: string) => asset(origin, `wallet/${name}.svg`)
 
-export function rechargeIndexReply(origin: string, money: unknown): RechargeIndex {
+export function rechargeIndexReply(origin: string, money: unknown, userId: number = sampleAccount.user.id): RechargeIndex {
   return {
     money: String(money ?? '0.00'),
-    list: monthRecords(CURRENT_MONTH),
+    list: monthRecords(userId, CURRENT_MONTH),
     date: CURRENT_MONTH,
     setting: {
       pic_url: pic(origin, 'balance-bg'),
@@ -97,18 +104,20 @@ const signedIn = (req: MockRequest) => userByToken(req.token)
 const handlers: HandlerMap = {
   '/recharge/index': (req) => {
     const user = signedIn(req)
-    return user ? ok(rechargeIndexReply(req.url.origin, user.money)) : NOT_SIGNED_IN()
+    return user ? ok(rechargeIndexReply(req.url.origin, user.money, user.id)) : NOT_SIGNED_IN()
   },
   '/recharge/record': (req) => {
-    if (!signedIn(req)) return NOT_SIGNED_IN()
+    const user = signedIn(req)
+    if (!user) return NOT_SIGNED_IN()
     const month = req.params.date ?? ''
     if (!/^\d{4}-\d{2}$/.test(month)) return fail('日期格式不正确')
-    return ok({ list: monthRecords(month) })
+    return ok({ list: monthRecords(user.id, month) })
   },
   '/recharge/detail': (req) => {
-    if (!signedIn(req)) return NOT_SIGNED_IN()
-    const found = RECORDS.find(([, r]) => r.order_type === req.params.order_type && String(r.id) === req.params.id)
-    return found ? ok(found[1].detail) : fail('记录不存在')
+    const user = signedIn(req)
+    if (!user) return NOT_SIGNED_IN()
+    const found = recordsOf(user.id).find((r) => r.order_type === req.params.order_type && String(r.id) === req.params.id)
+    return found ? ok(found.detail) : fail('记录不存在')
   },
   '/recharge/list': (req) => (signedIn(req) ? ok(rechargeSettings()) : NOT_SIGNED_IN()),
   '/recharge/wx-pay': (req) => {

@@ -46,4 +46,16 @@ describe('the repair order fixtures', () => {
     expect(pics.map((p) => (p ? p.split(',').length : 0))).toEqual([3, 0, 1])
     expect((await ask('/repair/get-order-detail', { id: '1' })).msg).toBe('订单不存在')
   })
+
+  it('list a submitted order as its form showed it: the address of the book, the fault and price of the catalogue', async () => {
+    const form = { isCustom: 'false', description: '不出冷风', brand: '格力', agent_id: '801', address_id: '302', paytype: '1', appliance_id: '', fault_id: '7101', pic_list: '["https://cdn.example/a.png"]', price: '1.00', fault_name: '', fault_reason: '' }
+    const aircon = ((await ask('/repair/get-appliance-faults')).data as unknown as { appliance_list: Array<{ id: number; faults: Array<{ id: number }> }> }).appliance_list.find((a) => a.faults.some((f) => f.id === 7101))!
+    const placed = (await ask('/repair/order-submit', { ...form, appliance_id: String(aircon.id) })) as unknown as { code: number; data: { order_id: number; pay: { amount: string } } }
+    expect(placed).toMatchObject({ code: 0, data: { pay: { amount: '180.00' } } })
+    const row = (await ask('/repair/get-order-list', { page: '1', limit: '4', status: '0' })).data.list[0]
+    expect(row).toMatchObject({ id: placed.data.order_id, brand: '格力', total_price: '180.00', address: '上海市上海市浦东新区张江路 188 弄 3 号', fault_image: 'https://cdn.example/a.png' })
+    const detail = (await ask('/repair/get-order-detail', { id: String(placed.data.order_id) })).data as unknown as Record<string, unknown>
+    expect(detail).toMatchObject({ name: '王小青', fault_name: '不制冷', description: '不出冷风', agent: { name: '西湖家电维修服务站' } })
+    expect((await ask('/repair/order-submit', { ...form, appliance_id: String(aircon.id), address_id: '999' })).msg).toBe('上门地址不存在')
+  })
 })

@@ -8,6 +8,7 @@
 import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok } from './kit.ts'
 import { userByToken } from './state.ts'
+import { addressBooks } from './address.ts'
 import type { RepairAgent, RepairAppliance, RepairCatalogueAppliance, RepairOrderDetail, RepairOrderRow, RepairPayType, RepairSlide, RepairStatusTab } from '../../src/api/records/repair.ts'
 
 export const REPAIR_APPLIANCES = { aircon: 71, washer: 72, fridge: 73, tv: 74, heater: 75, hood: 76 } as const
@@ -118,9 +119,9 @@ export const handlers: HandlerMap = {
     if (!user) return fail('请先登录', -1)
     const form = readForm(req.params)
     if (!form.ok) return fail(form.msg)
-    const order: FixtureRepairOrder = { id: ++nextOrderId, user_id: user.id, status: 0, form: { ...req.params }, pic_list: form.pic_list }
-    repairOrders.push(order)
-    return ok(payOrder(order.id, req.params.price ?? '0'))
+    const placed = placeRepair(req, user.id, form.pic_list)
+    if (typeof placed === 'string') return fail(placed)
+    return ok(payOrder(placed.id, String(placed.total_price)))
   },
   '/repair/pay-order': (req) => {
     if (!signedIn(req)) return fail('请先登录', -1)
@@ -300,6 +301,56 @@ function resetTracking(): void {
   polls.clear()
 }
 
+/**
+ * A repair order as its form showed it: the address of the shopper's book, the outlet, the appliance and
+ * the fault with the catalogue's price (a fault of the shopper's own words is priced as the form sent it).
+ * It heads the order list, waiting for payment.
+ */
+function placeRepair(req: MockRequest, userId: number, pictures: string[]): Tracked | string {
+  const p = req.params
+  const address = (addressBooks.get(userId) ?? []).find((a) => String(a.id) === p.address_id)
+  if (!address) return '上门地址不存在'
+  const agent = repairAgents(req.url.origin).find((a) => String(a.id) === p.agent_id)
+  if (!agent) return '请选择代理网点'
+  const appliance = repairCatalogue(req.url.origin).find((a) => String(a.id) === p.appliance_id)
+  const fault = appliance?.faults.find((f) => String(f.id) === p.fault_id)
+  const custom = p.isCustom === 'true'
+  if (!custom && !fault) return '故障不存在'
+  const price = (custom ? Number(p.price) || 0 : Number(fault!.price)).toFixed(2)
+  const id = ++nextOrderId
+  repairOrders.push({ id, user_id: userId, status: 0, form: { ...p }, pic_list: pictures })
+  const order: Tracked = {
+    id,
+    status: 0,
+    status_label: LABELS[0]!,
+    name: String(address.name ?? ''),
+    mobile: String(address.mobile ?? ''),
+    address: String(address.address ?? ''),
+    order_no: `R${Date.now()}${id}`,
+    brand: p.brand ?? '',
+    createtime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    appliance_name: appliance?.name ?? '',
+    fault_name: custom ? (p.fault_name ?? '') : fault!.name,
+    fault_reason: custom ? (p.fault_reason ?? '') : fault!.reason,
+    description: p.description ?? '',
+    technician: null,
+    agent: { name: agent.name, address: agent.address, mobile: AGENT.mobile },
+    pictures,
+    appliance_type: appliance?.name ?? null,
+    org_price: price,
+    extra_price: '0.00',
+    total_price: price,
+    latitude: String(address.latitude ?? SERVICE_POINT.latitude),
+    longitude: String(address.longitude ?? SERVICE_POINT.longitude),
+    is_review: 0,
+  }
+  tracking().unshift(order)
+  return order
+}
+
+/** A picture of an order: a fixture file by its name, or the address an upload was given. */
+const pictureAt = (origin: string, picture: string) => (/^https?:\/\//.test(picture) ? picture : asset(origin, picture))
+
 function trackedOrder(id: unknown): Tracked | undefined {
   return tracking().find((o) => String(o.id) === String(id ?? ''))
 }
@@ -315,7 +366,7 @@ function rowOf(o: Tracked, origin: string): RepairOrderRow {
     status: o.status,
     status_label: o.status_label,
     brand: o.brand,
-    fault_image: o.pictures[0] ? asset(origin, o.pictures[0]) : '',
+    fault_image: o.pictures[0] ? pictureAt(origin, o.pictures[0]) : '',
     ...(o.appliance_type ? { applianceType: { name: o.appliance_type } } : {}),
     description: o.description,
     address: o.address,
@@ -327,7 +378,7 @@ function rowOf(o: Tracked, origin: string): RepairOrderRow {
 
 function detailOf(o: Tracked, origin: string): RepairOrderDetail {
   const { pictures, appliance_type: _kind, route: _route, is_review: _reviewed, ...rest } = o
-  return { ...rest, pic_list: pictures.map((name) => asset(origin, name)).join(',') }
+  return { ...rest, pic_list: pictures.map((name) => pictureAt(origin, name)).join(',') }
 }
 
 export default handlers

@@ -4,6 +4,7 @@
 import type { HandlerMap } from './kit.ts'
 import { fail } from './kit.ts'
 import { userByToken } from './state.ts'
+import { creditBalance } from './ledger.ts'
 
 export interface FixtureCard {
   code: string
@@ -38,7 +39,7 @@ const handlers: HandlerMap = {
     if (card.expired) return fail('该储值卡已过期')
     if (redeemedCards.has(card.code)) return fail('该储值卡已被使用')
     redeemedCards.add(card.code)
-    if (card.type === 1) user.money = ((cents(user.money) + cents(card.num)) / 100).toFixed(2)
+    if (card.type === 1) creditBalance(user, cents(card.num), `储值卡充值 ${card.code}`)
     else user.integral = Math.trunc(Number(user.integral) || 0) + card.num
     // This route tells what it credited beside `code`, not in `data`.
     return { code: 0, msg: '充值成功', type: card.type, num: card.num, data: null }

@@ -6,10 +6,12 @@ import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok, paged } from './kit.ts'
 import { storeConfig } from './core.ts'
 import { heldCoupons } from './coupon.ts'
+import { orderCounts } from './order.ts'
 import { sampleAccount, userByToken, type FixtureUser } from './state.ts'
 import type { UserIndex, UserMenuEntry, UserRecord } from '../../src/api/records/user.ts'
 import type { CardDetail, CardList, CardQrcode, ServiceCard } from '../../src/api/records/card.ts'
 import type { MemberCentre, MemberLevel, MemberRight } from '../../src/api/records/wallet.ts'
+import { payFromBalance } from './ledger.ts'
 
 export type UserRole = 'shopper' | 'distributor' | 'leader'
 
@@ -53,6 +55,12 @@ function userInfo(origin: string, user: FixtureUser, role: UserRole): UserRecord
   return base
 }
 
+/** The centre's order badges: the counts the order list's tabs hold for the user. */
+function orderCountOf(userId: number): NonNullable<UserIndex['order_count']> {
+  const counts = orderCounts(userId)
+  return { all: counts.slice(0, 4).reduce((sum, n) => sum + n, 0), ...Object.fromEntries(counts.map((n, i) => [`status_${i}`, n])) }
+}
+
 /** The whole `user.index` reply for a user in the given role. */
 export function userIndexReply(origin: string, user: FixtureUser = sampleAccount.user, role: UserRole = roleOf(user)): UserIndex {
   const unused = heldCoupons().filter((c) => c.status === 0).length
@@ -62,7 +70,7 @@ export function userIndexReply(origin: string, user: FixtureUser = sampleAccount
     wallet: { is_wallet: 1, is_menu: 1 },
     wallets: { status_0: { text: role === 'leader' ? '' : '我的积分' } },
     orders: Object.fromEntries(ORDER_TEXTS.map((text, n) => [`status_${n}`, { icon: pic(origin, ORDER_ICONS[n]!), text: role === 'leader' ? '' : text }])),
-    order_count: { all: 243, status_0: 2, status_1: 99, status_2: 120, status_3: 22, status_4: 0 },
+    order_count: orderCountOf(user.id),
     user_center_bg: role === 'leader' ? pic(origin, 'center-bg') : '',
     setting: { is_order: 1 },
     coupon_num: String(unused),
@@ -182,9 +190,8 @@ function buyMember(req: MockRequest, user: FixtureUser) {
     return ok({ appid: 'wx-fixture-app', partnerid: '1900000109', prepayid: `wxm${Date.now()}`, package: 'Sign=WXPay', noncestr: 'fixture-nonce', timestamp: String(Math.floor(Date.now() / 1000)), sign: 'fixture-sign' })
   }
   if (req.params.pay_type !== 'BALANCE_PAY') return fail('支付方式错误')
-  const money = toCents(user.money)
-  if (money < due) return fail('账户余额不足')
-  user.money = ((money - due) / 100).toFixed(2)
+  const refused = payFromBalance(user, due, `购买会员：${String(target.name ?? '')}`)
+  if (refused) return fail(refused)
   memberLevels.set(user.id, Number(target.id))
   return ok(null, '购买成功')
 }

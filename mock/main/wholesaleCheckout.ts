@@ -65,7 +65,7 @@ function previewLine(origin: string, entry: unknown): { mch_id: number; line: Pr
   }
 }
 
-function previewBlock(origin: string, block: unknown, addressId: number): PreviewBlock | undefined {
+export function previewBlock(origin: string, block: unknown, addressId: number): PreviewBlock | undefined {
   if (!block || typeof block !== 'object') return undefined
   const { mch_id, goods_list } = block as { mch_id?: unknown; goods_list?: unknown }
   const found = (Array.isArray(goods_list) ? goods_list : []).map((entry) => previewLine(origin, entry))

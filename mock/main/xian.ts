@@ -9,6 +9,8 @@ import { userByToken } from './state.ts'
 import { addressBooks } from './address.ts'
 import { findDetail, isFavouriteOf, registerFavouriteGoods } from './goods.ts'
 import type { XianGoods, XianOrderRow } from '../../src/api/records/xian.ts'
+import { payFromBalance } from './ledger.ts'
+import { goodsPicture } from './pictures.ts'
 
 /** Item ids with a case of their own. */
 export const XIAN_ITEMS = {
@@ -43,7 +45,7 @@ function items(origin: string): FixtureItem[] {
   const base = NAMES.map((name, i): FixtureItem => {
     const id = 9001 + i
     const cents = [68000, 12900, 2500, 39900, 158000, 4500, 9900, 3500, 5800, 16800, 8800, 2900, 32000, 45000][i]!
-    const cover = pic(origin, `g${String((i % 17) + 1).padStart(2, '0')}`)
+    const cover = asset(origin, goodsPicture(name))
     return {
       id,
       name,
@@ -221,9 +223,8 @@ function payData(req: MockRequest) {
   const due = Math.round(Number(g?.original_price ?? 0) * 100)
   const type = req.params.pay_type
   if (type === 'BALANCE_PAY') {
-    const money = Math.round(Number(user.money || 0) * 100)
-    if (money < due) return fail('账户余额不足')
-    user.money = ((money - due) / 100).toFixed(2)
+    const refused = payFromBalance(user, due, `二手订单支付：${String(g?.name ?? '')}`, String(o.order_no ?? ''))
+    if (refused) return fail(refused)
     Object.assign(o, { is_pay: 1, pay_type_text: '余额支付' })
     return ok(null, '支付成功')
   }

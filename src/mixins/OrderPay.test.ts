@@ -69,7 +69,7 @@ async function pressModal(button: 'confirm' | 'cancel') {
 const record = (payment: number, extra: Record<string, unknown> = {}) => ({
   payment,
   yer_modal_show_new_total_price: '30.00',
-  mch_list: JSON.stringify([{ mch_id: 0, goods_list: [{ goods_id: 1, num: 1, attr: '[]' }] }]),
+  mch_list: JSON.stringify([{ mch_id: 0, goods_list: [{ goods_id: 2002, num: 1, attr: '[]' }] }]),
   ...extra,
 })
 

@@ -86,7 +86,7 @@ describe('opening', () => {
     expect(env.ui.loadings).toEqual(['正在加载'])
     expect(env.ui.loadingOpen).toBe(false)
     expect(o.wrapper.findAll('section')).toHaveLength(2)
-    expect(text(o, '[data-test="address-row"]')).toContain('收货人：李明')
+    expect(text(o, '[data-test="address-row"]')).toContain(`收货人：${PROPOSED_ADDRESS.name}`)
     expect(o.wrapper.find('[data-test="delivery-0"]').attributes('aria-checked')).toBe('true')
   })
 
@@ -320,7 +320,7 @@ describe('submitting', () => {
     expect(sent?.params.address_id).toBeUndefined()
     expect(sent?.params).toMatchObject({ ziti_shop: '陈团长', ziti_shop_id: '72', payment: '2', use_integral: '1', order_origin: '1' })
     const [own] = JSON.parse(sent!.params.mch_list!) as Array<{ offline: number; offline_name: string; shop: { id: number }; form: { list: Array<{ default?: string }> } }>
-    expect(own).toMatchObject({ offline: 1, offline_name: '李明', shop: { id: 72 } })
+    expect(own).toMatchObject({ offline: 1, offline_name: PROPOSED_ADDRESS.name, shop: { id: 72 } })
     expect(own!.form.list[0]!.default).toBe('生日快乐')
   })
 
@@ -335,7 +335,8 @@ describe('submitting', () => {
   it('a double tap makes one order: the button is disabled while the flow runs', async () => {
     useStore().commit('setAddress', { ...PROPOSED_ADDRESS })
     useStore().commit('setPayType', 2)
-    preview([block()], { pay_type_list: [{ payment: 2, name: '货到付款' }] })
+    // goods the fixture server sells, so that the submission it prices again makes an order
+    preview([block({ goods_list: [{ goods_id: 2002, goods_name: '亚麻收纳篮 可折叠', num: 1, price: '35.00', cat_id: [3] }], level_price: '35.00' })], { pay_type_list: [{ payment: 2, name: '货到付款' }] })
     const o = await open()
     const button = o.wrapper.find('[data-test="submit"]')
     await button.trigger('click')

@@ -81,6 +81,7 @@ describe('ScanCodePay amounts and coupons', () => {
 describe('ScanCodePay paying', () => {
   it('pays 10 with the first coupon from the balance and lands on the orders', async () => {
     env.ui.answerSheet(3)
+    const balance = sampleAccount.user.money
     const p = await openPage('ScanCodePay')
     await amount(p, '10')
     await p.type('.scan-pay__remark', '两杯拿铁')
@@ -89,7 +90,7 @@ describe('ScanCodePay paying', () => {
       { mch_id: 0, goods_list: [{ goods_id: SCAN_GOODS_ID, num: 1, attr: [{ attr_group_id: 1, attr_id: 1 }] }] },
     ])
     expect(env.ui.sheets[0]!.itemList).toEqual(['微信支付', '支付宝支付', '货到付款', '账户余额支付'])
-    expect(env.ui.modals[0]).toMatchObject({ title: `当前账户余额：${sampleAccount.user.money}`, content: '是否使用余额' })
+    expect(env.ui.modals[0]).toMatchObject({ title: `当前账户余额：${balance}`, content: '是否使用余额' })
     const submit = requestsTo('/order/new-submit').at(-1)!.params
     expect(submit).toMatchObject({ address_id: '0', formIds: '[]', payment: '3', use_integral: '1' })
     expect(blocksSent()[0]).toMatchObject({

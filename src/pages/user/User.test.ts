@@ -141,7 +141,7 @@ describe('order shortcuts and wallet', () => {
     await p.tap('.user-order__shortcut--2')
     expect(env.nav.calls).toEqual([
       { op: 'navigateTo', target: { name: 'Order', params: { status: -1 } } },
-      { op: 'navigateTo', target: { name: 'Order', params: { status: 2, all: 243, status_0: 2, status_1: 99, status_2: 120, status_3: 22, status_4: 0 } } },
+      { op: 'navigateTo', target: { name: 'Order', params: { status: 2, ...userIndexReply(TEST_HOST, sampleAccount.user).order_count } } },
     ])
   })
 

@@ -95,7 +95,7 @@ describe('opening', () => {
 
   it('takes the address the preview proposes: blocks start delivered and the freight shows', async () => {
     const o = await open(POTS)
-    expect(text(o, '[data-test="address-row"]')).toContain('收货人：李明')
+    expect(text(o, '[data-test="address-row"]')).toContain(`收货人：${PROPOSED_ADDRESS.name}`)
     expect(o.wrapper.find('[data-test="delivery-0"]').attributes('aria-checked')).toBe('true')
     expect(text(o, '[data-test="freight"]')).toBe('运费￥15.00')
   })

@@ -7,6 +7,7 @@ import { useStore } from '@/store'
 import { storeConfig } from '@mock/main/core'
 import { sampleAccount } from '@mock/main/state'
 import { BOOK_ORDERS, resetBookings } from '@mock/main/book'
+import { resetOrders } from '@mock/main/order'
 
 const LIST = '/book/order/list'
 const DETAIL = '/book/order/order-details'
@@ -19,6 +20,8 @@ let env: TestEnv
 beforeEach(() => {
   env = setupTestEnv()
   resetBookings()
+  // bookings paid from the balance lower it: each case starts from the sample balance
+  resetOrders()
   useStore().commit('login', { ...sampleAccount.user })
   useStore().commit('setConfig', storeConfig(TEST_HOST))
   vi.spyOn(console, 'debug').mockImplementation(() => {})
