@@ -51,6 +51,8 @@ export interface PagedListOptions<R extends string, T> {
   failureToast?: string
   /** Name under which failures and refusals are written to the debug log. */
   where?: string
+  /** The list is what the page first loads: page 1 unanswered shows the page's failed-load state. */
+  firstLoad?: boolean
 }
 
 export interface PagedList<T> {
@@ -137,7 +139,7 @@ export function usePagedList<T, R extends string = string>(options: PagedListOpt
     const dropped = new Promise<null>((done) => inflight.set(id, () => done(null)))
     updateState()
     const outcome = await Promise.race([
-      fetch ? fetch(params) : call(route, params, { loading: options.loading, refusalToast: options.refusalToast, where: options.where }),
+      fetch ? fetch(params) : call(route, params, { loading: options.loading, refusalToast: options.refusalToast, where: options.where, firstLoad: options.firstLoad && p === 1 }),
       dropped,
     ])
     inflight.delete(id)

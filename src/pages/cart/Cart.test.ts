@@ -307,10 +307,14 @@ describe('Cart', () => {
       expect(p.wrapper.find('[data-test="empty"]').exists()).toBe(true)
     })
 
-    it('a cart that never answered shows the empty screen', async () => {
+    it('a cart that never answered offers to load it again, not the empty screen', async () => {
       replyOnce(LIST, networkError())
       const p = await open()
-      expect(p.wrapper.find('[data-test="empty"]').exists()).toBe(true)
+      expect(p.wrapper.find('[data-test="empty"]').exists()).toBe(false)
+      expect(env.ui.loadingOpen).toBe(false)
+      await p.tap('[data-test="reload"]')
+      expect(requestsTo(LIST)).toHaveLength(2)
+      expect(lines(p)).toHaveLength(7)
     })
   })
 
