@@ -69,3 +69,20 @@ describe.each<{ route: string; query?: Query; first: string; shows: (p: OpenedPa
     expect(failedState(p).exists()).toBe(false)
   })
 })
+
+// Pages whose first load is a paged list: the same state, and "重新加载" takes it away.
+describe.each<[string, Query?]>([
+  ['Bargain'], ['BargainOrderList'], ['Book'], ['BookOrder'], ['Card'], ['CashDetail'], ['Favorite'], ['IntegralDetail'],
+  ['IntegralIndex'], ['IntegralOrderList'], ['LotteryIndex'], ['LotteryPrize'], ['MchAccountLog'], ['MchCashLog'], ['MchGoods'],
+  ['MchOrder'], ['MchSettleDetail'], ['MchShopList'], ['MchShop', { mch_id: 22 }], ['MsOrder'], ['Posts'], ['PtComment', { id: 3001 }],
+  ['PtOrder'], ['RepairOrderList'], ['ShareOrder'], ['ShareTeam'], ['Shop'], ['TopicList'], ['VideoList'], ['Xianlist'], ['Xianorder'],
+])('%s', (route, query) => {
+  it('offline shows the failed-load state, and "重新加载" loads the list once back online', async () => {
+    offline()
+    const p = await openPage(route, { query })
+    expect(failedState(p).exists()).toBe(true)
+    online()
+    await p.tap('[data-test="reload"]')
+    expect(failedState(p).exists()).toBe(false)
+  })
+})
