@@ -70,14 +70,17 @@ describe.each<{ route: string; query?: Query; first: string; shows: (p: OpenedPa
   })
 })
 
-// Pages whose first load is a paged list: the same state, and "重新加载" takes it away.
+// Pages whose first load is a paged list or a detail record: the same state, and "重新加载" takes it away.
 describe.each<[string, Query?]>([
   ['Bargain'], ['BargainOrderList'], ['Book'], ['BookOrder'], ['Card'], ['CashDetail'], ['Favorite'], ['IntegralDetail'],
   ['IntegralIndex'], ['IntegralOrderList'], ['LotteryIndex'], ['LotteryPrize'], ['MchAccountLog'], ['MchCashLog'], ['MchGoods'],
   ['MchOrder'], ['MchSettleDetail'], ['MchShopList'], ['MchShop', { mch_id: 22 }], ['MsOrder'], ['Posts'], ['PtComment', { id: 3001 }],
   ['PtOrder'], ['RepairOrderList'], ['ShareOrder'], ['ShareTeam'], ['Shop'], ['TopicList'], ['VideoList'], ['Xianlist'], ['Xianorder'],
+  ['MiaoShaDetails', { id: 1 }], ['PtGroupDetail', { oid: 8101 }], ['BookDetails', { id: '5001' }], ['BookOrderDetails', { oid: '1' }],
+  ['ExchangeGoodsDetail', { id: 6201 }], ['BargainGoods', { goods_id: 5101 }], ['Xiandetail', { id: 9001 }], ['XianorderDetail', { id: 1 }],
+  ['Topic', { id: 5 }], ['ArticleDetail', { id: 1 }], ['ShopDetail', { shop_id: 1 }], ['CardDetail', { user_card_id: 502 }], ['FxhbDetail', { id: 9101 }],
 ])('%s', (route, query) => {
-  it('offline shows the failed-load state, and "重新加载" loads the list once back online', async () => {
+  it('offline shows the failed-load state, and "重新加载" loads the page once back online', async () => {
     offline()
     const p = await openPage(route, { query })
     expect(failedState(p).exists()).toBe(true)
