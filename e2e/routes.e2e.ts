@@ -1,7 +1,8 @@
 // Opens every route of the table from a fresh start, signed out and signed in, and checks that each
-// lands where the sign-in guard says, with no uncaught page error.
+// lands where the sign-in guard says, with no uncaught page error; then opens every route again while
+// the main server answers every request with one kind of fault, and checks that none throws.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext } from 'playwright-core'
+import type { BrowserContext, Route } from 'playwright-core'
 import { baseURL, openPhone, type Phone } from './helpers'
 import { pageRows, SIGN_IN_PATH } from '../src/router/routes'
 import { sampleAccount } from '../mock/main/state'
@@ -48,15 +49,34 @@ function expectedLanding(path: string, requireAuth: boolean | undefined, mode: M
   return path
 }
 
+// What the main server does to every request of a faulty crawl.
+const FAULTS = {
+  refusal: (route: Route) => route.fulfill({ json: { code: 1, msg: '系统繁忙', data: null } }),
+  'lost request': (route: Route) => route.abort('failed'),
+  'data null': (route: Route) => route.fulfill({ json: { code: 0, msg: '', data: null } }),
+  'HTML error page': (route: Route) =>
+    route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }),
+} satisfies Record<string, (route: Route) => Promise<void>>
+
+type Fault = keyof typeof FAULTS
+
+// The launch's sign-in check is let through: a failed one signs the shopper out, and the guard would
+// then turn every page that needs a sign-in into the sign-in page before it asks anything.
+const faulty = (url: URL) => url.pathname.endsWith('/web/index.php') && url.searchParams.get('r') !== 'mobile/user/check-login'
+
 interface Visit {
   path: string
   landed: string | null
   errors: string[]
+  /** What the page on top shows, where it shows a value the server never gave ("undefined", "NaN"). */
+  garbled?: string
 }
+
+const GARBLED = /undefined|NaN|\[object Object\]/
 
 const WORKERS = 4
 
-async function visitAll(phone: Phone, mode: Mode, paths: string[]): Promise<Visit[]> {
+async function visitAll(phone: Phone, mode: Mode, paths: string[], fault?: Fault): Promise<Visit[]> {
   const contexts: BrowserContext[] = []
   for (let i = 0; i < WORKERS; i++) {
     const context = await phone.browser.newContext({
@@ -67,6 +87,7 @@ async function visitAll(phone: Phone, mode: Mode, paths: string[]): Promise<Visi
     })
     // Every load starts as a fresh app with exactly this sign-in state.
     await context.addInitScript(storageScript(mode))
+    if (fault) await context.route(faulty, FAULTS[fault])
     contexts.push(context)
   }
   const queue = [...paths]
@@ -85,7 +106,13 @@ async function visitAll(phone: Phone, mode: Mode, paths: string[]): Promise<Visi
         // Give the page's first requests time to come back: an error in their handling counts too.
         await page.waitForTimeout(400)
         const landed = await first.getAttribute('data-page').catch(() => null)
-        visits.push({ path, landed, errors })
+        const shown = await page
+          .locator('.page-window:not([style*="display: none"])')
+          .last()
+          .innerText({ timeout: 1000 })
+          .catch(() => '')
+        const garbled = shown.split('\n').find((line) => GARBLED.test(line))
+        visits.push({ path, landed, errors, garbled })
       }
     }),
   )
@@ -93,15 +120,15 @@ async function visitAll(phone: Phone, mode: Mode, paths: string[]): Promise<Visi
   return visits
 }
 
-describe('every route from a fresh start', () => {
-  let phone: Phone
-  beforeAll(async () => {
-    phone = await openPhone()
-  })
-  afterAll(async () => {
-    await phone.close()
-  })
+let phone: Phone
+beforeAll(async () => {
+  phone = await openPhone()
+})
+afterAll(async () => {
+  await phone.close()
+})
 
+describe('every route from a fresh start', () => {
   it.each<Mode>(['signed out', 'signed in'])('%s', async (mode) => {
     const visits = await visitAll(
       phone,
@@ -121,4 +148,21 @@ describe('every route from a fresh start', () => {
     expect(visits).toHaveLength(pageRows.length)
     expect(wrong).toEqual([])
   })
+})
+
+describe('every route while the main server fails', () => {
+  it.each(Object.keys(FAULTS) as Fault[])('answering with a %s', async (fault) => {
+    const visits = await visitAll(
+      phone,
+      'signed in',
+      pageRows.map((r) => r.path),
+      fault,
+    )
+    const thrown = visits.filter((v) => v.errors.length).map((v) => `${v.path}: ${v.errors.join(' | ')}`)
+    const garbled = visits.filter((v) => v.garbled).map((v) => `${v.path}: ${v.garbled}`)
+    expect(visits).toHaveLength(pageRows.length)
+    expect(thrown).toEqual([])
+    expect(garbled).toEqual([])
+    // a crawl of the whole table takes minutes on a busy machine
+  }, 360000)
 })

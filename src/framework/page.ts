@@ -70,6 +70,10 @@ export interface Page {
   /** Starts this page's pull-down as if the user pulled; a page without pull-down has none to start. */
   startPullDownRefresh(): void
   setNavigationBarTitle(title: string): void
+  /** The page's first load got no answer: the window draws the failed-load state over the page. */
+  readonly loadFailed: Readonly<Ref<boolean>>
+  /** Asks again for what the first load did not get ("重新加载"). */
+  reload(): void
   /** Runs the page's checkout preview again with the address chosen in the store; set by `exposeOrderData`. */
   readonly getOrderData?: () => unknown
 }
@@ -88,6 +92,11 @@ export interface PageContext extends Page {
   route?: RouteLocationNormalizedLoaded
   position?: number
   getOrderData?: () => unknown
+  loadFailed: Ref<boolean>
+  /** The routes whose first-load call has been answered: later calls of them fail as any call does. */
+  firstAnswered: Set<string>
+  /** Shows the failed-load state; settles when the user asks to load again. */
+  awaitReload(): Promise<void>
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
@@ -101,6 +110,8 @@ export function createPageContext(init: {
   query?: Query
   meta?: PageMeta
 }): PageContext {
+  // The first-load calls waiting for "重新加载"; a page that leaves meanwhile lets them go unsettled.
+  const reloads: Array<() => void> = []
   const ctx: PageContext = {
     id: nextId++,
     name: init.name,
@@ -122,6 +133,16 @@ export function createPageContext(init: {
     refreshing: ref(false),
     title: ref(init.meta?.title ?? ''),
     loaded: false,
+    loadFailed: ref(false),
+    firstAnswered: new Set(),
+    awaitReload() {
+      ctx.loadFailed.value = true
+      return new Promise<void>((resolve) => reloads.push(resolve))
+    },
+    reload() {
+      ctx.loadFailed.value = false
+      for (const resolve of reloads.splice(0)) resolve()
+    },
     stopPullDownRefresh() {
       ctx.refreshing.value = false
     },

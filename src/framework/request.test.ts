@@ -6,6 +6,7 @@ import { replyOnce } from '@/test/server'
 import { setUiImpl } from './ui'
 import { createUiDouble, type UiDouble } from './ui.double'
 import { createPageRequest, usePageRequest, type PageRequest } from './request'
+import { createPageContext } from './page'
 import { flushPromises } from '@vue/test-utils'
 
 let ui: UiDouble
@@ -89,5 +90,77 @@ describe('page requests', () => {
     expect((await settled(pending)).settled).toBe(false)
     replyOnce('/default/store', { code: 0, data: 2 })
     expect(await request.get('/default/store')).toMatchObject({ ok: true, data: 2 })
+  })
+})
+
+describe('a first load', () => {
+  const lost = () => HttpResponse.error()
+  const firstLoad = { firstLoad: true, key: 'load' }
+
+  it.each<[string, Array<() => unknown>, { settled: boolean; failedState: boolean; sent: number }]>([
+    ['an answer settles at once', [() => ({ code: 0, data: 1 })], { settled: true, failedState: false, sent: 1 }],
+    ['a refusal is an answer', [() => ({ code: 1, msg: '请先登录', data: null })], { settled: true, failedState: false, sent: 1 }],
+    ['no answer waits for "重新加载"', [lost], { settled: false, failedState: true, sent: 1 }],
+    ['a page that is not the server\'s waits too', [() => new HttpResponse('<html>502</html>', { status: 502 })], { settled: false, failedState: true, sent: 1 }],
+  ])('%s', async (_name, replies, expected) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
+    const page = createPageContext({ path: '/p' })
+    const request = createPageRequest(page)
+    let sent = 0
+    for (const reply of replies)
+      replyOnce('/default/store', () => {
+        sent++
+        return reply()
+      })
+    const state = await settled(request.get('/default/store', {}, firstLoad))
+    expect({ settled: state.settled, failedState: page.loadFailed.value, sent }).toEqual(expected)
+  })
+
+  it('"重新加载" sends the call again, with its loading, until it is answered', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
+    const page = createPageContext({ path: '/p' })
+    const request = createPageRequest(page)
+    replyOnce('/default/store', lost)
+    replyOnce('/default/store', lost)
+    replyOnce('/default/store', { code: 0, data: { name: 'Tovalu' } })
+    const pending = request.get('/default/store', {}, { ...firstLoad, loading: '加载中' })
+    for (let i = 0; i < 2; i++) {
+      await vi.waitFor(() => expect(page.loadFailed.value).toBe(true))
+      expect(ui.loadingOpen).toBe(false)
+      page.reload()
+      expect(page.loadFailed.value).toBe(false)
+    }
+    expect(await pending).toMatchObject({ ok: true, data: { name: 'Tovalu' } })
+    expect(page.loadFailed.value).toBe(false)
+    expect(ui.loadings).toEqual(['加载中', '加载中', '加载中'])
+  })
+
+  it('once its route has been answered, a later load fails as any call does, and another route still waits', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
+    const page = createPageContext({ path: '/p' })
+    const request = createPageRequest(page)
+    replyOnce('/default/store', { code: 0, data: 1 })
+    replyOnce('/default/store', lost)
+    replyOnce('/user/index', lost)
+    await request.get('/default/store', {}, firstLoad)
+    expect(await request.get('/default/store', {}, firstLoad)).toMatchObject({ ok: false })
+    expect(page.loadFailed.value).toBe(false)
+    expect((await settled(request.get('/user/index', {}, { firstLoad: true }))).settled).toBe(false)
+    expect(page.loadFailed.value).toBe(true)
+  })
+
+  it('a call overtaken while it waits is not sent again', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
+    const page = createPageContext({ path: '/p' })
+    const request = createPageRequest(page)
+    const sent: string[] = []
+    replyOnce('/default/store', () => (sent.push('old'), HttpResponse.error()))
+    const old = request.get('/default/store', {}, firstLoad)
+    await vi.waitFor(() => expect(page.loadFailed.value).toBe(true))
+    replyOnce('/default/store', () => (sent.push('new'), { code: 0, data: 2 }))
+    expect(await request.get('/default/store', {}, firstLoad)).toMatchObject({ ok: true, data: 2 })
+    page.reload()
+    expect((await settled(old)).settled).toBe(false)
+    expect(sent).toEqual(['old', 'new'])
   })
 })

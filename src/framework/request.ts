@@ -5,7 +5,7 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { call, type Outcome } from '@/api/request'
 import type { Params, ReplyOf } from '@/api/types'
-import { onUnload } from './page'
+import { onUnload, usePage, type Page, type PageContext } from './page'
 import { hideLoading, showLoading, showToast, type ToastIcon } from './ui'
 
 export type RefusalIcon = Exclude<ToastIcon, 'success' | 'loading'>
@@ -22,6 +22,12 @@ export interface PageCallOptions {
   /** A failure is logged by `where` alone (the request carries secrets). */
   sensitive?: boolean
   token?: string
+  /**
+   * A call of the page's first load: until its route has once been answered on this page, a call that
+   * gets no answer (offline, a time-out, a reply that is not the server's) shows the page's
+   * failed-load state instead of settling, and "重新加载" sends it again. A refusal is an answer.
+   */
+  firstLoad?: boolean
 }
 
 export interface PageRequest {
@@ -35,7 +41,11 @@ export interface PageRequest {
 
 const never = new Promise<never>(() => {})
 
-export function createPageRequest(): PageRequest & { close(): void } {
+const unanswered = (outcome: Outcome<unknown>) => !outcome.ok && !('refused' in outcome)
+
+export function createPageRequest(page?: Page): PageRequest & { close(): void } {
+  // The framework made every page's context, so the page seen by a component is its own record.
+  const owner = page as PageContext | undefined
   let alive = true
   let generation = 0
   // Raised by drop(): every call started before it is dropped.
@@ -47,14 +57,22 @@ export function createPageRequest(): PageRequest & { close(): void } {
     const started = epoch
     if (options.key !== undefined) latest.set(options.key, ticket)
     const current = () => alive && started === epoch && (options.key === undefined || latest.get(options.key) === ticket)
-    if (options.loading !== undefined) showLoading(options.loading)
-    let outcome: Outcome<ReplyOf<R>>
-    try {
-      outcome = await call(method, route, params, { where: options.where, token: options.token, sensitive: options.sensitive })
-    } finally {
-      if (options.loading !== undefined) hideLoading()
+    const attempt = async () => {
+      if (options.loading !== undefined) showLoading(options.loading)
+      try {
+        return await call<R>(method, route, params, { where: options.where, token: options.token, sensitive: options.sensitive })
+      } finally {
+        if (options.loading !== undefined) hideLoading()
+      }
+    }
+    let outcome = await attempt()
+    while (options.firstLoad && owner && !owner.firstAnswered.has(route) && unanswered(outcome) && current()) {
+      await owner.awaitReload()
+      if (!current()) return never
+      outcome = await attempt()
     }
     if (!current()) return never
+    if (options.firstLoad && owner) owner.firstAnswered.add(route)
     if (options.refusalToast && !outcome.ok && 'refused' in outcome) showToast({ title: outcome.refused, icon: options.refusalToast })
     return outcome
   }
@@ -77,7 +95,7 @@ export function createPageRequest(): PageRequest & { close(): void } {
 
 /** The request helper of the page (or page component) being set up. */
 export function usePageRequest(): PageRequest {
-  const request = createPageRequest()
+  const request = createPageRequest(getCurrentInstance() ? usePage({ optional: true }) : undefined)
   if (getCurrentInstance()) {
     onUnload(request.close)
     onBeforeUnmount(request.close)

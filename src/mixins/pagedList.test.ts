@@ -197,8 +197,12 @@ describe('a page that fails to load', () => {
   it.each([
     ['refused', { code: 1, msg: 'busy', data: null }],
     ['not answered', networkError],
+    ['answered with data null', { code: 0, msg: '', data: null }],
+    ['answered without data', { code: 0, msg: '' }],
+    ['answered with a text for data', { code: 0, msg: '', data: 'ok' }],
   ])('is asked again at the next bottom when %s, and the list moves on once it loads', async (_label, reply) => {
-    const { list, page } = await openList()
+    const onPage = vi.fn()
+    const { list, page } = await openList({ onPage })
     replyOnce(ROUTE, reply)
     await bottom(page)
     expect(list.state.value).toBe('failed')
@@ -208,6 +212,8 @@ describe('a page that fails to load', () => {
     await bottom(page)
     expect(pagesAsked()).toEqual(['1', '2', '2', '3'])
     expect(list.items.value).toEqual(['1a', '1b', '2a', '2b', '3a', '3b'])
+    // the page hears only of the pages that came with data
+    expect(onPage.mock.calls.map((c) => c[2])).toEqual([1, 2, 3])
   })
 
   it('page 1 failing is asked again at the first bottom', async () => {

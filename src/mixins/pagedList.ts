@@ -1,6 +1,6 @@
 // A list that the server hands out page by page: page 1 first, the next page each time the page is
-// scrolled to its bottom, and page 1 again after a pull-down. A page that fails to load (refused or
-// not answered) is asked again at the next bottom, so its rows are never skipped. Replies of loads
+// scrolled to its bottom, and page 1 again after a pull-down. A page that fails to load (refused, not
+// answered, or answered without data) is asked again at the next bottom, so its rows are never skipped. Replies of loads
 // that a refresh has overtaken, or that come after the page has gone, are dropped.
 import { getCurrentInstance, onBeforeUnmount, readonly, ref, shallowRef, type Ref } from 'vue'
 import type { Outcome } from '@/api/request'
@@ -51,6 +51,8 @@ export interface PagedListOptions<R extends string, T> {
   failureToast?: string
   /** Name under which failures and refusals are written to the debug log. */
   where?: string
+  /** The list is what the page first loads: page 1 unanswered shows the page's failed-load state. */
+  firstLoad?: boolean
 }
 
 export interface PagedList<T> {
@@ -137,13 +139,18 @@ export function usePagedList<T, R extends string = string>(options: PagedListOpt
     const dropped = new Promise<null>((done) => inflight.set(id, () => done(null)))
     updateState()
     const outcome = await Promise.race([
-      fetch ? fetch(params) : call(route, params, { loading: options.loading, refusalToast: options.refusalToast, where: options.where }),
+      fetch ? fetch(params) : call(route, params, { loading: options.loading, refusalToast: options.refusalToast, where: options.where, firstLoad: options.firstLoad && p === 1 }),
       dropped,
     ])
     inflight.delete(id)
     if (outcome === null || mine !== round || gone) return
     if (p === 1) refreshing = false
-    if (!outcome.ok) {
+    // A page of a list is a record (or the list itself): an answer with nothing in it is no page at all.
+    const empty = outcome.ok && (outcome.data === null || typeof outcome.data !== 'object')
+    if (empty) {
+      if (options.failureToast) showToast(options.failureToast)
+      failed(p, 'reply without data')
+    } else if (!outcome.ok) {
       if (options.failureToast && !('refused' in outcome)) showToast(options.failureToast)
       failed(p, 'refused' in outcome ? outcome.refused || `code ${outcome.code}` : outcome.failed)
       if ('refused' in outcome) options.onRefusal?.(outcome.refused, p)

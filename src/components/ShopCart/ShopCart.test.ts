@@ -60,13 +60,14 @@ const checkedLines = (p: OpenedPage) => {
 }
 const total = (p: OpenedPage) => p.wrapper.find('[data-test="total"]').text()
 
-type Tap = 'own' | 'mch0' | 'mch1' | 'all' | number
+type Tap = 'own' | 'mch0' | 'mch1' | 'all' | 'edit' | number
 
 async function run(p: OpenedPage, taps: Tap[]): Promise<void> {
   for (const tap of taps) {
     if (tap === 'own') await p.tap('[data-test="own-head"]')
     else if (tap === 'mch0' || tap === 'mch1') await p.wrapper.findAll('[data-test="mch-head"]')[tap === 'mch0' ? 0 : 1]!.trigger('click')
     else if (tap === 'all') await p.tap('[data-test="check-all"]')
+    else if (tap === 'edit') await p.tap('[data-test="edit"]')
     else await lineOf(p, tap).find('[data-test="line-check"]').trigger('click')
   }
   await settle()
@@ -80,11 +81,12 @@ describe.each(VARIANTS)('$page', ({ page, list, checkout }) => {
 
   it.each<[string, Tap[], Array<number | string>, string, string]>([
     ['the own header leaves the disabled own line out', ['own'], [1, 2], 'false', '合计：￥63.70'],
-    ['a merchant header ticks its disabled line too', ['mch0'], [21, 22], 'false', '合计：￥399.10'],
-    ['"全选" ticks all but the disabled own line', ['all'], [1, 2, 21, 22, 31, 41], 'true', '合计：￥475.00'],
+    ['a merchant header leaves its disabled line out', ['mch0'], [21], 'false', '合计：￥399.00'],
+    ['"全选" ticks all but the disabled lines', ['all'], [1, 2, 21, 31, 41], 'true', '合计：￥474.90'],
+    ['a disabled line ticked by hand keeps its tick through "全选"', ['edit', 22, 'all', 'all'], [22], 'false', '合计：￥0.10'],
     ['"全选" twice unticks everything', ['all', 'all'], [], 'false', ''],
-    ['ticking the buyable own lines one by one leaves "全选" off', [1, 2, 'mch0', 'mch1', 41], [1, 2, 21, 22, 31, 41], 'false', '合计：￥475.00'],
-    ['a single tap after "全选" shows it off', ['all', 31, 31], [1, 2, 21, 22, 31, 41], 'false', '合计：￥475.00'],
+    ['ticking the buyable own lines one by one leaves "全选" off', [1, 2, 'mch0', 'mch1', 41], [1, 2, 21, 31, 41], 'false', '合计：￥474.90'],
+    ['a single tap after "全选" shows it off', ['all', 31, 31], [1, 2, 21, 31, 41], 'false', '合计：￥474.90'],
   ])('%s', async (_name, taps, ticked, all, sum) => {
     const p = await open()
     await run(p, taps)

@@ -73,17 +73,20 @@ describe('checking', () => {
     ['the own header leaves the disabled own line out', ['own'], { checked: [1, 2], self: true, groups: [false, false], all: false, total: '63.70' }],
     ['the own header unchecks a disabled line checked before', ['edit', 3, 'own'], { checked: [1, 2], self: true, groups: [false, false], all: false, total: '63.70' }],
     ['the own header twice', ['own', 'own'], { checked: [], self: false, groups: [false, false], all: false, total: '0.00' }],
-    ['a merchant header checks its disabled line too', ['mch22'], { checked: [21, 22], self: false, groups: [true, false], all: false, total: '399.10' }],
+    ['a merchant header leaves its disabled line out', ['mch22'], { checked: [21], self: false, groups: [true, false], all: false, total: '399.00' }],
+    ['a merchant header unchecks a disabled line checked before', ['edit', 22, 'mch22'], { checked: [21], self: false, groups: [true, false], all: false, total: '399.00' }],
+    ['a disabled merchant line tapped in edit mode is checked', ['edit', 22], { checked: [22], self: false, groups: [false, false], all: false, total: '0.10' }],
     ['a merchant header twice', ['mch22', 'mch22'], { checked: [], self: false, groups: [false, false], all: false, total: '0.00' }],
-    ['"全选" checks all but the disabled own line', ['all'], { checked: [1, 2, 21, 22, 31], self: true, groups: [true, true], all: true, total: '463.00' }],
+    ['"全选" checks all but the disabled lines', ['all'], { checked: [1, 2, 21, 31], self: true, groups: [true, true], all: true, total: '462.90' }],
     ['"全选" twice unchecks everything it checked', ['all', 'all'], { checked: [], self: false, groups: [false, false], all: false, total: '0.00' }],
     ['"全选" keeps the flag of a disabled own line, on and off', [3, 'all', 'all'], { checked: [3], self: false, groups: [false, false], all: false, total: '5.00' }],
+    ['"全选" keeps the flag of a disabled merchant line, on and off', [22, 'all', 'all'], { checked: [22], self: false, groups: [false, false], all: false, total: '0.10' }],
     ['every own line by hand sets the own header', [1, 2, 3], { checked: [1, 2, 3], self: true, groups: [false, false], all: false, total: '68.70' }],
     ['an unchecked disabled own line keeps the own header off', [1, 2], { checked: [1, 2], self: false, groups: [false, false], all: false, total: '63.70' }],
     ['one line of a merchant leaves its header off', [21], { checked: [21], self: false, groups: [false, false], all: false, total: '399.00' }],
     ['every line of a merchant sets its header', [21, 22], { checked: [21, 22], self: false, groups: [true, false], all: false, total: '399.10' }],
     ['every line by hand checks "全选"', [1, 2, 3, 21, 22, 31], { checked: [1, 2, 3, 21, 22, 31], self: true, groups: [true, true], all: true, total: '468.00' }],
-    ['unchecking one line takes "全选" and its header off', ['all', 21], { checked: [1, 2, 22, 31], self: true, groups: [false, true], all: false, total: '64.00' }],
+    ['unchecking one line takes "全选" and its header off', ['all', 21], { checked: [1, 2, 31], self: true, groups: [false, true], all: false, total: '63.90' }],
     ['entering edit mode unchecks everything', ['all', 3, 'edit'], { checked: [], self: false, groups: [false, false], all: false, total: '0.00' }],
     ['leaving edit mode unchecks again', ['edit', 1, 22, 'done'], { checked: [], self: false, groups: [false, false], all: false, total: '0.00' }],
   ])('%s', (_name, steps, expected) => {
@@ -165,10 +168,16 @@ describe('checking out and deleting', () => {
     expect(checkedIds(state)).toEqual([1, 2, 22, 31])
   })
 
-  it('holds no own block when only merchant lines are checked', () => {
+  it('holds no own block when only merchant lines are checked, and no line that cannot be bought', () => {
     const state = cart()
     run(state, ['mch22'])
-    expect(checkoutList(state)).toEqual([{ mch_id: 22, goods_list: [{ cart_id: 21 }, { cart_id: 22 }] }])
+    expect(checkoutList(state)).toEqual([{ mch_id: 22, goods_list: [{ cart_id: 21 }] }])
+    run(state, ['mch22', 'all'])
+    expect(checkoutList(state)).toEqual([
+      { mch_id: 0, goods_list: [{ cart_id: 1 }, { cart_id: 2 }] },
+      { mch_id: 22, goods_list: [{ cart_id: 21 }] },
+      { mch_id: 23, goods_list: [{ cart_id: 31 }] },
+    ])
   })
 
   it.each<[string, (s: CartState) => void, 'delete' | 'checkout', string | undefined]>([

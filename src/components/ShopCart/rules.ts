@@ -49,20 +49,21 @@ function recompute(state: CartState): void {
   recomputeTotal(state)
 }
 
-/** The own group's header: disabled lines are never checked by it. */
-export function toggleOwnHeader(state: CartState): void {
-  const next = !state.check_all_self
-  for (const line of state.cart_list) line.checked = isDisabled(line) ? false : next
-  state.check_all_self = next
+/** A group's header checks the lines that can be bought: an off-shelf line has no box to show its
+ *  check, and sending it to checkout only gets the whole order refused. */
+function toggleGroup(state: CartState, lines: CartItem[], next: boolean): void {
+  for (const line of lines) line.checked = isDisabled(line) ? false : next
   recompute(state)
 }
 
-/** A merchant group's header checks its disabled lines too: the server decides what can be bought. */
+export function toggleOwnHeader(state: CartState): void {
+  state.check_all_self = !state.check_all_self
+  toggleGroup(state, state.cart_list, state.check_all_self)
+}
+
 export function toggleMerchantHeader(state: CartState, group: CartMerchant): void {
-  const next = !group.checked_all
-  for (const line of group.list) line.checked = next
-  group.checked_all = next
-  recompute(state)
+  group.checked_all = !group.checked_all
+  toggleGroup(state, group.list, !!group.checked_all)
 }
 
 export function toggleLine(state: CartState, line: CartItem): void {
@@ -73,14 +74,16 @@ export function toggleLine(state: CartState, line: CartItem): void {
 }
 
 /**
- * "全选" takes the new value itself rather than recomputing it: with a disabled own line left
- * unchecked a recomputed flag would stay false, and a second tap could never uncheck the rest.
+ * "全选" takes the new value itself rather than recomputing it: with a disabled line left unchecked a
+ * recomputed flag would stay false, and a second tap could never uncheck the rest. Disabled lines keep
+ * the flag a tap of their own gave them.
  */
 export function toggleAll(state: CartState): void {
   const next = !state.cart_check_all
-  for (const line of state.cart_list) if (!isDisabled(line)) line.checked = next
+  const buyable = (lines: CartItem[]) => lines.filter((l) => !isDisabled(l))
+  for (const line of buyable(state.cart_list)) line.checked = next
   for (const group of state.mch_list) {
-    for (const line of group.list) line.checked = next
+    for (const line of buyable(group.list)) line.checked = next
     group.checked_all = next
   }
   state.cart_check_all = next

@@ -90,16 +90,16 @@ describe('Cart', () => {
     expect(requestsTo(SAVE)).toEqual([])
   })
 
-  it('checks through the headers and "全选", leaving the disabled own line out', async () => {
+  it('checks through the headers and "全选", leaving the lines that cannot be bought out', async () => {
     const p = await open()
     await p.tap('[data-test="own-head"]')
     expect(lines(p).slice(0, 4).map(checked)).toEqual(['true', 'true', 'true', 'false'])
     expect(total(p)).toBe('合计：￥167.80')
     await p.tap('[data-test="mch-head"]')
-    expect(lines(p).slice(4).map(checked)).toEqual(['true', 'true', 'true'])
+    expect(lines(p).slice(4).map(checked)).toEqual(['true', 'true', 'false'])
     await p.tap('[data-test="check-all"]')
     expect(p.wrapper.find('[data-test="check-all"]').attributes('aria-checked')).toBe('true')
-    expect(lines(p).map(checked)).toEqual(['true', 'true', 'true', 'false', 'true', 'true', 'true'])
+    expect(lines(p).map(checked)).toEqual(['true', 'true', 'true', 'false', 'true', 'true', 'false'])
     await p.tap('[data-test="check-all"]')
     expect(lines(p).map(checked)).toEqual(Array(7).fill('false'))
     expect(total(p)).toBe('')
@@ -137,7 +137,8 @@ describe('Cart', () => {
     expect(target.name).toBe('OrderSubmit')
     expect(decodeMchList(target.params.mch_list)).toEqual([
       { mch_id: 0, goods_list: [{ cart_id: 501 }] },
-      { mch_id: 22, goods_list: [{ cart_id: 505 }, { cart_id: 506 }, { cart_id: 507 }] },
+      // the off-shelf film stays behind: the checkout would refuse the whole order for it
+      { mch_id: 22, goods_list: [{ cart_id: 505 }, { cart_id: 506 }] },
     ])
     // leaving after "结算" saves no more
     p.wrapper.unmount()
@@ -306,10 +307,14 @@ describe('Cart', () => {
       expect(p.wrapper.find('[data-test="empty"]').exists()).toBe(true)
     })
 
-    it('a cart that never answered shows the empty screen', async () => {
+    it('a cart that never answered offers to load it again, not the empty screen', async () => {
       replyOnce(LIST, networkError())
       const p = await open()
-      expect(p.wrapper.find('[data-test="empty"]').exists()).toBe(true)
+      expect(p.wrapper.find('[data-test="empty"]').exists()).toBe(false)
+      expect(env.ui.loadingOpen).toBe(false)
+      await p.tap('[data-test="reload"]')
+      expect(requestsTo(LIST)).toHaveLength(2)
+      expect(lines(p)).toHaveLength(7)
     })
   })
 

@@ -96,7 +96,8 @@ describe('WholesaleCart', () => {
     expect(target.name).toBe('WholesaleOrderSubmit')
     expect(decodeMchList(target.params.mch_list)).toEqual([
       { mch_id: 0, goods_list: [{ cart_id: 801 }] },
-      { mch_id: 32, goods_list: [{ cart_id: 821 }, { cart_id: 822 }] },
+      // the merchant's sold-out camera stays behind: no order can be placed for it
+      { mch_id: 32, goods_list: [{ cart_id: 821 }] },
     ])
   })
 })

@@ -114,12 +114,24 @@ describe('pickup orders', () => {
     expect(requestsTo('/order/clerk')).toHaveLength(2)
   })
 
-  it('a list without an answer says "请求失败"; a refused one says nothing', async () => {
+  it('a page of the list without an answer says "请求失败"; a refused one says nothing', async () => {
+    const p = await openPage('ShopOrder', { query: { status: 0 } })
     replyOnce('/commander/get-order-team', networkError)
-    await openPage('ShopOrder', { query: { status: 0 } })
+    await p.scrollToBottom()
+    // the next page goes out a second after the bottom
+    await vi.waitFor(() => expect(asked()).toHaveLength(2), { timeout: 3000 })
+    await settle()
     replyOnce('/commander/get-order-team', { code: 1, msg: '您还不是团长', data: null })
     await openPage('ShopOrder', { query: { status: 0 } })
     expect(env.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['请求失败', 'none']])
+  })
+
+  it('a first page without an answer offers to load it again', async () => {
+    replyOnce('/commander/get-order-team', networkError)
+    const p = await openPage('ShopOrder', { query: { status: 0 } })
+    expect(p.wrapper.find('[data-test="load-failed"]').exists()).toBe(true)
+    await p.tap('[data-test="reload"]')
+    expect(rows(p).length).toBeGreaterThan(0)
   })
 
   it('copies today\'s orders for the group chat, whatever the tab', async () => {

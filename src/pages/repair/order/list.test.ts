@@ -98,6 +98,7 @@ describe('opening the list', () => {
   it.each([
     ['a refusal', { code: 1, msg: '请稍后再试', data: null }],
     ['no answer', networkError],
+    ['an answer without data', ok(null)],
   ])('%s of the tabs or the page shows nothing and leaves both empty', async (_case, reply) => {
     replyOnce(TABS, reply)
     replyOnce(LIST, reply)
@@ -106,6 +107,18 @@ describe('opening the list', () => {
     expect(rows(p)).toHaveLength(0)
     expect(env.ui.toasts).toEqual([])
   })
+})
+
+it('a tab without a count, or with one that is no number, shows no badge', async () => {
+  replyOnce(TABS, ok([
+    { value: 50, label: '待上门', count: 2 },
+    { value: 60, label: '服务中' },
+    { value: 70, label: '待确认', count: null },
+    { value: 100, label: '已完成', count: 'x' },
+    { value: -1, label: '已取消', count: '0' },
+  ]))
+  const p = await open()
+  expect(p.wrapper.findAll('.van-tab').map((t) => t.find('.van-badge').exists() ? t.find('.van-badge').text() : null)).toEqual(['2', null, null, null, '0'])
 })
 
 describe('a row', () => {

@@ -64,3 +64,9 @@ export const RATING_TEXT = ['请评分', '非常不满意', '不满意', '一般
 export function ratingText(rating: number): string {
   return RATING_TEXT[rating] ?? RATING_TEXT[0]
 }
+
+/** A status tab's badge: its count as the server gives it, none where the tab carries no count. */
+export function tabBadge(count: unknown): string | undefined {
+  if (typeof count === 'number') return Number.isFinite(count) ? String(count) : undefined
+  return typeof count === 'string' && /^\d+$/.test(count.trim()) ? count.trim() : undefined
+}
