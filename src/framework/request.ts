@@ -93,6 +93,14 @@ export function createPageRequest(page?: Page): PageRequest & { close(): void } 
   }
 }
 
+/**
+ * For a first load that goes through another channel than the page's requests: shows the page's
+ * failed-load state and settles when the user asks to load again.
+ */
+export function awaitPageReload(page: Page): Promise<void> {
+  return (page as PageContext).awaitReload()
+}
+
 /** The request helper of the page (or page component) being set up. */
 export function usePageRequest(): PageRequest {
   const request = createPageRequest(getCurrentInstance() ? usePage({ optional: true }) : undefined)

@@ -3,7 +3,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { get } from '@/api/request'
 import { Api } from '@/api/Api'
-import { hideLoading, navigateBack, onLoad, onUnload, showLoading, showToast } from '@/framework'
+import { awaitPageReload, hideLoading, navigateBack, onLoad, onUnload, showLoading, showToast, usePage } from '@/framework'
 import { storage } from '@/platform/storage'
 import { useStore } from '@/store'
 import { usePagedList, type PagedList, type PagedListOptions } from './pagedList'
@@ -64,15 +64,22 @@ export function checkAdmin(): Promise<AdminVerdict> {
 
 /**
  * Opens an admin page only once the server has confirmed the admin: `open` runs then; anyone else
- * is told so and taken back, and a failed check leaves the page empty.
+ * is told so and taken back, and a check that gets no answer shows the page's failed-load state.
  */
 export function useAdminGate(open: (user: AdminUserInfo) => unknown): { ready: Ref<boolean>; user: Ref<AdminUserInfo | undefined> } {
   const ready = ref(false)
   const user = ref<AdminUserInfo>()
   let gone = false
   onUnload(() => (gone = true))
+  const page = usePage({ optional: true })
   onLoad(async () => {
-    const verdict = await checkAdmin()
+    let verdict = await checkAdmin()
+    // Unanswered, the page has nothing to show: it offers to ask again.
+    while (verdict.kind === 'failed' && page && !gone) {
+      await awaitPageReload(page)
+      if (gone) return
+      verdict = await checkAdmin()
+    }
     if (gone) return
     if (verdict.kind === 'denied') {
       showToast({ title: '您不是管理员', icon: 'none' })
@@ -104,6 +111,7 @@ export function useAdminList<T, R extends string = string>(options: AdminListOpt
     ...rest,
     pullDown: false,
     refusalToast: 'none',
+    firstLoad: true,
     rows: (data) => {
       const rows = (data as { list?: unknown } | null)?.list
       full = total ? list.items.value.length >= total(data) : false

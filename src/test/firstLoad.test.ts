@@ -1,22 +1,30 @@
 // A page whose first load gets no answer shows one failed-load state over its content, and
 // "重新加载" asks the server again.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { openPage, setupTestEnv, type OpenedPage } from '@/test/page'
 import { requests, server } from '@/test/server'
 import { useStore } from '@/store'
 import type { Query } from '@/framework'
+import { forgetAdminCheck } from '@/mixins/admin'
 import { sampleAccount } from '@mock/main/state'
 import { resetCart } from '@mock/main/cart'
 import { resetOrders } from '@mock/main/order'
 import { BARGAIN_ORDERS, resetBargains } from '@mock/main/bargain'
 import { SAMPLE_GOODS } from '@mock/main/goods'
+import PageBlocks from '@/components/page-builder/PageBlocks.vue'
+import { POINTS_COUPONS } from '@mock/main/integralHome'
+import { MCH_ORDERS } from '@mock/main/mchGoods'
 
 beforeEach(() => {
   setupTestEnv()
   resetCart()
   resetOrders()
   resetBargains()
+  // the console's check is kept per sign-in: each case asks it afresh
+  forgetAdminCheck()
   useStore().commit('login', { ...sampleAccount.user })
   vi.spyOn(console, 'debug').mockImplementation(() => {})
 })
@@ -34,6 +42,7 @@ function offline() {
   )
 }
 const online = () => server.resetHandlers()
+const refusing = () => server.use(mswHttp.all('*/web/index.php', () => HttpResponse.json({ code: 1, msg: '系统繁忙', data: null })))
 
 const failedState = (p: OpenedPage) => p.wrapper.find('[data-test="load-failed"]')
 
@@ -64,7 +73,7 @@ describe.each<{ route: string; query?: Query; first: string; shows: (p: OpenedPa
   })
 
   it('a refusal is no failed load', async () => {
-    server.use(mswHttp.all('*/web/index.php', () => HttpResponse.json({ code: 1, msg: '系统繁忙', data: null })))
+    refusing()
     const p = await openPage(route, { query })
     expect(failedState(p).exists()).toBe(false)
   })
@@ -79,6 +88,16 @@ describe.each<[string, Query?]>([
   ['MiaoShaDetails', { id: 1 }], ['PtGroupDetail', { oid: 8101 }], ['BookDetails', { id: '5001' }], ['BookOrderDetails', { oid: '1' }],
   ['ExchangeGoodsDetail', { id: 6201 }], ['BargainGoods', { goods_id: 5101 }], ['Xiandetail', { id: 9001 }], ['XianorderDetail', { id: 1 }],
   ['Topic', { id: 5 }], ['ArticleDetail', { id: 1 }], ['ShopDetail', { shop_id: 1 }], ['CardDetail', { user_card_id: 502 }], ['FxhbDetail', { id: 9101 }],
+  // page records, the user centre, and the pages drawn from one record or a first set of them
+  ['Home'], ['CustomPage', { page_id: 5 }], ['WholesaleIndex'], ['User'], ['WholesaleUser'],
+  ['ArticleDetail2'], ['ArticleList', { id: 2 }], ['MchShopSummary', { mch_id: 22 }], ['ExpressDetail', { id: 6008 }],
+  ['OrderRefundDetail', { id: 1 }], ['CouponList'], ['CouponDetail', { user_conpon_id: 903 }], ['ShareQrcode'], ['Coupon'], ['Member'],
+  ['Balance'], ['BalanceDetail', { order_type: 0, id: 1 }], ['MiaoSha'], ['PtIndex'],
+  ['BargainRule'], ['Pond'], ['ScratchIndex'], ['ShuoMing'], ['Exchange'], ['Register'], ['CouponInfo', { coupon_id: POINTS_COUPONS.paid }],
+  ['LotteryGoods', { id: '302' }], ['LotteryLuckyCode', { id: '401' }], ['FxhbOpen'], ['Mch'],
+  ['MchOrderDetail', { id: MCH_ORDERS.toShip }], ['MchTongJi'], ['MchAccount'], ['MchShopQrcode'],
+  ['Clerk', { id: 'IN1' }],
+  ['Admin'], ['AdminMchDetail', { id: '301' }], ['AdminCommentDetail', { id: '701' }], ['AdminCash'], ['AdminComment'], ['AdminUser'], ['AdminGoods'],
 ])('%s', (route, query) => {
   it('offline shows the failed-load state, and "重新加载" loads the page once back online', async () => {
     offline()
@@ -87,5 +106,42 @@ describe.each<[string, Query?]>([
     online()
     await p.tap('[data-test="reload"]')
     expect(failedState(p).exists()).toBe(false)
+  })
+
+  it('a refusal is no failed load', async () => {
+    refusing()
+    const p = await openPage(route, { query })
+    expect(failedState(p).exists()).toBe(false)
+  })
+})
+
+// A page with a record to show keeps showing it: the failed-load state is only for a page left blank.
+describe('a page record already at hand', () => {
+  it('the home page opened again offline draws the record of this run', async () => {
+    const first = await openPage('Home')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const drawn = first.wrapper.findComponent(PageBlocks).props('record')
+    expect(drawn).toBeTruthy()
+    offline()
+    const p = await openPage('Home')
+    expect(failedState(p).exists()).toBe(false)
+    expect(p.wrapper.findComponent(PageBlocks).props('record')).toEqual(drawn)
+  })
+
+  it('a custom page drawn from its cache and then asked for another record offline keeps the one on screen', async () => {
+    await openPage('CustomPage', { query: { page_id: 5 } })
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const query = reactive<Query>({ page_id: 5 })
+    const p = await openPage('CustomPage', { query })
+    const drawn = p.wrapper.findComponent(PageBlocks).props('record')
+    expect(drawn).toBeTruthy()
+    offline()
+    query.page_id = 6
+    await flushPromises()
+    expect(lost).toContain('mobile/default/index')
+    expect(failedState(p).exists()).toBe(false)
+    expect(p.wrapper.findComponent(PageBlocks).props('record')).toEqual(drawn)
   })
 })

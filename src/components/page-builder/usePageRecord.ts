@@ -67,7 +67,8 @@ export function usePageRecord(variant: Variant, options: PageRecordOptions) {
       return
     }
     // the record goes out first: on a phone's few connections it is what the first screen waits for
-    const reply = request.get(routes.index, { page_id: id }, { key: 'record', loading: '加载中', where: '首页数据加载错误' })
+    // Only a page with nothing on screen yet trades it for the failed-load state.
+    const reply = request.get(routes.index, { page_id: id }, { key: 'record', loading: '加载中', where: '首页数据加载错误', firstLoad: !builder.pages_index_index.value })
     prefetchBlocks()
     const outcome = await reply
     if (!outcome.ok || !isRecord(outcome.data) || mine !== generation) return

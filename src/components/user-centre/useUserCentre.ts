@@ -34,7 +34,7 @@ export function useUserCentre(where: string) {
   const favorite_goods_num = ref('0')
 
   async function getHomeInfo() {
-    const outcome = await request.get(Api.user.index, {}, { key: 'index', loading: '加载中', where })
+    const outcome = await request.get(Api.user.index, {}, { key: 'index', loading: '加载中', where, firstLoad: true })
     if (!outcome.ok || !isRecord(outcome.data)) return
     const data = outcome.data
     await nextTick()
