@@ -32,6 +32,7 @@ export function useNearbyList<T extends object, R extends string>(route: R, wher
     pullDownEndMs: 1000,
     refusalToast: 'none',
     where,
+    firstLoad: true,
   })
 
   // A reload drops every load asked before it, so a late page near another place never joins the list.

@@ -96,7 +96,7 @@ describe.each<[string, Query?]>([
   ['BargainRule'], ['Pond'], ['ScratchIndex'], ['ShuoMing'], ['Exchange'], ['Register'], ['CouponInfo', { coupon_id: POINTS_COUPONS.paid }],
   ['LotteryGoods', { id: '302' }], ['LotteryLuckyCode', { id: '401' }], ['FxhbOpen'], ['Mch'],
   ['MchOrderDetail', { id: MCH_ORDERS.toShip }], ['MchTongJi'], ['MchAccount'], ['MchShopQrcode'],
-  ['Clerk', { id: 'IN1' }],
+  ['Clerk', { id: 'IN1' }], ['List', { cat_id: 2 }], ['MchGoodsList', { mch_id: 22 }], ['WholesaleList'], ['ShopList'], ['shopRegion'],
   ['Admin'], ['AdminMchDetail', { id: '301' }], ['AdminCommentDetail', { id: '701' }], ['AdminCash'], ['AdminComment'], ['AdminUser'], ['AdminGoods'],
 ])('%s', (route, query) => {
   it('offline shows the failed-load state, and "重新加载" loads the page once back online', async () => {

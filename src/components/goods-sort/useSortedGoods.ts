@@ -43,6 +43,7 @@ export function useSortedGoods(options: SortedGoodsOptions) {
     pullDownEndMs: 1000,
     overlap: !wholesale,
     shallow: true,
+    firstLoad: true,
     where: options.where,
   })
 
