@@ -17,6 +17,7 @@ import { SAMPLE_GOODS } from '@mock/main/goods'
 import PageBlocks from '@/components/page-builder/PageBlocks.vue'
 import { POINTS_COUPONS } from '@mock/main/integralHome'
 import { MCH_ORDERS } from '@mock/main/mchGoods'
+import { BOOK_ORDERS } from '@mock/main/book'
 
 beforeEach(() => {
   setupTestEnv()
@@ -97,6 +98,8 @@ describe.each<[string, Query?]>([
   ['LotteryGoods', { id: '302' }], ['LotteryLuckyCode', { id: '401' }], ['FxhbOpen'], ['Mch'],
   ['MchOrderDetail', { id: MCH_ORDERS.toShip }], ['MchTongJi'], ['MchAccount'], ['MchShopQrcode'],
   ['Clerk', { id: 'IN1' }], ['List', { cat_id: 2 }], ['MchGoodsList', { mch_id: 22 }], ['WholesaleList'], ['ShopList'], ['shopRegion'],
+  ['AddressPicker'], ['OrderComment', { id: 6050 }], ['OrderRefund', { id: 60511 }], ['Recharge'], ['BookOrderComment', { id: String(BOOK_ORDERS.used) }],
+  ['/pages/repair/index', { appid: 1 }], ['/pages/repair/home'], ['MchOrderSend', { id: MCH_ORDERS.toShip }],
   ['Admin'], ['AdminMchDetail', { id: '301' }], ['AdminCommentDetail', { id: '701' }], ['AdminCash'], ['AdminComment'], ['AdminUser'], ['AdminGoods'],
 ])('%s', (route, query) => {
   it('offline shows the failed-load state, and "重新加载" loads the page once back online', async () => {
