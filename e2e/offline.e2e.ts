@@ -1,5 +1,5 @@
-// A signed-in shopper whose connection drops opens a goods page and a bargain of theirs: each says
-// the network failed and offers "重新加载", which loads the page once the connection is back.
+// A signed-in shopper whose connection drops opens a goods page, a bargain of theirs, the home page
+// and their own tab: each says the network failed and offers "重新加载", which loads the page once the connection is back.
 import { describe, expect, it } from 'vitest'
 import type { Route } from 'playwright-core'
 import { baseURL, signedInPhone } from './helpers'
@@ -19,6 +19,8 @@ describe('a page opened offline', () => {
   it.each([
     { name: 'goods', path: `/pages/goods/detail/Detail?id=${SAMPLE_GOODS.variants}`, loaded: '.goods-detail__prices' },
     { name: 'bargain', path: `/pages/bargain/activity/Activity?order_id=${BARGAIN_ORDERS.ownFloor}`, loaded: at('status') },
+    { name: 'home', path: '/pages/index/Index', loaded: `${shown} .page-blocks > *` },
+    { name: 'user', path: '/pages/user/User', loaded: `${shown} .user-header` },
   ])('$name: says so, and loads on "重新加载" once back online', async ({ name, path, loaded }) => {
     const { page, context } = phone()
     await context.route(mainServer, lose)
