@@ -14,7 +14,9 @@ import type { CentreCoupon, CouponDetailRecord, CouponListReply, CouponReceipt, 
 import type { Region } from './records/district'
 import type { FavoriteGoodsList } from './records/favorite'
 import type { FxhbDetail, FxhbOffer, FxhbOpened } from './records/fxhb'
-import type { CommentPage, GoodsAttrInfo, GoodsDetail, GoodsPage } from './records/goods'
+import type { CommentPage, GoodsAttrInfo, GoodsDetail, GoodsPage, GoodsPoster } from './records/goods'
+import type { MsCommentPage, MsGoodsDetail, MsGoodsPage, MsOrderPage, MsPreview, MsSlotList } from './records/miaosha'
+import type { CommentPreview, RefundPreview, RefundRecord } from './records/afterSales'
 import type { GroupGoodsDetails, GroupInfo, GroupPreview } from './records/group'
 import type { PtCommentPage, PtGoodsList, PtIndexData, PtOrderDetail, PtOrderList, VerifyCode } from './records/groupOrder'
 import type { MchCategoryList, MchShopReply, ShopListReply } from './records/mch'
@@ -186,10 +188,31 @@ export const Api = {
       ...under('/group/order', ['list', 'detail', 'express_detail', 'comment_preview', 'comment', 'confirm', 'goods_qrcode', 'get_qrcode', 'clerk', 'clerk_order_details', 'revoke', 'refund_preview', 'refund', 'refund_detail']),
     }),
   }),
-  miaosha: {
+  miaosha: replies<{
+    list: MsSlotList
+    goods_list: MsGoodsPage
+    details: MsGoodsDetail
+    comment_list: MsCommentPage
+    goods_qrcode: GoodsPoster
+    submit_preview: MsPreview
+    submit: SubmitReply
+    // Balance and cash on delivery answer with no data; the online channels with the payment order.
+    pay_data: PayData | null
+    app_pay_data: PayData | null
+    order_list: MsOrderPage
+    order_details: PtOrderDetail
+    express_detail: ExpressDetail
+    confirm: null
+    order_revoke: null
+    refund_preview: RefundPreview
+    refund: null
+    refund_detail: RefundRecord
+    comment_preview: CommentPreview
+    comment: null
+  }>()({
     ...under('/miaosha', ['list', 'goods_list', 'details', 'submit_preview', 'submit', 'app_pay_data', 'pay_data', 'order_list', 'order_details', 'express_detail', 'confirm', 'comment_preview', 'comment', 'refund_preview', 'refund', 'refund_detail', 'comment_list', 'goods_qrcode']),
     order_revoke: '/miaosha/revoke',
-  },
+  }),
   book: replies<{
     goods_attr_info: GoodsAttrInfo
     index: BookIndexData
