@@ -6,6 +6,22 @@ import type { Article, ArticleList, Checklist } from './records/article'
 import type { RepairAgent, RepairAppliance, RepairCatalogueAppliance, RepairOrderDetail, RepairOrderPage, RepairPayReply, RepairPayType, RepairSlide, RepairStatusTab, RepairTechnicianLocation } from './records/repair'
 import type { BookClerkRecord, BookCode, BookCommentPage, BookCommentPreview, BookDetailsData, BookIndexData, BookListPage, BookOrderPage, BookOrderRecord, BookPreview } from './records/book'
 import type { BargainActivityRecord, BargainCut, BargainGoodsReply, BargainGoodsUser, BargainIndex, BargainOrderList, BargainSetting, BargainSubmitted } from './records/bargain'
+import type {
+  AdminApplication,
+  AdminApplicationRow,
+  AdminCashRow,
+  AdminCategory,
+  AdminClerkPage,
+  AdminComment,
+  AdminCommentRow,
+  AdminGoodsPage,
+  AdminList,
+  AdminPostageTemplate,
+  AdminSalesPoint,
+  AdminSummary,
+  AdminUserInfoReply,
+  AdminUserRow,
+} from './records/admin'
 import type { CartList } from './records/cart'
 import type { CategoryList, SearchChannels } from './records/catalog'
 import type { AddressDetail, AddressList } from './records/address'
@@ -336,31 +352,51 @@ export const Api = {
     ...under('/scancodepay/index', ['get_coupon', 'get_qrcode']),
   },
   admin: {
-    index: {
+    index: replies<{ index: AdminSummary; user_info: AdminUserInfoReply; table: AdminList<AdminSalesPoint> }>()({
       ...under('/admin/index', ['index', 'user_info', 'table']),
-    },
-    order: {
+    }),
+    // No page reads the console's order and setting routes yet: their replies stay unknown until one does.
+    order: replies<{
+      get_list: unknown
+      get_refund: unknown
+      cancel: unknown
+      send: unknown
+      print: unknown
+      express: unknown
+      ex_detail: unknown
+      refund_handle: unknown
+      express_detail: ExpressDetail
+    }>()({
       ...under('/admin/order', ['get_list', 'get_refund', 'cancel', 'send', 'print', 'express', 'ex_detail', 'refund_handle']),
       express_detail: '/order/express-detail',
-    },
-    setting: {
+    }),
+    setting: replies<{ index: unknown; setting: unknown; address: unknown }>()({
       ...under('/admin/setting', ['index', 'setting', 'address']),
-    },
-    goods: {
+    }),
+    goods: replies<{
+      list: AdminGoodsPage
+      goods_switch: null
+      goods_del: null
+      get_cat: AdminList<AdminCategory>
+      get_mch_cat: AdminList<AdminCategory>
+      postage: AdminList<AdminPostageTemplate>
+      card: unknown
+      edit: null
+    }>()({
       ...under('/admin/goods', ['list', 'goods_switch', 'goods_del', 'get_cat', 'postage', 'card', 'edit', 'get_mch_cat']),
-    },
-    mch: {
+    }),
+    mch: replies<{ review: AdminList<AdminApplicationRow>; review_detail: { detail?: AdminApplication }; review_switch: null }>()({
       ...under('/admin/mch', ['review', 'review_detail', 'review_switch']),
-    },
-    cash: {
+    }),
+    cash: replies<{ list: AdminList<AdminCashRow>; submit: null }>()({
       ...under('/admin/cash', ['list', 'submit']),
-    },
-    comment: {
+    }),
+    comment: replies<{ list: AdminList<AdminCommentRow>; hide: null; detail: { list?: AdminComment }; reply: null }>()({
       ...under('/admin/comment', ['list', 'hide', 'detail', 'reply']),
-    },
-    user: {
+    }),
+    user: replies<{ user: AdminList<AdminUserRow>; share: unknown; clerk: AdminClerkPage; integral: null; balance: null; clerk_edit: null }>()({
       ...under('/admin/user', ['user', 'share', 'clerk', 'integral', 'balance', 'clerk_edit']),
-    },
+    }),
   },
   commander: replies<{
     get_info: CommanderInfo
