@@ -65,6 +65,7 @@ import type { FormStatus, UserIndex, UserRecord } from './records/user'
 import type { VideoList } from './records/video'
 import type { BalanceDetailRecord, BalanceMonth, MemberCentre, RechargeIndex, RechargeSettings } from './records/wallet'
 import type { JsSdkSignature } from './records/wechat'
+import type { XianGoods, XianItemPage, XianOrderPage, XianPreview, XianPublished } from './records/xian'
 import type { PostComment, PostCommentPage, PostsPage, ShowOffOrder } from './records/posts'
 
 /** `get_team` → "get-team", `checkLogin` → "check-login". */
@@ -413,7 +414,23 @@ export const Api = {
   svcard: replies<{ submit: unknown }>()({
     ...under('/svcard', ['submit']),
   }),
-  xian: {
+  xian: replies<{
+    upload_image: UploadedFile
+    goods_list: XianItemPage
+    goods_detail: XianGoods
+    // The categories and the brand lists come as the body itself, with no envelope: there is no `data` to read.
+    getcate: unknown
+    brand: unknown
+    add: XianPublished
+    getlist: XianOrderPage
+    submit_preview: XianPreview
+    submit_order: SubmitReply
+    // Balance pays with no data back; WeChat Pay answers with the payment order.
+    pay_data: PayData | null
+    app_pay_data: PayData | null
+    detail: PtOrderDetail
+    Revoke: null
+  }>()({
     ...under('/xianyu', ['upload_image', 'goods_list', 'getlist', 'submit_preview', 'app_pay_data', 'brand']),
     add: '/xianyu/addsave',
     getcate: '/xianyu/cat',
@@ -422,7 +439,7 @@ export const Api = {
     pay_data: '/xianyu/app-pay-data',
     detail: '/xianyu/order-details',
     Revoke: '/xianyu/order-revoke',
-  },
+  }),
   wholesale: replies<{ goods_list: GoodsPage; cartList: CartList }>()({
     ...under('/wholesale', ['check_qualified', 'buyApply', 'buyApplySubmit', 'goods_list', 'cartList', 'myshop']),
   }),
