@@ -66,6 +66,7 @@ import type { VideoList } from './records/video'
 import type { BalanceDetailRecord, BalanceMonth, MemberCentre, RechargeIndex, RechargeSettings } from './records/wallet'
 import type { JsSdkSignature } from './records/wechat'
 import type { XianGoods, XianItemPage, XianOrderPage, XianPreview, XianPublished } from './records/xian'
+import type { ScanPayOptions, ScanQrcode } from './records/scanCodePay'
 import type { PostComment, PostCommentPage, PostsPage, ShowOffOrder } from './records/posts'
 
 /** `get_team` → "get-team", `checkLogin` → "check-login". */
@@ -349,9 +350,9 @@ export const Api = {
   posts: replies<{ list: PostsPage; get_comment: PostCommentPage; add_comment: PostComment; get_order: ShowOffOrder[] }>()({
     ...under('/posts', ['list', 'good', 'get_comment', 'add_comment', 'is_power', 'add_posts', 'get_order', 'tian_qi', 'posts_report']),
   }),
-  scan_code_pay: {
+  scan_code_pay: replies<{ get_coupon: ScanPayOptions; get_qrcode: ScanQrcode }>()({
     ...under('/scancodepay/index', ['get_coupon', 'get_qrcode']),
-  },
+  }),
   admin: {
     index: replies<{ index: AdminSummary; user_info: AdminUserInfoReply; table: AdminList<AdminSalesPoint> }>()({
       ...under('/admin/index', ['index', 'user_info', 'table']),
