@@ -24,7 +24,7 @@ import type {
 } from './records/admin'
 import type { CartList } from './records/cart'
 import type { CategoryList, SearchChannels } from './records/catalog'
-import type { AddressDetail, AddressList } from './records/address'
+import type { AddressCoordinates, AddressDetail, AddressList } from './records/address'
 import type { CardDetail, CardList, CardQrcode } from './records/card'
 import type { CentreCoupon, CouponDetailRecord, CouponListReply, CouponReceipt, HeldCoupon } from './records/coupon'
 import type { Region } from './records/district'
@@ -39,6 +39,7 @@ import type { MchCategoryList, MchShopReply, ShopListReply } from './records/mch
 import type { IntegralCouponInfo, IntegralExchangeRecord, IntegralExplain, IntegralGoodsInfo, IntegralGoodsRow, IntegralIndex, IntegralLedgerRow, IntegralOrderDetail, IntegralOrderList, IntegralPayData, IntegralPreview } from './records/integral'
 import type { NearbyMerchant, ShopDetailRecord, ShopPlace } from './records/place'
 import type { NavbarRecord } from './records/navbar'
+import type { PageRecord } from './records/page'
 import type {
   LotteryDetailData,
   LotteryGoodsPage,
@@ -95,6 +96,16 @@ export const Api = {
     ...under('/wechat', ['wechat_js_sdk_signature']),
   }),
   default: replies<{
+    index: PageRecord
+    // No page asks for these yet: their replies stay unknown until one does.
+    index2: unknown
+    user_forget: unknown
+    keep_msg: unknown
+    goods_qrcode: GoodsPoster
+    user_logout: null
+    user_del: null
+    // The feedback's success text comes beside `data` as `info`.
+    user_fan: null
     store: StoreConfig
     navbar: NavbarRecord
     district: Region[]
@@ -137,6 +148,14 @@ export const Api = {
     user_wx_bind_mobile: '/default/wx-bind-mobile',
   }),
   user: replies<{
+    address_delete: null
+    address_set_default: null
+    address_save: null
+    address_geocode: AddressCoordinates
+    card_clerk: null
+    userinfo: UserRecord
+    // No page makes the membership order through this route: its reply stays unknown until one does.
+    submit_member: unknown
     favorite_add: null
     favorite_remove: null
     index: UserIndex
