@@ -55,7 +55,7 @@ import type {
   ScratchSetting,
   ScratchWinner,
 } from './records/prizeGame'
-import type { SubmitPreview } from './records/checkout'
+import type { OrderPreview, SubmitPreview } from './records/checkout'
 import type { ExpressDetail, OrderDetail, OrderList, PayData, SubmitReply } from './records/order'
 import type { QuickShop } from './records/quick'
 import type { StoreConfig } from './records/storeConfig'
@@ -183,6 +183,19 @@ export const Api = {
     epassword: '/user/edit-pass',
   }),
   order: replies<{
+    // No page asks for the cash-back yet: its reply stays unknown until one does.
+    quanfan: unknown
+    revoke: null
+    confirm: null
+    submit_preview: OrderPreview
+    get_qrcode: VerifyCode
+    comment_preview: CommentPreview
+    comment: null
+    refund_preview: RefundPreview
+    refund: null
+    refund_detail: RefundRecord
+    refund_send: null
+    clerk: null
     list: OrderList
     detail: OrderDetail
     express_detail: ExpressDetail
@@ -204,6 +217,9 @@ export const Api = {
     ...under('/cart', ['list', 'add_cart', 'delete', 'cart_edit']),
   }),
   group: replies<{
+    goods_qrcode: GoodsPoster
+    // Balance pays with no data back; the online channels answer with the payment order.
+    pay_data: PayData | null
     goods_attr_info: GoodsAttrInfo
     details: GroupGoodsDetails
     group_info: GroupInfo
@@ -221,7 +237,23 @@ export const Api = {
     details: '/group/index/good-details',
     group_info: '/group/order/group',
     comment: '/group/index/goods-comment',
-    order: replies<{ list: PtOrderList; detail: PtOrderDetail; get_qrcode: VerifyCode }>()({
+    order: replies<{
+      list: PtOrderList
+      detail: PtOrderDetail
+      get_qrcode: VerifyCode
+      express_detail: ExpressDetail
+      comment_preview: CommentPreview
+      comment: null
+      confirm: null
+      goods_qrcode: GoodsPoster
+      clerk: null
+      // No page opens a group order as its clerk yet: the reply stays unknown until one does.
+      clerk_order_details: unknown
+      revoke: null
+      refund_preview: RefundPreview
+      refund: null
+      refund_detail: RefundRecord
+    }>()({
       ...under('/group/order', ['list', 'detail', 'express_detail', 'comment_preview', 'comment', 'confirm', 'goods_qrcode', 'get_qrcode', 'clerk', 'clerk_order_details', 'revoke', 'refund_preview', 'refund', 'refund_detail']),
     }),
   }),
