@@ -283,6 +283,18 @@ export const Api = {
     order_revoke: '/miaosha/revoke',
   }),
   book: replies<{
+    goods_qrcode: GoodsPoster
+    // How a booking is settled (`type`) comes beside `data`: the payment order, or nothing once it is paid.
+    app_submit: PayData | null
+    order_pay: PayData | null
+    order_app_pay: PayData | null
+    clerk: null
+    apply_refund: null
+    order_cancel: null
+    submit_comment: null
+    // No page asks for these yet: their replies stay unknown until one does.
+    shop_list: unknown
+    submit: unknown
     goods_attr_info: GoodsAttrInfo
     index: BookIndexData
     list: BookListPage
@@ -305,11 +317,21 @@ export const Api = {
     order_app_pay: '/book/order/app-pay-data',
     submit_comment: '/book/order/comment',
   }),
-  coupon: replies<{ receive: CouponReceipt; index: CouponListReply<HeldCoupon>; coupon_detail: { list?: CouponDetailRecord } }>()({
+  coupon: replies<{
+    receive: CouponReceipt
+    index: CouponListReply<HeldCoupon>
+    coupon_detail: { list?: CouponDetailRecord }
+    // No page sends a coupon on yet: the reply stays unknown until one does.
+    share_send: unknown
+  }>()({
     ...under('/coupon', ['index', 'share_send', 'receive']),
     coupon_detail: '/coupon/detail',
   }),
   share: replies<{
+    join: null
+    // No page asks for these yet: their replies stay unknown until one does.
+    bind_parent: unknown
+    shop_share: unknown
     get_info: ShareInfoReply
     index: ShareIndexReply
     check: number | string
@@ -323,6 +345,10 @@ export const Api = {
     ...under('/share', ['join', 'index', 'get_info', 'get_price', 'apply', 'get_team', 'get_qrcode', 'bind_parent', 'check', 'cash_detail', 'shop_share', 'get_order']),
   }),
   recharge: replies<{
+    // No page asks for these yet: their replies stay unknown until one does.
+    submit: unknown
+    yifang: unknown
+    daifang: unknown
     index: RechargeIndex
     list: RechargeSettings
     record: BalanceMonth
@@ -333,6 +359,10 @@ export const Api = {
     ...under('/recharge', ['index', 'list', 'submit', 'record', 'yifang', 'daifang', 'detail', 'wx_pay']),
   }),
   integral: replies<{
+    revoke: null
+    clerk: null
+    confirm: null
+    get_qrcode: VerifyCode
     index: IntegralIndex
     goods_list: { list?: IntegralGoodsRow[] }
     explain: IntegralExplain
