@@ -36,6 +36,22 @@ import type { CommentPreview, RefundPreview, RefundRecord } from './records/afte
 import type { GroupGoodsDetails, GroupInfo, GroupPreview } from './records/group'
 import type { PtCommentPage, PtGoodsList, PtIndexData, PtOrderDetail, PtOrderList, VerifyCode } from './records/groupOrder'
 import type { MchCategoryList, MchShopReply, ShopListReply } from './records/mch'
+import type {
+  MchAccount,
+  MchAccountRow,
+  MchApplyReply,
+  MchCashPreview,
+  MchCashRow,
+  MchGoodsPage,
+  MchMonthData,
+  MchMyShop,
+  MchOrder,
+  MchOrderDetail,
+  MchSettingReply,
+  MchSettleRow,
+  MchShopCode,
+  MchYearList,
+} from './records/mchConsole'
 import type { IntegralCouponInfo, IntegralExchangeRecord, IntegralExplain, IntegralGoodsInfo, IntegralGoodsRow, IntegralIndex, IntegralLedgerRow, IntegralOrderDetail, IntegralOrderList, IntegralPayData, IntegralPreview } from './records/integral'
 import type { NearbyMerchant, ShopDetailRecord, ShopPlace } from './records/place'
 import type { NavbarRecord } from './records/navbar'
@@ -381,17 +397,48 @@ export const Api = {
     ...under('/integralmall/integralmall', ['index', 'goods_list', 'explain', 'exchange', 'register', 'integral_detail', 'coupon_info', 'goods_info', 'submit_preview', 'submit', 'order_submit', 'revoke', 'clerk', 'clerk_order_details', 'exchange_coupon', 'confirm', 'get_qrcode']),
     order_list: '/integralmall/integralmall/list',
   }),
-  mch: replies<{ shop: MchShopReply; shop_list: ShopListReply; mch_list: { list?: NearbyMerchant[] } }>()({
+  mch: replies<{
+    shop: MchShopReply
+    shop_list: ShopListReply
+    mch_list: { list?: NearbyMerchant[] }
+    apply: MchApplyReply
+    apply_submit: null
+    // No page asks for these yet: their replies stay unknown until one does.
+    shop_cat: unknown
+    location_info: unknown
+  }>()({
     ...under('/mch/index', ['apply', 'apply_submit', 'shop', 'shop_list', 'shop_cat', 'mch_list', 'location_info']),
-    user: {
+    user: replies<{
+      myshop: MchMyShop
+      setting: MchSettingReply
+      setting_submit: null
+      shop_qrcode: MchShopCode
+      account: MchAccount
+      cash: null
+      account_log: { list?: MchAccountRow[] }
+      cash_log: { list?: MchCashRow[] }
+      tongji_year_list: MchYearList
+      tongji_month_data: MchMonthData
+      cash_preview: MchCashPreview
+      settle_log: { list?: MchSettleRow[] }
+    }>()({
       ...under('/mch/user', ['myshop', 'setting', 'setting_submit', 'shop_qrcode', 'account', 'cash', 'account_log', 'cash_log', 'tongji_year_list', 'tongji_month_data', 'cash_preview', 'settle_log']),
-    },
-    goods: {
+    }),
+    goods: replies<{ list: MchGoodsPage; set_status: { status?: number | string }; delete: null }>()({
       ...under('/mch/goods', ['list', 'set_status', 'delete']),
-    },
-    order: {
+    }),
+    order: replies<{
+      list: { list?: MchOrder[] }
+      detail: MchOrderDetail
+      send: null
+      refund: null
+      edit_price: null
+      // No page asks for these yet: their replies stay unknown until one does.
+      quanfan: unknown
+      refund_detail: unknown
+    }>()({
       ...under('/mch/order', ['list', 'quanfan', 'detail', 'send', 'refund', 'edit_price', 'refund_detail']),
-    },
+    }),
   }),
   pond: replies<{ index: PondGame; lottery: PondDraw; prize: PrizeRecord[]; setting: PondSetting }>()({
     ...under('/pond/pond', ['index', 'lottery', 'prize', 'send', 'setting', 'submit', 'qrcode']),
