@@ -72,7 +72,7 @@ import type {
   ScratchWinner,
 } from './records/prizeGame'
 import type { OrderPreview, SubmitPreview } from './records/checkout'
-import type { ExpressDetail, OrderDetail, OrderList, PayData, SubmitReply } from './records/order'
+import type { ExpressDetail, MchShop, OrderDetail, OrderList, PayData, SubmitReply } from './records/order'
 import type { QuickShop } from './records/quick'
 import type { StoreConfig } from './records/storeConfig'
 import type { CashPriceReply, CashRecord, CommanderInfo, ShareIndexReply, ShareInfoReply, ShareOrderRecord, TeamOrderReply, TeamReply } from './records/share'
@@ -440,13 +440,24 @@ export const Api = {
       ...under('/mch/order', ['list', 'quanfan', 'detail', 'send', 'refund', 'edit_price', 'refund_detail']),
     }),
   }),
-  pond: replies<{ index: PondGame; lottery: PondDraw; prize: PrizeRecord[]; setting: PondSetting }>()({
+  pond: replies<{
+    index: PondGame
+    lottery: PondDraw
+    prize: PrizeRecord[]
+    setting: PondSetting
+    submit: SubmitReply
+    // No page asks for these yet: their replies stay unknown until one does.
+    send: unknown
+    qrcode: unknown
+  }>()({
     ...under('/pond/pond', ['index', 'lottery', 'prize', 'send', 'setting', 'submit', 'qrcode']),
   }),
   fxhb: replies<{ open: FxhbOffer; open_submit: FxhbOpened; detail: FxhbDetail; detail_submit: unknown }>()({
     ...under('/fxhb/index', ['open', 'open_submit', 'detail', 'detail_submit']),
   }),
   bargain: replies<{
+    // No page asks for the poster yet: its reply stays unknown until one does.
+    qrcode: unknown
     index: BargainIndex
     goods: BargainGoodsReply
     setting: BargainSetting
@@ -459,13 +470,31 @@ export const Api = {
     ...under('/bargain/default', ['index', 'goods', 'setting', 'goods_user', 'qrcode']),
     ...under('/bargain/order', ['bargain_submit', 'activity', 'bargain', 'order_list']),
   }),
-  quick: replies<{ quick: QuickShop }>()({
+  quick: replies<{
+    quick: QuickShop
+    // No page asks for these yet: their replies stay unknown until one does.
+    quick_goods: unknown
+    quick_car: unknown
+  }>()({
     ...under('/quick/quick', ['quick', 'quick_goods', 'quick_car']),
   }),
-  scratch: replies<{ index: ScratchCardData; receive: ScratchCardData; setting: ScratchSetting; prize: PrizeRecord[]; log: ScratchWinner[] }>()({
+  scratch: replies<{
+    index: ScratchCardData
+    receive: ScratchCardData
+    setting: ScratchSetting
+    prize: PrizeRecord[]
+    log: ScratchWinner[]
+    submit: SubmitReply
+    // No page asks for the poster yet: its reply stays unknown until one does.
+    qrcode: unknown
+  }>()({
     ...under('/scratch/scratch', ['index', 'receive', 'setting', 'prize', 'submit', 'log', 'qrcode']),
   }),
   lottery: replies<{
+    submit: SubmitReply
+    // No page asks for these yet: their replies stay unknown until one does.
+    qrcode: unknown
+    clerk: unknown
     index: LotteryHall
     goods: LotteryGoodsPage
     detail: LotteryDetailData
@@ -475,7 +504,20 @@ export const Api = {
   }>()({
     ...under('/lottery/default', ['index', 'prize', 'detail', 'goods', 'submit', 'qrcode', 'setting', 'lucky_code', 'clerk']),
   }),
-  posts: replies<{ list: PostsPage; get_comment: PostCommentPage; add_comment: PostComment; get_order: ShowOffOrder[] }>()({
+  posts: replies<{
+    list: PostsPage
+    get_comment: PostCommentPage
+    add_comment: PostComment
+    get_order: ShowOffOrder[]
+    good: null
+    // The kind of post allowed (`posts_type`) comes beside `data`.
+    is_power: null
+    add_posts: null
+    // The report's answer is the `info` beside `code`, with no `data`.
+    posts_report: unknown
+    // No page asks for the weather yet: its reply stays unknown until one does.
+    tian_qi: unknown
+  }>()({
     ...under('/posts', ['list', 'good', 'get_comment', 'add_comment', 'is_power', 'add_posts', 'get_order', 'tian_qi', 'posts_report']),
   }),
   scan_code_pay: replies<{ get_coupon: ScanPayOptions; get_qrcode: ScanQrcode }>()({
@@ -529,6 +571,18 @@ export const Api = {
     }),
   },
   commander: replies<{
+    // No page asks for these yet: their replies stay unknown until one does.
+    join: unknown
+    check: unknown
+    cash_detail: unknown
+    get_qrcode: unknown
+    shop_share: unknown
+    bind_parent: unknown
+    get_team: unknown
+    get_order: unknown
+    index: unknown
+    up_peisong: unknown
+    shop_order_tpl: unknown
     get_info: CommanderInfo
     get_price: CashPriceReply
     apply: null
@@ -569,7 +623,15 @@ export const Api = {
     detail: '/xianyu/order-details',
     Revoke: '/xianyu/order-revoke',
   }),
-  wholesale: replies<{ goods_list: GoodsPage; cartList: CartList }>()({
+  wholesale: replies<{
+    goods_list: GoodsPage
+    cartList: CartList
+    // The verdict (`status`) comes beside `data`.
+    check_qualified: null
+    buyApply: MchApplyReply
+    buyApplySubmit: null
+    myshop: MchShop
+  }>()({
     ...under('/wholesale', ['check_qualified', 'buyApply', 'buyApplySubmit', 'goods_list', 'cartList', 'myshop']),
   }),
   repair: replies<{
