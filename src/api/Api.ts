@@ -98,7 +98,7 @@ function under<const K extends string>(prefix: string, keys: readonly K[]): Reco
 }
 
 /**
- * Declares the reply types of some routes of a group: `replies<{ store: StoreConfig }>()({ ...group })`
+ * Declares the reply types of a group's routes: `replies<{ store: StoreConfig }>()({ ...group })`
  * gives `store` the type `Route<StoreConfig>`. Types only: the table's texts stay as they are.
  */
 export function replies<M>() {
@@ -113,10 +113,6 @@ export const Api = {
   }),
   default: replies<{
     index: PageRecord
-    // No page asks for these yet: their replies stay unknown until one does.
-    index2: unknown
-    user_forget: unknown
-    keep_msg: unknown
     goods_qrcode: GoodsPoster
     user_logout: null
     user_del: null
@@ -155,6 +151,10 @@ export const Api = {
     shop_detail: { shop?: ShopDetailRecord }
     // The update check's fields come beside `code`: its `data` is not read.
     update: unknown
+    // No page asks for these yet: their replies stay unknown until one does.
+    index2: unknown
+    user_forget: unknown
+    keep_msg: unknown
   }>()({
     ...under('/default', ['comment_list', 'goods_attr_info', 'store', 'navbar', 'index', 'index2', 'cat_list', 'mch_cat_list', 'goods_list', 'search', 'cats', 'district', 'coupon_list', 'upload_image', 'upload_video', 'user_hand_binding', 'user_login', 'user_reg', 'user_forget', 'user_logout', 'article_list', 'article_detail', 'topic_type', 'topic_list', 'topic', 'current_status', 'video_list', 'shop_list', 'shop_detail', 'goods_qrcode', 'topic_qrcode', 'keep_msg', 'user_del', 'user_fan', 'getHistoryList']),
     goods_detail: '/default/goods',
@@ -308,9 +308,6 @@ export const Api = {
     apply_refund: null
     order_cancel: null
     submit_comment: null
-    // No page asks for these yet: their replies stay unknown until one does.
-    shop_list: unknown
-    submit: unknown
     goods_attr_info: GoodsAttrInfo
     index: BookIndexData
     list: BookListPage
@@ -322,6 +319,9 @@ export const Api = {
     get_qrcode: BookCode
     comment_preview: BookCommentPreview
     clerk_order_details: BookClerkRecord
+    // No page asks for these yet: their replies stay unknown until one does.
+    shop_list: unknown
+    submit: unknown
   }>()({
     ...under('/book/index', ['index', 'shop_list', 'goods_comment', 'goods_qrcode', 'goods_attr_info']),
     ...under('/book/order', ['submit_preview', 'submit', 'app_submit', 'order_details', 'get_qrcode', 'clerk', 'apply_refund', 'comment_preview', 'clerk_order_details']),
@@ -345,9 +345,6 @@ export const Api = {
   }),
   share: replies<{
     join: null
-    // No page asks for these yet: their replies stay unknown until one does.
-    bind_parent: unknown
-    shop_share: unknown
     get_info: ShareInfoReply
     index: ShareIndexReply
     check: number | string
@@ -357,20 +354,23 @@ export const Api = {
     get_team: TeamReply
     get_qrcode: string
     get_order: ShareOrderRecord[]
+    // No page asks for these yet: their replies stay unknown until one does.
+    bind_parent: unknown
+    shop_share: unknown
   }>()({
     ...under('/share', ['join', 'index', 'get_info', 'get_price', 'apply', 'get_team', 'get_qrcode', 'bind_parent', 'check', 'cash_detail', 'shop_share', 'get_order']),
   }),
   recharge: replies<{
-    // No page asks for these yet: their replies stay unknown until one does.
-    submit: unknown
-    yifang: unknown
-    daifang: unknown
     index: RechargeIndex
     list: RechargeSettings
     record: BalanceMonth
     detail: BalanceDetailRecord
     // The payment order for the native WeChat channel, handed on unchanged.
     wx_pay: unknown
+    // No page asks for these yet: their replies stay unknown until one does.
+    submit: unknown
+    yifang: unknown
+    daifang: unknown
   }>()({
     ...under('/recharge', ['index', 'list', 'submit', 'record', 'yifang', 'daifang', 'detail', 'wx_pay']),
   }),
@@ -492,15 +492,15 @@ export const Api = {
   }),
   lottery: replies<{
     submit: SubmitReply
-    // No page asks for these yet: their replies stay unknown until one does.
-    qrcode: unknown
-    clerk: unknown
     index: LotteryHall
     goods: LotteryGoodsPage
     detail: LotteryDetailData
     lucky_code: LotteryLuckyCodes
     prize: LotteryPrizeList
     setting: LotterySetting
+    // No page asks for these yet: their replies stay unknown until one does.
+    qrcode: unknown
+    clerk: unknown
   }>()({
     ...under('/lottery/default', ['index', 'prize', 'detail', 'goods', 'submit', 'qrcode', 'setting', 'lucky_code', 'clerk']),
   }),
@@ -571,6 +571,12 @@ export const Api = {
     }),
   },
   commander: replies<{
+    get_info: CommanderInfo
+    get_price: CashPriceReply
+    apply: null
+    get_team_order: TeamOrderReply
+    tuanzhang_type: unknown
+    tuanzhang_save: null
     // No page asks for these yet: their replies stay unknown until one does.
     join: unknown
     check: unknown
@@ -583,12 +589,6 @@ export const Api = {
     index: unknown
     up_peisong: unknown
     shop_order_tpl: unknown
-    get_info: CommanderInfo
-    get_price: CashPriceReply
-    apply: null
-    get_team_order: TeamOrderReply
-    tuanzhang_type: unknown
-    tuanzhang_save: null
   }>()({
     ...under('/commander', ['join', 'check', 'get_info', 'get_price', 'apply', 'cash_detail', 'get_qrcode', 'shop_share', 'bind_parent', 'get_team', 'get_order', 'index', 'up_peisong', 'shop_order_tpl', 'tuanzhang_type', 'tuanzhang_save']),
     get_team_order: '/commander/get-order-team',
