@@ -2,15 +2,13 @@
 // cache or fetch it, start its countdowns, fetch its blocks and show it. The pages differ only in
 // their caches and in what else they start, given as options.
 import { reactive, watch } from 'vue'
-import { Api, replies } from '@/api/Api'
+import { Api } from '@/api/Api'
 import type { PageRecord } from '@/api/records/page'
 import { onLoad, usePage, usePageRequest } from '@/framework'
 import { prepareRecord, startBlockTicker } from '@/util/timers'
 import { requestedPageId } from './home'
 import { usePageBuilder } from './pageBuilder'
 import { prefetchBlocks, preloadBlocks, type Variant } from './registry'
-
-const routes = replies<{ index: PageRecord }>()({ index: Api.default.index })
 
 export type PageId = string | number
 
@@ -67,7 +65,7 @@ export function usePageRecord(variant: Variant, options: PageRecordOptions) {
       return
     }
     // the record goes out first: on a phone's few connections it is what the first screen waits for
-    const reply = request.get(routes.index, { page_id: id }, { key: 'record', loading: '加载中', where: '首页数据加载错误' })
+    const reply = request.get(Api.default.index, { page_id: id }, { key: 'record', loading: '加载中', where: '首页数据加载错误' })
     prefetchBlocks()
     const outcome = await reply
     if (!outcome.ok || !isRecord(outcome.data) || mine !== generation) return
