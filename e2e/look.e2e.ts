@@ -237,3 +237,25 @@ describe.each([
     expect(phone().errors).toEqual([])
   })
 })
+
+describe.each([
+  [412, 823],
+  [390, 844],
+  [360, 780],
+])('the first screen at %i×%i px', (width, height) => {
+  it('shows the order detail with its floating button clear of every control', async () => {
+    const { page } = phone()
+    await page.setViewportSize({ width, height })
+    await open('#/pages/order-detail/OrderDetail?id=6006', at('refund'))
+    const kefu = await box(page.locator(at('kefu')))
+    expect(kefu.y + kefu.height).toBeLessThanOrEqual(height)
+    const covered: string[] = []
+    for (const control of await page.locator(`${shown} :is(button, a, input, [role="button"]):not([data-test="kefu"])`).all()) {
+      const b = await control.boundingBox()
+      if (b && overlaps(kefu, b)) covered.push(await control.evaluate((el) => el.className))
+    }
+    expect(covered).toEqual([])
+    await shot(`look-order-detail-first-${width}`)
+    expect(phone().errors).toEqual([])
+  })
+})
