@@ -200,7 +200,16 @@ describe.each([
       expect(b.x + b.width).toBeLessThanOrEqual(row.x + row.width)
       widths.push(Math.round(b.width))
       for (const part of await stepper.locator('> *').all()) expect((await box(part)).width).toBeGreaterThanOrEqual(28)
-      expect(await line.locator('.cart-row__foot').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+      // What the foot draws stays inside it; the steppers' invisible hit areas may reach beyond.
+      expect(
+        await line.locator('.cart-row__foot').evaluate((el) => {
+          const range = document.createRange()
+          range.selectNodeContents(el)
+          const drawn = range.getBoundingClientRect()
+          const foot = el.getBoundingClientRect()
+          return drawn.left >= foot.left && drawn.right <= foot.right
+        }),
+      ).toBe(true)
     }
     expect(new Set(widths).size).toBe(1)
     await lines.filter({ has: page.locator('[data-test="short"]') }).last().scrollIntoViewIfNeeded()
