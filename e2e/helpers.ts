@@ -2,10 +2,18 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { existsSync, mkdirSync } from 'node:fs'
 import { execSync } from 'node:child_process'
-import { afterAll, beforeAll, expect, inject } from 'vitest'
+import { afterAll, beforeAll, inject } from 'vitest'
 import { sampleAccount } from '../mock/main/state'
 
-export const baseURL = (): string => inject('baseURL')
+/** The port of this worker's fixture server (see e2e/setup.ts). */
+export function fixturePort(): number {
+  const ports = inject('fixturePorts')
+  const port = ports[Number(process.env.VITEST_POOL_ID || 1) - 1]
+  if (port === undefined) throw new Error(`no fixture port for worker ${process.env.VITEST_POOL_ID}: ${ports.join(', ')}`)
+  return port
+}
+
+export const baseURL = (): string => `http://127.0.0.1:${fixturePort()}/`
 
 function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -118,28 +126,4 @@ export function signedInPhone(): () => Phone {
     if (!phone) throw new Error('the phone opens before the first case')
     return phone
   }
-}
-
-/** An account's balance as the fixture server holds it ("128.50"). */
-export async function balanceOf(token: string): Promise<string> {
-  const reply = await fetch(`${baseURL()}web/index.php?_platform=wx&store_id=1&r=mobile/user/user-info`, { headers: { Authorization: token } })
-  const body = (await reply.json()) as { code: number; data?: { money?: unknown } }
-  if (body.code !== 0 || typeof body.data?.money !== 'string') throw new Error(`no balance for the account: ${JSON.stringify(body)}`)
-  return body.data.money
-}
-
-/**
- * Gives the account its balance back after the journey's cases: the journeys share one fixture
- * server, and those after a journey that pays from the balance must still find the money they spend.
- */
-export function keepBalance(token: string): void {
-  let kept: string | undefined
-  beforeAll(async () => {
-    kept = await balanceOf(token)
-  })
-  afterAll(async () => {
-    if (kept === undefined) return
-    const reply = await fetch(`${baseURL()}fixture-control/balance`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, money: kept }) })
-    expect(((await reply.json()) as { code: number }).code).toBe(0)
-  })
 }

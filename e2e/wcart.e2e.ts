@@ -3,7 +3,7 @@
 // a leader for 陶然批发 and a coupon on each block, fills the form, pays the deposit from the balance
 // in the custom modal and lands on the paid orders with the balance lowered by the deposit.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, keepBalance, openPhone, type Phone, signInSample } from './helpers'
+import { baseURL, openPhone, type Phone, signInSample } from './helpers'
 import { sampleAccount } from '../mock/main/state'
 import { decodeMchList } from '../src/util/mchList'
 
@@ -26,7 +26,6 @@ afterAll(async () => {
   await phone?.close()
 })
 // The purchase below pays from the sample shopper's balance.
-keepBalance(sampleAccount.user.access_token)
 
 async function picturesLoaded(): Promise<void> {
   await phone.page.waitForFunction(
