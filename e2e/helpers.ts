@@ -1,8 +1,8 @@
 // Chromium at a phone viewport for the journeys, failing on any uncaught page error.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { existsSync, mkdirSync } from 'node:fs'
 import { execSync } from 'node:child_process'
-import { afterAll, beforeAll, inject } from 'vitest'
+import { afterAll, beforeAll, expect, inject } from 'vitest'
 import { sampleAccount } from '../mock/main/state'
 
 /** The port of this worker's fixture server (see e2e/setup.ts). */
@@ -27,6 +27,50 @@ function chromiumPath(): string {
   return '/usr/bin/chromium'
 }
 
+/** Lets the page draw two frames: what a tap or a reply set going has started by then. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+}
+
+/**
+ * Resolves once no transition or short animation runs: a sheet, dialog, toast or picker column has
+ * come to rest. Endless and long ones (a spinner, a scrolling notice) are not waited for.
+ */
+export async function animationsDone(page: Page, timeout = 10000): Promise<void> {
+  await nextFrames(page)
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => {
+        const end = Number(a.effect?.getComputedTiming().endTime ?? 0)
+        return a.playState !== 'running' || !Number.isFinite(end) || end > 2000
+      }),
+    undefined,
+    { timeout, polling: 'raf' },
+  )
+}
+
+/**
+ * Watches a page's requests from now on; the returned call resolves once none of them waits for its
+ * reply and the last replies have been drawn.
+ */
+export function whenIdle(page: Page): () => Promise<void> {
+  // Requests that carry the page's data and code; media may hold a request open for as long as it plays.
+  const inflight = new Set<Request>()
+  page.on('request', (req) => {
+    if (['fetch', 'xhr', 'document', 'script'].includes(req.resourceType())) inflight.add(req)
+  })
+  page.on('requestfinished', (req) => inflight.delete(req))
+  page.on('requestfailed', (req) => inflight.delete(req))
+  return async () => {
+    for (;;) {
+      await expect.poll(() => inflight.size, { timeout: 30000 }).toBe(0)
+      // a reply is handled in the tasks after it arrives: two frames on, the page has drawn it
+      await nextFrames(page)
+      if (inflight.size === 0) return
+    }
+  }
+}
+
 export interface Phone {
   browser: Browser
   context: BrowserContext
@@ -35,6 +79,11 @@ export interface Phone {
   errors: Error[]
   /** Requests to the main server: method, r, headers. */
   apiRequests: Array<{ method: string; r: string; headers: Record<string, string>; body: string | null }>
+  /** Every frame the page's websockets received so far. */
+  socketFrames: string[]
+  /** Resolves once no request of the page is waiting for its reply and the last replies are drawn. */
+  idle(): Promise<void>
+  /** Takes a screenshot once sheets, dialogs and toasts have finished arriving. */
   shot(name: string): Promise<string>
   close(): Promise<void>
 }
@@ -63,6 +112,8 @@ export async function openPhone(): Promise<Phone> {
       apiRequests.push({ method: req.method(), r: url.searchParams.get('r') ?? '', headers: req.headers(), body: req.postData() })
     }
   })
+  const socketFrames: string[] = []
+  page.on('websocket', (socket) => socket.on('framereceived', (f) => socketFrames.push(String(f.payload))))
   mkdirSync('artifacts/screenshots', { recursive: true })
   return {
     browser,
@@ -70,8 +121,12 @@ export async function openPhone(): Promise<Phone> {
     page,
     errors,
     apiRequests,
+    socketFrames,
+    idle: whenIdle(page),
     async shot(name) {
       const path = `artifacts/screenshots/${name}.png`
+      // a picture only: an animation that never rests must not hold the journey up
+      await animationsDone(page, 5000).catch(() => undefined)
       await page.screenshot({ path })
       return path
     },

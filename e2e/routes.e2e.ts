@@ -2,7 +2,7 @@
 // lands where the sign-in guard says, with no uncaught page error.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext } from 'playwright-core'
-import { baseURL, openPhone, type Phone } from './helpers'
+import { baseURL, openPhone, type Phone, whenIdle } from './helpers'
 import { pageRows, SIGN_IN_PATH } from '../src/router/routes'
 import { sampleAccount } from '../mock/main/state'
 
@@ -74,6 +74,7 @@ async function visitAll(phone: Phone, mode: Mode, paths: string[]): Promise<Visi
   await Promise.all(
     contexts.map(async (context) => {
       const page = await context.newPage()
+      const idle = whenIdle(page)
       let errors: string[] = []
       page.on('pageerror', (e) => errors.push(e.message))
       for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
@@ -82,8 +83,8 @@ async function visitAll(phone: Phone, mode: Mode, paths: string[]): Promise<Visi
         await page.goto(`${baseURL()}#${path}`)
         const first = page.locator('.page-window').first()
         await first.waitFor({ state: 'attached', timeout: 15000 }).catch(() => undefined)
-        // Give the page's first requests time to come back: an error in their handling counts too.
-        await page.waitForTimeout(400)
+        // Let the page's first requests come back: an error in their handling counts too.
+        await idle()
         const landed = await first.getAttribute('data-page').catch(() => null)
         visits.push({ path, landed, errors })
       }

@@ -88,8 +88,6 @@ describe('wallet', () => {
     await phone().shot('wallet-recharge')
     await page.locator(inPage('.recharge__submit')).click()
     await toast('获取支付通道失败')
-    // The toast has finished coming in.
-    await page.waitForTimeout(400)
     await phone().shot('wallet-recharge-no-channel')
     await loaded()
     expect(page.url()).toContain('#/pages/recharge/Recharge')
