@@ -10,12 +10,12 @@ const at = (test: string) => `${shown} [data-test="${test}"]`
 const lineOf = (name: string) => `${at('cart-line')}:has(.cart-row__name:text-is("${name}"))`
 
 const TEE = '纯棉圆领T恤 夏季新款'
-// the sample cart's own T-shirt line; other journeys on the same fixture server may add other variants
+// the sample cart's own T-shirt line
 const blueTee = () => `${lineOf(TEE)}:has-text("蓝色")`
 const FILM = '135 彩色胶卷 ColorPlus 200 三卷装'
 
 let phone: Phone
-/** Lines in the cart when the journey opened it: the sample's seven, and any another journey added. */
+/** Lines in the cart when the journey opened it. */
 let linesAtStart = 0
 
 beforeAll(async () => {

@@ -73,7 +73,7 @@ describe('customer-service socket', () => {
       ]),
     )
     const msgnum = await w.phone.page.evaluate(() => localStorage.getItem('tv:msgnum'))
-    // the count the server holds now (other journeys on the same fixture server may have added to it)
+    // the count the server holds now
     const count = await fetch(new URL('/api/index/apichatnum', baseURL()), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -123,7 +123,7 @@ describe('user centre', () => {
     await loaded()
     await phone.shot('user-address-book')
 
-    // Leave the sample shopper's book as the other journeys expect it.
+    // Back to the sample book: the first address is the default again and the new one goes.
     await page.locator(inPage('.address-list__item')).first().locator('.address-list__default').click()
     await page.locator(inPage('.address-list__default')).first().filter({ hasText: '默认地址' }).waitFor()
     await edited.locator('.address-list__delete').click()
