@@ -1,7 +1,8 @@
-// The scripts of npm test: its build beside a running npm start.
+// The scripts of npm test: its build beside a running npm start, and its Chromium set-up.
 import { afterAll, describe, expect, it } from 'vitest'
+import { spawnSync } from 'node:child_process'
 import { execFileSync } from 'node:child_process'
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs'
+import { chmodSync, cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative, resolve } from 'node:path'
 
@@ -37,3 +38,38 @@ describe('the test build', () => {
   })
 })
 
+describe('the Chromium set-up', () => {
+  // A machine of stand-ins: root, apt-get writing down what it is asked, and the tools found or not.
+  function machine(tools: { chromium: boolean; dpkgFonts: boolean; fcList?: string }) {
+    const bin = mkdtempSync(join(clone, 'bin-'))
+    const tool = (name: string, body: string) => {
+      writeFileSync(join(bin, name), `#!/bin/bash\n${body}\n`)
+      chmodSync(join(bin, name), 0o755)
+    }
+    tool('id', 'echo 0')
+    symlinkSync('/usr/bin/grep', join(bin, 'grep'))
+    tool('apt-get', `echo "$*" >> ${bin}/apt.log`)
+    if (tools.chromium) tool('chromium', 'exit 0')
+    tool('dpkg-query', tools.dpkgFonts ? "printf 'install ok installed'" : 'exit 1')
+    if (tools.fcList !== undefined) tool('fc-list', tools.fcList)
+    const run = spawnSync('/bin/bash', [join(root, 'scripts/ensure-chromium.sh')], { env: { PATH: bin }, encoding: 'utf8' })
+    const log = join(bin, 'apt.log')
+    const installs = existsSync(log) ? readFileSync(log, 'utf8').split('\n').filter((l) => l.startsWith('install')) : []
+    return { status: run.status, installs }
+  }
+  // a long font list, as on a desktop: a reader that stops at the first match cuts it off
+  const manyFonts = (first: string) => `echo '${first}'; for i in {1..20000}; do echo "Some Sans $i"; done`
+
+  it.each([
+    ['both there, fonts seen by fc-list only', { chromium: true, dpkgFonts: false, fcList: manyFonts('Noto Sans CJK SC') }, []],
+    ['both there, no fc-list', { chromium: true, dpkgFonts: true }, []],
+    ['the fonts missing', { chromium: true, dpkgFonts: false, fcList: manyFonts('DejaVu Sans') }, ['install -y -qq fonts-noto-cjk']],
+    ['chromium missing', { chromium: false, dpkgFonts: true }, ['install -y -qq chromium']],
+    ['both missing, no fc-list', { chromium: false, dpkgFonts: false }, ['install -y -qq chromium fonts-noto-cjk']],
+  ])('%s: installs only what is missing', (_case, tools, installs) => {
+    const result = machine(tools)
+    expect(result.installs).toEqual(installs)
+    // chromium stays missing where apt-get is a stand-in
+    expect(result.status).toBe(tools.chromium ? 0 : 1)
+  })
+})
