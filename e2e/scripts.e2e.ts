@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process'
 import { chmodSync, cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative, resolve } from 'node:path'
+import { sampleAccount } from '../mock/main/state'
 
 const root = resolve(import.meta.dirname, '..')
 // A copy of the clone, so the real dist/ of whoever runs the journeys is never touched.
@@ -35,6 +36,11 @@ describe('the test build', () => {
     execFileSync('bash', ['scripts/test-build.sh'], { cwd: clone, env: process.env, stdio: 'inherit' })
     expect(filesOf(join(clone, 'dist'))).toEqual(served)
     expect(readFileSync(join(clone, 'artifacts/test-build/index.html'), 'utf8')).toContain('<div id="app">')
+    // nothing of the fixture servers reaches a production build: no sample token, no handler, no control route
+    const built = Object.values(filesOf(join(clone, 'artifacts/test-build'))).map((b) => Buffer.from(b, 'base64').toString('latin1'))
+    for (const mark of [sampleAccount.user.access_token, 'fixture-control', 'fixture-agent', '/fixture-assets/']) {
+      expect(built.filter((text) => text.includes(mark))).toEqual([])
+    }
   })
 })
 
