@@ -19,6 +19,8 @@ export default defineConfig({
     globalSetup: ['e2e/global-setup.ts'],
     setupFiles: ['e2e/setup.ts'],
     testTimeout: 120000,
+    // a state a user waits for can take seconds on a busy machine
+    expect: { poll: { timeout: 10000 } },
     hookTimeout: 300000,
     maxWorkers: workers,
     fileParallelism: workers > 1,

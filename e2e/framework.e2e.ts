@@ -2,7 +2,7 @@
 // detail page from it and come back to the list where it was left.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession } from 'playwright-core'
-import { baseURL, openPhone, type Phone } from './helpers'
+import { animationsDone, baseURL, openPhone, type Phone } from './helpers'
 
 const LIST = '/pages/topic-list/TopicList'
 const visibleWindow = '.page-window:not([style*="display: none"])'
@@ -72,6 +72,9 @@ describe('page framework on a phone', () => {
     await page.goto(`${baseURL()}#${LIST}`)
     await page.locator(`${visibleWindow}[data-page="${LIST}"]`).waitFor()
     await phone.idle()
+    // the first load shows the pull-down indicator; a finger pulls again only once it has gone back
+    await expect.poll(() => page.locator(`${visibleWindow} .van-pull-refresh__head`).innerText(), { timeout: 10000 }).toBe('')
+    await animationsDone(page)
     await phone.shot('framework-1-list')
     const loadedFirst = listRequests.length
     expect(loadedFirst).toBeGreaterThan(0)
