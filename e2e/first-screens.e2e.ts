@@ -29,7 +29,7 @@ describe('first screens', () => {
     const { page } = phone
     await page.goto(`${baseURL()}${path}`)
     await page.waitForSelector(`${shown} ${drawn}`, { timeout: 30000 })
-    await page.waitForTimeout(500)
+    await phone.idle()
     expect(asked([...STARTUP, record])).toEqual(Object.fromEntries([...STARTUP, record].map((r) => [r, 1])))
     // nothing the starter sent is left waiting for a taker
     expect(await page.evaluate(() => (window as { __tvEarly?: unknown[] }).__tvEarly?.length)).toBe(0)

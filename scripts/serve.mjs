@@ -4,12 +4,14 @@ import { resolve } from 'node:path'
 
 const root = resolve(import.meta.dirname, '..')
 
+const originOf = (port) => `http://127.0.0.1:${port}`
+
 /**
- * @param {{ port?: number, outDir?: string, quiet?: boolean }} options
- * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ * Builds the app into `outDir` to talk to the fixture servers served on `port` of this machine.
+ * @param {{ port: number, outDir: string, quiet?: boolean }} options
  */
-export async function buildAndServe({ port = 5180, outDir = 'dist', quiet = false } = {}) {
-  const origin = `http://127.0.0.1:${port}`
+export async function buildForFixtures({ port, outDir, quiet = false }) {
+  const origin = originOf(port)
   // The fixture build talks to the fixture servers on the same origin.
   process.env.VITE_HOST = process.env.VITE_HOST_FIXTURE ?? origin
   process.env.VITE_KEFU_SCHEME = 'http'
@@ -24,9 +26,26 @@ export async function buildAndServe({ port = 5180, outDir = 'dist', quiet = fals
   process.env.VITE_MAP_TILE_URL = `${origin}/fixture-tiles/{z}/{x}/{y}.svg`
   process.env.VITE_MAP_TILE_ATTRIBUTION = '示意街区图（演示数据）'
   await build({ root, logLevel: quiet ? 'warn' : 'info', build: { outDir, emptyOutDir: true } })
+}
+
+/**
+ * Serves a build of `buildForFixtures` with the fixture servers on `port`.
+ * @param {{ port: number, outDir: string, quiet?: boolean }} options
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ */
+export async function serveWithFixtures({ port, outDir, quiet = false }) {
   const server = await preview({ root, build: { outDir }, preview: { host: '127.0.0.1', port, strictPort: true }, logLevel: quiet ? 'warn' : 'info' })
   return {
-    url: `${origin}/`,
+    url: `${originOf(port)}/`,
     close: () => new Promise((done) => server.httpServer.close(() => done())),
   }
+}
+
+/**
+ * @param {{ port?: number, outDir?: string, quiet?: boolean }} options
+ * @returns {Promise<{ url: string, close: () => Promise<void> }>}
+ */
+export async function buildAndServe({ port = 5180, outDir = 'dist', quiet = false } = {}) {
+  await buildForFixtures({ port, outDir, quiet })
+  return serveWithFixtures({ port, outDir, quiet })
 }
