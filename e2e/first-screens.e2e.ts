@@ -36,6 +36,28 @@ describe('first screens', () => {
     expect(phone.errors).toEqual([])
   })
 
+  it.each([
+    ['the home page', '', 'Index', '.flow-card'],
+    ['a goods page', '#/pages/goods/detail/Detail?id=2001', 'Detail', '.goods-detail__name'],
+    ['the cart', '#/pages/cart/Cart', 'Cart', '[data-test="cart-line"]'],
+  ])('%s asks for its own page chunk beside the entry script, which the document does not announce', async (_, path, chunk, drawn) => {
+    const { page } = phone
+    await page.goto(`${baseURL()}${path}`)
+    await page.waitForSelector(`${shown} ${drawn}`, { timeout: 30000 })
+    const scripts = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({ name: new URL(e.name).pathname, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+    )
+    const entry = scripts.find((s) => /\/assets\/index-[^/]*\.js$/.test(s.name))
+    const own = scripts.filter((s) => new RegExp(`/assets/${chunk}-[^/]*\\.js$`).test(s.name))
+    expect(entry).toBeDefined()
+    expect(own.length).toBeGreaterThan(0)
+    // found by the starter in index.html, not once the entry script had arrived and run
+    for (const s of own) expect(s.start).toBeLessThan(entry!.end)
+    const html = await page.evaluate(async () => (await fetch(location.pathname)).text())
+    expect(html).not.toMatch(/<link[^>]+rel="modulepreload"/)
+    expect(phone.errors).toEqual([])
+  })
+
   it('walks from the home page into a goods and on to the cart', async () => {
     const { page } = phone
     await page.goto(baseURL())
