@@ -20,12 +20,15 @@ afterEach(async () => {
 /** How many times each of these routes was asked. */
 const asked = (routes: string[]) => Object.fromEntries(routes.map((r) => [r, phone.apiRequests.filter((q) => q.r.startsWith(r)).length]))
 
+// name, address, its record's route, what it draws, the name of its page chunk
+const SCREENS = [
+  ['the home page', '', 'mobile/default/index', '.flow-card', 'Index'],
+  ['a goods page', '#/pages/goods/detail/Detail?id=2001', 'mobile/default/goods', '.goods-detail__name', 'Detail'],
+  ['the cart', '#/pages/cart/Cart', 'mobile/cart/list', '[data-test="cart-line"]', 'Cart'],
+] as const
+
 describe('first screens', () => {
-  it.each([
-    ['the home page', '', 'mobile/default/index', '.flow-card'],
-    ['a goods page', '#/pages/goods/detail/Detail?id=2001', 'mobile/default/goods', '.goods-detail__name'],
-    ['the cart', '#/pages/cart/Cart', 'mobile/cart/list', '[data-test="cart-line"]'],
-  ])('%s asks once for its record and for each start-up load', async (_, path, record, drawn) => {
+  it.each(SCREENS)('%s asks once for its record and for each start-up load', async (_, path, record, drawn) => {
     const { page } = phone
     await page.goto(`${baseURL()}${path}`)
     await page.waitForSelector(`${shown} ${drawn}`, { timeout: 30000 })
@@ -36,11 +39,7 @@ describe('first screens', () => {
     expect(phone.errors).toEqual([])
   })
 
-  it.each([
-    ['the home page', '', 'Index', '.flow-card'],
-    ['a goods page', '#/pages/goods/detail/Detail?id=2001', 'Detail', '.goods-detail__name'],
-    ['the cart', '#/pages/cart/Cart', 'Cart', '[data-test="cart-line"]'],
-  ])('%s asks for its own page chunk beside the entry script, which the document does not announce', async (_, path, chunk, drawn) => {
+  it.each(SCREENS)('%s asks for its own page chunk beside the entry script, which the document does not announce', async (_, path, _record, drawn, chunk) => {
     const { page } = phone
     await page.goto(`${baseURL()}${path}`)
     await page.waitForSelector(`${shown} ${drawn}`, { timeout: 30000 })
