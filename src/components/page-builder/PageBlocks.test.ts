@@ -36,7 +36,7 @@ const lines = (wrapper: Awaited<ReturnType<typeof mountBlocks>>) => wrapper.find
 const settle = () => new Promise((done) => setTimeout(done, 60))
 
 describe('drawing a record', () => {
-  it('draws the blocks that fill the screen first, then the pop-up wherever it stands and the rest', async () => {
+  it('draws the blocks that fill the screen first, the pop-up wherever it stands, and the rest after', async () => {
     layOut()
     // the rest waits for the first screen's paint: hold the frame
     const frames: Array<() => void> = []
@@ -46,14 +46,14 @@ describe('drawing a record', () => {
     await settle()
     // four blocks of 300 px reach below a phone screen
     expect(lines(wrapper)).toHaveLength(4)
-    // its pictures would compete with the first screen's
-    expect(wrapper.find('.diy-modal').exists()).toBe(false)
+    expect(wrapper.find('.diy-modal').exists()).toBe(true)
+    // its picture is asked for once the first screen's are in
+    expect(wrapper.find('.diy-modal__pic').attributes('src')).toBeUndefined()
     expect(frames).toHaveLength(1)
     frames[0]!()
     await settle()
-    expect(wrapper.find('.diy-modal').exists()).toBe(true)
-    // one block a task, the pop-up's carousel among them
-    await vi.waitFor(() => expect(lines(wrapper)).toHaveLength(9))
+    expect(wrapper.find('.diy-modal__pic').attributes('src')).toBe('/m.svg')
+    expect(lines(wrapper)).toHaveLength(9)
     expect(lines(wrapper)[8]).toContain(`height: ${lineThickness({ height: 9 })}px`)
     expect(wrapper.find('.page-blocks__end').exists()).toBe(false)
   })
