@@ -118,6 +118,22 @@ describe('loading the goods', () => {
     expect(requestsTo(COMMENTS).map((r) => r.params)).toEqual([{ goods_id: '7' }, { goods_id: '7', page: '1' }])
   })
 
+  it('keeps the room of two comments until they are in, so the description below does not move', async () => {
+    const waiting: Array<() => void> = []
+    replyWith(GOODS, { code: 0, msg: '', data: goods() })
+    replyWith(COMMENTS, () => new Promise((r) => waiting.push(() => r({ code: 0, msg: '', data: { row_count: 1, list: [comment(1)] } }))))
+    const host = document.body.appendChild(document.createElement('div'))
+    const opening = openPage('GoodsDetail', { query: { id: 7 }, attachTo: host })
+    await vi.waitFor(() => expect(host.querySelector('.goods-detail__comment-list--waiting')).not.toBeNull())
+    waiting.forEach((answer) => answer())
+    const { wrapper } = await opening
+    await settle()
+    expect(wrapper.find('.goods-detail__comment-list--waiting').exists()).toBe(false)
+    expect(wrapper.find('.goods-detail__comments .comment-item').exists()).toBe(true)
+    wrapper.unmount()
+    host.remove()
+  })
+
   it('a goods id the server refuses shows its message on a blank page', async () => {
     const { wrapper } = await openPage('GoodsDetail', { query: { id: SAMPLE_GOODS.refused } })
     expect(env.ui.toasts.map((t) => t.title)).toEqual([REFUSED_GOODS_MSG])
