@@ -92,8 +92,14 @@ describe('ordering a repair', () => {
     await noLoading()
     await phone.shot('repair-pay-types')
     await page.locator(at('pay-type-0')).tap()
-    await page.waitForSelector('.van-toast:has-text("订单支付失败")', { timeout: 10000 })
-    await page.waitForURL(/#\/pages\/repair\/order\/list\?status=0/, { timeout: 10000 })
+    // The shopper lands on the unpaid orders still reading why the order is not paid.
+    await page.waitForFunction(
+      () =>
+        /#\/pages\/repair\/order\/list\?status=0/.test(location.hash) &&
+        [...document.querySelectorAll<HTMLElement>('.van-toast')].some((t) => t.checkVisibility() && t.textContent === '订单支付失败'),
+      undefined,
+      { timeout: 10000 },
+    )
     expect(submitted()).toHaveLength(1)
     const sent = new URLSearchParams(submitted()[0]!.body ?? '')
     expect(sent.get('isCustom')).toBe('false')

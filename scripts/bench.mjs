@@ -10,10 +10,10 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import lighthouse from 'lighthouse'
-import * as chromeLauncher from 'chrome-launcher'
 import { chromium } from 'playwright-core'
 import { buildAndServe } from './serve.mjs'
 import { loopbackCertificate } from './benchTls.mjs'
+import { chromiumPath, launchChrome } from './chrome.mjs'
 
 const root = resolve(import.meta.dirname, '..')
 const RUNS = 3
@@ -34,10 +34,6 @@ const PAGES = [
   { name: 'Cart', path: '#/pages/cart/Cart', signedIn: true },
 ]
 
-function chromiumPath() {
-  for (const p of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) if (p && existsSync(p)) return p
-  throw new Error('Chromium not found: install Debian chromium (scripts/ensure-chromium.sh) or set CHROMIUM_PATH')
-}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -221,14 +217,8 @@ async function measureProtocol(protocol, { pages, list }) {
   const outDir = h2 ? 'artifacts/bench-dist-h2' : 'artifacts/bench-dist'
   const served = await buildAndServe({ port: at, outDir, quiet: true, tls })
   const origin = `${h2 ? 'https' : 'http'}://127.0.0.1:${at}`
-  const chrome = await chromeLauncher.launch({
-    chromePath: chromiumPath(),
-    chromeFlags: [
-      '--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage', '--no-first-run',
-      // accepts the run's own certificate and no other
-      ...(tls ? [`--ignore-certificate-errors-spki-list=${tls.spki}`] : []),
-    ],
-  })
+  // accepts the run's own certificate and no other
+  const chrome = await launchChrome(tls ? [`--ignore-certificate-errors-spki-list=${tls.spki}`] : [])
   const results = []
   let longList
   try {

@@ -6,6 +6,8 @@ import App from './App.vue'
 import router from './router'
 import { init, setupHttp } from '@/api/startup'
 import { installFramework } from '@/framework/install'
+import { installDialogFocus } from '@/framework/dialogFocus'
+import { installPickerKeys } from '@/framework/pickerKeys'
 import { showModal } from '@/framework'
 import { setPermissionDialog } from '@/platform/permission'
 import MyLink from '@/components/my-link/MyLink.vue'
@@ -13,6 +15,7 @@ import { showModalPlugin } from '@/components/show-modal/install'
 import { useStore } from '@/store'
 import { createWs } from '@/util/ws'
 import './static/app.css'
+import './styles/a11y.css'
 
 const pinia = createPinia()
 setupHttp()
@@ -21,6 +24,8 @@ const app = createApp(App)
 app.use(pinia)
 app.use(router)
 installFramework(router)
+installDialogFocus()
+installPickerKeys()
 // Services the lower layers need from above are handed down here.
 app.component('MyLink', MyLink)
 setPermissionDialog(showModal)

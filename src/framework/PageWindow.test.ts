@@ -41,6 +41,8 @@ const routes = [
   }),
   route('/posts', { title: '同城说说', pullDown: true, buttons: [{ text: '发表', fontSize: 14 }] }),
   route('/untitled', {}),
+  route('/pages/index/Index', { title: 'Tovalu', customBar: true, tabPage: true }),
+  route('/tab', { title: '购物车', noBackButton: true, tabPage: true }),
   route('/empty-title', { title: '' }),
   route('/blank-title', { title: '  ' }),
 ]
@@ -102,6 +104,18 @@ describe('window wrapper', () => {
     expect(pages).toHaveLength(1)
   })
 
+  it('draws the back arrow as a button named "返回" that goes back', async () => {
+    await open('/plain')
+    await navigateTo('/plain?n=2')
+    await stack.settle()
+    const back = top().find('.van-nav-bar__left button[aria-label="返回"]')
+    expect(back.attributes('type')).toBe('button')
+    expect(back.find('.van-nav-bar__arrow').exists()).toBe(true)
+    await back.trigger('click')
+    await stack.settle()
+    expect(pages).toHaveLength(1)
+  })
+
   it('has no back arrow where the route forbids it', async () => {
     await open('/plain')
     await navigateTo('/pull')
@@ -119,6 +133,57 @@ describe('window wrapper', () => {
     await stack.settle()
     expect(document.title).toBe('我的说说')
     expect(top().find('.van-nav-bar__title').text()).toBe('我的说说')
+  })
+})
+
+describe('the way home from a page opened first', () => {
+  const home = () => top().find('button[aria-label="首页"]')
+
+  it.each<[string, string, 'bar' | 'strip' | null]>([
+    ['a page with the title bar', '/plain', 'bar'],
+    ['a page whose route forbids the back arrow', '/pull', 'bar'],
+    ['a page with its own top area', '/custom', 'strip'],
+    ['a page the bottom menu leads to', '/tab', null],
+    ['the home page', '/pages/index/Index', null],
+  ])('is offered on %s', async (_label, path, where) => {
+    await open(path)
+    expect(home().exists()).toBe(where !== null)
+    if (where === 'bar') {
+      expect(home().element.closest('.van-nav-bar__left')).not.toBeNull()
+      expect(top().find('.van-nav-bar__arrow').exists()).toBe(false)
+    }
+    if (where === 'strip') {
+      // Above the page's own content, not over it.
+      const strip = top().find('.page-window__home-strip')
+      expect(strip.element.contains(home().element)).toBe(true)
+      expect(strip.element.nextElementSibling?.classList).toContain('page-window__scroll')
+    }
+  })
+
+  it.each(['/plain', '/custom'])('leads from %s to a fresh home page', async (path) => {
+    await open(path)
+    await home().trigger('click')
+    await stack.settle()
+    expect(pages.map((p) => p.path)).toEqual(['/pages/index/Index'])
+    expect(home().exists()).toBe(false)
+    expect(events).toEqual([])
+  })
+
+  it('stands beside a button of the left side', async () => {
+    await open('/binding')
+    const left = top().find('.van-nav-bar__left')
+    expect(left.findAll('button').map((b) => b.attributes('aria-label') ?? b.text())).toEqual(['首页', '返回'])
+  })
+
+  it('gives way to the back arrow once a page is below', async () => {
+    await open('/plain')
+    await navigateTo('/custom')
+    await stack.settle()
+    expect(home().exists()).toBe(false)
+    await navigateTo('/plain?n=2')
+    await stack.settle()
+    expect(home().exists()).toBe(false)
+    expect(top().find('.van-nav-bar__arrow').exists()).toBe(true)
   })
 })
 

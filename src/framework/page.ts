@@ -13,6 +13,8 @@ export interface WindowStyle {
   pullDown?: boolean
   barColor?: string
   noBackButton?: boolean
+  /** One of the pages the bottom menu leads to: opened first, it is a way into the app by itself. */
+  tabPage?: boolean
   buttons?: ReadonlyArray<{ text: string; fontSize?: number; float?: 'left' | 'right' }>
 }
 

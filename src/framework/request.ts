@@ -8,13 +8,15 @@ import type { Params, ReplyOf } from '@/api/types'
 import { onUnload } from './page'
 import { hideLoading, showLoading, showToast, type ToastIcon } from './ui'
 
+export type RefusalIcon = Exclude<ToastIcon, 'success' | 'loading'>
+
 export interface PageCallOptions {
   /** A newer call with the same key drops the reply of this one. */
   key?: string
   /** Shows the loading indicator with this text while the call runs. */
   loading?: string
-  /** Shows the server's message of a refusal as a toast with this icon. */
-  refusalToast?: ToastIcon
+  /** Shows the server's message of a refusal as a toast with this icon (never the success tick). */
+  refusalToast?: RefusalIcon
   /** Name under which a failure is written to the debug log. */
   where?: string
   /** A failure is logged by `where` alone (the request carries secrets). */

@@ -29,7 +29,7 @@ export function createUiDouble() {
       return loadingOpen
     },
     showToast(o) {
-      toasts.push({ icon: 'success', duration: 1500, ...o })
+      toasts.push({ icon: 'none', duration: 1500, ...o })
     },
     hideToast() {},
     showLoading(title) {

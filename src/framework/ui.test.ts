@@ -30,6 +30,8 @@ beforeEach(() => {
 })
 
 afterEach(async () => {
+  browserUi.hideToast()
+  browserUi.hideLoading()
   closeToast(true)
   await pass(FADE_MS)
   vi.useRealTimers()
@@ -70,11 +72,75 @@ describe('the browser toasts over Vant', () => {
     browserUi.showLoading('加载中')
     browserUi.hideLoading()
     await pass(FADE_MS)
+    expect(visibleToast()?.textContent).toBe('修改成功')
+    await pass(1500 + FADE_MS)
     expect(visibleToast()).toBeUndefined()
   })
 
+  // Each step: a call, or a pause of so many ms followed by what the screen shows then.
+  type Step = (() => void) | [number, string | undefined]
+  it.each<[string, Step[]]>([
+    [
+      'a failed payment whose next page shows and ends its loading',
+      [
+        () => browserUi.showToast({ title: '订单支付失败', icon: 'none' }),
+        [100, '订单支付失败'],
+        () => browserUi.showLoading('加载中'),
+        [300, '订单支付失败'],
+        () => browserUi.hideLoading(),
+        [1000, '订单支付失败'],
+        [100 + FADE_MS, undefined],
+      ],
+    ],
+    [
+      'a failed payment whose next page is still loading when the message is over',
+      [
+        () => browserUi.showToast({ title: '订单支付失败', icon: 'none' }),
+        () => browserUi.showLoading('加载中'),
+        [1400, '订单支付失败'],
+        [200, '加载中'],
+        () => browserUi.hideLoading(),
+        [FADE_MS, undefined],
+      ],
+    ],
+    [
+      'a refused sign-in followed by another loading at once',
+      [
+        () => browserUi.showLoading('正在登录'),
+        [100, '正在登录'],
+        () => browserUi.showToast({ title: '账号或密码错误', icon: 'none' }),
+        () => browserUi.hideLoading(),
+        () => browserUi.showLoading('加载中'),
+        [1000, '账号或密码错误'],
+        () => browserUi.hideLoading(),
+        [400, '账号或密码错误'],
+        [100 + FADE_MS, undefined],
+      ],
+    ],
+    [
+      'a message hidden early hands the screen to the loading still wanted',
+      [
+        () => browserUi.showLoading('生成中'),
+        () => browserUi.showToast({ title: '提示', icon: 'none', duration: 3000 }),
+        [100, '提示'],
+        () => browserUi.hideToast(),
+        [FADE_MS, '生成中'],
+      ],
+    ],
+  ])('keeps a message its whole time: %s', async (_label, steps) => {
+    for (const step of steps) {
+      if (typeof step === 'function') step()
+      else {
+        await pass(step[0])
+        const text = visibleToast()?.textContent
+        if (step[1] === undefined) expect(visibleToast()).toBeUndefined()
+        else expect(text).toContain(step[1])
+      }
+    }
+  })
+
   it.each<[string, ToastIcon | undefined, string | null]>([
-    ['names no icon', undefined, 'van-toast--success'],
+    ['names no icon', undefined, null],
     ['asks for the success tick', 'success', 'van-toast--success'],
     ['asks for the error icon', 'error', 'van-toast--fail'],
     ['asks for no icon', 'none', null],

@@ -3,7 +3,7 @@
 import { closeToast, showToast as vantToast, showLoadingToast, showSuccessToast, showFailToast } from 'vant'
 import 'vant/es/toast/style'
 
-/** A toast that names no icon shows the success tick; 'none' shows the text alone. */
+/** A toast that names no icon shows its text alone: a success names the tick, so no refusal reads as one. */
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
 export interface ToastOptions {
@@ -47,36 +47,54 @@ export interface UiImpl {
 // No first screen draws a dialog or an action sheet: they load with the first one shown.
 const sheets = () => import('./uiSheets')
 
-// Vant keeps one toast on screen: a message replaces the loading indicator in the same element, so
-// closing "the" toast when loading ends would also close a message shown meanwhile (a server's refusal
-// shown before the page's finally). Each call says which of the two it put up; a close acts only on
-// its own kind while that is still what the element shows.
-let shownKind: 'loading' | 'message' | undefined
+// Vant keeps one toast element. A message owns it for its whole time on screen: a loading indicator
+// asked for meanwhile (the next page's "加载中" right after a refusal) waits behind it and shows only
+// if it is still wanted when the message's time is over, so no message is cut short by a navigation.
+// A message shown over a loading indicator puts the indicator back when it ends, if still wanted.
+let wantedLoading: { title: string; mask: boolean } | undefined
+let loadingShown = false
+let messageTimer: ReturnType<typeof setTimeout> | undefined
+let messageShown = false
 
-function closeIfShown(kind: 'loading' | 'message'): void {
-  if (shownKind !== kind) return
-  shownKind = undefined
-  closeToast()
+function drawLoading(): void {
+  if (!wantedLoading) return
+  loadingShown = true
+  showLoadingToast({ message: wantedLoading.title, duration: 0, forbidClick: wantedLoading.mask })
+}
+
+function endMessage(): void {
+  clearTimeout(messageTimer)
+  messageTimer = undefined
+  messageShown = false
+  if (wantedLoading) drawLoading()
+  else closeToast()
 }
 
 export const browserUi: UiImpl = {
-  showToast({ title, icon = 'success', duration = 1500, mask = false }) {
-    const base = { message: title, duration, forbidClick: mask }
-    shownKind = 'message'
+  showToast({ title, icon = 'none', duration = 1500, mask = false }) {
+    clearTimeout(messageTimer)
+    messageShown = true
+    loadingShown = false
+    // The message's time is kept here, not by Vant, so that its end can hand the element back.
+    const base = { message: title, duration: 0, forbidClick: mask }
     if (icon === 'success') showSuccessToast(base)
     else if (icon === 'error') showFailToast(base)
     else if (icon === 'loading') showLoadingToast(base)
     else vantToast(base)
+    messageTimer = duration > 0 ? setTimeout(endMessage, duration) : undefined
   },
   hideToast() {
-    closeIfShown('message')
+    if (messageShown) endMessage()
   },
   showLoading(title, mask = true) {
-    shownKind = 'loading'
-    showLoadingToast({ message: title, duration: 0, forbidClick: mask })
+    wantedLoading = { title, mask }
+    if (!messageShown) drawLoading()
   },
   hideLoading() {
-    closeIfShown('loading')
+    wantedLoading = undefined
+    if (!loadingShown) return
+    loadingShown = false
+    closeToast()
   },
   async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     const { showDialog, showConfirmDialog } = await sheets()

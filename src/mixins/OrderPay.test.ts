@@ -246,10 +246,10 @@ describe('confirmations', () => {
 
   it.each([
     ['the user owns no shop', undefined, [{ title: '商户余额支付只能商户使用', icon: 'none' }]],
-    ['the check fails on the network', networkError, [{ title: '出现错误6', icon: 'success' }]],
+    ['the check fails on the network', networkError, [{ title: '出现错误6', icon: 'none' }]],
     ['the shop has no id', { code: 0, data: { name: 'x' } }, []],
     ['no data at all', { code: 0, data: null }, []],
-    ['the shop account is empty', { code: 0, data: { id: 3, account_money: 0 } }, [{ title: '余额不足', icon: 'success' }]],
+    ['the shop account is empty', { code: 0, data: { id: 3, account_money: 0 } }, [{ title: '余额不足', icon: 'none' }]],
   ])('merchant balance stops when %s', async (_what, reply, shown) => {
     if (reply) replyOnce('/wholesale/myshop', reply)
     const { op } = await openHost()
@@ -581,7 +581,7 @@ describe('paying an existing order', () => {
 
   it.each([
     ['refused', { code: 1, msg: '账户余额不足' }, { title: '账户余额不足', icon: 'none' }],
-    ['lost on the network', networkError, { title: '余额支付出现错误', icon: 'success' }],
+    ['lost on the network', networkError, { title: '余额支付出现错误', icon: 'none' }],
   ])('a balance payment %s toasts and keeps the page', async (_what, reply, toast) => {
     replyOnce('/order/pay-data', reply)
     const { op } = await openHost('Order', { pay_type_list: [{ payment: 3 }] })

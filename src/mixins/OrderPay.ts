@@ -324,7 +324,7 @@ export function useOrderPay(host: OrderPayHost = {}) {
     const reply = submitReply(submitted.data)
     if (isZero(reply.p_price)) {
       hideIndicator()
-      showToast(kind === 'step' ? PAY_TOAST.redeemed : PAY_TOAST.submitted)
+      showToast({ title: kind === 'step' ? PAY_TOAST.redeemed : PAY_TOAST.submitted, icon: 'success' })
       later(2000, () => toResult(resultRoute, 1))
       leaving = true
       return

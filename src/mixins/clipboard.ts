@@ -4,9 +4,9 @@ import { clipboard } from '@/platform/clipboard'
 
 const COPY_FAILED = '复制失败! 请手动复制'
 
-/** The toast of a finished copy (no icon named: the default tick, also for the refusal). */
+/** The toast of a finished copy: the tick only when the text is on the clipboard. */
 export function copyToast(copied: boolean, failedText = COPY_FAILED): void {
-  showToast(copied ? '复制成功' : failedText)
+  showToast(copied ? { title: '复制成功', icon: 'success' } : failedText)
 }
 
 /** Puts the text on the clipboard and says so; false when the clipboard refused. */

@@ -30,7 +30,7 @@ export function useNearbyList<T extends object, R extends string>(route: R, wher
     },
     nextDelayMs: 1000,
     pullDownEndMs: 1000,
-    refusalToast: 'success',
+    refusalToast: 'none',
     where,
   })
 

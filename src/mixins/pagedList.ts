@@ -6,7 +6,7 @@ import { getCurrentInstance, onBeforeUnmount, readonly, ref, shallowRef, type Re
 import type { Outcome } from '@/api/request'
 import type { Params, ReplyOf } from '@/api/types'
 import { logFailure } from '@/api/http'
-import { onPullDownRefresh, onReachBottom, onUnload, showToast, usePage, usePageRequest, type ToastIcon } from '@/framework'
+import { onPullDownRefresh, onReachBottom, onUnload, showToast, usePage, usePageRequest, type RefusalIcon } from '@/framework'
 
 export type PagedListState = 'idle' | 'loading' | 'refreshing' | 'failed'
 
@@ -46,7 +46,7 @@ export interface PagedListOptions<R extends string, T> {
   /** Loading indicator text shown while a page loads. */
   loading?: string
   /** Shows a refusal's message as a toast with this icon. */
-  refusalToast?: ToastIcon
+  refusalToast?: RefusalIcon
   /** A toast shown when a page gets no answer (network, time-out); a refusal does not show it. */
   failureToast?: string
   /** Name under which failures and refusals are written to the debug log. */

@@ -46,7 +46,7 @@ describe('useShare', () => {
     await s.shareMsg(message)
     expect(env.ui.sheets[0]?.itemList).toEqual(['发送给微信好友', '分享到微信朋友圈'])
     expect(service.sent).toEqual([{ ...message, extra: { scene: 'WXSceneTimeline' } }])
-    expect(env.ui.toasts).toEqual([expect.objectContaining({ title: '分享成功!', duration: 3000 })])
+    expect(env.ui.toasts).toEqual([expect.objectContaining({ title: '分享成功!', icon: 'success', duration: 3000 })])
   })
 
   it('sends a friend card with the session scene', async () => {

@@ -46,7 +46,7 @@ export function useShare() {
     if (!sharedMsg) return
     try {
       await service.send({ ...sharedMsg, extra: { scene } })
-      showToast({ title: '分享成功!', duration: 3000 })
+      showToast({ title: '分享成功!', icon: 'success', duration: 3000 })
     } catch {
       showToast('分享失败!')
     }

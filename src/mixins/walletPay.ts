@@ -71,7 +71,7 @@ export function useWalletPay() {
     const result = await payOnWxpay(order)
     if (gone) return
     if (result === 'paid') {
-      showToast(paidToast)
+      showToast({ title: paidToast, icon: 'success' })
       void navigateBack(1)
     } else {
       showToast(result === 'noChannel' ? PAY_TOAST.noChannel : PAY_TOAST.notPaid)

@@ -163,3 +163,28 @@ describe('a user’s verbs', () => {
     expect(shown()).toBe(true)
   })
 })
+
+describe('a page of the route table opened first', () => {
+  const Blank = () => h('div', 'content')
+
+  it.each<[string, 'bar' | 'strip' | null]>([
+    ['GoodsDetail', 'bar'],
+    ['Order', 'bar'],
+    ['List', 'strip'],
+    ['MiaoSha', 'strip'],
+    ['shopRegion', 'strip'],
+    ['Home', null],
+    ['Cat', null],
+    ['Cart', null],
+    ['User', null],
+    ['KefuIndex', null],
+  ])('%s offers the way home: %s', async (route, where) => {
+    const { wrapper } = await openPage(route, { component: Blank })
+    const home = wrapper.find('button[aria-label="首页"]')
+    expect(home.exists()).toBe(where !== null)
+    if (!where) return
+    expect(home.element.closest(where === 'bar' ? '.van-nav-bar' : '.page-window__home-strip')).not.toBeNull()
+    await home.trigger('click')
+    expect(env.nav.last()).toEqual({ op: 'reLaunch', target: '/pages/index/Index' })
+  })
+})

@@ -84,6 +84,34 @@ describe('answering', () => {
     expect(item(record, '送达日期').default).toBe('2024-05-06')
   })
 
+  it('an empty delivery date opens at today, offers no earlier day, and an untouched confirm writes today', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 0, 1, 9, 0))
+    try {
+      const { record, wrapper } = mountForm()
+      await wrapper.find(`[data-test="form-pick-${at(record, '送达日期')}"]`).trigger('click')
+      await settle()
+      const picker = wrapper.findComponent(DatePicker)
+      expect(picker.props('modelValue')).toEqual(['2027', '01', '01'])
+      const years = picker.findAll('.van-picker-column')[0]!.findAll('.van-picker-column__item')
+      expect(years[0]!.text()).toBe('2027')
+      await picker.find('.van-picker__confirm').trigger('click')
+      expect(item(record, '送达日期').default).toBe('2027-01-01')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each(['送达日期', '送达时间', '印字内容', '参考图片'])('a tap on the question %s works its answer as well', async (name) => {
+    const { record, wrapper } = mountForm()
+    const row = wrapper.find(`[data-test="form-item-${at(record, name)}"]`)
+    const label = row.find('label')
+    expect(label.exists()).toBe(true)
+    const control = row.find(`#${label.attributes('for')}`)
+    expect(control.exists()).toBe(true)
+    expect(control.element.closest('.order-form__item')).toBe(row.element)
+  })
+
   it.each([
     ['2024', 29],
     ['2023', 28],

@@ -41,4 +41,41 @@ export const joinAnswer = (kind: PickerKind, values: readonly string[]) => value
 export const FIRST_DATE = new Date(1970, 0, 1)
 export const LAST_DATE = new Date(2100, 11, 31)
 
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** Today's columns of the date picker. */
+export const dateColumns = (day: Date) => [String(day.getFullYear()), two(day.getMonth() + 1), two(day.getDate())]
+
+/**
+ * The columns a picker opens on: the answer's, or for an empty date today's (the wheel would
+ * otherwise sit on its first row, and an untouched confirm would write that date).
+ */
+export function pickerStart(kind: PickerKind, answer: string | undefined, today: Date): string[] {
+  if (!answer && kind === 'date') return dateColumns(today)
+  return splitAnswer(kind, answer)
+}
+
+// Questions about when the goods should arrive: a day before today cannot be asked for.
+const DELIVERY = /送达|配送|送货|交货|到货|收货/
+
+const startOfDay = (day: Date) => new Date(day.getFullYear(), day.getMonth(), day.getDate())
+
+/**
+ * The days a date question offers: a delivery date from today on, any other date a century back
+ * from today. A preset answer outside that widens the range to its whole year, so it is still
+ * shown as given.
+ */
+export function dateRange(question: string | undefined, answer: string | undefined, today: Date): { min: Date; max: Date } {
+  let min = DELIVERY.test(question ?? '') ? startOfDay(today) : new Date(today.getFullYear() - 100, 0, 1)
+  let max = new Date(LAST_DATE)
+  const given = /^(\d{4})-(\d{2})-(\d{2})$/.exec(answer ?? '')
+  if (given) {
+    const year = Number(given[1])
+    const day = new Date(year, Number(given[2]) - 1, Number(given[3]))
+    if (day < min) min = new Date(year, 0, 1)
+    if (day > max) max = new Date(year, 11, 31)
+  }
+  return { min, max }
+}
+
 export const formTitle = (form: OrderFormRecord) => form.name || '表单信息'

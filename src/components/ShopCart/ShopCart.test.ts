@@ -6,6 +6,8 @@ import { decodeMchList } from '@/util/mchList'
 import type { CartItem, CartList } from '@/api/records/cart'
 import { sampleAccount } from '@mock/main/state'
 import { resetCart } from '@mock/main/cart'
+import { mount } from '@vue/test-utils'
+import CartRow from './CartRow.vue'
 
 const SAVE = '/cart/cart-edit'
 const DELETE = '/cart/delete'
@@ -89,6 +91,17 @@ describe.each(VARIANTS)('$page', ({ page, list, checkout }) => {
     expect(checkedLines(p)).toEqual(ticked)
     expect(p.wrapper.find('[data-test="check-all"]').attributes('aria-checked')).toBe(all)
     expect(total(p)).toBe(sum)
+  })
+
+  it('names each line\'s quantity buttons after its goods, and keeps an undrawn box out of the tab order', async () => {
+    const p = await open()
+    const names = (test: string) => p.wrapper.findAll(`[data-test="${test}"]`).map((b) => b.attributes('aria-label'))
+    expect(names('minus')).toEqual(IDS.map((id) => `减少数量 商品${id}`))
+    expect(new Set(names('plus')).size).toBe(names('plus').length)
+    const disabled = lineOf(p, 3).find('[data-test="line-check"]')
+    expect([disabled.attributes('tabindex'), disabled.attributes('aria-hidden')]).toEqual(['-1', 'true'])
+    const buyable = lineOf(p, 1).find('[data-test="line-check"]')
+    expect([buyable.attributes('tabindex'), buyable.attributes('aria-hidden')]).toEqual([undefined, undefined])
   })
 
   it.each([
@@ -177,5 +190,19 @@ describe.each(VARIANTS)('$page', ({ page, list, checkout }) => {
       await settle()
       expect(requestsTo(SAVE)).toHaveLength(1)
     })
+  })
+})
+
+describe('a cart line', () => {
+  it('names its quantity buttons after its goods and attributes, so lines of one goods differ', () => {
+    const attrs = (colour: string) => [{ attr_group_name: '颜色', attr_name: colour }, { attr_group_name: '尺码', attr_name: 'M' }]
+    const names = ['红色', '蓝色'].map((colour) => {
+      const row = mount(CartRow, { props: { line: item(5, '19.90', { goods_name: 'T恤', attr_list: attrs(colour) } as Partial<CartItem>), label: '平台自营', merchant: false, box: true }, global: { stubs: { MyLink: true } } })
+      return [row.find('[data-test="minus"]').attributes('aria-label'), row.find('[data-test="plus"]').attributes('aria-label')]
+    })
+    expect(names).toEqual([
+      ['减少数量 T恤 颜色：红色 尺码：M', '增加数量 T恤 颜色：红色 尺码：M'],
+      ['减少数量 T恤 颜色：蓝色 尺码：M', '增加数量 T恤 颜色：蓝色 尺码：M'],
+    ])
   })
 })

@@ -12,12 +12,15 @@ const coupon = { id: 7, discount_type: 2, sub_price: '10.00', min_price: '100', 
 
 describe('coupon card', () => {
   it.each<[CouponCardVariant, string, boolean]>([
-    ['block', '￥10.00 满100元可用 立即领取', true],
-    ['classic', '￥10 满100元可用', false],
-    ['classic-custom', '￥10.00 满100元可用 立即领取', true],
+    ['block', '￥10.00满100元可用立即领取', true],
+    ['classic', '￥10满100元可用', false],
+    ['classic-custom', '￥10.00满100元可用立即领取', true],
   ])('the %s card is a button named by what it shows', (variant, name, strip) => {
     const card = mount(CouponCard, { props: { coupon, variant } })
-    expect(card.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': name })
+    // named by its own words, so the name never drifts from what is drawn
+    expect(card.attributes()).toMatchObject({ role: 'button', tabindex: '0' })
+    expect(card.attributes('aria-label')).toBeUndefined()
+    expect(card.text()).toBe(name)
     expect(card.classes()).toContain(`coupon-card--${variant}`)
     expect(card.find('.coupon-card__side').exists()).toBe(strip)
   })

@@ -134,7 +134,7 @@ describe('the markup', () => {
     await input.setValue('-1')
     await c.wrapper.find('[data-test="markup-submit"]').trigger('click')
     await settle()
-    expect(env.ui.toasts).toEqual([expect.objectContaining({ title: '加价金额不正确', icon: 'success' })])
+    expect(env.ui.toasts).toEqual([expect.objectContaining({ title: '加价金额不正确', icon: 'none' })])
     expect(requestsTo(LIST)).toEqual([])
     expect(c.wrapper.find('[data-test="markup-amount"]').isVisible()).toBe(true)
     await input.setValue('20.5')

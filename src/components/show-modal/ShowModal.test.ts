@@ -109,6 +109,27 @@ describe('the buttons', () => {
     else expect(success).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['with a cancel button answers as cancel', true, { confirm: false, cancel: true }],
+    ['without one only closes', false, undefined],
+  ])('Escape %s', async (_name, showCancel, result) => {
+    const success = vi.fn()
+    await open({ content: 'c', showCancel, success })
+    $('modal-confirm')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }))
+    await nextTick()
+    expect($('show-modal')).toBeNull()
+    if (result) expect(success).toHaveBeenCalledWith(result)
+    else expect(success).not.toHaveBeenCalled()
+  })
+
+  it('is a modal dialog named by its title and described by its content', async () => {
+    await open({ title: '支付金额：￥9.90', content: '当前账户余额：￥12.00' })
+    const dialog = document.body.querySelector<HTMLElement>('[role="dialog"]')!
+    expect(dialog.getAttribute('aria-modal')).toBe('true')
+    expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent).toBe('支付金额：￥9.90')
+    expect(document.getElementById(dialog.getAttribute('aria-describedby')!)?.textContent).toBe('当前账户余额：￥12.00')
+  })
+
   it('brings texts and colours back to their defaults for the next call', async () => {
     await open({ title: 'T', content: 'C', confirmText: '支付', confirmColor: 'rgb(1, 2, 3)', cancelText: '再想想' })
     $('modal-confirm')!.click()

@@ -5,6 +5,7 @@ import { storeConfig } from '@mock/main/core'
 import { resetAccounts } from '@mock/main/accounts'
 import { sampleAccount } from '@mock/main/state'
 import { useStore } from '@/store'
+import { dismissDialog } from '@/framework/dialogFocus'
 
 let env: TestEnv
 beforeEach(() => {
@@ -130,6 +131,16 @@ describe('the balance page', () => {
     expect(p.wrapper.find('.balance__notes-title').text()).toBe('充值说明')
     expect(p.wrapper.find('.balance__notes-text').text()).toContain('充值金额仅限本商城消费使用')
     await p.tap('.balance__notes-close')
+    expect(p.wrapper.find('.balance__notes').exists()).toBe(false)
+  })
+
+  it('the recharge notes are a modal dialog that Escape closes', async () => {
+    const p = await openPage('Balance')
+    await p.tap('.balance__notes-pic')
+    const dialog = p.wrapper.find('[role="dialog"]')
+    expect(dialog.attributes('aria-modal')).toBe('true')
+    expect(dismissDialog(dialog.element as HTMLElement)).toBe(true)
+    await settle()
     expect(p.wrapper.find('.balance__notes').exists()).toBe(false)
   })
 

@@ -16,7 +16,7 @@ describe('card verification', () => {
     expect(env.ui.modals).toEqual([{ title: '提示', content: '是否核销？', confirmText: '是', cancelText: '否' }])
     expect(requestsTo('/user/card-clerk').map((r) => [r.method, r.params])).toEqual([['GET', { user_card_id: '503' }]])
     expect(env.ui.loadings).toEqual(['核销中'])
-    expect(env.ui.lastToast()).toBe('核销成功')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '核销成功', icon: 'success' })
     expect(env.nav.calls).toEqual([{ op: 'redirectTo', target: { name: 'Home' } }])
     expect(fixtureCards.find((c) => c.id === 503)?.is_use).toBe(1)
   })

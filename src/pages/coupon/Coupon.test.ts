@@ -73,6 +73,13 @@ describe('my coupons', () => {
     expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name: 'List', params: { goods_id: '2001,2002' } } })
   })
 
+  it('names the chosen-goods link by its words', async () => {
+    const p = await openPage('Coupon')
+    const link = p.wrapper.find('.held-coupon__goods')
+    expect(link.attributes('role')).toBe('link')
+    expect(link.attributes('aria-label') ?? link.text()).toContain(link.text())
+  })
+
   it('opens the full category list of one card at a time; two categories have no control', async () => {
     replyOnce('/coupon/index', {
       code: 0,

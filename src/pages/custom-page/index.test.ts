@@ -24,6 +24,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   for (const t of Object.values(useStore().global_timer)) if (t) clearInterval(t)
+  vi.useRealTimers()
 })
 
 describe('CustomPage', () => {
@@ -41,14 +42,17 @@ describe('CustomPage', () => {
   })
 
   it('keeps the first running flash-sale countdown for the rest of the run', async () => {
+    // The ticker counts the clock's seconds: a test on a busy machine counts only the second it lets pass.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     replyOnce('/default/index', classicWithFlashSale(30))
     replyOnce('/default/index', classicWithFlashSale(90))
     const five = await open({ page_id: 5 })
     const six = await open({ page_id: 6 })
     const store = useStore()
     expect(Object.keys(store.global_timer)).toEqual(['miaosha_index_diy'])
-    // One tick of the running countdown, however late a busy machine fires it.
-    await vi.waitFor(() => expect(shown(five.wrapper).miaosha.rest_time).toBe(29), { timeout: 3000, interval: 50 })
+    expect(shown(five.wrapper).miaosha.rest_time).toBe(30)
+    vi.advanceTimersByTime(1000)
+    expect(shown(five.wrapper).miaosha.rest_time).toBe(29)
     expect(shown(six.wrapper).miaosha.rest_time).toBe(90)
   })
 

@@ -29,10 +29,13 @@ beforeEach(() => {
 afterEach(() => {
   // tickers run until the app ends; end them with the test
   for (const t of Object.values(useStore().global_timer)) if (t) clearInterval(t)
+  vi.useRealTimers()
 })
 
 describe('Home load', () => {
   it('fetches the page-builder home once per run and shows the cached record afterwards', async () => {
+    // No second of the ticker passes before the placeholder is read, however slow the machine.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     const first = await open()
     expect(requestsTo('/default/index').map((r) => r.params.page_id)).toEqual(['-1'])
     const record = shown(first.wrapper)

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Swipe } from 'vant'
 import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { dismissDialog } from '@/framework/dialogFocus'
 import { storeConfig } from '@mock/main/core'
 import { resetAccounts } from '@mock/main/accounts'
 import { memberReply, resetUserPages } from '@mock/main/user'
@@ -151,6 +152,15 @@ describe('the membership centre', () => {
     expect(requestsTo('/user/wx-submit-member')).toEqual([])
   })
 
+  it('the pay dialog\'s shade is no tab stop, and Escape closes the dialog as the shade does', async () => {
+    const p = await openPage('Member')
+    await p.tap('.member__buy-button')
+    expect(p.wrapper.find('.member__shade').attributes('tabindex')).toBeUndefined()
+    expect(dismissDialog(p.wrapper.find('[role="dialog"]').element as HTMLElement)).toBe(true)
+    await settle()
+    expect(p.wrapper.find('.member__pay').exists()).toBe(false)
+  })
+
   it('buys by balance: the server takes the price, "购买成功" and back; the indicator lingers a second', async () => {
     const p = await openPage('Member')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -158,7 +168,7 @@ describe('the membership centre', () => {
     expect(p.wrapper.find('.member__pay').exists()).toBe(false)
     expect(requestsTo('/user/wx-submit-member').map((r) => r.params)).toEqual([{ level_id: '2', pay_type: 'BALANCE_PAY' }])
     expect(env.ui.loadings).toEqual(['加载中', '购买中'])
-    expect(env.ui.lastToast()).toBe('购买成功')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '购买成功', icon: 'success' })
     expect(env.nav.calls).toEqual([{ op: 'navigateBack', delta: 1 }])
     expect(phone.payments).toEqual([])
     expect(sampleAccount.user.money).toBe('78.30')
@@ -192,7 +202,7 @@ describe('the membership centre', () => {
     expect(env.ui.lastToast()).toBe('购买失败')
     replyOnce('/user/wx-submit-member', { code: 0, msg: '', data: null })
     await buyWith(p, '货到付款')
-    expect(env.ui.toasts.map((t) => t.title)).toEqual(['账户余额不足', '购买失败'])
+    expect(env.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['账户余额不足', 'none'], ['购买失败', 'none']])
     expect(env.nav.calls).toEqual([])
   })
 

@@ -97,7 +97,7 @@ describe('the order kinds', () => {
     expect(rest).toEqual(submitParams)
     expect(JSON.parse(goods_list!)).toHaveLength(1)
     expect(env.ui.loadings).toEqual(['加载中', '正在提交'])
-    expect(env.ui.toasts.at(-1)?.title).toBe('评价成功')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '评价成功', icon: 'success' })
     expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: result, params: { status } } })
   })
 })

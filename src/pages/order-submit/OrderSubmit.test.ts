@@ -328,7 +328,7 @@ describe('submitting', () => {
     useStore().commit('setPayType', 3)
     const o = await open()
     await o.tap('[data-test="submit"]')
-    expect(env.ui.lastToast()).toBe('请填写定制信息，加‘*’为必填项')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '请填写定制信息，加‘*’为必填项', icon: 'none' })
     expect(requestsTo(SUBMIT)).toEqual([])
   })
 

@@ -94,6 +94,15 @@ describe('rows', () => {
     expect(rows(o)[2]!.find('.order-row__mch').text()).toBe('数码港')
   })
 
+  it('names each row\'s link by what it shows', async () => {
+    const o = await open({ status: 0 })
+    for (const row of rows(o)) {
+      const link = row.find('[data-test="row-open"]')
+      expect(link.attributes('role')).toBe('link')
+      expect(link.attributes('aria-label') ?? link.text()).toContain(link.text())
+    }
+  })
+
   it('an empty first page toasts "没有更多订单" and shows the empty text, and every later bottom toasts again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     replyOnce(LIST, page([], [3, 0, 0, 0, 0]))

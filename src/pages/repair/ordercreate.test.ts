@@ -148,7 +148,7 @@ describe('the address and the outlet', () => {
     const o = await open()
     replyOnce(GEOCODE, { code: 1, msg: '地址解析失败', data: null })
     await pickAddress(o, { ...HOME, latitude: '' })
-    expect(env.ui.toasts).toEqual([expect.objectContaining({ title: '地址解析失败', icon: 'success' })])
+    expect(env.ui.toasts).toEqual([expect.objectContaining({ title: '地址解析失败', icon: 'none' })])
     replyOnce(AGENTS, { code: 1, msg: '', data: null })
     await o.tap('[data-test="agent"]')
     expect(requestsTo(AGENTS)[0]!.params).toEqual({ lat: '', lng: '120.13521' })

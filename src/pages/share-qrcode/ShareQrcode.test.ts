@@ -18,7 +18,7 @@ describe('the poster', () => {
   it('a refusal says so and goes back at once', async () => {
     replyOnce('/share/get-qrcode', { code: 1, msg: '海报生成失败', data: null })
     const p = await openPage('ShareQrcode')
-    expect(env.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['提示海报生成失败', 'success']])
+    expect(env.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['提示海报生成失败', 'none']])
     expect(env.nav.calls).toEqual([{ op: 'navigateBack', delta: 1 }])
     expect(p.wrapper.find('.share-qrcode__poster').exists()).toBe(false)
   })

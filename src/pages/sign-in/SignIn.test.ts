@@ -165,6 +165,14 @@ describe('checks before anything is sent', () => {
     await p.tap('.sign-in-button')
     expect(env.ui.lastToast()).toBe('请您先阅读协议并且同意本协议！')
   })
+
+  it('the agreement box is named by its words, and a tap on them ticks it too', async () => {
+    const p = await open()
+    const box = p.wrapper.find('.agreement-check')
+    expect(box.attributes('aria-label')).toBe('同意并阅读隐私政策和用户服务协议')
+    await p.tap('[data-test="agreement-label"]')
+    expect(p.wrapper.find('.agreement-check').attributes('aria-checked')).toBe('true')
+  })
 })
 
 describe('code mode', () => {

@@ -46,7 +46,7 @@ describe('the stored-value card', () => {
     expect(sent?.method).toBe('GET')
     expect(sent?.params).toEqual({ code: BALANCE_CARD.code, pwd: BALANCE_CARD.pwd })
     expect(env.ui.loadings).toEqual(['加载中'])
-    expect(env.ui.lastToast()).toBe('充值成功')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '充值成功', icon: 'success' })
     expect(money(p)).toBe('178.70')
     expect(useStore().user.money).toBe('178.70')
     expect(points(p)).toBe('2300')
@@ -98,7 +98,7 @@ describe('the stored-value card', () => {
     await fill(p, 'SV20270001', '   ')
     await p.tap('.svcard__submit')
     expect(requestsTo('/svcard/submit').map((r) => r.params.pwd)).toEqual(['   '])
-    expect(env.ui.lastToast()).toBe('卡号或密码错误')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '卡号或密码错误', icon: 'none' })
   })
 
   it('a refusal shows the server message, keeps the card number and changes no amount', async () => {

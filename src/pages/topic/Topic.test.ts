@@ -55,7 +55,7 @@ describe('Topic', () => {
     await button().trigger('click')
     await flushPromises()
     expect(requestsTo('/user/topic-favorite')[0]?.params).toEqual({ topic_id: '3', action: '1' })
-    expect(env.ui.lastToast()).toBe('收藏成功')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '收藏成功', icon: 'success' })
     expect(button().text()).toBe('已收藏')
     expect(button().find('img').attributes('src')).toBe('love-on.png')
     await button().trigger('click')

@@ -351,7 +351,7 @@ describe('menu', () => {
       expect(requestsTo('/default/index')[0]?.params).toEqual({ page_id: '-1' })
       for (const key of ['baseData', 'navbar', 'indexData']) expect(env.storage.get(key)).toBeTruthy()
       expect(env.storage.get('catList')).toHaveLength(6)
-      expect(env.ui.lastToast()).toBe('缓存清除完成')
+      expect(env.ui.toasts.at(-1)).toMatchObject({ title: '缓存清除完成', icon: 'success' })
       expect(env.ui.loadingOpen).toBe(false)
     })
 
@@ -361,7 +361,7 @@ describe('menu', () => {
         const p = await openCentre()
         replyOnce(route, networkError)
         await tapEntry(p, '清除缓存')
-        expect(env.ui.lastToast()).toBe('缓存清除失败')
+        expect(env.ui.toasts.at(-1)).toMatchObject({ title: '缓存清除失败', icon: 'none' })
         const stored = { '/default/store': 'baseData', '/default/navbar': 'navbar', '/default/index': 'indexData', '/default/cat-list': 'catList' }
         for (const [other, key] of Object.entries(stored)) expect(env.storage.get(key) === undefined).toBe(other === route)
       },

@@ -334,11 +334,12 @@ describe('the form', () => {
     await o.type('[data-test="form-item-0"] input', '批发样品')
     await o.tap('[data-test="form-pick-3"]')
     const picker = o.wrapper.findComponent(DatePicker)
-    picker.vm.$emit('update:modelValue', ['2024', '02', '01'])
+    // a delivery date is offered from today on: a leap year ahead
+    picker.vm.$emit('update:modelValue', ['2032', '02', '01'])
     await settle()
     const days = picker.findAll('.van-picker-column')[2]!.findAll('.van-picker-column__item')
     expect(days.map((d) => d.text()).at(-1)).toBe('29')
-    picker.vm.$emit('confirm', { selectedValues: ['2024', '02', '29'] })
+    picker.vm.$emit('confirm', { selectedValues: ['2032', '02', '29'] })
     await settle()
     media.answerImages([pickedFile('sample.png')])
     uploader.answer({ statusCode: 200, data: JSON.stringify({ code: 0, msg: '', data: { url: 'https://img.test/sample.png' } }) })
@@ -347,6 +348,6 @@ describe('the form', () => {
     expect(o.wrapper.find('.order-form__thumb').attributes('src')).toBe('https://img.test/sample.png')
     await o.tap('[data-test="pay-full"]')
     const [own] = JSON.parse(requestsTo(SUBMIT)[0]!.params.mch_list!) as Array<{ form: { list: Array<{ default?: string }> } }>
-    expect(own!.form.list.map((item) => item.default)).toEqual(['批发样品', '', '', '2024-02-29', undefined, undefined, 'https://img.test/sample.png'])
+    expect(own!.form.list.map((item) => item.default)).toEqual(['批发样品', '', '', '2032-02-29', undefined, undefined, 'https://img.test/sample.png'])
   })
 })

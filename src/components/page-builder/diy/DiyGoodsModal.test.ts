@@ -122,7 +122,7 @@ describe('quantity and adding', () => {
     expect(add).toMatchObject({ method: 'POST', params: { goods_id: '1001', num: '3', attr: JSON.stringify([{ attr_group_id: 3, attr_group_name: '规格', attr_id: 31, attr_name: '默认' }]) } })
     expect(add!.headers.get('authorization')).toBe('tok-sample-1001')
     expect(wrapper.emitted('closeDiyGoodsModal')).toHaveLength(1)
-    expect(env.ui.lastToast()).toBe('添加成功')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '添加成功', icon: 'success' })
     expect(env.ui.loadings).toEqual(['正在加载', '正在提交'])
     expect(env.ui.loadingOpen).toBe(false)
   })
@@ -135,7 +135,7 @@ describe('quantity and adding', () => {
     expect(wrapper.find('.goods-sheet__num').text()).toBe('1')
     expect(wrapper.findAll('.goods-sheet__step')[0]!.classes()).toContain('goods-sheet__step--off')
     await wrapper.find('.goods-sheet__add').trigger('click')
-    expect(env.ui.lastToast()).toBe('库存不足')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '库存不足', icon: 'none' })
     expect(requestsTo('/cart/add-cart')).toEqual([])
   })
 
@@ -171,7 +171,7 @@ describe('quantity and adding', () => {
     await wrapper.find('.goods-sheet__add').trigger('click')
     await flushPromises()
     expect(wrapper.emitted('closeDiyGoodsModal')).toHaveLength(1)
-    expect(env.ui.lastToast()).toBe('请先登录')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '请先登录', icon: 'none' })
   })
 
   it('stays open with a toast and no loading after a network failure', async () => {
@@ -181,7 +181,7 @@ describe('quantity and adding', () => {
     await flushPromises()
     expect(wrapper.emitted('closeDiyGoodsModal')).toBeUndefined()
     expect(env.ui.loadingOpen).toBe(false)
-    expect(env.ui.lastToast()).toBe('网络异常，请稍后再试')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '网络异常，请稍后再试', icon: 'none' })
   })
 
   it('closes from the close button', async () => {

@@ -126,6 +126,16 @@ describe('DiyNotice', () => {
     expect(w.find('.notice-popup').exists()).toBe(false)
   })
 
+  it('is a button named by the text it shows, opening a dialog that its button closes', async () => {
+    const w = mountBlock(DiyNotice, { param: { content: '春节正常发货', name: '公告' } })
+    const notice = w.find('.diy-notice')
+    expect(notice.attributes('role')).toBe('button')
+    expect(notice.attributes('aria-label') ?? notice.text()).toContain(notice.text())
+    await notice.trigger('click')
+    expect(w.find('[role="dialog"]').attributes('aria-modal')).toBe('true')
+    expect(w.find('[role="dialog"] [data-dialog-close]').text()).toBe('我知道了')
+  })
+
   it('the custom copy shows no header picture in the pop-up', async () => {
     useStore().baseData = { wxapp_img: { notice: { title: { url: 'title.png' } } } }
     const w = mountBlock(DiyNotice, { param: { content: '通知' }, variant: 'custom' })
@@ -332,6 +342,13 @@ describe('DiyTopic', () => {
     expect(shown.exists() ? shown.attributes('src') : undefined).toBe(logo)
     await w.trigger('click')
     expect(env.nav.last()?.target).toEqual({ name: 'TopicList' })
+  })
+
+  it('the ticker is a link named by the titles it shows', () => {
+    const w = mountBlock(DiyTopic, { param: { style: 0, count: 2, topic_list: [[{ title: '冬季新品' }, { title: '年货节' }]] } })
+    expect(w.attributes('role')).toBe('link')
+    expect(w.attributes('aria-label') ?? w.text()).toContain(w.text())
+    expect(w.text()).toContain('冬季新品')
   })
 
   it('style 2 draws nothing', () => {

@@ -68,7 +68,7 @@ describe('AdminUser adjustments', () => {
     await p.type('.admin-user__amount', '50')
     await p.tap('.admin-user__confirm')
     expect(requestsTo(route).map((r) => r.params)).toEqual([sent])
-    expect(env.ui.lastToast()).toBe('操作成功')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '操作成功', icon: 'success' })
     expect(p.wrapper.find('.admin-user__dialog').exists()).toBe(false)
     expect(requestsTo('/admin/user/user').map((r) => r.params.page)).toEqual(['1', '1'])
     // The next dialog starts empty, on points.

@@ -136,7 +136,7 @@ describe('loading the goods', () => {
 
   it('a goods id the server refuses shows its message on a blank page', async () => {
     const { wrapper } = await openPage('GoodsDetail', { query: { id: SAMPLE_GOODS.refused } })
-    expect(env.ui.toasts.map((t) => t.title)).toEqual([REFUSED_GOODS_MSG])
+    expect(env.ui.toasts.map((t) => [t.title, t.icon])).toEqual([[REFUSED_GOODS_MSG, 'none']])
     expect(wrapper.find('.goods-detail').text()).toBe('')
     expect(wrapper.findComponent(BarBottom).exists()).toBe(false)
     expect(env.ui.loadingOpen).toBe(false)

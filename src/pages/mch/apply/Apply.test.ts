@@ -29,7 +29,7 @@ beforeEach(() => {
 
 const has = (p: OpenedPage, selector: string) => p.wrapper.find(selector).exists()
 const toastTitles = () => env.ui.toasts.map((t) => t.title)
-const buttons = (p: OpenedPage) => p.wrapper.findAll('button').map((b) => b.text())
+const buttons = (p: OpenedPage) => p.wrapper.findAll('.page-window__scroll button').map((b) => b.text())
 const seed = (docs: Record<string, unknown>) => {
   for (const [k, v] of Object.entries(docs)) env.storage.set(k, v)
 }

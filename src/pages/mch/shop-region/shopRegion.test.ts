@@ -67,7 +67,7 @@ async function openAndPick(route = 'shopRegion') {
 describe('shopRegion without a place', () => {
   it('asks for a place and shows the picker page of the location service', async () => {
     const p = await open('shopRegion')
-    expect(env.ui.lastToast()).toBe('请先选择当前位置')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '请先选择当前位置', icon: 'none' })
     const src = new URL(frame(p).attributes('src')!)
     expect(src.origin + src.pathname).toBe(`${settings.mapOrigin}/tools/locpicker`)
     expect(Object.fromEntries(src.searchParams)).toEqual({ search: '1', type: '1', key: settings.mapKey, referer: 'myapp' })

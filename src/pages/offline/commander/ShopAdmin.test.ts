@@ -42,7 +42,7 @@ describe('the group-leader console', () => {
     expect(p.wrapper.find('.shop-admin__money-price').text()).toBe('0')
     expect(figure(p, 'total')).toBe('累计收入0')
     expect(badges(p)).toEqual(['0 单', '0 单'])
-    expect(env.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['请求失败', 'success']])
+    expect(env.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['请求失败', 'none']])
     expect(env.ui.loadingOpen).toBe(false)
   })
 

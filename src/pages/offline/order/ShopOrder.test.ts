@@ -80,7 +80,7 @@ describe('pickup orders', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await p.tap('.shop-order__clerk')
     expect(requestsTo('/order/clerk').map((r) => [r.method, JSON.parse(r.params.order_id_arr!)])).toEqual([['GET', { 1: 3010, 3: 3012 }]])
-    expect(env.ui.lastToast()).toBe('核销成功 2 单')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '核销成功 2 单', icon: 'success' })
     expect(shareState.teamOrders.filter((o) => o.state === 4)).toHaveLength(7)
     for (let tap = 0; tap < 7; tap++) {
       await p.tap('.shop-order__clerk')
@@ -119,7 +119,7 @@ describe('pickup orders', () => {
     await openPage('ShopOrder', { query: { status: 0 } })
     replyOnce('/commander/get-order-team', { code: 1, msg: '您还不是团长', data: null })
     await openPage('ShopOrder', { query: { status: 0 } })
-    expect(env.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['请求失败', 'success']])
+    expect(env.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['请求失败', 'none']])
   })
 
   it('copies today\'s orders for the group chat, whatever the tab', async () => {

@@ -105,7 +105,7 @@ describe('opening an order', () => {
     replyOnce(DETAIL, reply)
     const p = await open(null)
     expect(toasts()).toEqual([toast])
-    expect(env.ui.toasts[0]!.icon ?? 'success').toBe('success')
+    expect(env.ui.toasts[0]!.icon).toBe('none')
     expect(p.wrapper.find('[data-test="order-status"]').exists()).toBe(false)
     expect(requestsTo(WHERE)).toEqual([])
   })

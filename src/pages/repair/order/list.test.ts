@@ -92,7 +92,7 @@ describe('opening the list', () => {
     expect(rows(p)).toHaveLength(0)
     expect(p.wrapper.find('[data-test="empty"]').text()).toBe('-- 暂无相关订单 --')
     expect(env.ui.toasts).toEqual([expect.objectContaining({ title: '没有更多订单' })])
-    expect(env.ui.toasts[0]!.icon ?? 'success').toBe('success')
+    expect(env.ui.toasts[0]!.icon).toBe('none')
   })
 
   it.each([

@@ -180,7 +180,7 @@ describe('adding and buying need a signed-in user with a bound phone', () => {
     await p.press('红')
     await p.press('S')
     await p.press('购物车')
-    expect(env.ui.lastToast()).toBe('库存不足')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '库存不足', icon: 'none' })
     expect(requestsTo('/cart/add-cart')).toEqual([])
   })
 })
@@ -199,7 +199,7 @@ describe('add to cart', () => {
     expect(requestsTo('/cart/add-cart')[0]?.method).toBe('POST')
     expect(env.ui.loadings).toContain('正在提交')
     expect(env.ui.loadingOpen).toBe(false)
-    expect(env.ui.lastToast()).toBe('添加成功')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '添加成功', icon: 'success' })
     expect(p.store.showGoodsAttr).toBe(false)
   })
 
@@ -208,7 +208,7 @@ describe('add to cart', () => {
     const p = await openGoods(goods())
     await p.press('购物车')
     await p.press('购物车')
-    expect(env.ui.lastToast()).toBe('库存不足，请减少数量')
+    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '库存不足，请减少数量', icon: 'none' })
     expect(p.store.showGoodsAttr).toBe(false)
   })
 
