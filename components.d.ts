@@ -59,6 +59,7 @@ declare module 'vue' {
     OrderShop: typeof import('./src/components/PluginOrder/OrderShop.vue')['default']
     OrderStatus: typeof import('./src/components/PluginOrder/OrderStatus.vue')['default']
     PaymentComponent: typeof import('./src/components/payment-component/PaymentComponent.vue')['default']
+    PayTypeSheet: typeof import('./src/components/PayTypeSheet/PayTypeSheet.vue')['default']
     PickerAddress: typeof import('./src/components/PickerAddress/PickerAddress.vue')['default']
     PluginRule: typeof import('./src/components/PluginRule/PluginRule.vue')['default']
     PrizeRecords: typeof import('./src/components/PrizeRecords/PrizeRecords.vue')['default']

@@ -105,6 +105,41 @@ describe('launch', () => {
     wrapper.unmount()
   })
 
+  describe("the shopper's address and pickup point", () => {
+    const address = { id: 11, name: '张三', mobile: '13800138000', address: '文三路 90 号' }
+    const point = { id: 6, name: '文三路自提点' }
+    const stored = (owner: number) => ({ token: TOKEN, user: JSON.stringify(sampleAccount.user), address, shop_info: point, choice_owner: owner })
+
+    it.each([
+      ['the server confirms the same user', null, sampleAccount.user.id],
+      ['the network is down', () => networkError(), undefined],
+      ['the server refuses the token', { code: 1, msg: '请先登录', data: null }, undefined],
+    ])('stay over a restart when %s', async (_what, reply, signedIn) => {
+      if (reply) replyOnce('/user/check-login', reply)
+      const wrapper = start(stored(Number(sampleAccount.user.id)))
+      await flushPromises()
+      const store = useStore()
+      expect(store.user.id).toBe(signedIn)
+      expect(store.address).toEqual(address)
+      expect(store.shop_info).toEqual(point)
+      expect(storage.get('address')).toEqual(address)
+      expect(storage.get('shop_info')).toEqual(point)
+      wrapper.unmount()
+    })
+
+    it('are forgotten when the check brings another user than the one who chose them', async () => {
+      const wrapper = start(stored(2002))
+      await flushPromises()
+      const store = useStore()
+      expect(store.user.id).toBe(sampleAccount.user.id)
+      expect(store.address).toEqual({})
+      expect(store.shop_info).toEqual({})
+      expect(storage.get('address')).toBeUndefined()
+      expect(storage.get('shop_info')).toBeUndefined()
+      wrapper.unmount()
+    })
+  })
+
   it('starts the socket client without waiting for the check', async () => {
     let answer: (body: unknown) => void = () => {}
     replyOnce('/user/check-login', () => new Promise((done) => (answer = done)))

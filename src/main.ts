@@ -14,6 +14,7 @@ import MyLink from '@/components/my-link/MyLink.vue'
 import { showModalPlugin } from '@/components/show-modal/install'
 import { useStore } from '@/store'
 import { createWs } from '@/util/ws'
+import './styles/theme.css'
 import './static/app.css'
 import './styles/a11y.css'
 

@@ -73,6 +73,16 @@ describe('sign-in mutations', () => {
     expect(store.historyList).toEqual(['牛奶'])
   })
 
+  it("logout forgets the user's unread chat count and keeps the last phone number for the sign-in page", () => {
+    const store = useStore()
+    store.commit('login', user)
+    storage.set('msgnum', 3)
+    storage.set('mobile', '13800138000')
+    store.commit('logout')
+    expect(storage.get('msgnum')).toBeUndefined()
+    expect(storage.get('mobile')).toBe('13800138000')
+  })
+
   it('logout while signed out leaves the store empty', () => {
     const store = useStore()
     storage.set('historyList', ['a'])
@@ -233,4 +243,81 @@ it('starts every launch from the initial values, whatever storage holds', () => 
   expect(store.play).toBe(-1)
   expect(store.pay_type).toBe(-1)
   expect(store.wholesaleMchId).toBe(0)
+})
+
+describe("one user's checkout choices", () => {
+  const other = { id: 2002, nickname: '小陆', access_token: 'tok-2', binding: '' }
+
+  /** The choices a shopper made, and the unread count they were shown. */
+  function choose(store: ReturnType<typeof useStore>) {
+    store.commit('setAddress', { id: 5, name: '张三' })
+    store.commit('setShopInfo', { id: 6, name: '文三路自提点' })
+    store.commit('setInputData', { remark: '放门口' })
+    store.commit('setMchInfo', { id: 7 })
+    store.commit('setUploads', { type: 1, data: ['u'] })
+    store.commit('setPayType', 3)
+    storage.set('msgnum', 2)
+  }
+  const chosen = { address: { id: 5, name: '张三' }, shop_info: { id: 6, name: '文三路自提点' }, input_data: { remark: '放门口' }, mch_info: { id: 7 }, uploads: { type: 1, data: ['u'] } }
+  const none = { address: {}, shop_info: {}, input_data: {}, mch_info: {}, uploads: {}, pay_type: -1 }
+
+  it('endSession ends the session only: user, token and socket go, the choices stay', () => {
+    const store = useStore()
+    store.commit('login', user)
+    choose(store)
+    socketCalls.length = 0
+    store.commit('endSession')
+    expect(storage.get('user')).toBeUndefined()
+    expect(storage.get('token')).toBeUndefined()
+    expect(store.user).toEqual({})
+    expect(socketCalls).toEqual(['close'])
+    expect(store.$state).toMatchObject({ ...chosen, pay_type: 3 })
+    expect(storage.get('address')).toEqual(chosen.address)
+    expect(storage.get('msgnum')).toBe(2)
+  })
+
+  it.each([
+    ['the same user signs in again', user, true],
+    ['a record of the same user with its id as text', { ...user, id: '1001' }, true],
+    ['another user signs in', other, false],
+  ])('after the session ended, %s', (_what, next, kept) => {
+    const store = useStore()
+    store.commit('login', user)
+    choose(store)
+    store.commit('endSession')
+    store.commit('login', next)
+    expect(store.$state).toMatchObject(kept ? { ...chosen, pay_type: 3 } : none)
+    expect(storage.get('address')).toEqual(kept ? chosen.address : undefined)
+    expect(storage.get('msgnum')).toBe(kept ? 2 : undefined)
+  })
+
+  it('a user who signs in keeps what was chosen on this device while no one was signed in', () => {
+    const store = useStore()
+    store.commit('setShopInfo', { id: 6, name: '文三路自提点' })
+    store.commit('login', user)
+    expect(store.shop_info).toEqual({ id: 6, name: '文三路自提点' })
+    store.commit('endSession')
+    store.commit('login', other)
+    expect(store.shop_info).toEqual({})
+    expect(storage.get('shop_info')).toBeUndefined()
+  })
+
+  it('after a sign-out the next user finds none of them and takes the device over', () => {
+    const store = useStore()
+    store.commit('login', user)
+    choose(store)
+    store.commit('logout')
+    store.commit('login', other)
+    store.commit('setAddress', { id: 9 })
+    store.commit('endSession')
+    store.commit('login', other)
+    expect(store.address).toEqual({ id: 9 })
+  })
+
+  it('a restarted app reads the stored choices back', () => {
+    for (const [key, value] of Object.entries(chosen)) storage.set(key, value)
+    storage.set('input_data', 'not a record')
+    const store = useStore()
+    expect(store.$state).toMatchObject({ ...chosen, input_data: {}, pay_type: -1 })
+  })
 })

@@ -106,6 +106,7 @@ export function initialState(): StoreState {
 export interface Mutations {
   login: UserRecord
   logout: undefined
+  endSession: undefined
   setConfig: StoreConfig
   setNavbar: NavbarRecord
   setDistrictInfo: Region[]
@@ -147,14 +148,68 @@ const USER_KEYS = [
   'address', 'shop_info', 'input_data', 'mch_info', 'uploads', 'quick',
   // The identity-card and licence pictures of a shop application: the next user's would carry them.
   'card_front', 'card_obverse', 'business', 'shouquan', 'jinhuo', 'shophead',
+  // The unread count of the customer-service chat would greet the next user as theirs.
+  'msgnum',
 ] as const
+
+/** Storage key of the id of the user whose choices the device keeps. */
+const CHOICE_OWNER = 'choice_owner'
+
+/** The choices that outlive a restart, read back from storage when the store is created. */
+const KEPT_CHOICES = ['address', 'shop_info', 'input_data', 'mch_info', 'uploads'] as const
 
 function isPresent<T>(value: T | null | undefined): value is T {
   return value !== null && value !== undefined
 }
 
+function isPlainRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** What the last user chose before the app was closed; the sign-in check decides whether it stays. */
+function storedChoices(): Partial<StoreState> {
+  const kept: Partial<Record<(typeof KEPT_CHOICES)[number], JsonRecord>> = {}
+  for (const key of KEPT_CHOICES) {
+    const value = storage.get(key)
+    if (isPlainRecord(value)) kept[key] = value
+  }
+  return kept as Partial<StoreState>
+}
+
+/** Ends the session: user and token go, the socket closes; the user's choices stay. */
+function endSession(state: StoreState): void {
+  storage.remove('user')
+  storage.remove('token')
+  state.user = {}
+  getSocket()?.closeSocket()
+}
+
+// What one user chose for checkouts must not follow the next user on this device.
+// The search history stays: it belongs to the device.
+function forgetChoices(state: StoreState): void {
+  for (const key of USER_KEYS) storage.remove(key)
+  storage.remove(CHOICE_OWNER)
+  state.address = {}
+  state.shop_info = {}
+  state.input_data = {}
+  state.mch_info = {}
+  state.uploads = {}
+  state.quick = null
+  state.pay_type = -1
+}
+
+/** The device's choices now belong to `user`: those another user made are forgotten first. */
+function claimChoices(state: StoreState, user: UserRecord): void {
+  const id: unknown = user?.id
+  if (id === undefined || id === null || id === '') return
+  const owner = storage.get(CHOICE_OWNER)
+  if (owner !== undefined && String(owner) !== String(id)) forgetChoices(state)
+  storage.set(CHOICE_OWNER, id)
+}
+
 export const mutations: Handlers = {
   login(state, user) {
+    claimChoices(state, user)
     storage.set('user', JSON.stringify(user))
     state.user = user
     storage.set('token', user?.access_token ?? '')
@@ -162,22 +217,12 @@ export const mutations: Handlers = {
     socket?.closeSocket()
     socket?.initSocket()
   },
+  // The user signs out: the session ends and what they chose is forgotten.
   logout(state) {
-    storage.remove('user')
-    storage.remove('token')
-    state.user = {}
-    // What the signed-out user chose for checkouts must not follow the next user on this device.
-    // The search history stays: it belongs to the device.
-    for (const key of USER_KEYS) storage.remove(key)
-    state.address = {}
-    state.shop_info = {}
-    state.input_data = {}
-    state.mch_info = {}
-    state.uploads = {}
-    state.quick = null
-    state.pay_type = -1
-    getSocket()?.closeSocket()
+    forgetChoices(state)
+    endSession(state)
   },
+  endSession,
   setConfig(state, value) {
     state.baseData = value
     storage.set('baseData', value)
@@ -289,7 +334,7 @@ export const mutations: Handlers = {
 }
 
 export const useStore = defineStore('main', {
-  state: initialState,
+  state: () => ({ ...initialState(), ...storedChoices() }),
   actions: {
     commit<K extends MutationName>(name: K, ...value: Mutations[K] extends undefined ? [] : [Mutations[K]]): void {
       const handler = mutations[name] as (state: StoreState, v: unknown) => void

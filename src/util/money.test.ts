@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenToYuan, minusYuan, plainPrice, plusYuan, timesYuan, toFen } from './money'
+import { fenToYuan, minusYuan, plainPrice, plusYuan, rateOfFen, timesYuan, toFen } from './money'
 
 describe('toFen', () => {
   it.each<[unknown, number | undefined]>([
@@ -99,5 +99,30 @@ describe('plusYuan', () => {
     ['abc', '', '0.00'],
   ])('%o plus %o is %s', (amount, more, text) => {
     expect(plusYuan(amount, more)).toBe(text)
+  })
+})
+
+describe('rateOfFen', () => {
+  it.each<[string, number, unknown, unknown, number | undefined]>([
+    ['13.50 at 9.7 of 10 is exactly 13.095: half up', 1350, 9.7, 10, 1310],
+    ['0.50 at 9.7 of 10 is 0.485: half up', 50, '9.7', 10, 49],
+    ['1.00 at 9.95 of 10 is 0.995: half up', 100, 9.95, 10, 100],
+    ['99.99 at 8.8 of 10', 9999, '8.8', 10, 8799],
+    ['a rate given as hundredths', 1350, '97', 100, 1310],
+    ['a tenth of 10.05', 1005, 1, 10, 101],
+    ['a tenth of 0.04 rounds down', 4, 1, 10, 0],
+    ['2 of 3 pieces of 100.00', 10000, 2, 3, 6667],
+    ['1 of 3 pieces of 100.00', 10000, 1, 3, 3333],
+    ['a whole given as text', 9000, '2', '3', 6000],
+    ['a rate of 10 leaves it as it is', 1234, 10, 10, 1234],
+    ['a rate of 0 takes it all', 1234, 0, 10, 0],
+    ['a negative amount rounds away from zero', -1350, 9.7, 10, -1310],
+    ['the whole defaults to 1', 1000, '0.5', undefined, 500],
+    ['a rate that is no number', 1000, 'abc', 10, undefined],
+    ['an empty rate', 1000, '', 10, undefined],
+    ['a whole of 0', 1000, 1, 0, undefined],
+    ['an amount that is no whole fen', 10.5, 1, 10, undefined],
+  ])('%s', (_what, fen, part, whole, expected) => {
+    expect(rateOfFen(fen, part, whole)).toBe(expected)
   })
 })

@@ -1,7 +1,7 @@
 // The checkout's own rules: what a coupon covers, the total in fen, which blocks need an address,
 // the preview's blocks made ready for the page and the submit button's label.
 import type { OfferRule, PickupPoint, PreviewAddress, PreviewBlock, PreviewCoupon, PreviewLine } from '@/api/records/checkout'
-import { fenToYuan, toFen as fenOrNone } from '@/util/money'
+import { fenToYuan, rateOfFen, toFen as fenOrNone } from '@/util/money'
 
 const toFen = (value: unknown): number => fenOrNone(value) ?? 0
 
@@ -128,7 +128,7 @@ export const wholesalePaymentName = (code: number) => WHOLESALE_PAYMENT_NAMES[co
 
 /** The wholesale deposit: a tenth of the total, to the fen, half up (10.05 → 1.01). */
 export function depositFen(total: unknown): number {
-  return Math.round(Math.max(0, toFen(total)) / 10)
+  return rateOfFen(Math.max(0, toFen(total)), 1, 10) ?? 0
 }
 
 export const sameShop = (a: PickupPoint | null | undefined, b: PickupPoint | null | undefined) => !!a && !!b && sameId(a.id, b.id)

@@ -43,6 +43,8 @@ describe('drawing a record', () => {
     vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
     const template = [...Array.from({ length: 9 }, (_, i) => line(i + 1)), modal]
     const wrapper = await mountBlocks({ template })
+    // the first screen is filled once the paint is asked for
+    await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0))
     await settle()
     // four blocks of 300 px reach below a phone screen
     expect(lines(wrapper)).toHaveLength(4)
@@ -51,7 +53,8 @@ describe('drawing a record', () => {
     expect(wrapper.find('.diy-modal__pic').attributes('src')).toBeUndefined()
     expect(frames).toHaveLength(1)
     frames[0]!()
-    await settle()
+    // the rest comes one block a task: wait for the last rather than for a time a busy machine may overrun
+    await vi.waitFor(() => expect(wrapper.find('.page-blocks__end').exists()).toBe(false))
     expect(wrapper.find('.diy-modal__pic').attributes('src')).toBe('/m.svg')
     expect(lines(wrapper)).toHaveLength(9)
     expect(lines(wrapper)[8]).toContain(`height: ${lineThickness({ height: 9 })}px`)

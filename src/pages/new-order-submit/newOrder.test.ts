@@ -21,6 +21,10 @@ describe('general total', () => {
   it.each([
     ['the goods alone', {}, '100.00'],
     ['less the coupon and the points, then the member discount', { couponSubPrice: '10', forehead: '0.10', discount: 9.5 }, '85.41'],
+    ['13.50 at 9.7折 is exactly 13.095, so 13.10', { total_price: '13.50', discount: 9.7 }, '13.10'],
+    ['0.50 at 9.7折 is 0.485, so 0.49', { total_price: '0.50', discount: '9.7' }, '0.49'],
+    ['1.00 at 9.95折 is 0.995, so 1.00', { total_price: '1.00', discount: 9.95 }, '1.00'],
+    ['a discount that is no number takes nothing off', { discount: 'abc' }, '100.00'],
     ['never under a cent for the goods, freight on top', { couponSubPrice: '120', freightFen: 800 }, '8.01'],
     ['with the merchant blocks added', { blocks: [{ total_price: '0.10', express_price: '0.20' }, { total_price: '5', express_price: null }] }, '105.30'],
     ['merchant blocks only: no cent floor', { hasOwnLines: false, blocks: [{ total_price: '0.10', express_price: '0.20' }] }, '0.30'],

@@ -2,7 +2,7 @@
 // come to, the form's last touches and the checks a submission must pass, in the order they are told.
 import type { OrderFormRecord } from '@/api/records/checkout'
 import type { CheckoutKind } from '@/mixins/OrderPay'
-import { fenToYuan, toFen } from '@/util/money'
+import { fenToYuan, rateOfFen, toFen } from '@/util/money'
 import { isRecord, type JsonRecord } from '@/api/records/record'
 
 /** The prize (or exchange) the page was opened for; false where the route gives none. */
@@ -46,8 +46,8 @@ export function generalTotal(t: TotalInputs): string {
   let fen = 0
   if (t.hasOwnLines) {
     let goods = (toFen(t.total_price) ?? 0) - (toFen(t.couponSubPrice) ?? 0) - (toFen(t.forehead) ?? 0)
-    const discount = Number(t.discount)
-    if (t.discount !== undefined && t.discount !== null && t.discount !== '' && Number.isFinite(discount)) goods = Math.round((goods * discount) / 10)
+    // A discount that is no number takes nothing off.
+    goods = rateOfFen(goods, t.discount, 10) ?? goods
     // The goods never come to less than a cent, whatever the deductions.
     fen = Math.max(goods, 1) + t.freightFen
   }

@@ -1,6 +1,6 @@
 // The refund request's figures and checks, apart from the page so they are tested without it.
 import type { RefundKind, RefundPreview } from '@/api/records/afterSales'
-import { fenToYuan, toFen } from '@/util/money'
+import { fenToYuan, rateOfFen, toFen } from '@/util/money'
 
 /** A decimal as the field or the server writes it; anything else counts as 0. */
 const decimal = (value: unknown): number => {
@@ -30,7 +30,7 @@ export function refundFigures(quantity: unknown, goods: RefundPreview | null | u
     reset = String(goods?.num ?? bought)
   }
   const most = toFen(decimal(goods?.max_refund_price)) ?? 0
-  const amount = fenToYuan(Math.round((most * count) / bought))
+  const amount = fenToYuan(rateOfFen(most, count, bought) ?? 0)
   return reset === undefined ? { amount } : { amount, quantity: reset }
 }
 

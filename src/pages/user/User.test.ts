@@ -158,6 +158,8 @@ describe('signing out', () => {
     store.commit('setAddress', { id: 301 })
     store.commit('setShopInfo', { id: 12 })
     store.commit('setHistoryList', '牛奶')
+    env.storage.set('msgnum', 4)
+    env.storage.set('mobile', '13800138000')
   }
 
   it.each([
@@ -174,8 +176,9 @@ describe('signing out', () => {
     ])
     expect(requestsTo('/default/user-logout')).toMatchObject([{ method: 'POST' }])
     expect(env.ui.loadings.at(-1)).toBe('退出登录中')
-    for (const key of ['user', 'token', 'address', 'shop_info']) expect(env.storage.get(key)).toBeUndefined()
+    for (const key of ['user', 'token', 'address', 'shop_info', 'msgnum']) expect(env.storage.get(key)).toBeUndefined()
     expect(env.storage.get('historyList')).toEqual(['牛奶'])
+    expect(env.storage.get('mobile')).toBe('13800138000')
     expect(env.nav.calls).toEqual([{ op: 'redirectTo', target: { name } }])
   })
 

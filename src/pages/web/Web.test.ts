@@ -15,6 +15,13 @@ describe('Web', () => {
     expect(env.nav.calls).toEqual([])
   })
 
+  it('frames the site without a way to navigate the app and without telling it where it was opened', async () => {
+    const { wrapper } = await openPage('Web', { query: { url: 'https://www.tovalu.com/help' } })
+    const frame = wrapper.find('iframe')
+    expect(frame.attributes('sandbox')?.split(/\s+/).sort()).toEqual(['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-same-origin', 'allow-scripts'])
+    expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
+  })
+
   it.each([
     ['no url', {}],
     ['an empty url', { url: '' }],
