@@ -8,8 +8,8 @@ import { config } from '@vue/test-utils'
 import type { App } from 'vue'
 
 beforeAll(() => server.listen({ onUnhandledRequest }))
-// Pages draw their rich text as soon as the sanitiser is in; in a test it is in from the start.
-beforeAll(() => loadSanitizer())
+// Pages draw their rich text as soon as the sanitiser is in; in a test with a page it is in from the start.
+beforeAll(() => (typeof window === 'undefined' ? undefined : loadSanitizer().then(() => undefined)))
 afterEach(() => {
   server.resetHandlers()
   const missed = takeUnhandledRequests()
