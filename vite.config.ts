@@ -41,7 +41,6 @@ export default defineConfig({
         '/pages/goods/detail/Detail': ['src/pages/goods/detail/Detail.vue'],
         '/pages/cart/Cart': ['src/pages/cart/Cart.vue'],
       },
-      ['src/router/pageFiles.ts'],
     ),
   ],
   resolve: {

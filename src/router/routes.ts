@@ -229,6 +229,14 @@ export type PageFiles = Record<string, () => Promise<{ default: Component }>>
 // the entry they would be paid for by every first screen, which opens one page.
 const pageFiles = () => import('./pageFiles')
 
+// The pages most starts land on load without that table: their first screen waits for their own
+// chunks alone, which the starter in index.html preloads (see build/firstScreen.ts).
+const landingPages: PageFiles = {
+  '../pages/index/Index.vue': () => import('../pages/index/Index.vue'),
+  '../pages/goods/detail/Detail.vue': () => import('../pages/goods/detail/Detail.vue'),
+  '../pages/cart/Cart.vue': () => import('../pages/cart/Cart.vue'),
+}
+
 const placeholder = () => import('@/framework/Placeholder.vue')
 
 /**
@@ -245,7 +253,7 @@ export function strayFilesBeside(path: string, files: PageFiles, rows: readonly 
 
 /** The lazy chunk of a page, or the placeholder when its file does not exist yet. */
 export function pageComponent(path: string, files?: PageFiles, rows: readonly PageRow[] = pageRows): () => Promise<unknown> {
-  if (!files) return () => pageFiles().then((m) => pageComponent(path, m.pageFiles, rows)())
+  if (!files) return landingPages[`..${path}.vue`] ?? (() => pageFiles().then((m) => pageComponent(path, m.pageFiles, rows)()))
   const own = files[`..${path}.vue`]
   if (own) return own
   return () => {
