@@ -1,7 +1,7 @@
 /* global Element, HTMLElement, HTMLImageElement, getComputedStyle */
 // Where a page's content scrolls. Pages scroll inside their window, not the document, so anything
 // that looks ahead of the scroll (lazy pictures, blocks drawn later) measures against that box.
-import type { InjectionKey, Ref } from 'vue'
+import type { InjectionKey } from 'vue'
 
 /**
  * The box the blocks below scroll in, handed down by the component that knows it (the page's block
@@ -9,9 +9,6 @@ import type { InjectionKey, Ref } from 'vue'
  * would lay the page out once per picture. `undefined`: not known here.
  */
 export const SCROLL_ROOT: InjectionKey<() => HTMLElement | null | undefined> = Symbol('scroll root')
-
-/** True once the first screen of the blocks, with its pictures, is painted; true where nothing provides it. */
-export const FIRST_SCREEN_IN: InjectionKey<Readonly<Ref<boolean>>> = Symbol('first screen in')
 
 /** The nearest ancestor that scrolls vertically; null when the document itself scrolls. */
 export function scrollParent(el: Element | null | undefined): HTMLElement | null {

@@ -49,13 +49,10 @@ describe('drawing a record', () => {
     // four blocks of 300 px reach below a phone screen
     expect(lines(wrapper)).toHaveLength(4)
     expect(wrapper.find('.diy-modal').exists()).toBe(true)
-    // its picture is asked for once the first screen's are in
-    expect(wrapper.find('.diy-modal__pic').attributes('src')).toBeUndefined()
     expect(frames).toHaveLength(1)
     frames[0]!()
     // the rest comes one block a task: wait for the last rather than for a time a busy machine may overrun
     await vi.waitFor(() => expect(wrapper.find('.page-blocks__end').exists()).toBe(false))
-    expect(wrapper.find('.diy-modal__pic').attributes('src')).toBe('/m.svg')
     expect(lines(wrapper)).toHaveLength(9)
     expect(lines(wrapper)[8]).toContain(`height: ${lineThickness({ height: 9 })}px`)
     expect(wrapper.find('.page-blocks__end').exists()).toBe(false)
