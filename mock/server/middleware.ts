@@ -47,6 +47,8 @@ async function toRequest(req: IncomingMessage, origin: string): Promise<Request>
   const body = chunks.length ? Buffer.concat(chunks) : undefined
   const headers = new Headers()
   for (const [k, v] of Object.entries(req.headers)) {
+    // HTTP/2's pseudo-headers (":path", ":authority") are not headers a Request can carry
+    if (k.startsWith(':')) continue
     if (typeof v === 'string') headers.set(k, v)
     else if (Array.isArray(v)) headers.set(k, v.join(', '))
   }
@@ -77,7 +79,9 @@ export { uploads }
 export function fixtureMiddleware() {
   return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const url = req.url ?? '/'
-    const origin = `http://${req.headers.host ?? '127.0.0.1'}`
+    // Over HTTP/2 the host travels as ":authority"; addresses in replies keep the scheme the page used.
+    const scheme = (req.socket as { encrypted?: boolean }).encrypted ? 'https' : 'http'
+    const origin = `${scheme}://${req.headers.host ?? req.headers[':authority'] ?? '127.0.0.1'}`
     try {
       if (req.method === 'OPTIONS') {
         res.writeHead(204, {

@@ -80,6 +80,38 @@ describe('the first-screen picture asked for with the record', () => {
   })
 })
 
+describe('the chunks of the route being opened', () => {
+  // links kept in a plain list: nothing here is to be fetched
+  let links: Array<Record<string, string>> = []
+  const doc = {
+    createElement: () => ({}),
+    head: { appendChild: (link: Record<string, string>) => links.push(link) },
+  } as unknown as Document
+  afterEach(() => (links = []))
+  const chunks = {
+    '/pages/index/Index': ['./assets/pageFiles.js', './assets/Index.js', './assets/Index.css'],
+    '/pages/goods/detail/Detail': ['./assets/pageFiles.js', './assets/Detail.js'],
+  }
+  const preloaded = (hash: string) => {
+    const win: EarlyWindow = { location: { hash }, document: doc, localStorage: { getItem: () => null } as unknown as Storage, fetch: (() => new Promise(() => {})) as typeof fetch }
+    earlyStart(win, BASE, chunks)
+    return links.map((l) => `${l.rel}${l.as ? ` as ${l.as}` : ''} ${l.href}`)
+  }
+
+  it.each([
+    ['the bare address opens the home page', '', ['modulepreload ./assets/pageFiles.js', 'modulepreload ./assets/Index.js', 'preload as style ./assets/Index.css']],
+    ['a goods page, whatever its query', '#/pages/goods/detail/Detail?id=9', ['modulepreload ./assets/pageFiles.js', 'modulepreload ./assets/Detail.js']],
+    ['a route the build named no chunks for', '#/pages/order/Order', []],
+  ])('%s', (_, hash, links) => {
+    expect(preloaded(hash)).toEqual(links)
+  })
+
+  it('fetches them the way the module loader will ask for them', () => {
+    preloaded('#/pages/goods/detail/Detail')
+    expect(links.map((l) => l.crossOrigin)).toEqual(['', ''])
+  })
+})
+
 describe('adopting an early reply', () => {
   const headers = (auth: string) => ({ 'Content-Type': 'application/x-www-form-urlencoded', Authorization: auth })
   afterEach(() => {

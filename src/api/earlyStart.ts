@@ -26,9 +26,11 @@ export interface EarlyWindow {
 /**
  * Sends the first requests of the page the address opens. `base` is the main server's request
  * address ("…/web/index.php?_platform=wx&store_id=1&r=mobile"). Keep the list in step with what the
- * start-up and the pages send: a request nobody adopts only costs one wasted reply.
+ * start-up and the pages send: a request nobody adopts only costs one wasted reply. `chunks` names,
+ * by route path, the script and style files the route's page needs; they are preloaded beside the
+ * entry script instead of being found only once it has run.
  */
-export function earlyStart(win: EarlyWindow, base: string): void {
+export function earlyStart(win: EarlyWindow, base: string, chunks: Record<string, string[]> = {}): void {
   const read = (key: string): unknown => {
     try {
       const raw = win.localStorage.getItem('tv:' + key)
@@ -96,6 +98,20 @@ export function earlyStart(win: EarlyWindow, base: string): void {
   const mark = hash.indexOf('?')
   const path = (mark < 0 ? hash : hash.slice(0, mark)) || '/'
   const query = new URLSearchParams(mark < 0 ? '' : hash.slice(mark + 1))
+
+  const doc = win.document
+  const files = chunks[path === '/' ? '/pages/index/Index' : path]
+  if (doc && Array.isArray(files)) {
+    for (const file of files) {
+      const link = doc.createElement('link')
+      const css = /\.css$/.test(file)
+      link.rel = css ? 'preload' : 'modulepreload'
+      if (css) link.as = 'style'
+      link.crossOrigin = ''
+      link.href = file
+      doc.head.appendChild(link)
+    }
+  }
 
   // The start-up's background loads and the sign-in check, which the first navigation waits for,
   // in the order the app sends them.
