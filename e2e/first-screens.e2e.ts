@@ -39,6 +39,21 @@ describe('first screens', () => {
     expect(phone.errors).toEqual([])
   })
 
+  it.each(SCREENS.slice(0, 2))('%s asks once for its record when the sign-in check is slow to answer', async (_, path, record, drawn) => {
+    const { page } = phone
+    // The page is open to everyone, so it asks for its record before the check has answered.
+    await page.route(/r=mobile\/user\/check-login/, async (route) => {
+      await new Promise((done) => setTimeout(done, 1500))
+      await route.continue()
+    })
+    await page.goto(`${baseURL()}${path}`)
+    await page.waitForSelector(`${shown} ${drawn}`, { timeout: 30000 })
+    await expect.poll(() => asked(['mobile/user/check-login'])['mobile/user/check-login']).toBe(1)
+    await phone.idle()
+    expect(asked([record])).toEqual({ [record]: 1 })
+    expect(phone.errors).toEqual([])
+  })
+
   it.each(SCREENS)('%s asks for its own page chunk beside the entry script, which the document does not announce', async (_, path, _record, drawn, chunk) => {
     const { page } = phone
     await page.goto(`${baseURL()}${path}`)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { adoptEarly, earlyStart, type EarlyRequest, type EarlyWindow } from './earlyStart'
+import { adoptEarly, adoptWhileChecking, earlyStart, type EarlyRequest, type EarlyWindow } from './earlyStart'
 
 const BASE = 'https://mall.example.com/web/index.php?_platform=wx&store_id=1&r=mobile'
 
@@ -138,5 +138,22 @@ describe('adopting an early reply', () => {
   ])('leaves a request with %s to the network', (_, method, url, body, sent) => {
     plant({ method: 'GET', url: `${BASE}/default/store`, body: '', authorization: '' })
     expect(adoptEarly(method, url, body, sent)).toBeUndefined()
+  })
+
+  it('takes the request sent with the token under check for the same request without it, until the answer', async () => {
+    let answer: () => void = () => undefined
+    const check = new Promise<void>((done) => (answer = done))
+    adoptWhileChecking('tok-1', check)
+    const [home, goods] = plant(
+      { method: 'GET', url: `${BASE}/default/index&page_id=-1`, body: '', authorization: 'tok-1' },
+      { method: 'GET', url: `${BASE}/default/goods&id=2001`, body: '', authorization: 'tok-1' },
+    )
+    // another token is still another request
+    expect(adoptEarly('GET', `${BASE}/default/index&page_id=-1`, undefined, headers('tok-2'))).toBeUndefined()
+    expect(adoptEarly('GET', `${BASE}/default/index&page_id=-1`, undefined, headers(''))).toBe(home)
+    answer()
+    await check
+    expect(adoptEarly('GET', `${BASE}/default/goods&id=2001`, undefined, headers(''))).toBeUndefined()
+    expect(adoptEarly('GET', `${BASE}/default/goods&id=2001`, undefined, headers('tok-1'))).toBe(goods)
   })
 })

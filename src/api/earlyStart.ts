@@ -134,6 +134,24 @@ export function earlyStart(win: EarlyWindow, base: string, chunks: Record<string
   win.__tvEarly = sent
 }
 
+let tokenUnderCheck: string | null = null
+
+/**
+ * The launch ends the session on the device before it asks whether the stored token still holds, so
+ * a page open to everyone may ask for its record without the token while that answer is on its way,
+ * although the starter asked with it. Until `check` settles, the starter's request with `token`
+ * serves the same request without one: it is the record the shopper sees once the token holds, and a
+ * token that no longer holds is answered as a visitor. After the answer only exact requests match.
+ */
+export function adoptWhileChecking(token: string, check: Promise<unknown>): void {
+  if (!token) return
+  tokenUnderCheck = token
+  const done = () => {
+    if (tokenUnderCheck === token) tokenUnderCheck = null
+  }
+  check.then(done, done)
+}
+
 /**
  * The early reply of exactly this request, taken once; nothing when the starter did not send it (or
  * sent it with other headers or another body).
@@ -142,8 +160,10 @@ export function adoptEarly(method: string, url: string, body: string | undefined
   const sent = (globalThis as { __tvEarly?: EarlyRequest[] }).__tvEarly
   if (!sent?.length) return undefined
   const names = Object.keys(headers)
+  const sameAuthorization = (auth: string) =>
+    headers.Authorization === auth || (headers.Authorization === '' && tokenUnderCheck !== null && auth === tokenUnderCheck)
   const sameHeaders = (auth: string) =>
-    names.length === 2 && headers['Content-Type'] === 'application/x-www-form-urlencoded' && headers.Authorization === auth
+    names.length === 2 && headers['Content-Type'] === 'application/x-www-form-urlencoded' && sameAuthorization(auth)
   const at = sent.findIndex((r) => r.method === method && r.url === url && r.body === (body ?? '') && sameHeaders(r.authorization))
   if (at < 0) return undefined
   const [found] = sent.splice(at, 1)
