@@ -54,6 +54,16 @@ async function missedTaps(page: Page, selector: string): Promise<Array<{ control
   return found
 }
 
+/** Every control matched takes a tap anywhere in 44×44 around it; the screen is kept under `name`. */
+async function expectFingerSized(page: Page, selector: string, name: string): Promise<void> {
+  // a loading toast lies over the whole screen until the page's data is in
+  await expect.poll(() => page.locator(`${shown} .van-loading, .van-toast--loading:visible`).count()).toBe(0)
+  const measured = await missedTaps(page, selector)
+  await phone().shot(`a11y-targets-${name.replace(/[^\w\u4e00-\u9fff]+/g, '-')}`)
+  expect(measured.length).toBeGreaterThan(0)
+  expect(measured.filter((m) => m.missed.length)).toEqual([])
+}
+
 describe('tap targets', () => {
   it.each([
     ['the home pop-up close', '', '.diy-modal__close'],
@@ -69,13 +79,18 @@ describe('tap targets', () => {
     ['the balance month arrows', '#/pages/balance/Balance', `${shown} .balance__step`],
     ['"积分说明"', '#/pages/integral-mall/index/Index', `${shown} .im__info`],
     ['the order buttons', '#/pages/order/Order?status=0', `${shown} .order-row__button`],
+    ['the booking "分享"', '#/pages/book/details/Details?id=5001', `${shown} .book-detail__share`],
+    ['the group-buy "分享"', '#/pages/pt/details/Index?gid=3001', `${shown} .pt-detail__share`],
+    ['the flash sale "分享"', '#/pages/miaosha/details/Details?id=2001', `${shown} .ms-detail__share`],
+    ['the lottery "分享"', '#/pages/lottery/goods/Goods?id=301', `${shown} .lottery-goods__share`],
+    ['the bargain "分享"', '#/pages/bargain/goods/Goods?goods_id=5102', `${shown} .bargain-goods__share`],
+    ['the topic "分享"', '#/pages/topic/Topic?id=1', `${shown} .topic__action`],
+    ['the points goods "分享"', '#/pages/integral-mall/goods-info/Index?id=6201', `${shown} .ig-info__share`],
+    ['the limited-time goods "分享"', '#/pages/xian/detail/Detail?id=9001', `${shown} .xian-detail__share`],
   ])('%s take a tap anywhere in 44×44 around them', async (name, path, selector) => {
-    const page = await visit(path)
-    const measured = await missedTaps(page, selector)
-    await phone().shot(`a11y-targets-${name.replace(/[^\w\u4e00-\u9fff]+/g, '-')}`)
-    expect(measured.length).toBeGreaterThan(0)
-    expect(measured.filter((m) => m.missed.length)).toEqual([])
+    await expectFingerSized(await visit(path), selector, name)
   })
+
 })
 
 // The same rule engine Lighthouse's accessibility audit runs, loaded into the page.
