@@ -118,6 +118,7 @@ describe('names', () => {
     ['the cart', '#/pages/cart/Cart'],
     ['the sign-in page', '#/pages/sign-in/SignIn'],
     ['the order detail', '#/pages/order-detail/OrderDetail?id=6006&pageType=STORE'],
+    ['the address form', '#/pages/address-edit/AddressEdit'],
   ])('every control on %s is named by what it shows, with room round it', async (_name, path) => {
     const page = await visit(path)
     await page.locator(`${shown} :is(button, [role="button"], [role="link"])`).first().waitFor()
