@@ -92,7 +92,7 @@ describe('tap targets', () => {
     ['the search keywords', '#/pages/search/Search', `${shown} .search-page__chip`],
     ['the user centre "查看全部"', '#/pages/user/User', `${shown} .user-order__all`],
     ['the order number "复制"', '#/pages/order-detail/OrderDetail?id=6006&pageType=STORE', `${shown} .order-info__copy`],
-    ['the address book "设为默认" and "添加新地址"', '#/pages/address/Address', `${shown} .address-list__default, ${shown} .address-page__add`],
+    ['the address book "设为默认" and "添加新地址"', '#/pages/address/Address', `${shown} .address-list__default, ${shown} .address-page:has(.address-list__default) .address-page__add`],
     ['the coupon goods link', '#/pages/coupon/Coupon', `${shown} .held-coupon__goods`],
     ['the balance "充值" and its notes', '#/pages/balance/Balance', `${shown} .balance__recharge, ${shown} .balance__notes-pic`],
     ['the agreement box', '#/pages/sign-in/SignIn', `${shown} [data-test="agreement-check"]`],
