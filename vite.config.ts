@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { earlyRequests, preloadHomeChunks, vantIconFontAsFile } from './build/firstScreen.ts'
+import { earlyRequests, vantIconFontAsFile } from './build/firstScreen.ts'
 
 // The fixture servers run inside Vite's preview and dev servers; nothing of them reaches the build.
 function fixtureServers(): Plugin {
@@ -34,8 +34,14 @@ export default defineConfig({
     }),
     fixtureServers(),
     vantIconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/tovalu-fonts', import.meta.url))),
-    earlyRequests(),
-    preloadHomeChunks(['src/pages/index/Index.vue', 'src/components/page-builder/diyLibrary.ts']),
+    // index.html announces no chunk itself: the starter preloads those of the route it opens.
+    earlyRequests(
+      {
+        '/pages/index/Index': ['src/pages/index/Index.vue', 'src/components/page-builder/diyLibrary.ts'],
+        '/pages/goods/detail/Detail': ['src/pages/goods/detail/Detail.vue'],
+        '/pages/cart/Cart': ['src/pages/cart/Cart.vue'],
+      },
+    ),
   ],
   resolve: {
     alias: {

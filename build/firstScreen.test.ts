@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Rolldown } from 'vite'
-import { homeChunkFiles, vantIconFontAsFile } from './firstScreen'
+import { homeChunkFiles, routeChunkFiles, vantIconFontAsFile } from './firstScreen'
 
 const chunk = (fileName: string, extra: Partial<Rolldown.OutputChunk> & { css?: string[] } = {}) =>
   ({ type: 'chunk', fileName, isEntry: false, imports: [], facadeModuleId: null, viteMetadata: { importedCss: new Set(extra.css ?? []), importedAssets: new Set() }, ...extra }) as unknown as Rolldown.OutputChunk
@@ -32,6 +32,24 @@ describe('home chunks announced in index.html', () => {
 
   it('announces nothing for a module that is not in the build', () => {
     expect(homeChunkFiles(bundle, ['src/pages/missing.vue'])).toEqual([])
+  })
+})
+
+describe('route chunks the early starter preloads', () => {
+  const bundle = {
+    'main.js': chunk('main.js', { isEntry: true, imports: ['vendor.js'] }),
+    'vendor.js': chunk('vendor.js'),
+    'pageFiles.js': chunk('pageFiles.js', { facadeModuleId: '/app/src/router/pageFiles.ts', imports: ['vendor.js'] }),
+    'Detail.js': chunk('Detail.js', { facadeModuleId: '/app/src/pages/goods/detail/Detail.vue', imports: ['vendor.js', 'shared.js'], css: ['Detail.css'] }),
+    'Cart.js': chunk('Cart.js', { facadeModuleId: '/app/src/pages/cart/Cart.vue', imports: ['shared.js'] }),
+    'shared.js': chunk('shared.js'),
+  } as unknown as Rolldown.OutputBundle
+
+  it('lists, by route, what every start needs and then the route\'s own chunks, relative to the document', () => {
+    expect(routeChunkFiles(bundle, { '/pages/goods/detail/Detail': ['src/pages/goods/detail/Detail.vue'], '/pages/cart/Cart': ['src/pages/cart/Cart.vue'] }, ['src/router/pageFiles.ts'])).toEqual({
+      '/pages/goods/detail/Detail': ['./pageFiles.js', './Detail.js', './Detail.css', './shared.js'],
+      '/pages/cart/Cart': ['./pageFiles.js', './Cart.js', './shared.js'],
+    })
   })
 })
 

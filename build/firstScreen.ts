@@ -4,30 +4,6 @@ import { earlyStart } from '../src/api/earlyStart.ts'
 import { mkdirSync, writeFileSync, existsSync } from 'node:fs'
 import { dirname, relative, resolve } from 'node:path'
 
-/**
- * Most starts land on Home, whose page and block chunks are loaded only once the router has
- * resolved the route. Announcing them in index.html lets the browser fetch them beside the main
- * script instead of one round trip after another.
- */
-export function preloadHomeChunks(entries: string[]): Plugin {
-  return {
-    name: 'tovalu-preload-home',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle) return
-        const files = homeChunkFiles(ctx.bundle, entries)
-        return files.map((file) => ({
-          tag: 'link',
-          attrs: file.endsWith('.css') ? { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` } : { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-          injectTo: 'head' as const,
-        }))
-      },
-    },
-  }
-}
-
 /** The chunks (and their style sheets) of the given source modules with everything they import statically. */
 export function homeChunkFiles(bundle: Rolldown.OutputBundle, entries: string[]): string[] {
   const chunks = Object.values(bundle).filter((item): item is Rolldown.OutputChunk => item.type === 'chunk')
@@ -72,11 +48,25 @@ export function vantIconFontAsFile(cacheDir: string): Plugin {
 }
 
 /**
- * Writes the early starter into index.html (see src/api/earlyStart.ts) with the main server's
- * request address, and a preconnect to that server: on a real deployment it is another origin, and
- * the connection set-up would otherwise wait for the first request.
+ * The chunk files the early starter preloads, by route path: the modules given for the route with
+ * their static imports, after those every start needs (`always`). A route left out loads its chunks
+ * once the entry has run, as every page did before; the list is kept to the routes most starts land
+ * on, since index.html carries it on every start.
  */
-export function earlyRequests(): Plugin {
+export function routeChunkFiles(bundle: Rolldown.OutputBundle, routes: Record<string, string[]>, always: string[] = []): Record<string, string[]> {
+  const common = homeChunkFiles(bundle, always)
+  return Object.fromEntries(
+    Object.entries(routes).map(([path, modules]) => [path, [...new Set([...common, ...homeChunkFiles(bundle, modules)])].map((file) => `./${file}`)]),
+  )
+}
+
+/**
+ * Writes the early starter into index.html (see src/api/earlyStart.ts) with the main server's
+ * request address and the chunks of the routes in `routes` (see `routeChunkFiles`), and a
+ * preconnect to that server: on a real deployment it is another origin, and the connection set-up
+ * would otherwise wait for the first request.
+ */
+export function earlyRequests(routes: Record<string, string[]> = {}, always: string[] = []): Plugin {
   let host = ''
   let storeId = ''
   return {
@@ -88,9 +78,10 @@ export function earlyRequests(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, ctx) {
         const base = `${host}/web/index.php?_platform=wx&store_id=${storeId}&r=mobile`
-        let early = `<script>(${earlyStart.toString()})(window, ${JSON.stringify(base)})</script>`
+        const chunks = ctx.bundle ? routeChunkFiles(ctx.bundle, routes, always) : {}
+        let early = `<script>(${earlyStart.toString()})(window, ${JSON.stringify(base)}, ${JSON.stringify(chunks)})</script>`
         if (/^https?:\/\//.test(host)) early = `<link rel="preconnect" href="${new URL(host).origin}" crossorigin>\n    ${early}`
         // Right after the character set, which must stay within the document's first bytes.
         return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${early}`)

@@ -54,6 +54,16 @@ async function missedTaps(page: Page, selector: string): Promise<Array<{ control
   return found
 }
 
+/** Every control matched takes a tap anywhere in 44×44 around it; the screen is kept under `name`. */
+async function expectFingerSized(page: Page, selector: string, name: string): Promise<void> {
+  // a loading toast lies over the whole screen until the page's data is in
+  await expect.poll(() => page.locator(`${shown} .van-loading, .van-toast--loading:visible`).count()).toBe(0)
+  const measured = await missedTaps(page, selector)
+  await phone().shot(`a11y-targets-${name.replace(/[^\w\u4e00-\u9fff]+/g, '-')}`)
+  expect(measured.length).toBeGreaterThan(0)
+  expect(measured.filter((m) => m.missed.length)).toEqual([])
+}
+
 describe('tap targets', () => {
   it.each([
     ['the home pop-up close', '', '.diy-modal__close'],
@@ -69,12 +79,54 @@ describe('tap targets', () => {
     ['the balance month arrows', '#/pages/balance/Balance', `${shown} .balance__step`],
     ['"积分说明"', '#/pages/integral-mall/index/Index', `${shown} .im__info`],
     ['the order buttons', '#/pages/order/Order?status=0', `${shown} .order-row__button`],
+    ['the booking "分享"', '#/pages/book/details/Details?id=5001', `${shown} .book-detail__share`],
+    ['the booking "查看全部"', '#/pages/book/details/Details?id=5001', `${shown} .book-comments__all`],
+    ['the group-buy "分享"', '#/pages/pt/details/Index?gid=3001', `${shown} .pt-detail__share`],
+    ['the flash sale "分享"', '#/pages/miaosha/details/Details?id=2001', `${shown} .ms-detail__share`],
+    ['the lottery "分享"', '#/pages/lottery/goods/Goods?id=301', `${shown} .lottery-goods__share`],
+    ['the bargain "分享"', '#/pages/bargain/goods/Goods?goods_id=5102', `${shown} .bargain-goods__share`],
+    ['the topic "分享"', '#/pages/topic/Topic?id=1', `${shown} .topic__action`],
+    ['the points goods "分享"', '#/pages/integral-mall/goods-info/Index?id=6201', `${shown} .ig-info__share`],
+    ['the limited-time goods "分享"', '#/pages/xian/detail/Detail?id=9001', `${shown} .xian-detail__share`],
+    ['the search channel and "搜索"', '#/pages/search/Search', `${shown} .search-page__channel, ${shown} .search-page__submit`],
+    ['the search keywords', '#/pages/search/Search', `${shown} .search-page__chip`],
+    ['the user centre "查看全部"', '#/pages/user/User', `${shown} .user-order__all`],
+    ['the order number "复制"', '#/pages/order-detail/OrderDetail?id=6006&pageType=STORE', `${shown} .order-info__copy`],
+    ['the address book "设为默认" and "添加新地址"', '#/pages/address/Address', `${shown} .address-list__default, ${shown} .address-page:has(.address-list__default) .address-page__add`],
+    ['the coupon goods link', '#/pages/coupon/Coupon', `${shown} .held-coupon__goods`],
+    ['the balance "充值" and its notes', '#/pages/balance/Balance', `${shown} .balance__recharge, ${shown} .balance__notes-pic`],
+    ['the agreement box', '#/pages/sign-in/SignIn', `${shown} [data-test="agreement-check"]`],
+    ['the checkout delivery choices and points hint', checkout, `${shown} .order-submit__choice, ${shown} .order-submit__info-icon`],
+    ['the checkout form questions', checkout, `${shown} .order-form__pick, ${shown} .order-form__upload`],
+    ['the checkout form options', checkout, `${shown} .order-form__option`],
+    ['the points mall links', '#/pages/integral-mall/index/Index', `${shown} .im__link`],
+    ['the group-buy order buttons', '#/pages/pt/order/Order', `${shown} .pt-orders__button`],
+    ['the flash sale order buttons', '#/pages/miaosha/order/Order', `${shown} .ms-orders__button`],
+    ['the points order buttons', '#/pages/integral-mall/order/Order', `${shown} .ig-orders__button`],
+    ['the bargain order buttons', '#/pages/bargain/order-list/OrderList', `${shown} .bargain-orders__button`],
   ])('%s take a tap anywhere in 44×44 around them', async (name, path, selector) => {
-    const page = await visit(path)
-    const measured = await missedTaps(page, selector)
-    await phone().shot(`a11y-targets-${name.replace(/[^\w\u4e00-\u9fff]+/g, '-')}`)
-    expect(measured.length).toBeGreaterThan(0)
-    expect(measured.filter((m) => m.missed.length)).toEqual([])
+    await expectFingerSized(await visit(path), selector, name)
+  })
+
+  it.each([
+    ['the pick-up point "搜索"', '.diy-shop-info__search'],
+    ['the search bar', '.diy-search__bar'],
+    ['"进店逛逛"', '.diy-mch__btn'],
+    ['the goods "加购"', '.buy-button'],
+  ])('on the home page, %s take a tap anywhere in 44×44 around them', async (name, selector) => {
+    const page = await visit('')
+    const close = page.locator('.diy-modal__close')
+    await close.tap()
+    await close.waitFor({ state: 'hidden' })
+    await expectFingerSized(page, `${shown} ${selector}`, `home-${name}`)
+  })
+
+  it('the search history keywords and its clearing take a tap anywhere in 44×44 around them', async () => {
+    const page = await visit('#/pages/search/Search')
+    await page.evaluate(() => localStorage.setItem('tv:historyList', JSON.stringify(['红茶', '保温杯'])))
+    await page.reload()
+    await expectFingerSized(page, `${shown} .search-page__delete, ${shown} .search-page__chip--history`, 'search-history')
+    expect(await page.locator(`${shown} .search-page__chip--history`).count()).toBe(2)
   })
 })
 
@@ -103,6 +155,7 @@ describe('names', () => {
     ['the cart', '#/pages/cart/Cart'],
     ['the sign-in page', '#/pages/sign-in/SignIn'],
     ['the order detail', '#/pages/order-detail/OrderDetail?id=6006&pageType=STORE'],
+    ['the address form', '#/pages/address-edit/AddressEdit'],
   ])('every control on %s is named by what it shows, with room round it', async (_name, path) => {
     const page = await visit(path)
     await page.locator(`${shown} :is(button, [role="button"], [role="link"])`).first().waitFor()

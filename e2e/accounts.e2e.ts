@@ -26,8 +26,6 @@ const textOnTop = (page: Page, text: string) => page.getByText(text).filter({ vi
 async function shot(name: string) {
   const { page } = phone!
   await page.waitForFunction(() => [...document.querySelectorAll('.van-toast--loading')].every((t) => getComputedStyle(t).display === 'none'))
-  // let dialogs and popups finish their opening animation
-  await page.waitForTimeout(350)
   await phone!.shot(name)
 }
 
@@ -90,7 +88,7 @@ describe('signing in', () => {
     await onTop(page, '.sign-in-button').tap()
     await textOnTop(page, '账号或密码错误').waitFor()
     // The refusal outlives the end of the loading indicator: still there a second later, as text alone.
-    await page.waitForTimeout(1000)
+    await page.waitForTimeout(1000) // timed: the message's own time on screen is what is checked
     const refusal = page.locator('.van-toast').filter({ hasText: '账号或密码错误', visible: true })
     expect(await refusal.count()).toBe(1)
     expect(await refusal.locator('.van-toast__icon').count()).toBe(0)
@@ -210,6 +208,8 @@ describe('signing in', () => {
     await page.goto('about:blank')
     await page.goto(`${baseURL()}#/pages/chat/init`)
     await page.waitForFunction(() => location.hash.replace(/^#/, '').split('?')[0] === '/pages/index/Index', null, { timeout: 15000 })
+    // the start-up step and the customer-service socket both write the count: read it once both are answered
+    await phone.idle()
     expect(await page.evaluate(() => localStorage.getItem('tv:msgnum'))).toBe('2')
     expect(phone.errors).toEqual([])
   })

@@ -106,7 +106,6 @@ describe('after-sales', () => {
     await page.locator('.van-action-sheet__item', { hasText: '图片' }).tap()
     await pickThroughExplanation('晒单', '请求“存储、相机”权限说明')
     await lines.nth(0).locator('[data-test="upload-picture"] img').waitFor()
-    await page.waitForTimeout(300)
     await phone.shot('aftersale-comment')
 
     await page.locator(at('submit')).tap()

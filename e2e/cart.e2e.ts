@@ -10,12 +10,12 @@ const at = (test: string) => `${shown} [data-test="${test}"]`
 const lineOf = (name: string) => `${at('cart-line')}:has(.cart-row__name:text-is("${name}"))`
 
 const TEE = '纯棉圆领T恤 夏季新款'
-// the sample cart's own T-shirt line; other journeys on the same fixture server may add other variants
+// the sample cart's own T-shirt line
 const blueTee = () => `${lineOf(TEE)}:has-text("蓝色")`
 const FILM = '135 彩色胶卷 ColorPlus 200 三卷装'
 
 let phone: Phone
-/** Lines in the cart when the journey opened it: the sample's seven, and any another journey added. */
+/** Lines in the cart when the journey opened it. */
 let linesAtStart = 0
 
 beforeAll(async () => {
@@ -67,7 +67,6 @@ describe('cart', () => {
     await page.locator(`${lineOf(FILM)} [data-test="line-check"]`).tap()
     await page.locator(at('delete')).tap()
     await page.waitForSelector('.van-dialog:has-text("确认删除1项內容")', { timeout: 10000 })
-    await page.waitForTimeout(400)
     await phone.shot('cart-delete-dialog')
     await page.locator('.van-dialog__confirm').tap()
     await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length === n, [at('cart-line'), linesAtStart - 1] as const, { timeout: 10000 })
@@ -121,7 +120,6 @@ describe('favourites', () => {
     expect(await page.locator(at('goods')).count()).toBe(0)
     expect(await page.locator(at('topic')).count()).toBe(10)
     await picturesLoaded()
-    await page.waitForTimeout(1100)
     await phone.shot('cart-favorite-topics')
     expect(phone.errors).toEqual([])
   })

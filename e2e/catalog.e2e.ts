@@ -68,12 +68,20 @@ describe('catalog', () => {
     const { page } = phone
     const price = page.locator(`${shown} .goods-list__sort[data-sort="2"]`)
     const prices = async () => (await page.locator(`${shown} .flow-card__money`).allTextContents()).map((t) => Number(t.replace('￥', '')))
-    await price.tap()
-    await page.waitForTimeout(1200)
+    // the waterfall places the cards of a reply one by one: read the prices once all are placed
+    const sortedBy = async (sortType: string) => {
+      const reply = page.waitForResponse((r) => {
+        const query = new URL(r.url()).searchParams
+        return query.get('r') === 'mobile/default/goods-list' && query.get('sort_type') === sortType
+      })
+      await price.tap()
+      const { data } = (await (await reply).json()) as { data: { list: unknown[] } }
+      await expect.poll(() => page.locator(`${shown} .flow-card`).count()).toBe(data.list.length)
+    }
+    await sortedBy('0')
     expect(lastQuery('/default/goods-list').get('sort_type')).toBe('0')
     const up = await prices()
-    await price.tap()
-    await page.waitForTimeout(1200)
+    await sortedBy('1')
     expect(lastQuery('/default/goods-list').get('sort_type')).toBe('1')
     await cardsLoaded(5)
     const down = await prices()

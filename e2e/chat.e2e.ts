@@ -62,8 +62,9 @@ describe('older chat', () => {
     await page.goBack()
     const row = page.locator('[data-test="chat-row"]', { hasText: '数码港 客服小美' })
     await row.waitFor()
-    // The list listens before the agent writes.
-    await page.waitForTimeout(800)
+    // The list listens, and has read its rows afresh on coming back, before the agent writes.
+    await expect.poll(() => phone().socketFrames.some((f) => f.includes('subscription_succeeded') && f.includes('serqal1001'))).toBe(true)
+    await phone().idle()
     await control('fixture-agent', { visiter_id: '1001', business_id: '3', service_id: '4', content: '您的耳机已发货' })
     await expect.poll(() => row.locator('[data-test="chat-row-time"]').textContent(), { timeout: 10000 }).toBe('刚刚')
     expect(await row.locator('[data-test="chat-row-badge"]').textContent()).toMatch(/^[1-9]\d*$/)

@@ -20,19 +20,55 @@ afterEach(async () => {
 /** How many times each of these routes was asked. */
 const asked = (routes: string[]) => Object.fromEntries(routes.map((r) => [r, phone.apiRequests.filter((q) => q.r.startsWith(r)).length]))
 
+// name, address, its record's route, what it draws, the name of its page chunk
+const SCREENS = [
+  ['the home page', '', 'mobile/default/index', '.flow-card', 'Index'],
+  ['a goods page', '#/pages/goods/detail/Detail?id=2001', 'mobile/default/goods', '.goods-detail__name', 'Detail'],
+  ['the cart', '#/pages/cart/Cart', 'mobile/cart/list', '[data-test="cart-line"]', 'Cart'],
+] as const
+
 describe('first screens', () => {
-  it.each([
-    ['the home page', '', 'mobile/default/index', '.flow-card'],
-    ['a goods page', '#/pages/goods/detail/Detail?id=2001', 'mobile/default/goods', '.goods-detail__name'],
-    ['the cart', '#/pages/cart/Cart', 'mobile/cart/list', '[data-test="cart-line"]'],
-  ])('%s asks once for its record and for each start-up load', async (_, path, record, drawn) => {
+  it.each(SCREENS)('%s asks once for its record and for each start-up load', async (_, path, record, drawn) => {
     const { page } = phone
     await page.goto(`${baseURL()}${path}`)
     await page.waitForSelector(`${shown} ${drawn}`, { timeout: 30000 })
-    await page.waitForTimeout(500)
+    await phone.idle()
     expect(asked([...STARTUP, record])).toEqual(Object.fromEntries([...STARTUP, record].map((r) => [r, 1])))
     // nothing the starter sent is left waiting for a taker
     expect(await page.evaluate(() => (window as { __tvEarly?: unknown[] }).__tvEarly?.length)).toBe(0)
+    expect(phone.errors).toEqual([])
+  })
+
+  it.each(SCREENS.slice(0, 2))('%s asks once for its record when the sign-in check is slow to answer', async (_, path, record, drawn) => {
+    const { page } = phone
+    // The page is open to everyone, so it asks for its record before the check has answered.
+    await page.route(/r=mobile\/user\/check-login/, async (route) => {
+      await new Promise((done) => setTimeout(done, 1500))
+      await route.continue()
+    })
+    await page.goto(`${baseURL()}${path}`)
+    await page.waitForSelector(`${shown} ${drawn}`, { timeout: 30000 })
+    await expect.poll(() => asked(['mobile/user/check-login'])['mobile/user/check-login']).toBe(1)
+    await phone.idle()
+    expect(asked([record])).toEqual({ [record]: 1 })
+    expect(phone.errors).toEqual([])
+  })
+
+  it.each(SCREENS)('%s asks for its own page chunk beside the entry script, which the document does not announce', async (_, path, _record, drawn, chunk) => {
+    const { page } = phone
+    await page.goto(`${baseURL()}${path}`)
+    await page.waitForSelector(`${shown} ${drawn}`, { timeout: 30000 })
+    const scripts = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({ name: new URL(e.name).pathname, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+    )
+    const entry = scripts.find((s) => /\/assets\/index-[^/]*\.js$/.test(s.name))
+    const own = scripts.filter((s) => new RegExp(`/assets/${chunk}-[^/]*\\.js$`).test(s.name))
+    expect(entry).toBeDefined()
+    expect(own.length).toBeGreaterThan(0)
+    // found by the starter in index.html, not once the entry script had arrived and run
+    for (const s of own) expect(s.start).toBeLessThan(entry!.end)
+    const html = await page.evaluate(async () => (await fetch(location.pathname)).text())
+    expect(html).not.toMatch(/<link[^>]+rel="modulepreload"/)
     expect(phone.errors).toEqual([])
   })
 

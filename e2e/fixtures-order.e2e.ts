@@ -2,13 +2,11 @@
 // balance, and finds the order in the order list and its detail just as the checkout showed it:
 // the same goods, attributes, prices, recipient, freight, coupon, points and total.
 import { describe, expect, it } from 'vitest'
-import { baseURL, keepBalance, signedInPhone } from './helpers'
-import { sampleAccount } from '../mock/main/state'
+import { baseURL, signedInPhone } from './helpers'
 
 const shown = '.page-window:not([style*="display: none"])'
 const at = (test: string) => `${shown} [data-test="${test}"]`
 const phone = signedInPhone()
-keepBalance(sampleAccount.user.access_token)
 
 const textOf = (selector: string) => phone().page.locator(selector).innerText()
 const squeeze = (text: string) => text.replace(/\s+/g, ' ')

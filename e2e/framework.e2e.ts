@@ -2,7 +2,7 @@
 // detail page from it and come back to the list where it was left.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession } from 'playwright-core'
-import { baseURL, openPhone, type Phone } from './helpers'
+import { animationsDone, baseURL, openPhone, type Phone } from './helpers'
 
 const LIST = '/pages/topic-list/TopicList'
 const visibleWindow = '.page-window:not([style*="display: none"])'
@@ -30,7 +30,7 @@ async function drag(x: number, fromY: number, toY: number, steps = 12): Promise<
   for (let i = 1; i <= steps; i++) {
     const y = fromY + ((toY - fromY) * i) / steps
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-    await phone.page.waitForTimeout(16)
+    await phone.page.waitForTimeout(16) // timed: a finger moves at its own pace, one touch point a frame
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
@@ -44,14 +44,24 @@ function scrollState() {
 
 /** The scroll state once a fling has come to rest. */
 async function restingScroll() {
-  let last = await scrollState()
-  for (let i = 0; i < 30; i++) {
-    await phone.page.waitForTimeout(100)
-    const now = await scrollState()
-    if (now?.top === last?.top) return now
-    last = now
-  }
-  return last
+  await phone.page.evaluate(() => {
+    const state = window as unknown as { lastTop?: number; stillFrames?: number }
+    delete state.lastTop
+    state.stillFrames = 0
+  })
+  await phone.page.waitForFunction(
+    (selector) => {
+      const el = document.querySelector(`${selector} .page-window__scroll`) as HTMLElement | null
+      const state = window as unknown as { lastTop?: number; stillFrames?: number }
+      const top = el?.scrollTop ?? 0
+      state.stillFrames = top === state.lastTop ? (state.stillFrames ?? 0) + 1 : 0
+      state.lastTop = top
+      return state.stillFrames >= 10
+    },
+    visibleWindow,
+    { polling: 'raf', timeout: 10000 },
+  )
+  return scrollState()
 }
 
 const pagesOf = (requests: URL[]) => requests.map((u) => u.searchParams.get('page'))
@@ -61,14 +71,16 @@ describe('page framework on a phone', () => {
     const { page } = phone
     await page.goto(`${baseURL()}#${LIST}`)
     await page.locator(`${visibleWindow}[data-page="${LIST}"]`).waitFor()
-    await page.waitForTimeout(800)
+    await phone.idle()
+    // the first load shows the pull-down indicator; a finger pulls again only once it has gone back
+    await expect.poll(() => page.locator(`${visibleWindow} .van-pull-refresh__head`).innerText(), { timeout: 10000 }).toBe('')
+    await animationsDone(page)
     await phone.shot('framework-1-list')
     const loadedFirst = listRequests.length
     expect(loadedFirst).toBeGreaterThan(0)
 
     // Pull down with the finger: the indicator shows, page 1 is asked again, the indicator goes.
     await drag(195, 200, 520)
-    await page.waitForTimeout(150)
     await phone.shot('framework-2-pulling')
     await expect.poll(() => pagesOf(listRequests.slice(loadedFirst))).toContain('1')
     await expect.poll(() => page.locator(`${visibleWindow} .van-pull-refresh__head`).innerText(), { timeout: 4000 }).toBe('')
@@ -79,7 +91,7 @@ describe('page framework on a phone', () => {
       const s = await scrollState()
       if (s && s.top + s.client >= s.height - 2) break
       await drag(195, 700, 220)
-      await page.waitForTimeout(400)
+      await restingScroll()
     }
     const atBottom = await scrollState()
     expect(atBottom!.top).toBeGreaterThan(0)
@@ -100,7 +112,7 @@ describe('page framework on a phone', () => {
     )
     await rows.nth(Math.max(0, firstInView)).tap()
     await expect.poll(() => page.locator('.page-window').count()).toBe(2)
-    await page.waitForTimeout(800)
+    await phone.idle()
     await phone.shot('framework-4-detail')
 
     // Back (the phone's back key is the browser's): the list is on top again, where it was left.
@@ -245,7 +257,8 @@ describe('a page chunk lost to the network', () => {
 
     await rows.first().tap()
     await expect.poll(chunk.asked).toBeGreaterThan(0)
-    await page.waitForTimeout(500)
+    // the lost chunk has failed and the router has had its say
+    await phone.idle()
     expect([await windows(), await shown(), await address()]).toEqual([1, LIST, `#${LIST}`])
 
     chunk.back()

@@ -3,7 +3,7 @@
 // a variant chosen, put in the cart and bought at once.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession } from 'playwright-core'
-import { baseURL, openPhone, type Phone, signInSample } from './helpers'
+import { animationsDone, baseURL, openPhone, type Phone, signInSample } from './helpers'
 
 const shown = '.page-window:not([style*="display: none"])'
 
@@ -25,7 +25,7 @@ async function swipe(y: number, fromX: number, toX: number, steps = 10): Promise
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] })
-    await phone.page.waitForTimeout(16)
+    await phone.page.waitForTimeout(16) // timed: a finger moves at its own pace, one touch point a frame
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
@@ -48,7 +48,7 @@ async function openFromHome(name: string): Promise<void> {
     (root) => [...document.querySelectorAll<HTMLImageElement>(`${root} .detail-banner__pic`)].some((img) => img.complete && img.naturalWidth > 0),
     shown,
   )
-  await page.waitForTimeout(300)
+  await animationsDone(page)
 }
 
 describe('goods detail', () => {
@@ -69,8 +69,7 @@ describe('goods detail', () => {
     expect(box).not.toBeNull()
     const before = await activeDot()
     await swipe(box!.y + box!.height / 2, 330, 60)
-    await phone.page.waitForTimeout(600)
-    expect(await activeDot()).not.toBe(before)
+    await expect.poll(activeDot).not.toBe(before)
     await phone.shot('goods-banner-swiped')
   })
 
@@ -97,7 +96,6 @@ describe('goods detail', () => {
     await phone.shot('goods-variants-top')
     const tile = page.locator(`${shown} .goods-detail__comments .comment-item__tile`).first()
     await tile.evaluate((el) => el.scrollIntoView({ block: 'center' }))
-    await page.waitForTimeout(300)
     await phone.shot('goods-comments')
     await tile.tap()
     const viewer = page.locator(`${shown} .goods-detail > .swiper-modal`)
@@ -106,7 +104,6 @@ describe('goods detail', () => {
       (root) => [...document.querySelectorAll<HTMLImageElement>(`${root} .swiper-modal__pic`)].some((img) => img.complete && img.naturalWidth > 0),
       shown,
     )
-    await page.waitForTimeout(600)
     await phone.shot('goods-viewer')
     await viewer.tap()
     await viewer.waitFor({ state: 'detached' })
@@ -118,12 +115,11 @@ describe('goods detail', () => {
     await page.locator(`${shown} .goods-detail__share`).tap()
     const sheet = page.locator('.van-share-sheet')
     await sheet.waitFor({ state: 'visible' })
-    await page.waitForTimeout(400)
     await phone.shot('goods-share')
     const address = page.url()
     await page.goBack()
     await sheet.waitFor({ state: 'hidden' })
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     expect(page.url()).toBe(address)
     await expect(page.locator(`${shown} .goods-detail__name`).isVisible()).resolves.toBe(true)
     await phone.shot('goods-share-closed')
@@ -146,7 +142,6 @@ describe('goods detail', () => {
     await page.locator(`${shown} .attr-sheet__more`).tap()
     await page.locator(`${shown} .attr-sheet__more`).tap()
     await page.waitForFunction((root) => document.querySelector(`${root} .attr-sheet__amount`)?.textContent?.trim() === '59.70', shown)
-    await page.waitForTimeout(300)
     await phone.shot('goods-variant-chosen')
 
     await page.locator(`${shown} .bar__cart`).tap()

@@ -1,11 +1,19 @@
 // Chromium at a phone viewport for the journeys, failing on any uncaught page error.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core'
 import { existsSync, mkdirSync } from 'node:fs'
 import { execSync } from 'node:child_process'
 import { afterAll, beforeAll, expect, inject } from 'vitest'
 import { sampleAccount } from '../mock/main/state'
 
-export const baseURL = (): string => inject('baseURL')
+/** The port of this worker's fixture server (see e2e/setup.ts). */
+export function fixturePort(): number {
+  const ports = inject('fixturePorts')
+  const port = ports[Number(process.env.VITEST_POOL_ID || 1) - 1]
+  if (port === undefined) throw new Error(`no fixture port for worker ${process.env.VITEST_POOL_ID}: ${ports.join(', ')}`)
+  return port
+}
+
+export const baseURL = (): string => `http://127.0.0.1:${fixturePort()}/`
 
 function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH
@@ -19,6 +27,50 @@ function chromiumPath(): string {
   return '/usr/bin/chromium'
 }
 
+/** Lets the page draw two frames: what a tap or a reply set going has started by then. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
+}
+
+/**
+ * Resolves once no transition or short animation runs: a sheet, dialog, toast or picker column has
+ * come to rest. Endless and long ones (a spinner, a scrolling notice) are not waited for.
+ */
+export async function animationsDone(page: Page, timeout = 10000): Promise<void> {
+  await nextFrames(page)
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => {
+        const end = Number(a.effect?.getComputedTiming().endTime ?? 0)
+        return a.playState !== 'running' || !Number.isFinite(end) || end > 2000
+      }),
+    undefined,
+    { timeout, polling: 'raf' },
+  )
+}
+
+/**
+ * Watches a page's requests from now on; the returned call resolves once none of them waits for its
+ * reply and the last replies have been drawn.
+ */
+export function whenIdle(page: Page): () => Promise<void> {
+  // Requests that carry the page's data and code; media may hold a request open for as long as it plays.
+  const inflight = new Set<Request>()
+  page.on('request', (req) => {
+    if (['fetch', 'xhr', 'document', 'script'].includes(req.resourceType())) inflight.add(req)
+  })
+  page.on('requestfinished', (req) => inflight.delete(req))
+  page.on('requestfailed', (req) => inflight.delete(req))
+  return async () => {
+    for (;;) {
+      await expect.poll(() => inflight.size, { timeout: 30000 }).toBe(0)
+      // a reply is handled in the tasks after it arrives: two frames on, the page has drawn it
+      await nextFrames(page)
+      if (inflight.size === 0) return
+    }
+  }
+}
+
 export interface Phone {
   browser: Browser
   context: BrowserContext
@@ -27,6 +79,11 @@ export interface Phone {
   errors: Error[]
   /** Requests to the main server: method, r, headers. */
   apiRequests: Array<{ method: string; r: string; headers: Record<string, string>; body: string | null }>
+  /** Every frame the page's websockets received so far. */
+  socketFrames: string[]
+  /** Resolves once no request of the page is waiting for its reply and the last replies are drawn. */
+  idle(): Promise<void>
+  /** Takes a screenshot once sheets, dialogs and toasts have finished arriving. */
   shot(name: string): Promise<string>
   close(): Promise<void>
 }
@@ -55,6 +112,8 @@ export async function openPhone(): Promise<Phone> {
       apiRequests.push({ method: req.method(), r: url.searchParams.get('r') ?? '', headers: req.headers(), body: req.postData() })
     }
   })
+  const socketFrames: string[] = []
+  page.on('websocket', (socket) => socket.on('framereceived', (f) => socketFrames.push(String(f.payload))))
   mkdirSync('artifacts/screenshots', { recursive: true })
   return {
     browser,
@@ -62,8 +121,12 @@ export async function openPhone(): Promise<Phone> {
     page,
     errors,
     apiRequests,
+    socketFrames,
+    idle: whenIdle(page),
     async shot(name) {
       const path = `artifacts/screenshots/${name}.png`
+      // a picture only: an animation that never rests must not hold the journey up
+      await animationsDone(page, 5000).catch(() => undefined)
       await page.screenshot({ path })
       return path
     },
@@ -118,28 +181,4 @@ export function signedInPhone(): () => Phone {
     if (!phone) throw new Error('the phone opens before the first case')
     return phone
   }
-}
-
-/** An account's balance as the fixture server holds it ("128.50"). */
-export async function balanceOf(token: string): Promise<string> {
-  const reply = await fetch(`${baseURL()}web/index.php?_platform=wx&store_id=1&r=mobile/user/user-info`, { headers: { Authorization: token } })
-  const body = (await reply.json()) as { code: number; data?: { money?: unknown } }
-  if (body.code !== 0 || typeof body.data?.money !== 'string') throw new Error(`no balance for the account: ${JSON.stringify(body)}`)
-  return body.data.money
-}
-
-/**
- * Gives the account its balance back after the journey's cases: the journeys share one fixture
- * server, and those after a journey that pays from the balance must still find the money they spend.
- */
-export function keepBalance(token: string): void {
-  let kept: string | undefined
-  beforeAll(async () => {
-    kept = await balanceOf(token)
-  })
-  afterAll(async () => {
-    if (kept === undefined) return
-    const reply = await fetch(`${baseURL()}fixture-control/balance`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token, money: kept }) })
-    expect(((await reply.json()) as { code: number }).code).toBe(0)
-  })
 }

@@ -38,9 +38,7 @@ describe('home page', () => {
     const count = page.locator('.diy-time__count').first()
     await count.scrollIntoViewIfNeeded()
     const before = await count.textContent()
-    await page.waitForTimeout(2200)
-    const after = await count.textContent()
-    expect(after).not.toBe(before)
+    await expect.poll(() => count.textContent(), { timeout: 5000 }).not.toBe(before)
     await phone.shot('home-countdown')
   })
 
@@ -58,7 +56,6 @@ describe('home page', () => {
     await page.mouse.wheel(0, 600)
     await page.waitForFunction((n) => document.querySelectorAll('.flow-card').length > n, cards, { timeout: 10000 })
     expect(flowRequests().length).toBeGreaterThanOrEqual(2)
-    await page.waitForTimeout(800)
     await phone.shot('home-bottom')
     expect(phone.errors).toEqual([])
   })
@@ -67,12 +64,10 @@ describe('home page', () => {
     const { page } = phone
     await page.evaluate(() => (location.hash = '#/pages/custom-page/index?page_id=5'))
     await page.waitForSelector('.goods-cards__card', { timeout: 15000 })
-    await page.waitForTimeout(400)
     await phone.shot('custom-page')
     // a goods block of the custom page opens the quick add-to-cart sheet
     await page.locator('.goods-cards .buy-button').first().tap()
     await page.waitForSelector('.goods-sheet__chip')
-    await page.waitForTimeout(300)
     await phone.shot('custom-sheet')
     await page.locator('.goods-sheet__close').tap()
     await page.waitForSelector('.goods-sheet', { state: 'detached' })
@@ -81,7 +76,6 @@ describe('home page', () => {
         const shown = [...document.querySelectorAll<HTMLElement>('.page-window__scroll')].filter((el) => el.offsetParent !== null)
         shown[shown.length - 1]!.scrollTop = top
       }, y)
-      await page.waitForTimeout(300)
       await phone.shot(`custom-page-${y}`)
     }
     await page.evaluate(() => (location.hash = '#/pages/index/Index'))
@@ -91,8 +85,7 @@ describe('home page', () => {
     expect(homeRequests()).toHaveLength(2)
     const count = page.locator('.diy-time__count:visible').first()
     const text = await count.textContent()
-    await page.waitForTimeout(1500)
-    expect(await count.textContent()).not.toBe(text)
+    await expect.poll(() => count.textContent(), { timeout: 5000 }).not.toBe(text)
     await phone.shot('home-second')
     expect(phone.errors).toEqual([])
   })

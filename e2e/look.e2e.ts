@@ -200,7 +200,16 @@ describe.each([
       expect(b.x + b.width).toBeLessThanOrEqual(row.x + row.width)
       widths.push(Math.round(b.width))
       for (const part of await stepper.locator('> *').all()) expect((await box(part)).width).toBeGreaterThanOrEqual(28)
-      expect(await line.locator('.cart-row__foot').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+      // What the foot draws stays inside it; the steppers' invisible hit areas may reach beyond.
+      expect(
+        await line.locator('.cart-row__foot').evaluate((el) => {
+          const range = document.createRange()
+          range.selectNodeContents(el)
+          const drawn = range.getBoundingClientRect()
+          const foot = el.getBoundingClientRect()
+          return drawn.left >= foot.left && drawn.right <= foot.right
+        }),
+      ).toBe(true)
     }
     expect(new Set(widths).size).toBe(1)
     await lines.filter({ has: page.locator('[data-test="short"]') }).last().scrollIntoViewIfNeeded()
@@ -234,6 +243,28 @@ describe.each([
       expect(b.x + b.width).toBeLessThanOrEqual(width)
     }
     await shot(`look-order-tabs-${width}`)
+    expect(phone().errors).toEqual([])
+  })
+})
+
+describe.each([
+  [412, 823],
+  [390, 844],
+  [360, 780],
+])('the first screen at %i×%i px', (width, height) => {
+  it('shows the order detail with its floating button clear of every control', async () => {
+    const { page } = phone()
+    await page.setViewportSize({ width, height })
+    await open('#/pages/order-detail/OrderDetail?id=6006', at('refund'))
+    const kefu = await box(page.locator(at('kefu')))
+    expect(kefu.y + kefu.height).toBeLessThanOrEqual(height)
+    const covered: string[] = []
+    for (const control of await page.locator(`${shown} :is(button, a, input, [role="button"]):not([data-test="kefu"])`).all()) {
+      const b = await control.boundingBox()
+      if (b && overlaps(kefu, b)) covered.push(await control.evaluate((el) => el.className))
+    }
+    expect(covered).toEqual([])
+    await shot(`look-order-detail-first-${width}`)
     expect(phone().errors).toEqual([])
   })
 })

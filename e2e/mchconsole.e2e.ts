@@ -48,7 +48,6 @@ describe('the merchant console', () => {
     await page.locator($('.mch-home__entry'), { hasText: '数据统计' }).tap()
     await page.waitForSelector(`${$('.tongji__figure b')}:not(:has-text("-"))`, { timeout: 10000 })
     expect(await page.locator($('.tongji__month--active')).innerText()).toContain('一月')
-    await page.waitForTimeout(600)
     await phone().shot('mchconsole-tongji-current')
     await page.locator($('.tongji__month'), { hasText: '十一月' }).tap()
     await page.waitForFunction((sel) => document.querySelector(sel)?.textContent === '2026', $('.tongji__year span'))

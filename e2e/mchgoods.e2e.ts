@@ -3,7 +3,7 @@
 // which then waits in the warehouse. Then the orders: one goes by express, one without logistics,
 // a refund is agreed and an order's price lowered on its detail.
 import { describe, expect, it } from 'vitest'
-import { baseURL, signedInPhone } from './helpers'
+import { animationsDone, baseURL, signedInPhone } from './helpers'
 
 const shown = '.page-window:not([style*="display: none"])'
 const $ = (selector: string) => `${shown} ${selector}`
@@ -74,8 +74,7 @@ describe('the merchant\'s goods', () => {
     await page.mouse.down()
     for (let i = 1; i <= 10; i++) await page.mouse.move(second.x + second.width / 2 - ((second.x - first.x) * i) / 10, first.y + first.height / 2)
     await page.mouse.up()
-    await page.waitForTimeout(700)
-    expect(await srcs()).toEqual([before[1], before[0]])
+    await expect.poll(srcs).toEqual([before[1], before[0]])
     await page.locator($('input[name=name]')).fill('桌面无线充电器')
     await page.locator($('.add-goods__cat')).tap()
     await page.locator('.van-picker__confirm').tap()
@@ -128,7 +127,7 @@ describe('the merchant\'s orders', () => {
     await page.waitForSelector($('.mch-order-send__submit'), { timeout: 10000 })
     await page.locator($('.mch-order-send__company')).tap()
     await page.locator('.van-picker-column__item', { hasText: '顺丰速运' }).tap()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
     await page.locator('.van-picker__confirm').tap()
     await page.locator($('input[name=express_no]')).fill('SF1300000000001')
     await page.locator($('input[name=words]')).fill('已加固包装')
@@ -172,7 +171,7 @@ describe('the merchant\'s orders', () => {
     await answered
     // the page steps back once it has shown the server's message; then the list is read afresh
     await page.waitForSelector('.van-toast--text', { timeout: 5000 })
-    await page.waitForTimeout(300)
+    await page.waitForFunction(() => !location.hash.includes('status=5'), undefined, { timeout: 5000 })
     await page.goto(`${baseURL()}#/pages/mch/m/order/Order?status=5`)
     await page.reload()
     await page.waitForSelector(`${$('.mch-order__answered')}:has-text("已同意退货退款")`, { timeout: 10000 })

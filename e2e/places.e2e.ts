@@ -65,7 +65,6 @@ describe('places', () => {
     const src = new URL((await page.locator(`${shown} .location-picker__frame`).getAttribute('src'))!)
     expect(src.pathname).toBe('/tools/locpicker')
     expect(src.searchParams.get('referer')).toBe('myapp')
-    await page.waitForTimeout(1600)
     await shot('places-picker')
 
     await frame.locator('#confirm').tap()

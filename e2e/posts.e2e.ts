@@ -29,7 +29,6 @@ describe('the board for a visitor', () => {
     await page.waitForSelector($('.post__title'), { timeout: 30000 })
     await noLoading(phone)
     expect(await page.locator($('.post__title')).first().innerText()).toBe('小区公园的腊梅开了')
-    await page.waitForTimeout(400)
     await phone.shot('posts-feed')
 
     await page.locator($('[data-test=posts-tab]'), { hasText: '美食探店' }).tap()
@@ -42,7 +41,6 @@ describe('the board for a visitor', () => {
 
     await page.locator(`${post('新开的面馆')} [data-test=post-picture]`).nth(1).tap()
     await page.waitForSelector('.swiper-modal', { timeout: 5000 })
-    await page.waitForTimeout(600)
     await phone.shot('posts-lightbox')
     await page.locator('.swiper-modal').tap()
     await page.waitForSelector('.swiper-modal', { state: 'hidden' })

@@ -86,7 +86,11 @@ describe('the scratch card', () => {
     await page.waitForSelector(at('cost'))
     await loaded()
     // the card draws its cover half a second after it is shown
-    await page.waitForTimeout(900)
+    await page.waitForFunction((sel) => {
+      const canvas = document.querySelector<HTMLCanvasElement>(sel)
+      const pixel = canvas && canvas.width > 0 ? canvas.getContext('2d')?.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data : undefined
+      return !!pixel && pixel[3]! > 0
+    }, at('scratch-canvas'))
     await phone.shot('prize-scratch')
     await page.locator(at('cost')).tap()
     const box = (await page.locator(at('scratch-canvas')).boundingBox())!
@@ -122,7 +126,6 @@ describe('the lucky draw', () => {
     await phone.shot('prize-lottery-goods')
     await page.locator(at('draw')).tap()
     await page.waitForSelector(at('lotterySubmit'))
-    await page.waitForTimeout(1100)
     await phone.shot('prize-lottery-box')
     await page.locator(at('lotterySubmit')).tap()
     await page.waitForFunction(() => /#\/pages\/lottery\/detail\/Detail\?id=\d+/.test(location.hash), undefined, { timeout: 10000 })

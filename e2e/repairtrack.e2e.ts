@@ -62,7 +62,6 @@ describe('following repair orders', () => {
       { timeout: 10000 },
     )
     expect(requestsTo('get-technician-location').length).toBeGreaterThan(0)
-    await page.waitForTimeout(300)
     await phone.shot('repairtrack-detail-map')
     await page.locator(`${shown} [data-test="order-info"]`).scrollIntoViewIfNeeded()
     await phone.shot('repairtrack-detail-info')

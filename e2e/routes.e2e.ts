@@ -3,7 +3,7 @@
 // the main server answers every request with one kind of fault, and checks that none throws.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Route } from 'playwright-core'
-import { baseURL, openPhone, type Phone } from './helpers'
+import { baseURL, openPhone, type Phone, whenIdle } from './helpers'
 import { pageRows, SIGN_IN_PATH } from '../src/router/routes'
 import { sampleAccount } from '../mock/main/state'
 
@@ -95,6 +95,7 @@ async function visitAll(phone: Phone, mode: Mode, paths: string[], fault?: Fault
   await Promise.all(
     contexts.map(async (context) => {
       const page = await context.newPage()
+      const idle = whenIdle(page)
       let errors: string[] = []
       page.on('pageerror', (e) => errors.push(e.message))
       for (let path = queue.shift(); path !== undefined; path = queue.shift()) {
@@ -103,8 +104,8 @@ async function visitAll(phone: Phone, mode: Mode, paths: string[], fault?: Fault
         await page.goto(`${baseURL()}#${path}`)
         const first = page.locator('.page-window').first()
         await first.waitFor({ state: 'attached', timeout: 15000 }).catch(() => undefined)
-        // Give the page's first requests time to come back: an error in their handling counts too.
-        await page.waitForTimeout(400)
+        // Let the page's first requests come back: an error in their handling counts too.
+        await idle()
         const landed = await first.getAttribute('data-page').catch(() => null)
         const shown = await page
           .locator('.page-window:not([style*="display: none"])')

@@ -10,7 +10,7 @@ import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { fixtureMiddleware } from '../mock/server/middleware.ts'
-import { baseURL, openPhone, type Phone } from './helpers'
+import { animationsDone, baseURL, openPhone, type Phone } from './helpers'
 
 const root = resolve(import.meta.dirname, '..')
 const outDir = resolve(root, 'artifacts/harness')
@@ -77,7 +77,7 @@ const loaded = (selector: string) =>
   }, selector)
 
 /** Lets an opening sheet or dialog finish its animation before a screenshot. */
-const settleOn = (page: Phone['page']) => page.waitForTimeout(400)
+const settleOn = (page: Phone['page']) => animationsDone(page)
 const settle = () => settleOn(phone.page)
 
 /** A photo-like picture to pick, drawn by the browser itself. */

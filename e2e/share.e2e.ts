@@ -3,7 +3,7 @@
 // a group leader verifies two pickup orders and copies today's orders for the group chat; the sample
 // shopper applies to run a pickup point with a region and a logo.
 import { afterAll, describe, expect, it } from 'vitest'
-import { baseURL, openPhone, signInAs, signInSample, type Phone } from './helpers'
+import { animationsDone, baseURL, openPhone, signInAs, signInSample, type Phone } from './helpers'
 import { distributorAccount, leaderAccount } from '../mock/main/state'
 
 const shown = '.page-window:not([style*="display: none"])'
@@ -25,7 +25,7 @@ async function phoneAs(user?: { access_token: string }): Promise<Phone> {
 const loaded = (phone: Phone) => phone.page.waitForSelector('.van-toast--loading', { state: 'hidden', timeout: 5000 })
 const onPage = (phone: Phone, path: string) => phone.page.waitForFunction((p) => location.hash.startsWith(`#${p}`), path, { timeout: 10000 })
 /** Lets pictures and transitions finish before a screenshot. */
-const still = (phone: Phone) => phone.page.waitForTimeout(400)
+const still = (phone: Phone) => animationsDone(phone.page)
 
 describe('a distributor', () => {
   it('opens the dashboard, withdraws to the bank card, lands on the records, and opens the team and the orders', async () => {
@@ -147,7 +147,7 @@ describe('a shopper', () => {
     await picker.waitFor()
     for (const [column, name] of ['广东省', '深圳市', '南山区'].entries()) {
       await picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: name }).first().click()
-      await page.waitForTimeout(400)
+      await animationsDone(page)
     }
     await picker.locator('.van-picker__confirm').click()
     expect(await page.locator(inPage('.shop-apply__txt')).innerText()).toBe('广东省 深圳市 南山区')

@@ -59,7 +59,7 @@ describe('customer-service socket', () => {
     const token = 'tok-sample-1001'
     const w = await start({ token, user: JSON.stringify({ id: 1001, access_token: token }) })
     await waitFor(() => openSockets(w).some((s) => s.received.some((f) => f.includes('"initialize"'))))
-    await w.phone.page.waitForTimeout(500)
+    await w.phone.idle()
 
     const [socket, ...others] = openSockets(w)
     expect(others).toEqual([])
@@ -73,7 +73,7 @@ describe('customer-service socket', () => {
       ]),
     )
     const msgnum = await w.phone.page.evaluate(() => localStorage.getItem('tv:msgnum'))
-    // the count the server holds now (other journeys on the same fixture server may have added to it)
+    // the count the server holds now
     const count = await fetch(new URL('/api/index/apichatnum', baseURL()), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -87,7 +87,8 @@ describe('customer-service socket', () => {
 
   it('a signed-out start asks the customer-service server nothing', async () => {
     const w = await start()
-    await w.phone.page.waitForTimeout(1000)
+    await w.phone.page.locator('.page-window').first().waitFor()
+    await w.phone.idle()
     expect(w.sockets).toEqual([])
     expect(w.kefuRequests).toEqual([])
     expect(w.phone.errors).toEqual([])
@@ -107,7 +108,7 @@ describe('customer-service socket', () => {
       }
     })
     await waitFor(() => setUps() === before + 1)
-    await w.phone.page.waitForTimeout(500)
+    await w.phone.idle()
     expect(w.sockets).toHaveLength(1)
     expect(openSockets(w)).toHaveLength(1)
     expect(w.phone.errors).toEqual([])

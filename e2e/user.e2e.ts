@@ -2,7 +2,7 @@
 // in the coupon centre and opened in its detail, an address added and edited with the region picker
 // and made the default (and tidied away again), feedback refused once and then sent, and the sign-out.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, openPhone, type Phone, signInSample } from './helpers'
+import { animationsDone, baseURL, openPhone, type Phone, signInSample } from './helpers'
 
 const shown = '.page-window:not([style*="display: none"])'
 const inPage = (selector: string) => `${shown} ${selector}`
@@ -24,7 +24,7 @@ async function pickRegion(...names: string[]) {
   await picker.waitFor()
   for (const [column, name] of names.entries()) {
     await picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: name }).first().click()
-    await page.waitForTimeout(400)
+    await animationsDone(page)
   }
   await phone.shot(`user-region-${names.join('-')}`)
   await picker.locator('.van-picker__confirm').click()
@@ -123,7 +123,7 @@ describe('user centre', () => {
     await loaded()
     await phone.shot('user-address-book')
 
-    // Leave the sample shopper's book as the other journeys expect it.
+    // Back to the sample book: the first address is the default again and the new one goes.
     await page.locator(inPage('.address-list__item')).first().locator('.address-list__default').click()
     await page.locator(inPage('.address-list__default')).first().filter({ hasText: '默认地址' }).waitFor()
     await edited.locator('.address-list__delete').click()
@@ -161,7 +161,6 @@ describe('user centre', () => {
     await page.locator('.van-dialog__confirm', { hasText: '退出' }).click()
     await page.locator('.van-dialog', { hasText: '退出成功' }).waitFor()
     await loaded()
-    await page.waitForTimeout(300)
     await phone.shot('user-signed-out')
     await page.locator('.van-dialog__cancel', { hasText: '去登陆' }).click()
     await onPage('/pages/sign-in/SignIn')

@@ -1,7 +1,7 @@
 // The shopper's money pages in Chromium: the balance stepped back a month with a record opened, a
 // stored-value card redeemed into the balance, a recharge that finds no WeChat channel in a browser,
 // and a membership level bought from the balance. The card's credit and the level's price are the
-// same, so the shared fixture server ends with the balance it started with.
+// same, so the balance ends where it started.
 import { describe, expect, it } from 'vitest'
 import { baseURL, signedInPhone } from './helpers'
 import { STORED_VALUE_CARDS } from '../mock/main/svcard'
@@ -88,8 +88,6 @@ describe('wallet', () => {
     await phone().shot('wallet-recharge')
     await page.locator(inPage('.recharge__submit')).click()
     await toast('获取支付通道失败')
-    // The toast has finished coming in.
-    await page.waitForTimeout(400)
     await phone().shot('wallet-recharge-no-channel')
     await loaded()
     expect(page.url()).toContain('#/pages/recharge/Recharge')
@@ -107,9 +105,9 @@ describe('wallet', () => {
     expect(await page.locator(inPage('.member__buy-button')).innerText()).toBe('￥50.20 去购买')
     await phone().shot('wallet-member')
     await page.locator(inPage('.member__buy-button')).click()
-    await page.waitForSelector(inPage('.member__pay-button'))
+    await page.waitForSelector(inPage('.pay-type-sheet__entry'))
     await phone().shot('wallet-member-pay')
-    await page.locator(inPage('.member__pay-button'), { hasText: '余额支付' }).click()
+    await page.locator(inPage('.pay-type-sheet__entry'), { hasText: '余额支付' }).click()
     await toast('购买成功')
     await onPage('/pages/balance/Balance')
     await phone().shot('wallet-member-bought')

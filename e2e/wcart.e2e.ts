@@ -3,7 +3,7 @@
 // a leader for 陶然批发 and a coupon on each block, fills the form, pays the deposit from the balance
 // in the custom modal and lands on the paid orders with the balance lowered by the deposit.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, keepBalance, openPhone, type Phone, signInSample } from './helpers'
+import { baseURL, openPhone, type Phone, signInSample } from './helpers'
 import { sampleAccount } from '../mock/main/state'
 import { decodeMchList } from '../src/util/mchList'
 
@@ -26,7 +26,6 @@ afterAll(async () => {
   await phone?.close()
 })
 // The purchase below pays from the sample shopper's balance.
-keepBalance(sampleAccount.user.access_token)
 
 async function picturesLoaded(): Promise<void> {
   await phone.page.waitForFunction(
@@ -124,7 +123,7 @@ describe('wholesale checkout', () => {
     await page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.includes('王团长'), inBlock(1, 'pickup-row'))
     await page.locator(inBlock(1, 'coupon-row')).tap()
     await page.locator(at('coupon-0')).tap()
-    await page.waitForTimeout(400)
+    await page.locator(at('coupon-0')).waitFor({ state: 'hidden' })
     await page.locator(inBlock(0, 'coupon-row')).tap()
     await page.locator(at('coupon-1')).tap()
     // the lamp's coupon leaves its goods at 0.01 and its freight: 0.01 + 8.00, the pots 360.00 − 30.00
@@ -133,9 +132,8 @@ describe('wholesale checkout', () => {
     await page.locator(at('form-pick-3')).tap()
     await page.locator(`${shown} .van-picker__confirm`).last().tap()
     await page.waitForFunction((sel) => !!document.querySelector(sel)?.textContent?.trim(), at('form-pick-3'))
-    await page.waitForTimeout(400)
-    expect(await page.locator(at('pay-deposit')).innerText()).toMatch(/^￥33\.8\s*定金支付$/)
-    expect(await page.locator(at('pay-full')).innerText()).toMatch(/^￥338\.01\s*全额支付$/)
+    await expect.poll(() => page.locator(at('pay-deposit')).innerText()).toMatch(/^￥33\.8\s*定金支付$/)
+    await expect.poll(() => page.locator(at('pay-full')).innerText()).toMatch(/^￥338\.01\s*全额支付$/)
     await page.locator(inBlock(1, 'offline-name')).scrollIntoViewIfNeeded()
     await phone.shot('wcart-choices')
     expect(phone.errors).toEqual([])
@@ -146,7 +144,7 @@ describe('wholesale checkout', () => {
     const before = await balance()
     await page.locator(at('payment-row')).first().tap()
     await page.locator(`${shown} [data-test="pay-3"]`).tap()
-    await page.waitForTimeout(400)
+    await page.locator(`${shown} [data-test="pay-3"]`).waitFor({ state: 'hidden' })
     await page.locator(at('pay-deposit')).tap()
     await page.waitForSelector('[data-test="modal-confirm"]', { timeout: 10000 })
     expect(await page.locator('[data-test="modal-title"]').innerText()).toBe('支付金额：￥33.80')

@@ -3,9 +3,8 @@
 // and the balance in the custom modal, finds it under "我买进的", copies its number and asks for a
 // refund; then publishes an item of their own with a region and a picture.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, keepBalance, openPhone, type Phone, signInSample } from './helpers'
+import { baseURL, openPhone, type Phone, signInSample } from './helpers'
 import { XIAN_ITEMS } from '../mock/main/xian'
-import { sampleAccount } from '../mock/main/state'
 
 const shown = '.page-window:not([style*="display: none"])'
 const at = (test: string) => `${shown} [data-test="${test}"]`
@@ -22,7 +21,6 @@ afterAll(async () => {
   await phone?.close()
 })
 // The purchase below pays from the sample shopper's balance.
-keepBalance(sampleAccount.user.access_token)
 
 async function noLoading(): Promise<void> {
   await phone.page.waitForFunction(() => [...document.querySelectorAll('.van-toast--loading')].every((t) => getComputedStyle(t).display === 'none'))

@@ -1,6 +1,7 @@
 // npm run bench: the first screens a shopper sees most (home, a goods page, the cart signed in) of
 // the production build, served with the fixture servers and measured by Lighthouse at its mobile
-// profile in Debian's Chromium, three runs each; then a long list: the home goods flow paged
+// profile in Debian's Chromium, three runs each, once over HTTP/1.1 and once over HTTP/2 (TLS on
+// loopback, what shoppers get from a CDN; HTTP/1.1 shows what the request count costs); then a long list: the home goods flow paged
 // through 1000 goods while scrolling to its end at 390×844 with the CPU slowed down four times.
 // A benchmark: it prints its figures and never fails on them.
 /* global PerformanceObserver, requestAnimationFrame, performance */
@@ -11,14 +12,20 @@ import { gzipSync } from 'node:zlib'
 import lighthouse from 'lighthouse'
 import { chromium } from 'playwright-core'
 import { buildAndServe } from './serve.mjs'
+import { loopbackCertificate } from './benchTls.mjs'
 import { chromiumPath, launchChrome } from './chrome.mjs'
 
 const root = resolve(import.meta.dirname, '..')
 const RUNS = 3
 const port = Number(process.env.BENCH_PORT || 5199)
-const outDir = 'artifacts/bench-dist'
+const h2Port = Number(process.env.BENCH_H2_PORT || port + 1)
 const LONG_LIST = 1000
-const TARGETS = { performance: 98, lcpMs: 1500, tbtMs: 50, cls: 0.01, homeJsKb: 80, homeCssKb: 12 }
+const TARGETS = {
+  'HTTP/2': { performance: 98, lcpMs: 1500, tbtMs: 50, cls: 0.01 },
+  'HTTP/1.1': { performance: 96, lcpMs: 2200 },
+  jsKb: { Home: 80, GoodsDetail: 110 },
+  homeCssKb: 12,
+}
 const SAMPLE_TOKEN = 'tok-sample-1001'
 
 const PAGES = [
@@ -35,14 +42,19 @@ const median = (values) => {
 }
 const kb = (bytes) => (bytes / 1024).toFixed(1)
 
-/** Gzip sizes of the same-origin scripts and style sheets a run loaded, read from the build. */
-async function firstScreenSizes(lhr, origin) {
+/**
+ * Gzip sizes of the same-origin scripts and style sheets a run asked for before its LCP (as the
+ * run observed it), read from the build.
+ */
+async function firstScreenSizes(lhr, origin, outDir) {
   const items = lhr.audits['network-requests']?.details?.items ?? []
+  const lcp = lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? Infinity
   const sizes = { js: 0, css: 0, files: [] }
   const seen = new Set()
   for (const item of items) {
     const kind = item.resourceType === 'Script' ? 'js' : item.resourceType === 'Stylesheet' ? 'css' : null
     if (!kind || !item.url.startsWith(origin)) continue
+    if ((item.networkRequestTime ?? 0) > lcp) continue
     const path = new URL(item.url).pathname
     if (seen.has(path)) continue
     seen.add(path)
@@ -79,7 +91,7 @@ async function clearCache(browser) {
   await page.close()
 }
 
-async function measurePage(page, chrome, browser, origin) {
+async function measurePage(page, chrome, browser, origin, protocol, outDir) {
   const runs = []
   for (let i = 0; i < RUNS; i++) {
     if (page.signedIn) {
@@ -102,11 +114,12 @@ async function measurePage(page, chrome, browser, origin) {
       tbtMs: lhr.audits['total-blocking-time'].numericValue,
       cls: lhr.audits['cumulative-layout-shift'].numericValue,
       lcpElement: lcpElement(lhr),
-      sizes: await firstScreenSizes(lhr, origin),
+      sizes: await firstScreenSizes(lhr, origin, outDir),
+      protocols: [...new Set((lhr.audits['network-requests']?.details?.items ?? []).filter((r) => r.url.startsWith(origin)).map((r) => r.protocol))],
     }
     runs.push(run)
-    console.log(`${page.name} run ${i + 1}: performance ${run.performance}, FCP ${Math.round(run.fcpMs)} ms, LCP ${Math.round(run.lcpMs)} ms, TBT ${Math.round(run.tbtMs)} ms, CLS ${run.cls.toFixed(3)}`)
-    if (i === RUNS - 1) await writeFile(resolve(root, `artifacts/bench-${page.name}.json`), JSON.stringify(lhr, null, 1))
+    console.log(`${protocol} ${page.name} run ${i + 1} (${run.protocols.join(', ')}): performance ${run.performance}, FCP ${Math.round(run.fcpMs)} ms, LCP ${Math.round(run.lcpMs)} ms, TBT ${Math.round(run.tbtMs)} ms, CLS ${run.cls.toFixed(3)}`)
+    if (i === RUNS - 1) await writeFile(resolve(root, `artifacts/bench-${page.name}-${protocol === 'HTTP/2' ? 'h2' : 'h1'}.json`), JSON.stringify(lhr, null, 1))
   }
   return {
     name: page.name,
@@ -193,39 +206,76 @@ async function measureLongList(origin) {
   }
 }
 
+/**
+ * Builds for the protocol's origin, serves it and measures the three first screens there (when
+ * `pages`), then the long list (when `list`).
+ */
+async function measureProtocol(protocol, { pages, list }) {
+  const h2 = protocol === 'HTTP/2'
+  const tls = h2 ? loopbackCertificate() : undefined
+  const at = h2 ? h2Port : port
+  const outDir = h2 ? 'artifacts/bench-dist-h2' : 'artifacts/bench-dist'
+  const served = await buildAndServe({ port: at, outDir, quiet: true, tls })
+  const origin = `${h2 ? 'https' : 'http'}://127.0.0.1:${at}`
+  // accepts the run's own certificate and no other
+  const chrome = await launchChrome(tls ? [`--ignore-certificate-errors-spki-list=${tls.spki}`] : [])
+  const results = []
+  let longList
+  try {
+    if (pages) {
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
+      for (const page of PAGES) results.push(await measurePage(page, chrome, browser, origin, protocol, outDir))
+      await browser.close().catch(() => undefined)
+    }
+    await chrome.kill()
+    if (list) longList = await measureLongList(origin)
+  } finally {
+    await chrome.kill()
+    await served.close()
+  }
+  return { results, longList }
+}
+
 // The flow of the benchmark's fixture server holds the long list.
 process.env.TOVALU_FIXTURE_FLOW_GOODS = String(LONG_LIST)
 await mkdir(resolve(root, 'artifacts'), { recursive: true })
-const served = await buildAndServe({ port, outDir, quiet: true })
-const origin = `http://127.0.0.1:${port}`
-const chrome = await launchChrome()
-const results = []
+// BENCH_ONLY=pages or BENCH_ONLY=list runs one half while working on it; BENCH_PROTOCOLS=h1 or h2 one protocol
+const only = process.env.BENCH_PROTOCOLS
+const protocols = ['HTTP/1.1', 'HTTP/2'].filter((p) => !only || only === (p === 'HTTP/2' ? 'h2' : 'h1'))
+const pages = process.env.BENCH_ONLY !== 'list'
+const tables = []
 let longList
-try {
-  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`)
-  // BENCH_ONLY=pages or BENCH_ONLY=list runs one half while working on it
-  if (process.env.BENCH_ONLY !== 'list') for (const page of PAGES) results.push(await measurePage(page, chrome, browser, origin))
-  await browser.close().catch(() => undefined)
-  if (process.env.BENCH_ONLY !== 'pages') longList = await measureLongList(origin)
-} finally {
-  await chrome.kill()
-  await served.close()
+for (const protocol of protocols) {
+  // the long list as it always ran: over HTTP/1.1
+  const list = process.env.BENCH_ONLY !== 'pages' && protocol === 'HTTP/1.1'
+  if (!pages && !list) continue
+  const measured = await measureProtocol(protocol, { pages, list })
+  if (pages) tables.push({ protocol, results: measured.results })
+  longList ??= measured.longList
 }
 
-for (const r of results) {
-  console.log(`\n${r.name} first-screen files (gzip):`)
-  for (const f of r.files) console.log(`  ${f.kind.padEnd(3)} ${kb(f.gzip).padStart(6)} kB  ${f.path}`)
+for (const { protocol, results } of tables) {
+  for (const r of results) {
+    console.log(`\n${protocol} ${r.name} files asked for before the LCP (gzip):`)
+    for (const f of r.files) console.log(`  ${f.kind.padEnd(3)} ${kb(f.gzip).padStart(6)} kB  ${f.path}`)
+  }
 }
-console.log(`\nLighthouse 12 mobile profile, median of ${RUNS} runs (targets: score ≥ ${TARGETS.performance}, LCP ≤ ${TARGETS.lcpMs / 1000} s, TBT ≤ ${TARGETS.tbtMs} ms, CLS ≤ ${TARGETS.cls}):`)
-console.log('  page          score   FCP      LCP      TBT     CLS     JS gzip   CSS gzip  LCP element')
-for (const r of results) {
-  console.log(
-    `  ${r.name.padEnd(12)}  ${String(r.performance).padStart(5)}   ${(r.fcpMs / 1000).toFixed(2)} s   ${(r.lcpMs / 1000).toFixed(2)} s   ${String(Math.round(r.tbtMs)).padStart(3)} ms  ${r.cls.toFixed(3)}   ${kb(r.jsGzip).padStart(6)} kB  ${kb(r.cssGzip).padStart(6)} kB  ${r.lcpElement}`,
-  )
+for (const { protocol, results } of tables) {
+  const t = TARGETS[protocol]
+  const aims = [`score ≥ ${t.performance}`, `LCP ≤ ${t.lcpMs / 1000} s`, t.tbtMs !== undefined && `TBT ≤ ${t.tbtMs} ms`, t.cls !== undefined && `CLS ≤ ${t.cls}`].filter(Boolean)
+  console.log(`\n${protocol}: Lighthouse 12 mobile profile, median of ${RUNS} runs (targets: ${aims.join(', ')}):`)
+  console.log('  page          score   FCP      LCP      TBT     CLS     JS gzip   CSS gzip  LCP element')
+  for (const r of results) {
+    console.log(
+      `  ${r.name.padEnd(12)}  ${String(r.performance).padStart(5)}   ${(r.fcpMs / 1000).toFixed(2)} s   ${(r.lcpMs / 1000).toFixed(2)} s   ${String(Math.round(r.tbtMs)).padStart(3)} ms  ${r.cls.toFixed(3)}   ${kb(r.jsGzip).padStart(6)} kB  ${kb(r.cssGzip).padStart(6)} kB  ${r.lcpElement}`,
+    )
+  }
 }
-console.log(`  (Home's first screen: JS target ≤ ${TARGETS.homeJsKb} kB, CSS target ≤ ${TARGETS.homeCssKb} kB gzip)`)
+if (tables.length) {
+  console.log(`  (JS and CSS: what the page asked for before its LCP. JS targets: Home ≤ ${TARGETS.jsKb.Home} kB, GoodsDetail ≤ ${TARGETS.jsKb.GoodsDetail} kB; Home's CSS ≤ ${TARGETS.homeCssKb} kB gzip)`)
+}
 if (longList) {
-console.log(`\nLong list: the home goods flow of ${LONG_LIST} goods scrolled to its end at 390×844, CPU 4× slower (${longList.seconds} s):`)
+console.log(`\nLong list (HTTP/1.1): the home goods flow of ${LONG_LIST} goods scrolled to its end at 390×844, CPU 4× slower (${longList.seconds} s):`)
 console.log(`  goods cards shown       ${longList.pictures}`)
 console.log(`  longest task            ${Math.round(longList.longestTaskMs)} ms   (target ≤ 100 ms; ${longList.tasksOver100} over 100 ms)`)
 console.log(`  frames over 50 ms       ${longList.framesOver50} of ${longList.frames}, ${longList.framesOver50Loaded} with the pictures in   (target 0 with the pictures in)`)

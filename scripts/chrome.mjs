@@ -7,9 +7,10 @@ export function chromiumPath() {
   throw new Error('Chromium not found: install Debian chromium (scripts/ensure-chromium.sh) or set CHROMIUM_PATH')
 }
 
-export function launchChrome() {
+/** @param {string[]} [flags] further Chromium flags of the run */
+export function launchChrome(flags = []) {
   return chromeLauncher.launch({
     chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage', '--no-first-run'],
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-dev-shm-usage', '--no-first-run', ...flags],
   })
 }

@@ -30,7 +30,7 @@ bash scripts/ensure-chromium.sh || { echo "!! chromium unavailable"; failed=$((f
 step typecheck npx vue-tsc --noEmit
 step lint npx eslint . --max-warnings=0
 vitest_run "unit and page tests" artifacts/unit.json
-step build npx vite build --logLevel warn
+step build bash scripts/test-build.sh
 vitest_run "browser journeys" artifacts/e2e.json --config vitest.e2e.config.ts
 
 echo "tests: $passed passed, $failed failed"

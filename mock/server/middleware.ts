@@ -8,9 +8,8 @@ import { uploads } from '../main/uploads.ts'
 import { CHAT_AUTH_PATH, CHAT_EVENT_PREFIX, handleChatEvents } from '../chat/events.ts'
 import { IP_PATH, MARKER_PATH, PICKER_PATH, handleMapService } from '../map/service.ts'
 import { TILE_PATH, handleTiles } from '../map/tiles.ts'
-import { CONTROL_PATH, handleControl } from './control.ts'
 
-const ASSET_DIR = resolve(__dirname, '../assets')
+const ASSET_DIR = resolve(import.meta.dirname, '../assets')
 const FXHB_PICTURES = '/web/statics/images/fxhb/'
 const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
@@ -33,14 +32,13 @@ async function emojiPicture(request: Request): Promise<Response> {
   return new Response(data, { headers: { 'content-type': 'image/gif', 'cache-control': 'max-age=3600' } })
 }
 
-/** Extra fetch handlers by path prefix: the older chat's event server, the location service's pages, the map tiles, the journeys' controls, and the customer-service server adds its own. */
+/** Extra fetch handlers by path prefix: the older chat's event server, the location service's pages, the map tiles, and the customer-service server adds its own. */
 export const extraHandlers: Array<{ prefix: string; handle: FetchHandler }> = [
   { prefix: CHAT_EVENT_PREFIX, handle: handleChatEvents },
   { prefix: CHAT_AUTH_PATH, handle: handleChatEvents },
   { prefix: EMOJI_PATH, handle: emojiPicture },
   ...[PICKER_PATH, MARKER_PATH, IP_PATH].map((prefix) => ({ prefix, handle: handleMapService })),
   { prefix: TILE_PATH, handle: handleTiles },
-  { prefix: CONTROL_PATH, handle: handleControl },
 ]
 
 async function toRequest(req: IncomingMessage, origin: string): Promise<Request> {
@@ -49,6 +47,8 @@ async function toRequest(req: IncomingMessage, origin: string): Promise<Request>
   const body = chunks.length ? Buffer.concat(chunks) : undefined
   const headers = new Headers()
   for (const [k, v] of Object.entries(req.headers)) {
+    // HTTP/2's pseudo-headers (":path", ":authority") are not headers a Request can carry
+    if (k.startsWith(':')) continue
     if (typeof v === 'string') headers.set(k, v)
     else if (Array.isArray(v)) headers.set(k, v.join(', '))
   }
@@ -79,7 +79,9 @@ export { uploads }
 export function fixtureMiddleware() {
   return async (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const url = req.url ?? '/'
-    const origin = `http://${req.headers.host ?? '127.0.0.1'}`
+    // Over HTTP/2 the host travels as ":authority"; addresses in replies keep the scheme the page used.
+    const scheme = (req.socket as { encrypted?: boolean }).encrypted ? 'https' : 'http'
+    const origin = `${scheme}://${req.headers.host ?? req.headers[':authority'] ?? '127.0.0.1'}`
     try {
       if (req.method === 'OPTIONS') {
         res.writeHead(204, {

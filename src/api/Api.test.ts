@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { Api, keyToSegment } from './Api'
+import { Api, keyToSegment, type ApiTable } from './Api'
+import type { Route } from './types'
+
+/** The names of the routes that carry no reply type: a plain path text instead of a `Route`. */
+type Undeclared<T, P extends string = ''> = {
+  [K in keyof T & string]: T[K] extends Route<unknown> ? never : T[K] extends string ? `${P}${K}` : Undeclared<T[K], `${P}${K}.`>
+}[keyof T & string]
 
 function leaves(node: object, prefix = ''): Array<[string, string]> {
   return Object.entries(node).flatMap(([k, v]) =>
@@ -14,6 +20,12 @@ const byName = new Map(routes)
 const ownCount = (group: string) => routes.filter(([name]) => name.slice(0, name.lastIndexOf('.')) === group).length
 
 describe('route table', () => {
+  it('declares the reply type of every route', () => {
+    // The type check fails on this line while a route has no reply type, and names the route.
+    const undeclared: [Undeclared<ApiTable>] extends [never] ? 'none' : Undeclared<ApiTable> = 'none'
+    expect(undeclared).toBe('none')
+  })
+
   it('holds 370 routes in 28 groups', () => {
     expect(routes).toHaveLength(370)
     expect(Object.keys(Api)).toHaveLength(28)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { adoptEarly, earlyStart, type EarlyRequest, type EarlyWindow } from './earlyStart'
+import { adoptEarly, adoptWhileChecking, earlyStart, type EarlyRequest, type EarlyWindow } from './earlyStart'
 
 const BASE = 'https://mall.example.com/web/index.php?_platform=wx&store_id=1&r=mobile'
 
@@ -80,6 +80,38 @@ describe('the first-screen picture asked for with the record', () => {
   })
 })
 
+describe('the chunks of the route being opened', () => {
+  // links kept in a plain list: nothing here is to be fetched
+  let links: Array<Record<string, string>> = []
+  const doc = {
+    createElement: () => ({}),
+    head: { appendChild: (link: Record<string, string>) => links.push(link) },
+  } as unknown as Document
+  afterEach(() => (links = []))
+  const chunks = {
+    '/pages/index/Index': ['./assets/pageFiles.js', './assets/Index.js', './assets/Index.css'],
+    '/pages/goods/detail/Detail': ['./assets/pageFiles.js', './assets/Detail.js'],
+  }
+  const preloaded = (hash: string) => {
+    const win: EarlyWindow = { location: { hash }, document: doc, localStorage: { getItem: () => null } as unknown as Storage, fetch: (() => new Promise(() => {})) as typeof fetch }
+    earlyStart(win, BASE, chunks)
+    return links.map((l) => `${l.rel}${l.as ? ` as ${l.as}` : ''} ${l.href}`)
+  }
+
+  it.each([
+    ['the bare address opens the home page', '', ['modulepreload ./assets/pageFiles.js', 'modulepreload ./assets/Index.js', 'preload as style ./assets/Index.css']],
+    ['a goods page, whatever its query', '#/pages/goods/detail/Detail?id=9', ['modulepreload ./assets/pageFiles.js', 'modulepreload ./assets/Detail.js']],
+    ['a route the build named no chunks for', '#/pages/order/Order', []],
+  ])('%s', (_, hash, links) => {
+    expect(preloaded(hash)).toEqual(links)
+  })
+
+  it('fetches them the way the module loader will ask for them', () => {
+    preloaded('#/pages/goods/detail/Detail')
+    expect(links.map((l) => l.crossOrigin)).toEqual(['', ''])
+  })
+})
+
 describe('adopting an early reply', () => {
   const headers = (auth: string) => ({ 'Content-Type': 'application/x-www-form-urlencoded', Authorization: auth })
   afterEach(() => {
@@ -106,5 +138,22 @@ describe('adopting an early reply', () => {
   ])('leaves a request with %s to the network', (_, method, url, body, sent) => {
     plant({ method: 'GET', url: `${BASE}/default/store`, body: '', authorization: '' })
     expect(adoptEarly(method, url, body, sent)).toBeUndefined()
+  })
+
+  it('takes the request sent with the token under check for the same request without it, until the answer', async () => {
+    let answer: () => void = () => undefined
+    const check = new Promise<void>((done) => (answer = done))
+    adoptWhileChecking('tok-1', check)
+    const [home, goods] = plant(
+      { method: 'GET', url: `${BASE}/default/index&page_id=-1`, body: '', authorization: 'tok-1' },
+      { method: 'GET', url: `${BASE}/default/goods&id=2001`, body: '', authorization: 'tok-1' },
+    )
+    // another token is still another request
+    expect(adoptEarly('GET', `${BASE}/default/index&page_id=-1`, undefined, headers('tok-2'))).toBeUndefined()
+    expect(adoptEarly('GET', `${BASE}/default/index&page_id=-1`, undefined, headers(''))).toBe(home)
+    answer()
+    await check
+    expect(adoptEarly('GET', `${BASE}/default/goods&id=2001`, undefined, headers(''))).toBeUndefined()
+    expect(adoptEarly('GET', `${BASE}/default/goods&id=2001`, undefined, headers('tok-1'))).toBe(goods)
   })
 })

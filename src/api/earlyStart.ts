@@ -26,9 +26,11 @@ export interface EarlyWindow {
 /**
  * Sends the first requests of the page the address opens. `base` is the main server's request
  * address ("…/web/index.php?_platform=wx&store_id=1&r=mobile"). Keep the list in step with what the
- * start-up and the pages send: a request nobody adopts only costs one wasted reply.
+ * start-up and the pages send: a request nobody adopts only costs one wasted reply. `chunks` names,
+ * by route path, the script and style files the route's page needs; they are preloaded beside the
+ * entry script instead of being found only once it has run.
  */
-export function earlyStart(win: EarlyWindow, base: string): void {
+export function earlyStart(win: EarlyWindow, base: string, chunks: Record<string, string[]> = {}): void {
   const read = (key: string): unknown => {
     try {
       const raw = win.localStorage.getItem('tv:' + key)
@@ -97,6 +99,20 @@ export function earlyStart(win: EarlyWindow, base: string): void {
   const path = (mark < 0 ? hash : hash.slice(0, mark)) || '/'
   const query = new URLSearchParams(mark < 0 ? '' : hash.slice(mark + 1))
 
+  const doc = win.document
+  const files = chunks[path === '/' ? '/pages/index/Index' : path]
+  if (doc && Array.isArray(files)) {
+    for (const file of files) {
+      const link = doc.createElement('link')
+      const css = /\.css$/.test(file)
+      link.rel = css ? 'preload' : 'modulepreload'
+      if (css) link.as = 'style'
+      link.crossOrigin = ''
+      link.href = file
+      doc.head.appendChild(link)
+    }
+  }
+
   // The start-up's background loads and the sign-in check, which the first navigation waits for,
   // in the order the app sends them.
   send('GET', '/default/store', {}, authorization)
@@ -118,6 +134,24 @@ export function earlyStart(win: EarlyWindow, base: string): void {
   win.__tvEarly = sent
 }
 
+let tokenUnderCheck: string | null = null
+
+/**
+ * The launch ends the session on the device before it asks whether the stored token still holds, so
+ * a page open to everyone may ask for its record without the token while that answer is on its way,
+ * although the starter asked with it. Until `check` settles, the starter's request with `token`
+ * serves the same request without one: it is the record the shopper sees once the token holds, and a
+ * token that no longer holds is answered as a visitor. After the answer only exact requests match.
+ */
+export function adoptWhileChecking(token: string, check: Promise<unknown>): void {
+  if (!token) return
+  tokenUnderCheck = token
+  const done = () => {
+    if (tokenUnderCheck === token) tokenUnderCheck = null
+  }
+  check.then(done, done)
+}
+
 /**
  * The early reply of exactly this request, taken once; nothing when the starter did not send it (or
  * sent it with other headers or another body).
@@ -126,8 +160,10 @@ export function adoptEarly(method: string, url: string, body: string | undefined
   const sent = (globalThis as { __tvEarly?: EarlyRequest[] }).__tvEarly
   if (!sent?.length) return undefined
   const names = Object.keys(headers)
+  const sameAuthorization = (auth: string) =>
+    headers.Authorization === auth || (headers.Authorization === '' && tokenUnderCheck !== null && auth === tokenUnderCheck)
   const sameHeaders = (auth: string) =>
-    names.length === 2 && headers['Content-Type'] === 'application/x-www-form-urlencoded' && headers.Authorization === auth
+    names.length === 2 && headers['Content-Type'] === 'application/x-www-form-urlencoded' && sameAuthorization(auth)
   const at = sent.findIndex((r) => r.method === method && r.url === url && r.body === (body ?? '') && sameHeaders(r.authorization))
   if (at < 0) return undefined
   const [found] = sent.splice(at, 1)

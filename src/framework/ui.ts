@@ -1,11 +1,7 @@
 // The framework's UI calls as promises: toasts, loading, system dialogs and action sheets.
 // The browser implementation draws them with Vant; tests install the double of ui.double.ts to see and answer them.
-import { closeToast, showDialog, showConfirmDialog, showToast as vantToast, showLoadingToast, showSuccessToast, showFailToast } from 'vant'
-import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
+import { closeToast, showToast as vantToast, showLoadingToast, showSuccessToast, showFailToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 
 /** A toast that names no icon shows its text alone: a success names the tick, so no refusal reads as one. */
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -48,41 +44,8 @@ export interface UiImpl {
   showActionSheet(options: ActionSheetOptions): Promise<number>
 }
 
-function vantActionSheet(options: ActionSheetOptions): Promise<number> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (index: number) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      resolve(index)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1)
-          },
-          title: options.title,
-          actions: options.itemList.map((name) => ({ name, color: options.itemColor })),
-          cancelText: '取消',
-          // Vant closes before it reports the tapped item; closing here keeps the choice.
-          closeOnClickAction: false,
-          onSelect: (_: unknown, index: number) => finish(index),
-          onCancel: () => finish(-1),
-        }),
-    })
-    app.mount(host)
-  })
-}
+// No first screen draws a dialog or an action sheet: they load with the first one shown.
+const sheets = () => import('./uiSheets')
 
 // Vant keeps one toast element. A message owns it for its whole time on screen: a loading indicator
 // asked for meanwhile (the next page's "加载中" right after a refusal) waits behind it and shows only
@@ -134,6 +97,7 @@ export const browserUi: UiImpl = {
     closeToast()
   },
   async showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    const { showDialog, showConfirmDialog } = await sheets()
     const open = showCancel ? showConfirmDialog : showDialog
     try {
       await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, showCancelButton: showCancel })
@@ -142,7 +106,7 @@ export const browserUi: UiImpl = {
       return { confirm: false, cancel: true }
     }
   },
-  showActionSheet: vantActionSheet,
+  showActionSheet: async (options) => (await sheets()).vantActionSheet(options),
 }
 
 let impl: UiImpl = browserUi

@@ -3,6 +3,8 @@
 import { computed, ref, type Ref } from 'vue'
 import { get } from '@/api/request'
 import { Api } from '@/api/Api'
+import type { AdminUserInfo } from '@/api/records/admin'
+import type { ReplyOf } from '@/api/types'
 import { awaitPageReload, hideLoading, navigateBack, onLoad, onUnload, showLoading, showToast, usePage } from '@/framework'
 import { storage } from '@/platform/storage'
 import { useStore } from '@/store'
@@ -12,13 +14,7 @@ export { useInert } from './inert'
 
 export { mchConfirm as adminConfirm } from './mchConsole'
 
-/** The admin's record as `admin.index.user_info` gives it. */
-export interface AdminUserInfo {
-  avatar_url?: string
-  nick_name?: string
-  is_admin?: number | string
-  [field: string]: unknown
-}
+export type { AdminUserInfo }
 
 export type AdminVerdict =
   | { kind: 'admin'; user: AdminUserInfo }
@@ -40,7 +36,7 @@ async function askServer(): Promise<AdminVerdict> {
   try {
     const outcome = await get(Api.admin.index.user_info, {}, { where: 'AdminCheck' })
     if (outcome.ok) {
-      const user = ((outcome.data as { user_info?: AdminUserInfo } | null)?.user_info ?? {}) as AdminUserInfo
+      const user = outcome.data?.user_info ?? {}
       return isNotAdmin(user.is_admin) ? { kind: 'denied' } : { kind: 'admin', user }
     }
     return 'refused' in outcome ? { kind: 'denied' } : { kind: 'failed' }
@@ -96,7 +92,7 @@ export function useAdminGate(open: (user: AdminUserInfo) => unknown): { ready: R
 export interface AdminListOptions<R extends string, T> extends Pick<PagedListOptions<R, T>, 'route' | 'params' | 'method' | 'onPage'> {
   where: string
   /** Ends the list once it holds this many rows (the server's count of matches); by default an empty page ends it. */
-  total?: (data: unknown) => number
+  total?: (data: ReplyOf<R>) => number
 }
 
 /**

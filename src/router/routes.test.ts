@@ -75,6 +75,30 @@ describe('route table', () => {
   })
 })
 
+describe('the loaders of the pages', () => {
+  afterEach(() => {
+    vi.doUnmock('./pageFiles')
+    vi.resetModules()
+  })
+
+  it('open the pages most starts land on without the table of every page file', async () => {
+    const tableLoaded = vi.fn()
+    vi.resetModules()
+    vi.doMock('./pageFiles', async (importOriginal) => {
+      tableLoaded()
+      return importOriginal()
+    })
+    const fresh = await import('./routes')
+    for (const path of ['/pages/index/Index', '/pages/goods/detail/Detail', '/pages/cart/Cart']) {
+      const loaded = (await fresh.pageComponent(path)()) as { default: { __name?: string } }
+      expect(loaded.default.__name).not.toBe('Placeholder')
+    }
+    expect(tableLoaded).not.toHaveBeenCalled()
+    await fresh.pageComponent('/pages/order/Order')()
+    expect(tableLoaded).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('a page file that no route opens', () => {
   const loader = async () => ({ default: { name: 'Own' } })
   const rows = [

@@ -223,10 +223,19 @@ declare module '@/framework/navigation' {
   }
 }
 
-// Block components and page-private parts under pages/ are never routes of their own.
-const pageFiles = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**'])
+export type PageFiles = Record<string, () => Promise<{ default: Component }>>
 
-type PageFiles = Record<string, () => Promise<{ default: Component }>>
+// The loaders of every page file, with the chunk lists they preload, are a chunk of their own: in
+// the entry they would be paid for by every first screen, which opens one page.
+const pageFiles = () => import('./pageFiles')
+
+// The pages most starts land on load without that table: their first screen waits for their own
+// chunks alone, which the starter in index.html preloads (see build/firstScreen.ts).
+const landingPages: PageFiles = {
+  '../pages/index/Index.vue': () => import('../pages/index/Index.vue'),
+  '../pages/goods/detail/Detail.vue': () => import('../pages/goods/detail/Detail.vue'),
+  '../pages/cart/Cart.vue': () => import('../pages/cart/Cart.vue'),
+}
 
 const placeholder = () => import('@/framework/Placeholder.vue')
 
@@ -234,7 +243,7 @@ const placeholder = () => import('@/framework/Placeholder.vue')
  * Page files in the folder of `path` that no row opens. A page not built yet shares its folder with
  * built siblings, so only a file no route claims points at a misnamed page.
  */
-export function strayFilesBeside(path: string, files: PageFiles = pageFiles, rows: readonly PageRow[] = pageRows): string[] {
+export function strayFilesBeside(path: string, files: PageFiles, rows: readonly PageRow[] = pageRows): string[] {
   const folder = `..${path.slice(0, path.lastIndexOf('/') + 1)}`
   const claimed = new Set(rows.map((r) => `..${r.path}.vue`))
   return Object.keys(files)
@@ -243,7 +252,8 @@ export function strayFilesBeside(path: string, files: PageFiles = pageFiles, row
 }
 
 /** The lazy chunk of a page, or the placeholder when its file does not exist yet. */
-export function pageComponent(path: string, files: PageFiles = pageFiles, rows: readonly PageRow[] = pageRows) {
+export function pageComponent(path: string, files?: PageFiles, rows: readonly PageRow[] = pageRows): () => Promise<unknown> {
+  if (!files) return landingPages[`..${path}.vue`] ?? (() => pageFiles().then((m) => pageComponent(path, m.pageFiles, rows)()))
   const own = files[`..${path}.vue`]
   if (own) return own
   return () => {
@@ -253,10 +263,6 @@ export function pageComponent(path: string, files: PageFiles = pageFiles, rows: 
     }
     return placeholder()
   }
-}
-
-export function hasPageFile(path: string): boolean {
-  return `..${path}.vue` in pageFiles
 }
 
 export function buildRoutes(table: readonly PageRow[] = pageRows): RouteRecordRaw[] {

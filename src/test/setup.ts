@@ -3,10 +3,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { onUnhandledRequest, resetRequests, server, takeUnhandledRequests, TEST_HOST, trackWork } from './server'
 import { http, buildBaseURL } from '@/api/http'
+import { loadSanitizer } from '@/util/lazySanitize'
 import { config } from '@vue/test-utils'
 import type { App } from 'vue'
 
 beforeAll(() => server.listen({ onUnhandledRequest }))
+// Pages draw their rich text as soon as the sanitiser is in; in a test with a page it is in from the start.
+beforeAll(() => (typeof window === 'undefined' ? undefined : loadSanitizer().then(() => undefined)))
 afterEach(() => {
   server.resetHandlers()
   const missed = takeUnhandledRequests()

@@ -38,3 +38,9 @@ export interface AddressDetail {
   district?: { province?: RegionPick; city?: RegionPick; district?: RegionPick } | null
   [field: string]: unknown
 }
+
+/** `user.address_geocode`: where the server placed a saved address. */
+export interface AddressCoordinates {
+  latitude?: number | string
+  longitude?: number | string
+}

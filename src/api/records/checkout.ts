@@ -103,3 +103,14 @@ export interface SubmitPreview {
   shop_list?: PickupPoint[]
   [field: string]: unknown
 }
+
+/** `order.submit_preview`: the preview of a single-goods checkout (a prize, a bargain, a step-count goods). */
+export interface OrderPreview {
+  list?: Array<{ goods_pic?: string; goods_name?: string; attr_list?: Array<{ attr_group_name?: string; attr_name?: string }>; num?: number | string; price?: number | string; give?: number | string }>
+  total_price?: number | string
+  express_price?: number | string
+  address?: PreviewAddress | null
+  pay_type_list?: PayTypeEntry[]
+  shop_list?: PickupPoint[]
+  [field: string]: unknown
+}

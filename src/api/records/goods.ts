@@ -164,3 +164,8 @@ export interface GoodsPage {
   page?: number | string
   row_count?: number | string
 }
+
+/** A goods' share poster: the picture the server drew for it. */
+export interface GoodsPoster {
+  pic_url?: string
+}

@@ -69,3 +69,18 @@ export interface XianPreview {
   new_total_price?: Num
   [field: string]: unknown
 }
+
+/** A page of the market grid (`xian.goods_list`). */
+export interface XianItemPage {
+  list?: XianItem[]
+}
+
+/** A page of the user's lists (`xian.getlist`). */
+export interface XianOrderPage {
+  list?: XianOrderRow[]
+}
+
+/** `xian.add`: the listing just published. */
+export interface XianPublished {
+  id?: Num
+}

@@ -70,6 +70,18 @@ describe('region picker', () => {
     expect(emitted(w)).toEqual([{ index: [1, 0, 3], id: [310000, 310100, 310106], data: ['上海市', '上海市', '静安区'] }])
   })
 
+  it('is a button whose spoken name holds the region text it shows', () => {
+    const face = w.find('.picker-address__face').element
+    expect(face.getAttribute('role')).toBe('button')
+    expect(face.hasAttribute('aria-label')).toBe(false)
+    // the name as a screen reader composes it from the ids it is labelled by
+    const name = (face.getAttribute('aria-labelledby') ?? '')
+      .split(' ')
+      .map((id) => document.getElementById(id)?.textContent?.trim())
+      .join(' ')
+    expect(name).toBe('选择所在地区 选择地址')
+  })
+
   it('reads the tree once: a tree stored after it was made is not followed', async () => {
     const env = setupTestEnv()
     const later = mount(PickerAddress, { slots: { default: '选择地址' }, attachTo: document.body })

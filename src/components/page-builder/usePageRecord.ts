@@ -1,16 +1,14 @@
 // The life of a page that draws a page record (home, custom page): take the record from the page's
 // cache or fetch it, start its countdowns, fetch its blocks and show it. The pages differ only in
 // their caches and in what else they start, given as options.
-import { reactive, watch } from 'vue'
-import { Api, replies } from '@/api/Api'
+import { nextTick, reactive, watch } from 'vue'
+import { Api } from '@/api/Api'
 import type { PageRecord } from '@/api/records/page'
 import { onLoad, usePage, usePageRequest } from '@/framework'
 import { prepareRecord, startBlockTicker } from '@/util/timers'
 import { requestedPageId } from './home'
 import { usePageBuilder } from './pageBuilder'
 import { prefetchBlocks, preloadBlocks, type Variant } from './registry'
-
-const routes = replies<{ index: PageRecord }>()({ index: Api.default.index })
 
 export type PageId = string | number
 
@@ -23,8 +21,12 @@ export interface PageRecordOptions {
   recache(pageId: PageId, record: PageRecord): void
   /** Further countdowns a freshly fetched record starts, before its block countdowns. */
   started?(record: PageRecord, pageId: PageId): void
-  /** Runs beside the first load at the page's creation, not waited for. */
-  created?(): void
+  /**
+   * Work of the page's creation that the first screen does not draw: it runs once the first load
+   * has settled (shown, refused or failed) and the record is on screen, so that it does not compete
+   * with the record and its pictures.
+   */
+  afterFirstScreen?(): void
   /** Loads again when the page's query names another `page_id` while it is open. */
   followQuery?: boolean
   /** The page calls `load` itself when it is ready to (after a check of its own); nothing loads at its creation. */
@@ -68,7 +70,7 @@ export function usePageRecord(variant: Variant, options: PageRecordOptions) {
     }
     // the record goes out first: on a phone's few connections it is what the first screen waits for
     // Only a page with nothing on screen yet trades it for the failed-load state.
-    const reply = request.get(routes.index, { page_id: id }, { key: 'record', loading: '加载中', where: '首页数据加载错误', firstLoad: !builder.pages_index_index.value })
+    const reply = request.get(Api.default.index, { page_id: id }, { key: 'record', loading: '加载中', where: '首页数据加载错误', firstLoad: !builder.pages_index_index.value })
     prefetchBlocks()
     const outcome = await reply
     if (!outcome.ok || !isRecord(outcome.data) || mine !== generation) return
@@ -82,8 +84,9 @@ export function usePageRecord(variant: Variant, options: PageRecordOptions) {
   }
 
   onLoad((query) => {
-    if (!options.manual) void load(requestedPageId(query))
-    options.created?.()
+    const first = options.manual ? Promise.resolve() : load(requestedPageId(query))
+    const after = options.afterFirstScreen
+    if (after) void first.then(() => nextTick(), () => nextTick()).then(after)
   })
 
   if (options.followQuery) {

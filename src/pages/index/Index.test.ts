@@ -107,6 +107,20 @@ describe('Home load', () => {
     if (_ === 'a network failure') expect(String(debug.mock.calls[0]?.[0])).toContain('首页数据加载错误')
   })
 
+  it.each([
+    ['shown', { code: 0, data: { status: 'diy', template: [] } }],
+    ['refused', { code: 1, msg: '页面不存在', data: null }],
+  ])('asks for the update only once the home record is %s: the first screen goes first', async (_, reply) => {
+    let release = () => {}
+    replyOnce('/default/index', () => new Promise((r) => (release = () => r(reply))))
+    await open()
+    expect(requestsTo('/default/index')).toHaveLength(1)
+    expect(requestsTo('/posts/edition')).toHaveLength(0)
+    release()
+    await settle()
+    expect(requestsTo('/posts/edition')).toHaveLength(1)
+  })
+
   it('checks for an update at every creation and tells the goods blocks about the bottom', async () => {
     const heard = vi.fn()
     globalEvents.on('DiyGoods2ReachBottom', heard)

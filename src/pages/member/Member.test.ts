@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { Swipe } from 'vant'
 import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
-import { dismissDialog } from '@/framework/dialogFocus'
+import { dismissDialog, installDialogFocus } from '@/framework/dialogFocus'
 import { storeConfig } from '@mock/main/core'
 import { resetAccounts } from '@mock/main/accounts'
 import { memberReply, resetUserPages } from '@mock/main/user'
@@ -11,6 +11,7 @@ import { browserPayment, setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble, type PaymentDouble } from '@/platform/payment.double'
 import { useStore } from '@/store'
 import type { MemberCentre } from '@/api/records/wallet'
+import PayTypeSheet from '@/components/PayTypeSheet/PayTypeSheet.vue'
 
 let env: TestEnv
 let phone: PaymentDouble
@@ -49,9 +50,10 @@ async function moveTo(p: OpenedPage, index: number) {
   p.wrapper.findComponent(Swipe).vm.$emit('change', index)
   await settle()
 }
+const payOpen = (p: OpenedPage) => p.wrapper.findComponent(PayTypeSheet).exists() && p.wrapper.findComponent(PayTypeSheet).props('show')
 async function buyWith(p: OpenedPage, name: string) {
   await p.tap('.member__buy-button')
-  const button = p.wrapper.findAll('.member__pay-button').find((b) => b.text() === name)
+  const button = p.wrapper.findAll('.pay-type-sheet__entry').find((b) => b.text() === name)
   if (!button) throw new Error(`no pay button ${name}`)
   await button.trigger('click')
   await settle()
@@ -143,29 +145,37 @@ describe('the membership centre', () => {
     expect(env.ui.modals).toEqual([{ title: '权益介绍', content: '全场商品按会员价结算，折扣随等级提高。', showCancel: false, confirmText: '知道了' }])
   })
 
-  it('the pay dialog offers the server payments and closes on its shade', async () => {
+  it('the pay dialog is the pay-type sheet of the checkouts, offers the server payments and closes on its shade', async () => {
     const p = await openPage('Member')
     await p.tap('.member__buy-button')
-    expect(p.wrapper.findAll('.member__pay-button').map((b) => b.text())).toEqual(['微信支付', '余额支付'])
-    await p.tap('.member__shade')
-    expect(p.wrapper.find('.member__pay').exists()).toBe(false)
+    expect(payOpen(p)).toBe(true)
+    expect(p.wrapper.find('.pay-type-sheet__head').text()).toBe('请选择支付方式')
+    expect(p.wrapper.findAll('.pay-type-sheet__entry').map((b) => b.text())).toEqual(['微信支付', '余额支付'])
+    await p.tap('.van-overlay')
+    expect(payOpen(p)).toBe(false)
     expect(requestsTo('/user/wx-submit-member')).toEqual([])
   })
 
   it('the pay dialog\'s shade is no tab stop, and Escape closes the dialog as the shade does', async () => {
-    const p = await openPage('Member')
+    // in the document, with the sheet's transitions drawn as in the app
+    const p = await openPage('Member', { attachTo: document.body, global: { stubs: { transition: false } } })
+    onTestFinished(() => p.wrapper.unmount())
+    // the app's watcher that keeps the keyboard with whatever dialog is open
+    const stop = installDialogFocus(document)
+    onTestFinished(stop)
     await p.tap('.member__buy-button')
-    expect(p.wrapper.find('.member__shade').attributes('tabindex')).toBeUndefined()
+    await settle()
+    expect(p.wrapper.find('.van-overlay').attributes('tabindex')).toBeUndefined()
     expect(dismissDialog(p.wrapper.find('[role="dialog"]').element as HTMLElement)).toBe(true)
     await settle()
-    expect(p.wrapper.find('.member__pay').exists()).toBe(false)
+    expect(payOpen(p)).toBe(false)
   })
 
   it('buys by balance: the server takes the price, "购买成功" and back; the indicator lingers a second', async () => {
     const p = await openPage('Member')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await buyWith(p, '余额支付')
-    expect(p.wrapper.find('.member__pay').exists()).toBe(false)
+    expect(payOpen(p)).toBe(false)
     expect(requestsTo('/user/wx-submit-member').map((r) => r.params)).toEqual([{ level_id: '2', pay_type: 'BALANCE_PAY' }])
     expect(env.ui.loadings).toEqual(['加载中', '购买中'])
     expect(env.ui.toasts.at(-1)).toMatchObject({ title: '购买成功', icon: 'success' })
@@ -210,7 +220,7 @@ describe('the membership centre', () => {
     const p = await openPage('Member')
     await p.tap('.member__buy-button')
     // Both taps land before the dialog has closed on the screen.
-    const button = p.wrapper.findAll('.member__pay-button')[1]!.element as HTMLButtonElement
+    const button = p.wrapper.findAll('.pay-type-sheet__entry')[1]!.element as HTMLButtonElement
     button.click()
     button.click()
     await settle()

@@ -5,6 +5,7 @@ import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
 import { orders, PRIZE_GOODS, PRIZE_SHOPS, resetOrders } from '@mock/main/order'
 import { addressBooks, resetAddresses } from '@mock/main/address'
+import PayTypeSheet from '@/components/PayTypeSheet/PayTypeSheet.vue'
 
 let env: TestEnv
 const TOKEN = sampleAccount.user.access_token
@@ -125,7 +126,7 @@ describe('redeeming a prize', () => {
       ['date', ''],
       ['text', ''],
     ])
-    expect(p.wrapper.find('.nos-payments__head').exists()).toBe(false)
+    expect(p.wrapper.find('.pay-type-sheet__head').exists()).toBe(false)
     expect(env.ui.lastToast()).toBe('提交成功')
     await vi.advanceTimersByTimeAsync(2000)
     expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Order', params: { status: 1 } } })
@@ -136,9 +137,9 @@ describe('redeeming a prize', () => {
     await p.tap('.nos-express')
     await p.tap('.nos-bar')
     expect(submits('/lottery/default/submit')).toHaveLength(0)
-    expect(p.wrapper.find('.nos-payments__head').text()).toBe('请选择支付方式')
+    expect(p.wrapper.find('.pay-type-sheet__head').text()).toBe('请选择支付方式')
 
-    await p.tap('.nos-payments__entry:nth-of-type(2)')
+    await p.tap('[data-test="nos-pay-3"]')
     expect(p.wrapper.find('.nos-payment').text()).toBe('支付方式账户余额支付')
     await p.tap('.nos-bar')
     expect(submits('/lottery/default/submit')[0]).toMatchObject({ payment: '3', offline: '0', address_id: '301', lottery_id: '5' })
@@ -146,6 +147,24 @@ describe('redeeming a prize', () => {
     expect(requestsTo('/order/pay-data')[0]?.params).toMatchObject({ pay_type: 'BALANCE_PAY' })
     expect(orders[0]).toMatchObject({ pay_cents: 800, is_pay: 1 })
     expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Order', params: { status: 1 } } })
+  })
+
+  it('picks the payment in the sheet every checkout uses: the offered entries with their icons, the chosen one shown on the row', async () => {
+    const p = await openPrize(PRIZE_GOODS.withFreight)
+    await p.tap('.nos-payment')
+    const sheet = p.wrapper.findComponent(PayTypeSheet)
+    expect(sheet.props('show')).toBe(true)
+    const entries = p.wrapper.findAll('.pay-type-sheet__entry')
+    expect(entries.map((e) => [e.text(), e.find('img').attributes('src')?.split('/').pop()])).toEqual([
+      ['线上支付', 'pay-online.svg'],
+      ['账户余额支付', 'pay-balance.svg'],
+    ])
+    // The sheet closes on the choice or on the shade; it has no closing entry or mark of its own.
+    expect(p.wrapper.find('.pay-type-sheet').text()).not.toContain('关闭')
+    expect(p.wrapper.find('.pay-type-sheet .van-icon').exists()).toBe(false)
+    await p.tap('[data-test="nos-pay-0"]')
+    expect(sheet.props('show')).toBe(false)
+    expect(p.wrapper.find('.nos-payment').text()).toBe('支付方式线上支付')
   })
 
   it('with freight and one payment offered goes out with it preselected', async () => {
@@ -217,7 +236,7 @@ describe('coming back from the address picker', () => {
     expect(p.wrapper.find('.nos-address').text()).toContain('收货人：王小青')
     expect(useStore().input_data).toMatchObject({ name: '小瓦', address: { id: 302 } })
     await p.tap('.nos-bar')
-    expect(p.wrapper.find('.nos-payments__head').exists()).toBe(true)
+    expect(p.wrapper.find('.pay-type-sheet__head').exists()).toBe(true)
     expect(submits()).toHaveLength(0)
   })
 

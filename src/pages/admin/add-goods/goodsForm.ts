@@ -1,4 +1,5 @@
 // The goods form's pure parts: its two modes, its checks, and the goods record it sends.
+import type { AdminCategory, AdminPostageTemplate } from '@/api/records/admin'
 
 export interface GoodsFormMode {
   mchId: number | string
@@ -56,14 +57,8 @@ export function newAttrRow(): AttrRow {
   }
 }
 
-export interface Entry {
-  id: number | string
-  name: string
-}
-
-export interface Template extends Entry {
-  [field: string]: unknown
-}
+export type Entry = AdminCategory
+export type Template = AdminPostageTemplate
 
 export interface GoodsFormState {
   pictures: PictureItem[]

@@ -102,6 +102,38 @@ describe('loading the goods', () => {
     expect(wrapper.find('.goods-detail__name').text()).toContain('山茶花护手霜')
   })
 
+  it.each([
+    ['answered', { code: 0, msg: '', data: goods() }],
+    ['refused', { code: 1, msg: '商品不存在', data: null }],
+  ])('asks for the comments only once the goods record is %s: they hold nothing of the first screen', async (_, reply) => {
+    let release = () => {}
+    replyWith(GOODS, () => new Promise((r) => (release = () => r(reply))))
+    commentsServer([[comment(1)]])
+    const opening = openPage('GoodsDetail', { query: { id: 7 } })
+    await vi.waitFor(() => expect(requestsTo(GOODS)).toHaveLength(1))
+    expect(requestsTo(COMMENTS)).toHaveLength(0)
+    release()
+    await opening
+    await settle()
+    expect(requestsTo(COMMENTS).map((r) => r.params)).toEqual([{ goods_id: '7' }, { goods_id: '7', page: '1' }])
+  })
+
+  it('keeps the room of two comments until they are in, so the description below does not move', async () => {
+    const waiting: Array<() => void> = []
+    replyWith(GOODS, { code: 0, msg: '', data: goods() })
+    replyWith(COMMENTS, () => new Promise((r) => waiting.push(() => r({ code: 0, msg: '', data: { row_count: 1, list: [comment(1)] } }))))
+    const host = document.body.appendChild(document.createElement('div'))
+    const opening = openPage('GoodsDetail', { query: { id: 7 }, attachTo: host })
+    await vi.waitFor(() => expect(host.querySelector('.goods-detail__comment-list--waiting')).not.toBeNull())
+    waiting.forEach((answer) => answer())
+    const { wrapper } = await opening
+    await settle()
+    expect(wrapper.find('.goods-detail__comment-list--waiting').exists()).toBe(false)
+    expect(wrapper.find('.goods-detail__comments .comment-item').exists()).toBe(true)
+    wrapper.unmount()
+    host.remove()
+  })
+
   it('a goods id the server refuses shows its message on a blank page', async () => {
     const { wrapper } = await openPage('GoodsDetail', { query: { id: SAMPLE_GOODS.refused } })
     expect(env.ui.toasts.map((t) => [t.title, t.icon])).toEqual([[REFUSED_GOODS_MSG, 'none']])
