@@ -100,6 +100,8 @@ describe.each<[string, Query?]>([
   ['Clerk', { id: 'IN1' }], ['List', { cat_id: 2 }], ['MchGoodsList', { mch_id: 22 }], ['WholesaleList'], ['ShopList'], ['shopRegion'],
   ['AddressPicker'], ['OrderComment', { id: 6050 }], ['OrderRefund', { id: 60511 }], ['Recharge'], ['BookOrderComment', { id: String(BOOK_ORDERS.used) }],
   ['/pages/repair/index', { appid: 1 }], ['/pages/repair/home'], ['MchOrderSend', { id: MCH_ORDERS.toShip }],
+  ['AddressEdit', { address_id: '1' }],
+  ['Cash'], ['ShopCash'], ['MchCash'], ['ShareMoney'], ['PondPrize'], ['ScratchPrize'], ['PondRule'], ['ScratchRule'], ['LotteryRule'],
   ['Admin'], ['AdminMchDetail', { id: '301' }], ['AdminCommentDetail', { id: '701' }], ['AdminCash'], ['AdminComment'], ['AdminUser'], ['AdminGoods'],
 ])('%s', (route, query) => {
   it('offline shows the failed-load state, and "重新加载" loads the page once back online', async () => {
@@ -114,6 +116,28 @@ describe.each<[string, Query?]>([
   it('a refusal is no failed load', async () => {
     refusing()
     const p = await openPage(route, { query })
+    expect(failedState(p).exists()).toBe(false)
+  })
+})
+
+// The address book draws its list a moment after each show, so a new address is listed on the way back.
+describe('Address', () => {
+  it('offline shows the failed-load state once the list asks, and "重新加载" loads it once back online', async () => {
+    offline()
+    const p = await openPage('Address')
+    await vi.waitFor(() => expect(failedState(p).exists()).toBe(true))
+    online()
+    await p.tap('[data-test="reload"]')
+    expect(failedState(p).exists()).toBe(false)
+    await flushPromises()
+    expect(p.wrapper.findAll('.address-list__item').length).toBeGreaterThan(0)
+  })
+
+  it('a refusal is no failed load', async () => {
+    refusing()
+    const p = await openPage('Address')
+    await vi.waitFor(() => expect(p.wrapper.find('.address-list').exists()).toBe(true))
+    await flushPromises()
     expect(failedState(p).exists()).toBe(false)
   })
 })
