@@ -117,15 +117,16 @@ describe('the application page', () => {
   })
 
   it.each([
-    ['refused', { code: 1, msg: '请先登录', data: null }],
-    ['not answered', networkError],
-  ])('stays blank when the check is %s', async (_label, reply) => {
+    ['refused', { code: 1, msg: '请先登录', data: null }, false],
+    ['not answered', networkError, true],
+  ])('shows neither step when the check is %s, and offers to load again only when it got no answer', async (_label, reply, offered) => {
     signIn(sampleAccount)
     replyOnce('/share/check', reply)
     const p = await openPage('AddShare')
     expect(p.wrapper.find('.add-share__form').exists()).toBe(false)
     expect(p.wrapper.find('.add-share__waiting').exists()).toBe(false)
     expect(env.ui.loadingOpen).toBe(false)
+    expect(p.wrapper.find('[data-test="load-failed"]').exists()).toBe(offered)
   })
 
   it('another name for the distributor renames the texts but not the agreement toast', async () => {
