@@ -1,5 +1,5 @@
 // Shared pieces of the merchant console: its confirmation dialog and its way of paging lists.
-import { showModal, type PageRequest } from '@/framework'
+import { showModal, type PageCallOptions, type PageRequest } from '@/framework'
 import { Api } from '@/api/Api'
 import type { Region } from '@/api/records/district'
 import { useStore } from '@/store'
@@ -39,10 +39,10 @@ export function pictureRefusal(file: { name: string; size: number }): string | u
 }
 
 /** The region tree: the store's, or loaded once and kept in the store; null when it cannot be had. */
-export async function ensureDistrict(request: PageRequest, where: string): Promise<Region[] | null> {
+export async function ensureDistrict(request: PageRequest, where: string, options: Pick<PageCallOptions, 'loading' | 'firstLoad'> = {}): Promise<Region[] | null> {
   const store = useStore()
   if (store.districtInfo) return store.districtInfo
-  const outcome = await request.get(Api.default.district, {}, { where })
+  const outcome = await request.get(Api.default.district, {}, { ...options, where })
   if (!outcome.ok || !Array.isArray(outcome.data) || !outcome.data.length) return null
   store.commit('setDistrictInfo', outcome.data)
   return outcome.data

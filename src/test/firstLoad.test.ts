@@ -102,7 +102,7 @@ describe.each<[string, Query?]>([
   ['/pages/repair/index', { appid: 1 }], ['/pages/repair/home'], ['MchOrderSend', { id: MCH_ORDERS.toShip }],
   ['AddressEdit', { address_id: '1' }],
   ['Cash'], ['ShopCash'], ['MchCash'], ['ShareMoney'], ['PondPrize'], ['ScratchPrize'], ['PondRule'], ['ScratchRule'], ['LotteryRule'],
-  ['AddShare'],
+  ['AddShare'], ['MchSetting'],
   ['Admin'], ['AdminMchDetail', { id: '301' }], ['AdminCommentDetail', { id: '701' }], ['AdminCash'], ['AdminComment'], ['AdminUser'], ['AdminGoods'],
 ])('%s', (route, query) => {
   it('offline shows the failed-load state, and "重新加载" loads the page once back online', async () => {
