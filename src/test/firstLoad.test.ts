@@ -17,7 +17,10 @@ import { SAMPLE_GOODS } from '@mock/main/goods'
 import PageBlocks from '@/components/page-builder/PageBlocks.vue'
 import { POINTS_COUPONS } from '@mock/main/integralHome'
 import { MCH_ORDERS } from '@mock/main/mchGoods'
-import { BOOK_ORDERS } from '@mock/main/book'
+import { BOOK_ORDERS, BOOK_SERVICES } from '@mock/main/book'
+import { MS_GOODS } from '@mock/main/miaosha'
+import { GROUP_GOODS } from '@mock/main/group'
+import { POINTS_GOODS } from '@mock/main/integralGoods'
 
 beforeEach(() => {
   setupTestEnv()
@@ -103,6 +106,12 @@ describe.each<[string, Query?]>([
   ['AddressEdit', { address_id: '1' }],
   ['Cash'], ['ShopCash'], ['MchCash'], ['ShareMoney'], ['PondPrize'], ['ScratchPrize'], ['PondRule'], ['ScratchRule'], ['LotteryRule'],
   ['AddShare'], ['MchSetting'],
+  // the checkouts drawn from their preview
+  ['MsOrderSubmit', { goods_info: JSON.stringify({ goods_id: MS_GOODS.tee + 5000, attr: [{ attr_group_id: 4, attr_group_name: '颜色', attr_id: 41, attr_name: '红' }], num: 1 }) }],
+  ['PtOrderSubmit', { goods_info: JSON.stringify({ goods_id: GROUP_GOODS.teaSet, attr: [{ attr_group_id: 30, attr_group_name: '釉色', attr_id: 301, attr_name: '青瓷' }, { attr_group_id: 31, attr_group_name: '套装', attr_id: 311, attr_name: '一壶四杯' }], num: 1, type: 'GROUP_BUY', deliver_type: 1, group_id: 0, parent_id: 0 }) }],
+  ['IntegralOrderSubmit', { goods_info: JSON.stringify({ goods_id: POINTS_GOODS.mug, attr: [{ attr_group_id: 101, attr_group_name: '颜色', attr_id: 2, attr_name: '蓝' }, { attr_group_id: 102, attr_group_name: '尺寸', attr_id: 4, attr_name: '小' }] }) }],
+  ['BookSubmit', { goods_info: JSON.stringify([{ id: BOOK_SERVICES.massage, attr: [{ attr_id: 0, attr_group_name: '规格', attr_name: '默认' }] }]) }],
+  ['XianorderPreview', { goods_info: JSON.stringify([{ goods_id: 9012, num: 1 }]) }],
   ['Admin'], ['AdminMchDetail', { id: '301' }], ['AdminCommentDetail', { id: '701' }], ['AdminCash'], ['AdminComment'], ['AdminUser'], ['AdminGoods'],
 ])('%s', (route, query) => {
   it('offline shows the failed-load state, and "重新加载" loads the page once back online', async () => {
