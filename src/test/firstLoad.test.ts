@@ -112,7 +112,7 @@ describe.each<[string, Query?]>([
   ['IntegralOrderSubmit', { goods_info: JSON.stringify({ goods_id: POINTS_GOODS.mug, attr: [{ attr_group_id: 101, attr_group_name: '颜色', attr_id: 2, attr_name: '蓝' }, { attr_group_id: 102, attr_group_name: '尺寸', attr_id: 4, attr_name: '小' }] }) }],
   ['BookSubmit', { goods_info: JSON.stringify([{ id: BOOK_SERVICES.massage, attr: [{ attr_id: 0, attr_group_name: '规格', attr_name: '默认' }] }]) }],
   ['XianorderPreview', { goods_info: JSON.stringify([{ goods_id: 9012, num: 1 }]) }],
-  ['Admin'], ['AdminMchDetail', { id: '301' }], ['AdminCommentDetail', { id: '701' }], ['AdminCash'], ['AdminComment'], ['AdminUser'], ['AdminGoods'],
+  ['Admin'], ['AdminMchDetail', { id: '301' }], ['AdminCommentDetail', { id: '701' }], ['AdminCash'], ['AdminReviewMessage'], ['AdminComment'], ['AdminUser'], ['AdminGoods'],
 ])('%s', (route, query) => {
   it('offline shows the failed-load state, and "重新加载" loads the page once back online', async () => {
     offline()
