@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
-import { chatRequests, pause, subscribed, until, useChatFixture } from '@/test/chat'
+import { chatRequests, openUnserved, pause, subscribed, until, UNSERVED, useChatFixture } from '@/test/chat'
 import { publish, openPushConnections } from '@mock/chat/push'
 import { chatState, conversationOf } from '@mock/chat/state'
 import { agentWrites } from '@mock/chat/events'
@@ -64,6 +64,15 @@ describe('the visitor conversation', () => {
     expect(emoji.attributes('src')).toBe(`${settings.chatHost}/upload/emoji/emo_01.gif`)
     expect(emoji.attributes('style')).toContain('width: 100%')
     await until(() => subscribed().includes('cu313030312f31'), 'the push channel')
+  })
+
+  it.each(UNSERVED)('when the history %s, offers to load it again only then, and "重新加载" shows it', async (_label, reply, offered) => {
+    const { p, failed } = await openUnserved('apichatdata', reply, offered, () => openPage('Chat', { query: { business_id: 1, service_id: 1 } }))
+    expect(failed()).toBe(offered)
+    if (!offered) return
+    await p.tap('[data-test="reload"]')
+    await until(() => bubbles(p).length > 0, 'the history')
+    expect(failed()).toBe(false)
   })
 
   it('talks to business 1 and service 1 when opened with neither', async () => {

@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
-import { chatRequests, pause, subscribed, until, useChatFixture } from '@/test/chat'
+import { chatRequests, openUnserved, pause, subscribed, until, UNSERVED, useChatFixture } from '@/test/chat'
 import { publish } from '@mock/chat/push'
 import { chatState } from '@mock/chat/state'
 import { globalEvents } from '@/util/events'
-import { http, HttpResponse } from 'msw'
-import { server } from '@/test/server'
-import { settings } from '@/config'
 
 const USER = { id: 1001, nickname: '小瓦', avatar_url: '', binding: '13800138000', access_token: 'tok-sample-1001', service_id: 3, business_id: 2 }
 
@@ -63,15 +60,8 @@ describe.each(['ChatIndex', 'WholesaleChatIndex'])('the visitor list %s', (route
     expect(env.nav.calls.at(-1)).toEqual({ op: 'navigateTo', target: { name: 'Chat', params: { vid: '1001', business_id: '1', service_id: '1' } } })
   })
 
-  it.each([
-    ['gets no answer', () => HttpResponse.error(), true],
-    ['is refused', () => HttpResponse.json({ code: 1, msg: '系统繁忙', data: null }), false],
-  ])('when the list %s, offers to load it again only then, and "重新加载" lists the conversations', async (_label, reply, offered) => {
-    server.use(http.post(`${settings.chatHost}/admin/event/apichatlist`, reply, { once: true }))
-    const p = await openPage(route)
-    const failed = () => p.wrapper.find('[data-test="load-failed"]').exists()
-    await until(() => chatState.requests.length > 0 || failed() || p.wrapper.find('[data-test="chat-empty"]').exists(), 'the answer')
-    await pause(0)
+  it.each(UNSERVED)('when the list %s, offers to load it again only then, and "重新加载" lists the conversations', async (_label, reply, offered) => {
+    const { p, failed } = await openUnserved('apichatlist', reply, offered, () => openPage(route))
     expect(failed()).toBe(offered)
     if (!offered) return
     await p.tap('[data-test="reload"]')
