@@ -269,6 +269,19 @@ describe('an order placed through the checkout', () => {
     expect((await ask('/order/detail', { order_id: reply.data.order_id })).data).toMatchObject({ pay_price: '7.00', coupon_sub_price: '3.00', express_price: '0.00', content: '两杯拿铁' })
   })
 
+  it('a pre-order pays the deposit typed on the goods page first, and the rest afterwards', async () => {
+    const shown = await preview([{ mch_id: 22, goods_list: [line(2004)] }], 301)
+    expect(shown.data.mch_list[0]).toMatchObject({ level_price: '399.00', express_price: '10.00' })
+    const reply = await post('/order/new-submit', { address_id: '301', mch_list: JSON.stringify(chosen(shown.data.mch_list as Array<Record<string, any>>)), use_integral: '2', payment: '3', booking_status: '1', booking_price: '50', yer_modal_show_new_total_price: '409.00' })
+    expect(reply).toMatchObject({ code: 0, data: { p_price: '50.00', booking_status: 1 } })
+    const id = reply.data.order_id as number
+    expect((await ask('/order/pay-data', { order_id: id, booking_status: 1, pay_type: 'BALANCE_PAY' })).code).toBe(0)
+    const row = (await ask('/order/list', { status: 0, page: 1 })).data.list?.[0]
+    expect(row).toMatchObject({ order_id: id, is_pay: 0, pay_price: '409.00', booking_is_pay: 1, booking_price: '50.00' })
+    const rest = await ask('/order/pay-data', { order_id: id, booking_status: 0, pay_type: 'WECHAT_PAY' })
+    expect(rest).toMatchObject({ code: 0, data: { price: '359.00' } })
+  })
+
   it('a wholesale deposit order names its merchant and holds its lines, the deposit and the whole', async () => {
     const shown = await post('/order/wholesale-submit-preview', { wholesaleMchId: '31', address_id: '301', mch_list: JSON.stringify([{ mch_id: 33, goods_list: [{ cart_id: 832 }] }]) })
     expect(shown.data.mch_list[0]).toMatchObject({ name: '南城日用批发', level_price: '10.05' })

@@ -201,6 +201,8 @@ function submit(req: MockRequest) {
   // What the shopper confirmed is what is charged; any fen the split or the shopper's total leaves stays with the first order.
   const confirmed = req.params.yer_modal_show_new_total_price === undefined ? due : toCents(req.params.yer_modal_show_new_total_price)
   dues[0] = Math.max(0, dues[0]! + confirmed - dues.reduce((sum, d) => sum + d, 0))
+  // A pre-order from the goods page's "预定" pays the deposit typed there now, and the rest later.
+  const bookingCents = wholesale || req.params.booking_status !== '1' ? 0 : Math.min(toCents(req.params.booking_price ?? '0'), dues[0]!)
   const consignee = address
     ? { name: String(address.name ?? ''), mobile: String(address.mobile ?? ''), address: String(address.address ?? '') }
     : { name: '', mobile: '', address: '' }
@@ -217,16 +219,17 @@ function submit(req: MockRequest) {
       ...(block.coupon ? { coupon: block.coupon } : {}),
       forehead_cents: block.forehead_cents,
       ...(deposit ? { pay_mode: 1, org_cents: block.total_cents } : {}),
+      ...(i === 0 && bookingCents > 0 ? { booking_cents: bookingCents } : {}),
       content: block.content,
     })
     orders.push(order)
     return order
   })
   const data = {
-    p_price: yuan(made.reduce((sum, o) => sum + o.pay_cents, 0)),
+    p_price: yuan(bookingCents > 0 ? bookingCents : made.reduce((sum, o) => sum + o.pay_cents, 0)),
     order_id: made.length === 1 ? made[0]!.order_id : '',
     order_id_list: made.map((o) => o.order_id),
-    booking_status: 0,
+    booking_status: bookingCents > 0 ? 1 : 0,
   } satisfies SubmitReply
   return ok(data, '订单提交成功')
 }
@@ -261,14 +264,23 @@ function payData(req: MockRequest) {
   if (!found.length) return fail('订单不存在')
   if (found.some((o) => o.is_pay === 1)) return fail('订单已支付')
   if (found.some((o) => o.placed?.is_cancel)) return fail('订单已取消')
-  const due = found.reduce((sum, o) => sum + o.pay_cents, 0)
+  // A pre-order pays its deposit when asked with `booking_status` 1, and the rest once the deposit is in.
+  const depositNow = (o: FixtureOrder) => req.params.booking_status === '1' && placedOf(o).booking_cents > 0 && !placedOf(o).booking_is_pay
+  const dueOf = (o: FixtureOrder) => (depositNow(o) ? placedOf(o).booking_cents : placedOf(o).booking_is_pay ? o.pay_cents - placedOf(o).booking_cents : o.pay_cents)
+  const settle = () => {
+    for (const order of found) {
+      if (depositNow(order)) placedOf(order).booking_is_pay = 1
+      else order.is_pay = 1
+    }
+  }
+  const due = found.reduce((sum, o) => sum + dueOf(o), 0)
   const code = PAY_CODES[payType]!
 
   if (payType === 'MCH_BALANCE_PAY') {
     if (user.id !== sampleAccount.user.id) return fail('商户余额支付只能商户使用')
     if (SAMPLE_SHOP.account_cents < due) return fail('商户余额不足')
     SAMPLE_SHOP.account_cents -= due
-    for (const order of found) order.is_pay = 1
+    settle()
   }
   if (payType === 'BALANCE_PAY') {
     const refused = payFromBalance(user, due, `订单支付：${paidGoods(found)}`, found[0]!.order_no)
@@ -279,7 +291,7 @@ function payData(req: MockRequest) {
   if (payType === 'WECHAT_PAY' || payType === 'ALIPAY') {
     // Nothing to pay is settled at once, as the server does for a zero amount.
     if (due === 0) {
-      for (const order of found) order.is_pay = 1
+      settle()
       return ok({ price: 0 } satisfies PayData)
     }
     const stamp = String(Math.floor(Date.now() / 1000))
@@ -298,7 +310,7 @@ function payData(req: MockRequest) {
     return ok(data)
   }
   // Balance is paid now; offline payment and cash on delivery are settled later, outside the app.
-  if (payType === 'BALANCE_PAY') for (const order of found) order.is_pay = 1
+  if (payType === 'BALANCE_PAY') settle()
   return ok(null, '支付成功')
 }
 
