@@ -24,9 +24,10 @@ async function visit(path: string): Promise<Page> {
 /**
  * The box around the middle of each control matched (the visible ones, up to four) in which a tap
  * still lands on it: sampled at the middle ± 21 px across and down, the corners of a 42 px square
- * with the middle at its centre. Each control reports the points that landed elsewhere.
+ * with the middle at its centre. Each control reports the points that landed elsewhere. A control
+ * `underBar` sits straight under the title bar, so its square hangs down from its top edge instead.
  */
-async function missedTaps(page: Page, selector: string): Promise<Array<{ control: string; missed: string[] }>> {
+async function missedTaps(page: Page, selector: string, underBar = false): Promise<Array<{ control: string; missed: string[] }>> {
   const controls = page.locator(selector)
   await controls.first().waitFor({ state: 'visible', timeout: 15000 })
   const found: Array<{ control: string; missed: string[] }> = []
@@ -35,12 +36,12 @@ async function missedTaps(page: Page, selector: string): Promise<Array<{ control
     const control = controls.nth(i)
     if (!(await control.isVisible())) continue
     found.push(
-      await control.evaluate((el) => {
+      await control.evaluate((el, underBar) => {
         // in the middle of the screen, clear of the bars at its edges
         el.scrollIntoView({ block: 'center' })
         const box = el.getBoundingClientRect()
         const x = box.left + box.width / 2
-        const y = box.top + box.height / 2
+        const y = underBar ? box.top + 22 : box.top + box.height / 2
         const missed: string[] = []
         for (const dx of [-21, 0, 21])
           for (const dy of [-21, 0, 21]) {
@@ -48,17 +49,19 @@ async function missedTaps(page: Page, selector: string): Promise<Array<{ control
             if (!hit || !(el === hit || el.contains(hit))) missed.push(`${dx},${dy}:${hit?.className || hit?.tagName}`)
           }
         return { control: `${Math.round(box.width)}×${Math.round(box.height)} ${el.className}`, missed }
-      }),
+      }, underBar),
     )
   }
   return found
 }
 
 /** Every control matched takes a tap anywhere in 44×44 around it; the screen is kept under `name`. */
-async function expectFingerSized(page: Page, selector: string, name: string): Promise<void> {
-  // a loading toast lies over the whole screen until the page's data is in
+async function expectFingerSized(page: Page, selector: string, name: string, underBar = false): Promise<void> {
+  // a loading toast lies over the whole screen until the page's data is in, and while it fades
+  // out after the controls have come in
+  await page.locator(selector).first().waitFor({ state: 'visible', timeout: 15000 })
   await expect.poll(() => page.locator(`${shown} .van-loading, .van-toast--loading:visible`).count()).toBe(0)
-  const measured = await missedTaps(page, selector)
+  const measured = await missedTaps(page, selector, underBar)
   await phone().shot(`a11y-targets-${name.replace(/[^\w\u4e00-\u9fff]+/g, '-')}`)
   expect(measured.length).toBeGreaterThan(0)
   expect(measured.filter((m) => m.missed.length)).toEqual([])
@@ -104,8 +107,13 @@ describe('tap targets', () => {
     ['the flash sale order buttons', '#/pages/miaosha/order/Order', `${shown} .ms-orders__button`],
     ['the points order buttons', '#/pages/integral-mall/order/Order', `${shown} .ig-orders__button`],
     ['the bargain order buttons', '#/pages/bargain/order-list/OrderList', `${shown} .bargain-orders__button`],
+    ['the cart goods names', '#/pages/cart/Cart', `${shown} .cart-row__name`],
   ])('%s take a tap anywhere in 44×44 around them', async (name, path, selector) => {
     await expectFingerSized(await visit(path), selector, name)
+  })
+
+  it('the coupon tabs take a tap anywhere in 44×44 hanging down from their top edge', async () => {
+    await expectFingerSized(await visit('#/pages/coupon/Coupon'), `${shown} .coupon-tabs__tab`, 'coupon-tabs', true)
   })
 
   it.each([
@@ -113,6 +121,10 @@ describe('tap targets', () => {
     ['the search bar', '.diy-search__bar'],
     ['"进店逛逛"', '.diy-mch__btn'],
     ['the goods "加购"', '.buy-button'],
+    ['the link heading', '.diy-link'],
+    ['the topic tabs', '.diy-topic-list__tab'],
+    ['the goods category tabs', '.cat-tabs__tab'],
+    ['the notice', '.diy-notice'],
   ])('on the home page, %s take a tap anywhere in 44×44 around them', async (name, selector) => {
     const page = await visit('')
     const close = page.locator('.diy-modal__close')
