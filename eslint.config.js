@@ -11,6 +11,7 @@ const LAYERS = [
   ['framework'],
   ['store', 'router', 'util'],
   ['components', 'mixins'],
+  ['features'],
   ['pages'],
 ]
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
@@ -27,7 +28,7 @@ function above(rank) {
       message: `${name}/ sits above this layer: hand what is needed down at start-up in main.ts instead.`,
     }))
 }
-const NOT_PAGES = { regex: folderImport('pages'), message: 'Nothing outside src/pages imports a page folder: move shared code to components/, mixins/ or util/.' }
+const NOT_PAGES = { regex: folderImport('pages'), message: 'Nothing outside src/pages imports a page folder: move shared code to its feature in features/, or to components/, mixins/ or util/.' }
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] })
 
 const layerBlocks = LAYERS.flatMap((names, rank) =>
@@ -55,7 +56,7 @@ const pageBlocks = pageFolders().flatMap((folder) => {
   const inherited = ancestors.map((a) => `${escape(a)}/(mixins|components)/.+`).join('|')
   const others = {
     regex: `^@/pages/(?!(${escape(folder)}/([^/]+|components/.+)|${inherited})$)`,
-    message: `pages/${folder} imports no other page folder's files: move shared code to components/, mixins/ or util/.`,
+    message: `pages/${folder} imports no other page folder's files: move shared code to its feature in features/, or to components/, mixins/ or util/.`,
   }
   const out = (depth) => ({
     regex: `^(\\.\\./){${depth},}`,
@@ -68,6 +69,33 @@ const pageBlocks = pageFolders().flatMap((folder) => {
   ]
 })
 
+// Every folder of src/features is one area of the mall. It imports its own files and the base
+// features every area builds on (checkout, payment, orders), and nothing of another area; the base
+// features may use one another.
+const BASE_FEATURES = ['checkout', 'payment', 'orders']
+function featureFolders() {
+  try {
+    return readdirSync('src/features', { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name)
+  } catch {
+    return []
+  }
+}
+const featureBlocks = featureFolders().flatMap((area) => {
+  const allowed = BASE_FEATURES.includes(area) ? BASE_FEATURES : [area, ...BASE_FEATURES]
+  const others = {
+    regex: `^@/features/(?!(${allowed.map(escape).join('|')})(/|$))`,
+    message: `features/${area} imports its own files and the base features (${BASE_FEATURES.join(', ')}), nothing of another area.`,
+  }
+  const out = (depth) => ({
+    regex: `^(\\.\\./){${depth},}`,
+    message: `Import other folders as @/…, not by climbing out of features/${area}.`,
+  })
+  return [
+    { files: [`src/features/${area}/*.{ts,vue}`], rules: restrict([others, out(1), NOT_PAGES, MOCK]) },
+    { files: [`src/features/${area}/*/**/*.{ts,vue}`], rules: restrict([others, out(2), NOT_PAGES, MOCK]) },
+  ]
+})
+
 // Pages and shared components reach the browser's storage, network, sockets and history only
 // through the modules made for them.
 const BROWSER_SERVICES = [
@@ -77,7 +105,7 @@ const BROWSER_SERVICES = [
   ['history', 'navigateTo / navigateBack from @/framework'],
 ]
 const servicesBlock = {
-  files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+  files: ['src/pages/**/*.{ts,vue}', 'src/features/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
   rules: {
     'no-restricted-globals': ['error', ...BROWSER_SERVICES.map(([name, use]) => ({ name, message: `Use ${use}.` }))],
     'no-restricted-properties': [
@@ -130,6 +158,7 @@ export default tseslint.config(
   },
   ...layerBlocks,
   { files: ['src/main.ts', 'src/App.vue'], rules: restrict([NOT_PAGES, MOCK]) },
+  ...featureBlocks,
   ...pageBlocks,
   servicesBlock,
   // Tests may cross layers and use the fixtures; src/test is the tests' own entry.
