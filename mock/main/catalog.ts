@@ -3,7 +3,7 @@
 // (ids 1001-1036) filed into categories, plus two goods whose prices end in zeros (12.50, 30.00).
 import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, ok, paged } from './kit.ts'
-import { fixtureGoods, type FixtureGoods } from './home.ts'
+import { fixtureGoods, type FixtureGoods } from './flowGoods.ts'
 import type { GoodsPage } from '../../src/api/records/goods.ts'
 import { merchantFamily, merchantGoods } from './mch.ts'
 

@@ -4,7 +4,7 @@
 import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok } from './kit.ts'
 import { userByToken } from './state.ts'
-import { fixtureGoods, type FixtureGoods } from './home.ts'
+import { fixtureGoods, type FixtureGoods } from './flowGoods.ts'
 import { quickDetails } from './quick.ts'
 import { catalogOnlyGoods } from './catalog.ts'
 import type {

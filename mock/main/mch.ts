@@ -4,7 +4,7 @@
 // goods list asks here for a merchant's goods.
 import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok, paged } from './kit.ts'
-import { fixtureGoods, type FixtureGoods } from './home.ts'
+import { fixtureGoods, type FixtureGoods } from './flowGoods.ts'
 import { displayBlocks } from './display.ts'
 import type { Block } from '../../src/api/records/page.ts'
 import { askedPlace, distanceFrom, nearestFirst } from './places.ts'
