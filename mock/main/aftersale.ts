@@ -3,7 +3,7 @@
 import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok } from './kit.ts'
 import { userByToken } from './state.ts'
-import { markCommented, orderHead, orderLine, orderLines, type FixtureOrderLine } from './order.ts'
+import { markCommented, orderHead, orderLine, orderLines, type FixtureOrderLine } from './placedOrders.ts'
 
 export interface FixtureRefund {
   order_refund_id: number

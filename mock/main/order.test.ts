@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { handleMain } from './index.ts'
-import { PROPOSED_ADDRESS, UNSERVED_ADDRESS_ID, WHOLESALE_RULE, markCommented, orders, orderHead, orderLine, orderLines, resetOrders } from './order.ts'
+import { resetOrders } from './order.ts'
+import { markCommented, orders, orderHead, orderLine, orderLines } from './placedOrders.ts'
+import { PROPOSED_ADDRESS, UNSERVED_ADDRESS_ID, WHOLESALE_RULE } from './checkout.ts'
 import type { SubmitPreview } from '../../src/api/records/checkout.ts'
 
 const ORIGIN = 'http://127.0.0.1:5180'

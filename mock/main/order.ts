@@ -5,42 +5,19 @@
 // since only payments ask them.
 import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok, paged } from './kit.ts'
-import { addressBooks, proposedAddress } from './address.ts'
+import { addressBooks } from './address.ts'
 import type { MchShop, PayData, SubmitReply } from '../../src/api/records/order.ts'
-import type { OrderFormRecord, PickupPoint, PreviewAddress, PreviewBlock, PreviewCoupon, PreviewLine, SubmitPreview } from '../../src/api/records/checkout.ts'
-import { findDetail, variantOf } from './goods.ts'
-import { cartLine } from './cart.ts'
+import type { PickupPoint, PreviewCoupon, PreviewLine } from '../../src/api/records/checkout.ts'
 import type { UserRecord } from '../../src/api/records/user.ts'
 import { sampleAccount, userByToken, type FixtureUser } from './state.ts'
-// The after-sales fixture reads placed orders through the seam functions at the end of this file:
-// the two modules import each other, so neither calls the other while it is still loading.
 import { afterSalesRows, hasAfterSales } from './aftersale.ts'
 import { SCAN_COUPONS } from './mchConsole.ts'
 import { payFromBalance, resetLedger } from './ledger.ts'
-// The wholesale checkout submits here too; its pricing is read only when a submission comes.
+// The wholesale checkout submits here too, priced its own way.
 import { previewBlock as wholesalePreviewBlock } from './wholesaleCheckout.ts'
+import { allOrders, findOrder, makeSampleOrders, merchantOf, notePictureOrigin, orders, place, placedOf, sampleOrders, stamp, tabOf, type FixtureOrder, type PlacedLine } from './placedOrders.ts'
+import { checkoutPreview, previewBlock, toCents, yuan, type PreviewBlockOf } from './checkout.ts'
 
-export interface FixtureOrder {
-  order_id: number
-  order_no: string
-  user_id: number
-  mch_id: number
-  /** Amount to pay, in fen. */
-  pay_cents: number
-  /** 0 unpaid, 1 paid. */
-  is_pay: number
-  /** The payment code once chosen (0 none yet). */
-  pay_type: number
-  /** The submission route that made it. */
-  origin: string
-  /** The merchant's name as the checkout showed it. */
-  mch_name?: string
-  /** What the order list and the order detail show; an order without them shows the defaults of `placedOf`. */
-  placed?: Placed
-}
-
-/** The orders the checkouts made in this run, oldest first. */
-export const orders: FixtureOrder[] = []
 let nextOrderId = 5001
 const startMoney = sampleAccount.user.money
 /** The shop the sample shopper runs, whose account pays merchant-balance orders. */
@@ -56,8 +33,6 @@ export function resetOrders(): void {
   sampleOrders.splice(0, sampleOrders.length, ...makeSampleOrders())
 }
 
-const toCents = (value: unknown): number => Math.max(0, Math.round((Number(value) || 0) * 100))
-const yuan = (cents: number): string => (cents / 100).toFixed(2)
 
 /** A submitted block: the preview's block sent back with the shopper's choices on it. */
 interface SentBlock {
@@ -314,173 +289,6 @@ function payData(req: MockRequest) {
   return ok(null, '支付成功')
 }
 
-// ---- the checkout preview
-
-/** The address the server proposes when the shopper has chosen none: the default of the sample shopper's book. */
-export const PROPOSED_ADDRESS: PreviewAddress = proposedAddress(sampleAccount.user.id)!
-
-/** An address the mall's own goods cannot be sent to. */
-export const UNSERVED_ADDRESS_ID = 309
-
-export const PICKUP_POINTS = [
-  { id: 71, name: '王团长', mobile: '13900000071', address: '西湖区文一路 12 号', distance: '0.8km' },
-  { id: 72, name: '陈团长', mobile: '13900000072', address: '西湖区古墩路 88 号', distance: '1.6km', is_default: 1 },
-  { id: 73, name: '赵团长', mobile: '13900000073', address: '拱墅区湖墅南路 5 号' },
-] satisfies PickupPoint[]
-
-/** Wholesale goods are sold in twos at least: the preview forbids a smaller order. */
-export const WHOLESALE_RULE = { is_allowed: 1, msg: '批发商品 2 件起订' }
-
-/** The own block's coupons: by category (the T-shirt is in two of them), by goods, and one that covers nothing. */
-export const OWN_COUPONS = [
-  { id: 81, sub_price: '5.00', appoint_type: 1, cat_id_list: [1, 2], status: 0, min_price_desc: '满10元可用', event_desc: '服饰分类券', begin_time: '2026-12-01', end_time: '2027-12-31' },
-  { id: 82, sub_price: '10.00', appoint_type: 2, goods_id_list: [2001], status: 0, min_price_desc: '无门槛', event_desc: 'T恤专享券', begin_time: '2026-12-01', end_time: '2027-12-31' },
-  { id: 83, sub_price: '3.00', appoint_type: 1, cat_id_list: [99], status: 1, min_price_desc: '满20元可用', event_desc: '家居分类券', begin_time: '2026-12-01', end_time: '2027-12-31' },
-] satisfies PreviewCoupon[]
-
-/** A custom form with every item type; the picture and the date are required. */
-export function ownForm(): OrderFormRecord {
-  return {
-    is_form: 1,
-    name: '定制信息',
-    list: [
-      { name: '印字内容', type: 'text', required: 1, default: '', tip: '请输入要印的字' },
-      { name: '备注', type: 'textarea', required: 0, default: '', tip: '其他要求' },
-      { name: '送达时间', type: 'time', required: 0, default: '' },
-      { name: '送达日期', type: 'date', required: 1, default: '' },
-      { name: '包装', type: 'radio', required: 1, default_list: [{ name: '简装', is_selected: 1 }, { name: '礼盒', is_selected: 0 }] },
-      { name: '赠品', type: 'checkbox', required: 0, default_list: [{ name: '贺卡', is_selected: 0 }, { name: '丝带', is_selected: 0 }] },
-      { name: '参考图片', type: 'uploadImg', required: 0, default: '', tip: '' },
-    ],
-  }
-}
-
-/** The categories of the fixture goods: the T-shirt sits in two of the coupon's. */
-const CATEGORIES: Record<number, number[]> = { 2001: [1, 2], 2002: [3], 2003: [4] }
-
-const MERCHANT_NAMES: Record<number, string> = { 0: 'Tovalu 自营', 22: '数码港', 31: '陶然批发' }
-
-/** A checkout entry as goods, number and choice: a cart entry `{cart_id}` stands for its cart line. */
-function entryOf(entry: unknown): { goods_id?: unknown; num?: unknown; attr?: unknown; attr_list?: unknown } {
-  if (!entry || typeof entry !== 'object') return {}
-  const { cart_id } = entry as { cart_id?: unknown }
-  if (cart_id !== undefined) return cartLine(cart_id) ?? {}
-  return entry as { goods_id?: unknown; num?: unknown; attr?: unknown; attr_list?: unknown }
-}
-
-/** The attributes a line names: as chosen (`attr`) or as a preview listed them (`attr_list`), ids kept. */
-export function chosenAttrs(entry: { attr?: unknown; attr_list?: unknown }): ChosenAttr[] {
-  let raw: unknown = entry.attr ?? entry.attr_list
-  if (typeof raw === 'string') {
-    try {
-      raw = JSON.parse(raw)
-    } catch {
-      raw = []
-    }
-  }
-  return (Array.isArray(raw) ? raw : []).map((a: unknown) => {
-    const { attr_group_name, attr_id, attr_name } = (a ?? {}) as { attr_group_name?: unknown; attr_id?: unknown; attr_name?: unknown }
-    return { attr_group_name: String(attr_group_name ?? ''), attr_id: attr_id as number | string | undefined, attr_name: String(attr_name ?? '') }
-  })
-}
-
-export interface ChosenAttr {
-  attr_group_name: string
-  attr_id?: number | string
-  attr_name: string
-}
-
-function previewLine(origin: string, line: unknown): PreviewLine | undefined {
-  if (!line || typeof line !== 'object') return undefined
-  const entry = entryOf(line)
-  const goods = findDetail(origin, entry.goods_id)
-  if (!goods) return undefined
-  const chosen = chosenAttrs(entry)
-  const variant = variantOf(goods, chosen.map((a) => a.attr_id))
-  const count = Math.max(1, Number(entry.num) || 1)
-  const unit = toCents(variant?.price ?? goods.price)
-  // The cart id rides along, so a block sent back (after an address pick, or with the submission) is the same line.
-  const { cart_id } = line as { cart_id?: unknown }
-  return {
-    ...(cart_id !== undefined ? { cart_id } : {}),
-    goods_id: goods.id,
-    goods_pic: variant?.pic ?? goods.pic_list[0]?.pic_url ?? '',
-    goods_name: goods.name,
-    attr_list: chosen,
-    num: count,
-    price: yuan(unit * count),
-    is_level: 0,
-    level_price: yuan(unit * count),
-    give: goods.id === 2001 ? 10 : 0,
-    cat_id: CATEGORIES[goods.id] ?? [],
-  }
-}
-
-export function previewBlock(origin: string, block: unknown, addressId: number): PreviewBlock | undefined {
-  if (!block || typeof block !== 'object') return undefined
-  const { mch_id, goods_list } = block as { mch_id?: unknown; goods_list?: unknown }
-  const mch = Number(mch_id) || 0
-  const lines = (Array.isArray(goods_list) ? goods_list : []).map((l) => previewLine(origin, l))
-  if (!lines.length || lines.some((l) => !l)) return undefined
-  const goods = lines as PreviewLine[]
-  const amount = goods.reduce((sum, l) => sum + toCents(l.level_price), 0)
-  const base = { mch_id: mch, name: MERCHANT_NAMES[mch] ?? `商户 ${mch}`, goods_list: goods, level_price: yuan(amount), is_tc: 0 }
-  if (mch === 0) {
-    return {
-      ...base,
-      send_type: 0,
-      is_ziti: 1,
-      express_price: '8.00',
-      integral: { forehead_integral: 200, forehead: '2.00' },
-      is_area: addressId === UNSERVED_ADDRESS_ID ? 1 : 0,
-      offer_rule: { is_allowed: 0, msg: '' },
-      form: ownForm(),
-      coupon_list: OWN_COUPONS,
-      shop_list: PICKUP_POINTS,
-    }
-  }
-  const count = goods.reduce((sum, l) => sum + Number(l.num), 0)
-  return {
-    ...base,
-    is_ziti: mch === 22 ? 1 : 0,
-    express_price: '10.00',
-    integral: { forehead_integral: 0, forehead: '0.00' },
-    is_area: 0,
-    offer_rule: mch === 31 && count < 2 ? WHOLESALE_RULE : { is_allowed: 0, msg: '' },
-    form: { is_form: 0, name: '', list: [] },
-    coupon_list: [],
-    shop_list: mch === 22 ? PICKUP_POINTS.slice(0, 1) : [],
-  }
-}
-
-type PreviewBlockOf = (origin: string, block: unknown, addressId: number) => PreviewBlock | undefined
-
-/** A checkout preview of the blocks `mch_list` names, offering the pay types given: the store's and the
- *  wholesale checkout price their blocks and offer their pay types each in their own way. */
-export function checkoutPreview(blockOf: PreviewBlockOf, payTypes: SubmitPreview['pay_type_list']) {
-  return (req: MockRequest) => {
-    const user = userByToken(req.token)
-    if (!user) return fail('请先登录', -1)
-    let list: unknown
-    try {
-      list = JSON.parse(req.params.mch_list ?? '')
-    } catch {
-      return fail('商品信息错误')
-    }
-    const addressId = Number(req.params.address_id) || 0
-    const blocks = (Array.isArray(list) ? list : []).map((b) => blockOf(req.url.origin, b, addressId))
-    if (!blocks.length || blocks.some((b) => !b)) return fail('商品不存在或已下架')
-    const data = {
-      address: addressId ? null : proposedAddress(user.id),
-      mch_list: blocks as PreviewBlock[],
-      pay_type_list: payTypes,
-      integral: { forehead_integral: 200, forehead: '2.00', integration: '每100积分抵扣1元' },
-      shop_list: PICKUP_POINTS,
-    } satisfies SubmitPreview
-    return ok(data)
-  }
-}
-
 const preview = checkoutPreview(previewBlock, [
   { payment: 0, name: '微信支付' },
   { payment: 2, name: '货到付款' },
@@ -621,217 +429,6 @@ Object.assign(handlers, {
 } satisfies HandlerMap)
 
 
-// ---- placed orders: the order list, the order detail and the parcel tracking
-//
-// Pictures are kept as fixture file names and made addresses when a reply is written, since the
-// address depends on the origin the fixture server is reached at (the test host, or the local server
-// of the journeys). The seam functions below that hand out lines take that origin as an optional
-// argument; without one they use the origin of the last order request seen.
-
-export interface PlacedLine {
-  order_detail_id: number
-  goods_id: number
-  /** Fixture picture, a file name under the fixture assets. */
-  pic: string
-  name: string
-  attr: { attr_group_name: string; attr_name: string }[]
-  num: number
-  /** Unit price in fen. */
-  unit: number
-  is_level?: number
-  /** 1: an after-sales request may be made for the line; unset, received orders allow one. */
-  order_refund_enable?: number
-}
-
-export interface TrackingEvent {
-  detail: string
-  datetime: string
-}
-
-/** An order's state and what its detail shows beside the payment fields of `FixtureOrder`. */
-export interface Placed {
-  addtime: string
-  lines: PlacedLine[]
-  is_send: number
-  is_confirm: number
-  is_comment: number
-  /** 1: a cancel or refund request waits for the merchant. */
-  apply_delete: number
-  is_cancel: number
-  express: string
-  express_no: string
-  /** The courier's events, newest first. */
-  events: TrackingEvent[]
-  /** 1: a deposit order: `pay_cents` is the deposit, `org_cents` the whole price. */
-  pay_mode: number
-  org_cents: number
-  booking_is_pay: number
-  booking_cents: number
-  /** A fixed after-sales flag, beside the requests the after-sales fixture holds. */
-  refund: number
-  /** 1: collected at a group leader's pickup point. */
-  is_offline: number
-  consignee: { name: string; mobile: string; address: string }
-  shop?: { name: string; mobile: string; address: string }
-  express_cents: number
-  coupon?: { id: number; cents: number }
-  forehead_cents: number
-  /** Member discount in tenths ("9.5" 折); 10 is none. */
-  discount: number
-  before_update: string
-  money: string
-  colonel: string
-  content: string
-  words: string
-}
-
-/** Whom the sample orders went to. */
-const DEFAULT_CONSIGNEE = { name: '李明', mobile: '13800001001', address: '浙江省杭州市西湖区文三路 90 号' }
-
-function place(fields: Partial<Placed> & Pick<Placed, 'addtime' | 'lines'>): Placed {
-  return {
-    is_send: 0,
-    is_confirm: 0,
-    is_comment: 0,
-    apply_delete: 0,
-    is_cancel: 0,
-    express: '',
-    express_no: '',
-    events: [],
-    pay_mode: 0,
-    org_cents: 0,
-    booking_is_pay: 0,
-    booking_cents: 0,
-    refund: 0,
-    is_offline: 0,
-    consignee: DEFAULT_CONSIGNEE,
-    express_cents: 0,
-    forehead_cents: 0,
-    discount: 10,
-    before_update: '',
-    money: '',
-    colonel: '',
-    content: '',
-    words: '',
-    ...fields,
-  }
-}
-
-/** The goods the sample orders bought, as the goods fixture names and pictures them. */
-const BOUGHT = {
-  teeRed: { goods_id: 2001, pic: 'goods/d-tee-red.svg', name: '纯棉圆领T恤 夏季新款', attr: [{ attr_group_name: '颜色', attr_name: '红色' }, { attr_group_name: '尺码', attr_name: 'M' }], unit: 1990 },
-  teeBlue: { goods_id: 2001, pic: 'goods/d-tee-blue.svg', name: '纯棉圆领T恤 夏季新款', attr: [{ attr_group_name: '颜色', attr_name: '蓝色' }, { attr_group_name: '尺码', attr_name: 'M' }], unit: 2190 },
-  linen: { goods_id: 2002, pic: 'goods/d-linen-1.svg', name: '亚麻收纳篮 可折叠', attr: [{ attr_group_name: '材质', attr_name: '100%亚麻 & 棉' }], unit: 3500 },
-  jade: { goods_id: 2003, pic: 'goods/d-jade-1.svg', name: '和田玉手镯 私人定制', attr: [{ attr_group_name: '规格', attr_name: '定制' }], unit: 288800 },
-  camBlack: { goods_id: 2004, pic: 'goods/d-cam-1.svg', name: '复古胶片相机 135 画幅', attr: [{ attr_group_name: '颜色', attr_name: '黑色' }], unit: 39900 },
-  camSilver: { goods_id: 2004, pic: 'goods/d-cam-2.svg', name: '复古胶片相机 135 画幅', attr: [{ attr_group_name: '颜色', attr_name: '银色' }], unit: 42900 },
-  lamp: { goods_id: 2006, pic: 'goods/d-lamp-1.svg', name: '护眼台灯 LED 无频闪', attr: [{ attr_group_name: '光色', attr_name: '暖白光' }], unit: 8900 },
-  tea: { goods_id: 2007, pic: 'goods/d-tea-1.svg', name: '桂花乌龙 冷泡茶', attr: [{ attr_group_name: '规格', attr_name: '50g 罐装' }], unit: 2990 },
-} satisfies Record<string, Omit<PlacedLine, 'order_detail_id' | 'num'>>
-
-type Bought = keyof typeof BOUGHT
-
-/** Line `n` (from 1) of an order: its order-detail id is the order id × 10 + n. */
-function bought(orderId: number, n: number, goods: Bought, num = 1, extra: Partial<PlacedLine> = {}): PlacedLine {
-  return { ...BOUGHT[goods], attr: BOUGHT[goods].attr.map((a) => ({ ...a })), order_detail_id: orderId * 10 + n, num, ...extra }
-}
-
-/** A parcel's events from posting to (when `signed`) delivery, newest first. */
-function tracking(courier: string, posted: string, signed: boolean): TrackingEvent[] {
-  const day = posted.slice(0, 10)
-  const events = [
-    { detail: `【杭州市】${courier}已揽收，揽收员：周师傅 13600136000`, datetime: `${day} 18:20:11` },
-    { detail: '【杭州市】快件已到达 杭州转运中心', datetime: `${day} 22:47:35` },
-    { detail: '【杭州市】快件已从 杭州转运中心 发出，下一站 西湖区文三营业部', datetime: `${day} 23:58:02` },
-    { detail: '【杭州市】西湖区文三营业部 派件员：陈师傅 13700137000 正在为您派件', datetime: `${day} 09:15:40`.replace(day, nextDay(day)) },
-  ]
-  if (signed) events.push({ detail: '【杭州市】您的快件已签收，签收人：本人。感谢使用，期待再次为您服务', datetime: `${nextDay(day)} 11:32:08` })
-  return events.reverse()
-}
-
-function nextDay(day: string): string {
-  const d = new Date(`${day}T00:00:00Z`)
-  d.setUTCDate(d.getUTCDate() + 1)
-  return d.toISOString().slice(0, 10)
-}
-
-/** The first pickup point of the checkout's list. */
-const PICKUP_SHOP = { name: '王团长', mobile: '13900000071', address: '西湖区文一路 12 号' }
-
-/** Amount to pay: the goods and the freight, less the coupon and the points. */
-function dueOf(p: Placed): number {
-  const goods = p.lines.reduce((sum, l) => sum + l.unit * l.num, 0)
-  return goods + p.express_cents - (p.coupon?.cents ?? 0) - p.forehead_cents - toCents(p.colonel)
-}
-
-function sample(order_id: number, mch_id: number, is_pay: number, pay_type: number, placed: Placed, pay_cents = dueOf(placed)): FixtureOrder {
-  return { order_id, order_no: `TV2026${String(order_id).padStart(8, '0')}`, user_id: sampleAccount.user.id, mch_id, pay_cents, is_pay, pay_type, origin: '/order/new-submit', placed }
-}
-
-/** The sample shopper's orders in every state, newest first. */
-function makeSampleOrders(): FixtureOrder[] {
-  const received = (addtime: string, courier: string, express_no: string, lines: PlacedLine[], extra: Partial<Placed> = {}) =>
-    place({ addtime, lines, is_send: 1, is_confirm: 1, is_comment: 1, express: courier, express_no, events: tracking(courier, addtime, true), express_cents: 800, ...extra })
-  const sold: Bought[] = ['teeRed', 'linen', 'lamp', 'tea', 'teeBlue', 'linen', 'tea', 'lamp']
-  return [
-    sample(6001, 0, 0, 0, place({ addtime: '2026-12-31 20:15:32', lines: [bought(6001, 1, 'teeRed', 2)], express_cents: 800, coupon: { id: 81, cents: 500 }, forehead_cents: 200, content: '请尽快发货，谢谢' })),
-    sample(6002, 0, 0, 2, place({ addtime: '2026-12-31 18:02:47', lines: [bought(6002, 1, 'linen')], express_cents: 800 })),
-    sample(6003, 0, 0, 12, place({ addtime: '2026-12-31 16:40:05', lines: [bought(6003, 1, 'jade')] })),
-    sample(6004, 22, 0, 0, place({ addtime: '2026-12-31 11:20:18', lines: [bought(6004, 1, 'camBlack')], pay_mode: 1, org_cents: 39900 }), 10000),
-    sample(6005, 0, 0, 0, place({ addtime: '2026-12-30 21:05:51', lines: [bought(6005, 1, 'lamp')], booking_is_pay: 1, booking_cents: 2000 })),
-    sample(6006, 0, 1, 3, place({ addtime: '2026-12-30 09:12:26', lines: [bought(6006, 1, 'teeBlue', 1, { is_level: 1 })], express_cents: 800, discount: 9.5, before_update: '改价前', money: '32.90', words: '已备货，明天发出' })),
-    sample(6007, 0, 1, 3, place({ addtime: '2026-12-29 14:30:09', lines: [bought(6007, 1, 'tea', 2)], apply_delete: 1 })),
-    sample(6008, 22, 1, 3, place({ addtime: '2026-12-28 10:00:44', lines: [bought(6008, 1, 'camSilver')], is_send: 1, express: '顺丰速运', express_no: 'SF1402837765123', events: tracking('顺丰速运', '2026-12-28', false), express_cents: 1000 })),
-    sample(6009, 0, 1, 3, place({ addtime: '2026-12-27 19:45:13', lines: [bought(6009, 1, 'linen', 2)], is_send: 1, express_cents: 800, words: '同城配送，由门店直接送达' })),
-    sample(6010, 0, 1, 3, place({ addtime: '2026-12-27 08:30:57', lines: [bought(6010, 1, 'lamp')], is_send: 1, express: '中通快递', express_no: 'ZT75320018460' })),
-    sample(6011, 0, 1, 3, place({ addtime: '2026-12-26 17:18:22', lines: [bought(6011, 1, 'teeRed')], is_offline: 1, shop: PICKUP_SHOP, colonel: '3.00' })),
-    sample(6050, 0, 1, 3, received('2026-12-24 12:06:39', '顺丰速运', 'SF1402837760501', [bought(6050, 1, 'teeRed'), bought(6050, 2, 'linen')], { is_comment: 0 })),
-    sample(6051, 0, 1, 3, received('2026-12-22 15:51:03', '中通快递', 'ZT75320018451', [bought(6051, 1, 'tea', 3, { unit: 3000, order_refund_enable: 1 })])),
-    sample(6012, 0, 1, 3, received('2026-12-20 10:26:48', '顺丰速运', 'SF1402837760120', [bought(6012, 1, 'tea')], { refund: 1 })),
-    sample(6013, 22, 1, 3, received('2026-12-18 09:41:30', '顺丰速运', 'SF1402837760130', [bought(6013, 1, 'camBlack')], { express_cents: 1000 })),
-    ...sold.map((goods, i) => {
-      const id = 6060 + i
-      const day = String(16 - i * 2).padStart(2, '0')
-      return sample(id, 0, 1, 3, received(`2026-12-${day} 14:0${i}:00`, '圆通速递', `YT98760${id}`, [bought(id, 1, goods)]))
-    }),
-  ]
-}
-
-/** The sample orders as they stand now (revoked, confirmed, paid…). */
-export const sampleOrders: FixtureOrder[] = makeSampleOrders()
-
-/** Every order: the checkouts' of this run first (newest first), then the samples. */
-export function allOrders(): FixtureOrder[] {
-  return [...orders].reverse().concat(sampleOrders)
-}
-
-function findOrder(orderId: unknown): FixtureOrder | undefined {
-  const id = Number(orderId)
-  return allOrders().find((o) => o.order_id === id)
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0')
-function stamp(d = new Date()): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
-}
-
-/** The origin of the last order request seen: the pictures of lines asked for without one. */
-let pictureOrigin = 'https://mall.test'
-
-function placedOf(order: FixtureOrder): Placed {
-  return (order.placed ??= place({ addtime: stamp(), lines: [], express_cents: order.pay_cents }))
-}
-
-/** The tab an order shows on: 0 unpaid, 1 to ship (cash on delivery ships unpaid), 2 shipped, 3 received; none once cancelled. */
-export function tabOf(order: FixtureOrder): number | undefined {
-  const p = placedOf(order)
-  if (p.is_cancel) return undefined
-  if (p.is_confirm) return 3
-  if (p.is_send) return 2
-  if (order.is_pay || order.pay_type === 2) return 1
-  return 0
-}
-
 const STATUS_TEXT = ['待付款', '待发货', '待收货', '已完成'] as const
 
 function statusText(order: FixtureOrder): string {
@@ -842,10 +439,6 @@ function statusText(order: FixtureOrder): string {
 }
 
 const PAY_TYPE_TEXT: Record<number, string> = { 0: '在线支付', 2: '货到付款', 3: '账户余额支付', 4: '支付宝支付', 12: '线下支付' }
-
-function merchantOf(order: FixtureOrder): { mch?: { name: string } } {
-  return order.mch_id ? { mch: { name: order.mch_name || (MERCHANT_NAMES[order.mch_id] ?? `商户 ${order.mch_id}`) } } : {}
-}
 
 function moneyFields(order: FixtureOrder) {
   const p = placedOf(order)
@@ -954,7 +547,7 @@ const ORDER_PAY_TYPES = [
 ]
 
 function ownOrder(req: MockRequest): { user: FixtureUser; order?: FixtureOrder } | undefined {
-  pictureOrigin = req.url.origin
+  notePictureOrigin(req.url.origin)
   const user = userByToken(req.token)
   if (!user) return undefined
   const order = findOrder(req.params.order_id)
@@ -969,7 +562,7 @@ export function orderCounts(userId: number): number[] {
 }
 
 function orderList(req: MockRequest) {
-  pictureOrigin = req.url.origin
+  notePictureOrigin(req.url.origin)
   const user = userByToken(req.token)
   if (!user) return fail('请先登录', -1)
   const status = req.params.status === undefined ? 99 : Number(req.params.status)
@@ -1045,71 +638,3 @@ Object.assign(handlers, {
   '/order/confirm': confirmReceipt,
   '/order/detail': orderDetail,
 } satisfies HandlerMap)
-
-// ---- what the after-sales fixture reads of placed orders
-
-/** One goods line of a placed order, as the order detail and the after-sales routes see it. */
-export interface FixtureOrderLine {
-  order_id: number
-  order_detail_id: number
-  goods_id: number
-  /** The picture's address on the given origin. */
-  goods_pic: string
-  name: string
-  attr: { attr_group_name: string; attr_name: string }[]
-  num: number
-  /** Unit price and line total as the server writes them ("45.00"). */
-  price: string
-  total_price: string
-}
-
-/** The head of a placed order, as the order list's rows show it. */
-export interface FixtureOrderHead {
-  order_id: number
-  order_no: string
-  addtime: string
-  user_id: number
-  mch?: { name: string }
-}
-
-function fixtureLine(order: FixtureOrder, l: PlacedLine, origin: string): FixtureOrderLine {
-  return {
-    order_id: order.order_id,
-    order_detail_id: l.order_detail_id,
-    goods_id: l.goods_id,
-    goods_pic: asset(origin, l.pic),
-    name: l.name,
-    attr: l.attr.map((a) => ({ ...a })),
-    num: l.num,
-    price: yuan(l.unit),
-    total_price: yuan(l.unit * l.num),
-  }
-}
-
-/** The goods line with this order-detail id, in any placed order; pictures on `origin` (default: the last order request's). */
-export function orderLine(orderDetailId: number, origin = pictureOrigin): FixtureOrderLine | undefined {
-  for (const order of allOrders()) {
-    const line = placedOf(order).lines.find((l) => l.order_detail_id === Number(orderDetailId))
-    if (line) return fixtureLine(order, line, origin)
-  }
-  return undefined
-}
-
-/** The goods lines of one placed order; pictures on `origin` (default: the last order request's). */
-export function orderLines(orderId: number, origin = pictureOrigin): FixtureOrderLine[] {
-  const order = findOrder(orderId)
-  return order ? placedOf(order).lines.map((l) => fixtureLine(order, l, origin)) : []
-}
-
-/** The head of one placed order. */
-export function orderHead(orderId: number): FixtureOrderHead | undefined {
-  const order = findOrder(orderId)
-  if (!order) return undefined
-  return { order_id: order.order_id, order_no: order.order_no, addtime: placedOf(order).addtime, user_id: order.user_id, ...merchantOf(order) }
-}
-
-/** Marks an order as commented (after its comment was sent). */
-export function markCommented(orderId: number): void {
-  const order = findOrder(orderId)
-  if (order) placedOf(order).is_comment = 1
-}

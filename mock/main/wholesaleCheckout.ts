@@ -8,7 +8,7 @@ import { asset, fail, ok } from './kit.ts'
 import { userByToken } from './state.ts'
 import { findDetail } from './goods.ts'
 import { WHOLESALE_MCH, wholesaleCartLine, wholesaleCartList } from './cart.ts'
-import { PICKUP_POINTS, UNSERVED_ADDRESS_ID, WHOLESALE_RULE, checkoutPreview, ownForm } from './order.ts'
+import { PICKUP_POINTS, UNSERVED_ADDRESS_ID, WHOLESALE_RULE, checkoutPreview, ownForm } from './checkout.ts'
 import type { PreviewBlock, PreviewCoupon, PreviewLine } from '../../src/api/records/checkout.ts'
 
 const toCents = (value: unknown): number => Math.max(0, Math.round((Number(value) || 0) * 100))

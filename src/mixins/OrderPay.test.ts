@@ -10,7 +10,8 @@ import { createPaymentDouble, type PaymentDouble } from '@/platform/payment.doub
 import type { PayTypeEntry } from '@/api/records/order'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { orders, resetOrders } from '@mock/main/order'
+import { resetOrders } from '@mock/main/order'
+import { orders } from '@mock/main/placedOrders'
 import { useOrderPay, type OrderPay, type OrderPayHost } from './OrderPay'
 
 let env: TestEnv
