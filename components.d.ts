@@ -11,10 +11,6 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    AdminEmpty: typeof import('./src/components/admin/AdminEmpty.vue')['default']
-    AdminListEnd: typeof import('./src/components/admin/AdminListEnd.vue')['default']
-    AdminSearch: typeof import('./src/components/admin/AdminSearch.vue')['default']
-    AdminTabbar: typeof import('./src/components/admin/AdminTabbar.vue')['default']
     AfterSalesGoods: typeof import('./src/components/AfterSalesGoods/AfterSalesGoods.vue')['default']
     ApplyForm: typeof import('./src/components/ApplyForm/ApplyForm.vue')['default']
     BargainTabs: typeof import('./src/components/BargainTabs/BargainTabs.vue')['default']
