@@ -1,7 +1,7 @@
 // The merchant order list's row texts.
-import type { SendableOrder } from '@/components/MchSendDialog/sendable'
+import type { SendableOrder } from '@/features/merchant/sendable'
 
-export { canSend } from '@/components/MchSendDialog/sendable'
+export { canSend } from '@/features/merchant/sendable'
 
 export interface MchOrderRow extends SendableOrder {
   id: number | string
