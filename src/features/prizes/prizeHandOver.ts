@@ -3,7 +3,7 @@
 // page all hand over the same way; they differ in the key, the goods field and the state in which a
 // record may be redeemed.
 import { navigateTo } from '@/framework'
-import { parseJson } from './json'
+import { parseJson } from '@/util/json'
 
 export type PrizeWriter = 'pond' | 'scratch' | 'lottery'
 export type RecordKey = 'pond_id' | 'scratch_id' | 'lottery_id'
