@@ -13,7 +13,6 @@ declare module 'vue' {
   export interface GlobalComponents {
     AfterSalesGoods: typeof import('./src/components/AfterSalesGoods/AfterSalesGoods.vue')['default']
     ApplyForm: typeof import('./src/components/ApplyForm/ApplyForm.vue')['default']
-    BargainTabs: typeof import('./src/components/BargainTabs/BargainTabs.vue')['default']
     BookDetailBanner: typeof import('./src/components/BookDetailBanner/BookDetailBanner.vue')['default']
     BookOrderInfo: typeof import('./src/components/BookOrderInfo/BookOrderInfo.vue')['default']
     BookServiceBlock: typeof import('./src/components/BookOrderInfo/BookServiceBlock.vue')['default']
@@ -31,7 +30,6 @@ declare module 'vue' {
     Copyright: typeof import('./src/components/user-centre/Copyright.vue')['default']
     DeliveryBlock: typeof import('./src/components/DeliveryBlock/DeliveryBlock.vue')['default']
     FlowCard: typeof import('./src/components/goods-waterfall/FlowCard.vue')['default']
-    FxhbRule: typeof import('./src/components/FxhbRule/FxhbRule.vue')['default']
     GoodsSearch: typeof import('./src/components/goods-search/GoodsSearch.vue')['default']
     GoodsWaterfall: typeof import('./src/components/goods-waterfall/GoodsWaterfall.vue')['default']
     LazyImage: typeof import('./src/components/goods-waterfall/LazyImage.vue')['default']
