@@ -51,7 +51,6 @@ declare module 'vue' {
     PaymentComponent: typeof import('./src/components/payment-component/PaymentComponent.vue')['default']
     PayTypeSheet: typeof import('./src/components/PayTypeSheet/PayTypeSheet.vue')['default']
     PickerAddress: typeof import('./src/components/PickerAddress/PickerAddress.vue')['default']
-    PtGoodsCard: typeof import('./src/components/PtGoodsCard/PtGoodsCard.vue')['default']
     RegionSelects: typeof import('./src/components/RegionSelects/RegionSelects.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
     RollingList: typeof import('./src/components/RollingList/RollingList.vue')['default']
