@@ -38,7 +38,6 @@ declare module 'vue' {
     MyLink: typeof import('./src/components/my-link/MyLink.vue')['default']
     MyWallet: typeof import('./src/components/user-centre/MyWallet.vue')['default']
     NavigationMenu: typeof import('./src/components/NavigationMenu/NavigationMenu.vue')['default']
-    NavigationMenu2: typeof import('./src/components/NavigationMenu2/NavigationMenu2.vue')['default']
     NearbyLayout: typeof import('./src/components/nearby/NearbyLayout.vue')['default']
     OrderAddress: typeof import('./src/components/PluginOrder/OrderAddress.vue')['default']
     OrderExpress: typeof import('./src/components/PluginOrder/OrderExpress.vue')['default']
