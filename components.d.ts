@@ -21,8 +21,6 @@ declare module 'vue' {
     CartRow: typeof import('./src/components/ShopCart/CartRow.vue')['default']
     CashWithdrawal: typeof import('./src/components/CashWithdrawal/CashWithdrawal.vue')['default']
     CategoryPage: typeof import('./src/components/category/CategoryPage.vue')['default']
-    ChatConversation: typeof import('./src/components/chat/ChatConversation.vue')['default']
-    ChatSessions: typeof import('./src/components/chat/ChatSessions.vue')['default']
     Checkout: typeof import('./src/components/Checkout/Checkout.vue')['default']
     CheckoutCoupon: typeof import('./src/components/CheckoutCoupon/CheckoutCoupon.vue')['default']
     CommentItem: typeof import('./src/components/CommentItem/CommentItem.vue')['default']

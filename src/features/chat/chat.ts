@@ -6,7 +6,7 @@ import type { ChatEntry, ConversationRow } from '@/api/records/chat'
 import { post, type Outcome } from '@/api/request'
 import type { Params } from '@/api/types'
 import { settings } from '@/config'
-import { Utils } from './Utils'
+import { Utils } from '@/util/Utils'
 
 // The event server takes plain form posts: no token goes to it.
 const chatEvents = createHttpClient()
