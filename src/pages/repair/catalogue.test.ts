@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { openPage, setupTestEnv, settle, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
-import BottomBar from '@/components/BottomBar/BottomBar.vue'
+import BottomBar from '@/features/repair/BottomBar.vue'
 import { sampleAccount } from '@mock/main/state'
 import { REPAIR_APPLIANCES, repairCatalogue } from '@mock/main/repair'
 
