@@ -1,7 +1,7 @@
 // The session list and the saved messages both read the signed-in user's chat identity and load one
 // list of the customer-service server, dropping any reply a newer load has overtaken.
 import { usePagedList } from '@/mixins/pagedList'
-import { kefuCall } from '@/util/kefuCall'
+import { kefuCall } from './kefuCall'
 import { chatIdentity, routeUrl, type kefuRoutes } from '@/util/tqws'
 
 export function useKefuList<T>(route: keyof typeof kefuRoutes, method: 'GET' | 'POST') {

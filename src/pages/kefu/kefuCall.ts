@@ -3,7 +3,7 @@
 import type { Outcome } from '@/api/request'
 import type { Envelope } from '@/api/types'
 import { logFailure } from '@/api/http'
-import { kefuRequest } from './tqws'
+import { kefuRequest } from '@/util/tqws'
 
 export async function kefuCall<T = unknown>(method: 'GET' | 'POST', url: string, fields: Record<string, unknown>, where = url): Promise<Outcome<T>> {
   try {
