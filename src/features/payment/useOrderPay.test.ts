@@ -11,7 +11,7 @@ import type { PayTypeEntry } from '@/api/records/order'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
 import { orders, resetOrders } from '@mock/main/order'
-import { useOrderPay, type OrderPay, type OrderPayHost } from './OrderPay'
+import { useOrderPay, type OrderPay, type OrderPayHost } from './useOrderPay'
 
 let env: TestEnv
 let pay: PaymentDouble

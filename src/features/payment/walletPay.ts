@@ -3,9 +3,9 @@
 // answered, and the channel's three outcomes told the same way on every such page.
 import { hideLoading, navigateBack, onUnload, showLoading, showToast } from '@/framework'
 import { payment } from '@/platform/payment'
-import { useInert } from './inert'
-import { usePageTimer } from './pageTimer'
-import { PAY_TOAST } from './OrderPay'
+import { useInert } from '@/mixins/inert'
+import { usePageTimer } from '@/mixins/pageTimer'
+import { PAY_TOAST } from './useOrderPay'
 
 /** How a payment on the WeChat channel ended. */
 export type ChannelResult = 'paid' | 'unpaid' | 'noChannel'

@@ -6,7 +6,7 @@ import { onUnload, redirectTo, showToast, usePageRequest, type RouteName } from 
 import { isRecord } from '@/api/records/record'
 import { payment as paymentService, type PaymentChannel } from '@/platform/payment'
 import type { Params } from '@/api/types'
-import { PAY_TOAST, PAY_TYPE as PAY_TYPE_OF, PAYMENT, type CheckoutKind, type useOrderPay } from './OrderPay'
+import { PAY_TOAST, PAY_TYPE as PAY_TYPE_OF, PAYMENT, type CheckoutKind, type useOrderPay } from './useOrderPay'
 import { text } from '@/util/text'
 
 export type OnlineChannel = 'wxpay' | 'alipay'
