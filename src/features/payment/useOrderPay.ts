@@ -24,26 +24,10 @@ import {
 import { confirmModal } from '@/components/show-modal/modalStore'
 import { payment as paymentService, type WechatPayBridge } from '@/platform/payment'
 import { useStore } from '@/store'
+import { payOn, unpaidToast, type ChannelId } from './payOn'
+import { FAILURE_TOAST, PAY_TOAST, PAY_TYPE, PAYMENT } from './payCodes'
 
-/** Payment codes of submissions and of offered payments. */
-export const PAYMENT = {
-  WECHAT: 0,
-  CASH_ON_DELIVERY: 2,
-  BALANCE: 3,
-  ALIPAY: 4,
-  MCH_BALANCE: 11,
-  OFFLINE: 12,
-} as const
-
-/** The `pay_type` the pay-data routes receive for each payment code. */
-export const PAY_TYPE: Readonly<Record<number, string>> = {
-  [PAYMENT.WECHAT]: 'WECHAT_PAY',
-  [PAYMENT.ALIPAY]: 'ALIPAY',
-  [PAYMENT.CASH_ON_DELIVERY]: 'HUODAO_PAY',
-  [PAYMENT.BALANCE]: 'BALANCE_PAY',
-  [PAYMENT.MCH_BALANCE]: 'MCH_BALANCE_PAY',
-  [PAYMENT.OFFLINE]: 'OFFLINE_PAY',
-}
+export { FAILURE_TOAST, PAY_TOAST, PAY_TYPE, PAYMENT } from './payCodes'
 
 export type CheckoutKind = 's' | 'pt' | 'ms' | 'pond' | 'scratch' | 'lottery' | 'step' | 'xian'
 
@@ -85,28 +69,6 @@ export function payDataRouteOf(path: string): string {
   if (path.includes('book')) return Api.book.order_pay
   return Api.order.pay_data
 }
-
-/** The fixed toasts of network failures, one per request. */
-export const FAILURE_TOAST = {
-  orderListWechatPay: '出现错误1',
-  orderListAlipay: '出现错误2',
-  submitWechat: '出现错误3',
-  submitAlipay: '出现错误4',
-  submit: '出现错误5',
-  pay: '出现错误6',
-  appPay: '出现错误7',
-  Alipay: '出现错误',
-  orderListBalancePay: '余额支付出现错误',
-} as const
-
-export const PAY_TOAST = {
-  noBalance: '余额不足',
-  notMerchant: '商户余额支付只能商户使用',
-  noChannel: '获取支付通道失败',
-  notPaid: '订单尚未支付',
-  submitted: '提交成功',
-  redeemed: '兑换成功',
-} as const
 
 const WECHAT_BRIDGE_PAID = 'get_brand_wcpay_request:ok'
 
@@ -245,30 +207,11 @@ export function useOrderPay(host: OrderPayHost = {}) {
 
   // ---- native and in-browser payment
 
-  async function nativePay(channelId: 'wxpay' | 'alipay'): Promise<void> {
-    let channels: Awaited<ReturnType<typeof paymentService.getChannels>> = []
-    try {
-      channels = await paymentService.getChannels()
-    } catch {
-      channels = []
-    }
+  async function nativePay(channelId: ChannelId): Promise<void> {
+    const outcome = await payOn(channelId, payData.value, { wanted: () => !unloaded })
     if (unloaded) return
-    const channel = channels.find((c) => c.id === channelId)
-    if (!channel) {
-      showToast(PAY_TOAST.noChannel)
-      toResult(routeName.value, 0)
-      return
-    }
-    let paid = false
-    try {
-      await paymentService.requestPayment(channel, payData.value)
-      paid = true
-    } catch {
-      paid = false
-    }
-    if (unloaded) return
-    if (!paid) showToast(PAY_TOAST.notPaid)
-    toResult(routeName.value, paid ? 1 : 0)
+    if (outcome !== 'paid') showToast(unpaidToast(outcome))
+    toResult(routeName.value, outcome === 'paid' ? 1 : 0)
   }
 
   async function wechatApiCall(bridge: WechatPayBridge): Promise<void> {
