@@ -3,7 +3,8 @@
 // for the payment and settles it on a native channel or on the server, then replaces the page by the
 // result route with the payment's status. The parts live beside this file; here they are put
 // together, and every flow a page starts runs one at a time.
-import { ref, readonly } from 'vue'
+import { readonly } from 'vue'
+import { useInert } from '@/mixins/inert'
 import { usePayFlow, type OrderPayHost } from './flow'
 import { usePayChannels } from './channels'
 import { useBalance } from './balance'
@@ -22,27 +23,24 @@ export function useOrderPay(host: OrderPayHost = {}) {
   const payData = usePayData(flow, balance, channels)
   const submit = useSubmit(flow, payData, balance, channels)
 
-  /** A flow runs (confirmations included): a second tap starts nothing, so no order is made twice. */
-  const busy = ref(false)
-
-  /** Runs one flow at a time; taps while one runs are ignored. */
+  // A flow runs (confirmations included): a second tap starts nothing, so no order is made twice; a
+  // flow that has sent the page away keeps every control resting until the page has gone.
+  const inert = useInert()
   function guarded<A extends unknown[]>(run: (...args: A) => Promise<void>): (...args: A) => Promise<void> {
-    return async (...args) => {
-      if (busy.value) return
-      busy.value = true
+    return inert.once(async (...args: A) => {
       try {
         await run(...args)
       } finally {
-        if (!flow.leaving) busy.value = false
+        if (flow.leaving) inert.hold()
       }
-    }
+    })
   }
 
   return {
     parentUserId: readonly(flow.parentUserId),
     payData: readonly(flow.payData),
     routeName: readonly(flow.routeName),
-    busy: readonly(busy),
+    busy: inert.busy,
     /** Submits a checkout of `kind`; `custom` asks the balance confirmations in the custom modal. */
     orderSubmit: guarded(submit.orderSubmit),
     submitPay: guarded(submit.submitPay),

@@ -9,20 +9,9 @@ import { payOn, unpaidToast } from './payOn'
 /** The indicator stays this long after the pay request has settled. */
 export const INDICATOR_LINGER_MS = 1000
 
-/** Runs one flow at a time: a tap while one runs (a second payment or redemption) is ignored. */
-export function useOneAtATime() {
-  const { busy, run } = useInert()
-  function once<A extends unknown[]>(flow: (...args: A) => Promise<void>): (...args: A) => Promise<void> {
-    return async (...args) => {
-      await run(() => flow(...args))
-    }
-  }
-  return { busy, once }
-}
-
 export function useWalletPay() {
   const timer = usePageTimer()
-  const { busy, once } = useOneAtATime()
+  const { busy, once } = useInert()
   let indicatorOpen = false
   let gone = false
 
