@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useInert } from './inert'
+import { useInert, useInertControls } from './inert'
 
 /** An action that ends when the test says so. */
 function gate() {
@@ -51,5 +51,31 @@ describe('one action at a time', () => {
     expect(await inert.run(async () => ran++)).toBeUndefined()
     expect(ran).toBe(0)
     expect(inert.busy.value).toBe(true)
+  })
+})
+
+describe('a row of controls', () => {
+  it('runs one action of the row at a time and rests only the control whose action runs', async () => {
+    const row = useInertControls<'cancel' | 'pay'>()
+    const ran: string[] = []
+    const paying = gate()
+    const going = row.run('pay', async () => {
+      ran.push('pay')
+      await paying.done
+    })
+    expect([row.rests('pay'), row.rests('cancel'), row.busy.value]).toEqual([true, false, true])
+    await row.run('cancel', async () => void ran.push('cancel'))
+    expect(ran).toEqual(['pay'])
+    paying.open()
+    await going
+    expect([row.rests('pay'), row.busy.value]).toEqual([false, false])
+    await row.run('cancel', async () => void ran.push('cancel'))
+    expect(ran).toEqual(['pay', 'cancel'])
+  })
+
+  it('a failing action lets the row go', async () => {
+    const row = useInertControls<'confirm'>()
+    await expect(row.run('confirm', () => Promise.reject(new Error('lost')))).rejects.toThrow('lost')
+    expect([row.rests('confirm'), row.busy.value]).toEqual([false, false])
   })
 })

@@ -2,7 +2,7 @@
 // the answer takes the user away from the page, they rest on until the page has gone, so nothing is
 // sent again in the moment between the success and the page's leaving. This is the app's one guard
 // of "one action at a time": pages, the payment flows and the forms that leave all use it.
-import { ref, type Ref } from 'vue'
+import { readonly, ref, type Ref } from 'vue'
 
 export interface Inert {
   /** An action runs, or one has ended by sending the page away. */
@@ -37,4 +37,30 @@ export function useInert(): Inert {
     busy.value = true
   }
   return { busy, run, once, hold }
+}
+
+/**
+ * The guard for a row of controls (an order's cancel, pay, confirm …): one action of the row at a
+ * time, and only the control whose action runs is drawn resting.
+ */
+export function useInertControls<K extends string>() {
+  const inert = useInert()
+  const running = ref<K>()
+  async function run(control: K, action: () => Promise<void>): Promise<void> {
+    await inert.run(async () => {
+      running.value = control
+      try {
+        await action()
+      } finally {
+        running.value = undefined
+      }
+    })
+  }
+  return {
+    busy: inert.busy,
+    running: readonly(running),
+    run,
+    /** The control's action is the one on its way. */
+    rests: (control: K) => running.value === control,
+  }
 }
