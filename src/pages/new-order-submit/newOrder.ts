@@ -1,7 +1,7 @@
 // The prize checkout's rules without the page: which checkout a visit is, what the freight and total
 // come to, the form's last touches and the checks a submission must pass, in the order they are told.
 import type { OrderFormRecord } from '@/api/records/checkout'
-import type { CheckoutKind } from '@/mixins/OrderPay'
+import type { CheckoutKind } from '@/features/payment/useOrderPay'
 import { fenToYuan, rateOfFen, toFen } from '@/util/money'
 import { isRecord, type JsonRecord } from '@/api/records/record'
 

@@ -1,13 +1,13 @@
 // What the shopper does with a booking order, from the list or from its detail: cancel, ask a
 // refund, show the verification code and pay again. Each action is inert while its request runs.
-import { ref } from 'vue'
 import { Api } from '@/api/Api'
 import type { BookOrderRecord } from '@/api/records/book'
 import type { PayTypeEntry } from '@/api/records/order'
 import { navigateTo, showToast, usePageRequest } from '@/framework'
-import { useOrderPay } from '@/mixins/OrderPay'
-import { ONLINE_CHANNEL_CHOICE, ONLINE_OR_BALANCE_CHOICE, askPayChoice } from '@/mixins/payChoice'
-import { usePluginPay, type OnlineChannel } from '@/mixins/pluginPay'
+import { useOrderPay } from '@/features/payment/useOrderPay'
+import { ONLINE_CHANNEL_CHOICE, ONLINE_OR_BALANCE_CHOICE, askPayChoice } from '@/features/payment/payChoice'
+import { usePluginPay, type OnlineChannel } from '@/features/payment/pluginPay'
+import { useInertControls } from '@/mixins/inert'
 import { useVerifyCode } from '@/mixins/verifyCode'
 import { numberOf, textOf } from '@/util/book'
 import type { OrderAction } from './order'
@@ -27,16 +27,11 @@ export function useBookOrderActions(hooks: OrderActionHooks) {
   const orderPay = useOrderPay()
   const { payOnline } = usePluginPay()
   const code = useVerifyCode(Api.book.get_qrcode, { refusalPrefix: '' })
-  const running = ref<OrderAction | undefined>()
+  const controls = useInertControls<OrderAction>()
 
   async function run(action: OrderAction, work: () => Promise<void>) {
-    if (running.value || orderPay.busy.value) return
-    running.value = action
-    try {
-      await work()
-    } finally {
-      running.value = undefined
-    }
+    if (orderPay.busy.value) return
+    await controls.run(action, work)
   }
 
   async function cancel(o: BookOrderRecord) {
@@ -106,7 +101,7 @@ export function useBookOrderActions(hooks: OrderActionHooks) {
     else if (action === 'pay') void run(action, () => pay(o, payTypes()))
   }
 
-  const busy = (action: OrderAction) => running.value === action || (action === 'pay' && orderPay.busy.value)
+  const busy = (action: OrderAction) => controls.rests(action) || (action === 'pay' && orderPay.busy.value)
 
   return { act, busy, code }
 }

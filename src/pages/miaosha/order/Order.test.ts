@@ -128,6 +128,23 @@ describe('actions', () => {
     expect(env.nav.calls).toEqual([])
   })
 
+  it('the row\'s actions rest while one runs: a second "付款" asks nothing more', async () => {
+    replyOnce(LIST, { code: 0, msg: '', data: { list: [unpaid] } })
+    let release!: () => void
+    const gate = new Promise<void>((done) => (release = done))
+    replyWith(PAY, async () => (await gate, { code: 1, msg: '稍后', data: null }))
+    const o = await open(0)
+    env.ui.answerSheet(0, 0, 0, 0)
+    await o.wrapper.find('[data-test="pay"]').trigger('click')
+    await settle()
+    expect(o.wrapper.find('[data-test="cancel"]').attributes('disabled')).toBeDefined()
+    await o.wrapper.find('[data-test="pay"]').trigger('click')
+    release()
+    await settle()
+    expect(requestsTo(PAY)).toHaveLength(1)
+    expect(o.wrapper.find('[data-test="pay"]').attributes('disabled')).toBeUndefined()
+  })
+
   it('cancels after "是", says the answer and reloads', async () => {
     const o = await open(0)
     env.ui.answerModal(true)

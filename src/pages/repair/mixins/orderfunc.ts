@@ -5,7 +5,7 @@ import { Api } from '@/api/Api'
 import { isRecord } from '@/api/records/record'
 import type { RepairPayReply } from '@/api/records/repair'
 import type { Params } from '@/api/types'
-import { payment } from '@/platform/payment'
+import { payOn } from '@/features/payment/payOn'
 
 export const PAY_FAILED = '订单支付失败'
 export const NO_CHANNELS = '获取支付通道失败'
@@ -41,26 +41,20 @@ export function useOrderfunc(callbacks: OrderfuncCallbacks = {}) {
   const request = usePageRequest()
 
   async function invoke_pay(paytype: unknown, payOrder: unknown): Promise<PayOutcome> {
-    let channels
-    try {
-      channels = await payment.getChannels()
-    } catch (e) {
-      console.debug('repair payment channels', e)
+    const id = channelIdOf(paytype)
+    // Here a phone without the chosen channel, or a pay type with none, is a payment that failed.
+    const outcome = await payOn(id, payOrder, { whenMissing: 'notPaid' })
+    if (outcome === 'noChannel') {
       plain(NO_CHANNELS)
       return 'no-channels'
     }
-    const id = channelIdOf(paytype)
-    const channel = id ? channels.find((c) => c.id === id) : undefined
-    try {
-      if (!channel) throw new Error(`no payment channel for pay type ${String(paytype)}`)
-      await payment.requestPayment(channel, payOrder)
-    } catch (error) {
-      console.debug('repair payment failed', error)
+    if (outcome === 'notPaid') {
+      const error = new Error(`payment on pay type ${String(paytype)} not made`)
       if (callbacks.onPayError) callbacks.onPayError(error)
       else plain(PAY_FAILED)
       return 'failed'
     }
-    callbacks.onPaySuccess?.({ channel: channel.id })
+    callbacks.onPaySuccess?.({ channel: id })
     return 'paid'
   }
 

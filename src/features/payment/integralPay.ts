@@ -4,7 +4,7 @@
 import { hideLoading, onUnload, showLoading } from '@/framework'
 import type { IntegralPayData } from '@/api/records/integral'
 import { wechatPay } from '@/platform/wechatPay'
-import { text } from '@/util/text'
+import { wechatParamsOf } from './channels'
 
 export function useIntegralPay() {
   let gone = false
@@ -18,14 +18,7 @@ export function useIntegralPay() {
    */
   async function payByBridge(data: IntegralPayData, loading?: string): Promise<boolean> {
     if (loading !== undefined) showLoading(loading)
-    const outcome = await wechatPay.pay({
-      appId: text(data.appId),
-      nonceStr: text(data.nonceStr),
-      package: text(data.package),
-      signType: text(data.signType),
-      timeStamp: text(data.timeStamp),
-      paySign: text(data.paySign),
-    })
+    const outcome = await wechatPay.pay(wechatParamsOf(data))
     if (loading !== undefined) hideLoading()
     if (gone) return new Promise<boolean>(() => {})
     return outcome === 'paid'

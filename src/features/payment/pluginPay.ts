@@ -4,12 +4,13 @@
 // on that list (unpaid tab on failure): the shopper finds the order there and never orders twice.
 import { onUnload, redirectTo, showToast, usePageRequest, type RouteName } from '@/framework'
 import { isRecord } from '@/api/records/record'
-import { payment as paymentService, type PaymentChannel } from '@/platform/payment'
 import type { Params } from '@/api/types'
-import { PAY_TOAST, PAY_TYPE as PAY_TYPE_OF, PAYMENT, type CheckoutKind, type useOrderPay } from './OrderPay'
+import type { CheckoutKind, useOrderPay } from './useOrderPay'
+import { PAY_TYPE as PAY_TYPE_OF, PAYMENT } from './payCodes'
 import { text } from '@/util/text'
+import { payOn, unpaidToast, type ChannelId } from './payOn'
 
-export type OnlineChannel = 'wxpay' | 'alipay'
+export type OnlineChannel = ChannelId
 
 export const PLUGIN_PAY_NETWORK_TOAST = '出现错误'
 
@@ -63,14 +64,6 @@ export function usePluginPay() {
     void redirectTo({ name: result, params: { status } })
   }
 
-  async function channelOf(id: OnlineChannel): Promise<PaymentChannel | undefined> {
-    try {
-      return (await paymentService.getChannels()).find((c) => c.id === id)
-    } catch {
-      return undefined
-    }
-  }
-
   /** Pays one created order online; resolves once the page has been sent to the result route. */
   async function payOnline(ask: PluginPayRequest): Promise<void> {
     const params: Params = { [ask.idKey ?? 'order_id']: ask.order_id === undefined || ask.order_id === null ? '' : String(ask.order_id) }
@@ -92,23 +85,10 @@ export function usePluginPay() {
 
   /** Settles a payment order the server has given already on the phone's channel, then the result route. */
   async function settle(id: OnlineChannel, data: unknown, result: RouteName): Promise<void> {
-    const channel = await channelOf(id)
+    const outcome = await payOn(id, data, { wanted: () => !gone })
     if (gone) return
-    if (!channel) {
-      showToast({ title: PAY_TOAST.noChannel, icon: 'none' })
-      end(result, 0)
-      return
-    }
-    let paid = false
-    try {
-      await paymentService.requestPayment(channel, data)
-      paid = true
-    } catch {
-      paid = false
-    }
-    if (gone) return
-    if (!paid) showToast({ title: PAY_TOAST.notPaid, icon: 'none' })
-    end(result, paid ? 1 : 0)
+    if (outcome !== 'paid') showToast({ title: unpaidToast(outcome), icon: 'none' })
+    end(result, outcome === 'paid' ? 1 : 0)
   }
 
   /** Pays the order a plug-in submission placed by the pay type of its payload; a pay type the
