@@ -22,7 +22,7 @@ describe('BookDetailBanner', () => {
     const swipe = w.findComponent({ name: 'van-swipe' })
     expect(swipe.props('loop')).toBe(true)
     expect(Number(swipe.props('autoplay'))).toBeGreaterThan(0)
-    expect(swipe.props('indicatorColor')).toBe('#ff4544')
+    expect(swipe.props('indicatorColor')).toBe('var(--tv-color-primary)')
     w.unmount()
   })
 
