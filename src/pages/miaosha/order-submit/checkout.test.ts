@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { EXPRESS, LEADER, checkSubmission, couponText, keptShop, offlineAfterPreview, paymentAfterPreview, readChoice, totalOf, type Submission } from './checkout'
+import { EXPRESS, LEADER, checkSubmission, couponText, keptShop, offlineAfterPreview, readChoice, totalOf, type Submission } from './checkout'
 
 describe('the total', () => {
   const base = { level_price: '10', coupon: undefined, integral: undefined, useIntegral: true, offline: EXPRESS as 0 | 1, freight: 6 }
@@ -23,14 +23,6 @@ describe('after a preview', () => {
     ['', LEADER, LEADER],
   ])('send_type %j keeps or sets the mode (%i → %i)', (sendType, current, mode) => {
     expect(offlineAfterPreview(sendType, current as 0 | 1)).toBe(mode)
-  })
-
-  it.each([
-    [[], 3, 3],
-    [[{ payment: 2 }], -1, 2],
-    [[{ payment: 0 }, { payment: 2 }], 3, -1],
-  ])('pay types %j: %i becomes %i', (list, current, payment) => {
-    expect(paymentAfterPreview(list, current)).toBe(payment)
   })
 
   it('keeps a stored pickup point the preview offers, clears one it does not', () => {

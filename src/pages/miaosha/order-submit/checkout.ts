@@ -3,7 +3,6 @@
 import type { AddressRecord } from '@/api/records/address'
 import type { PickupPoint } from '@/api/records/checkout'
 import type { MsCoupon, MsIntegral } from '@/api/records/miaosha'
-import type { PayTypeEntry } from '@/api/records/order'
 import type { Params } from '@/api/types'
 import { isRecord, type JsonRecord } from '@/api/records/record'
 import { jsonRecord } from '@/util/json'
@@ -30,12 +29,6 @@ export function offlineAfterPreview(sendType: unknown, current: Offline): Offlin
   if (n === 1) return EXPRESS
   if (n === 2) return LEADER
   return current
-}
-
-/** One offered pay type is chosen for the buyer; several leave the choice open; none keep it. */
-export function paymentAfterPreview(list: readonly PayTypeEntry[], current: number): number {
-  if (list.length === 0) return current
-  return list.length > 1 ? -1 : Number(list[0]!.payment)
 }
 
 /** The store's pickup point stays when the preview offers it; otherwise it is to be cleared. */
