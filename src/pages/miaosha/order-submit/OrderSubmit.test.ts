@@ -156,6 +156,7 @@ describe('where a submission ends', () => {
   const ORDER = { code: 0, msg: '', data: { p_price: '10.00', order_id: 9001, order_id_list: [9001] } }
   const cases: Case[] = [
     ['nothing to pay', { payment: 2, submit: { code: 0, msg: '', data: { p_price: 0, order_id: 9001 } } }, 1, ['提交成功']],
+    ['nothing to pay, the price worded as text', { payment: 2, submit: { code: 0, msg: '', data: { p_price: '0', order_id: 9001 } } }, 1, ['提交成功']],
     ['WeChat Pay paid', { payment: 0 }, 1, []],
     ['WeChat pay data of price 0', { payment: 0, payData: { code: 0, msg: '', data: { price: 0 } } }, 1, []],
     ['Alipay not paid', { payment: 4, phone: { answer: 'cancel' } }, 0, ['订单尚未支付']],

@@ -1,0 +1,164 @@
+// The road every plug-in checkout takes: a preview of the buyer's choice, again whenever the
+// address picker hands back an address, one submission at a time, and once the server has made the
+// order the hand-over to its payment. Each checkout keeps only its own rules: what it asks the
+// preview, what it takes from it, what "提交" checks and sends, and how its order is paid.
+import { ref, type Ref } from 'vue'
+import type { AddressRecord } from '@/api/records/address'
+import type { Envelope, Params, ReplyOf } from '@/api/types'
+import { isRecord, type JsonRecord } from '@/api/records/record'
+import { exposeOrderData, navigateBack, redirectTo, showToast, usePageRequest, type RouteName } from '@/framework'
+import { useLeavingSubmit } from '@/mixins/backLater'
+import { PAYMENT, type CheckoutKind, type useOrderPay } from '@/mixins/OrderPay'
+import { ONLINE_CHANNEL_CHOICE, askPayChoice } from '@/mixins/payChoice'
+import { PLUGIN_PAY_NETWORK_TOAST, usePluginPay } from '@/mixins/pluginPay'
+import { useStore } from '@/store'
+
+/** How each checkout speaks: the names its requests are logged by and the texts its failures show. */
+interface KindTexts {
+  previewWhere: string
+  submitWhere: string
+  /** Put before the server's message when it refuses the preview. */
+  previewRefused: string
+  /** Put before the server's message when it refuses the submission. */
+  submitRefused: string
+  submitLoading: string
+  /** Shown when a submission gets no answer; none says nothing. */
+  submitLost?: string
+}
+
+const KINDS = {
+  ms: { previewWhere: 'flash-sale preview', submitWhere: 'flash-sale submit', previewRefused: '', submitRefused: '', submitLoading: '正在提交', submitLost: PLUGIN_PAY_NETWORK_TOAST },
+  pt: { previewWhere: 'group submit preview', submitWhere: 'group submit', previewRefused: '提示', submitRefused: '', submitLoading: '正在提交', submitLost: PLUGIN_PAY_NETWORK_TOAST },
+  integral: { previewWhere: 'points submit preview', submitWhere: 'points submit', previewRefused: '提示', submitRefused: '提示', submitLoading: '提交中' },
+} satisfies Record<string, KindTexts>
+
+export type CheckoutName = keyof typeof KINDS
+
+/** What a press of "提交" leads to: a refusal toast, the pay-type chooser, or the payload to send. */
+export type Checked = { toast: string } | { choosePayment: true } | { payload: Params }
+
+/** A plug-in order whose payment follows its submission (see `usePluginPay().payPlaced`). */
+export interface PluginHandOver {
+  orderPay: ReturnType<typeof useOrderPay>
+  onlineRoute: string
+  offlineRoute: string
+  /** The plug-in's order list: its paid tab when the order costs nothing, else by the payment's end. */
+  result: RouteName
+  kind: CheckoutKind
+  /** The reply of an order that costs nothing; by default a `p_price` of the number 0. */
+  free?: (reply: JsonRecord) => boolean
+}
+
+export interface CheckoutRules<S> {
+  /** The preview's parameters, from the page's state. */
+  previewParams(): Params
+  /** What the page takes from a preview that came back. */
+  preview(data: unknown): void
+  /** The check of "提交"; nothing when there is nothing to submit. */
+  check(): Checked | undefined
+  /** The page shows its pay types for the buyer to choose one. */
+  choosePayment?(): void
+  /** What follows once the server has made the order, unless the order is a plug-in's paid by `pay`. */
+  placed?(data: S, reply: Envelope<S>, payload: Params): Promise<void>
+}
+
+export interface CheckoutOptions<PR extends string, SR extends string> {
+  previewRoute: PR
+  submitRoute: SR
+  /** The preview asks by POST where the server wants it so; GET otherwise. */
+  previewMethod?: 'get' | 'post'
+  kind: CheckoutName
+  /** The page's delivery address, which a picked one replaces before the preview is asked again. */
+  address: Ref<AddressRecord | null>
+  rules: CheckoutRules<ReplyOf<SR>>
+  pay?: PluginHandOver
+}
+
+/** The address the picker left in the store; its empty start counts as none. */
+export function storeAddress(value: unknown): AddressRecord | null {
+  return isRecord(value) && Object.keys(value).length > 0 ? (value as AddressRecord) : null
+}
+
+/** The pay type an entry of the sheet stands for; online first asks which channel, and none is
+ *  chosen when the buyer leaves that question. */
+export async function pickPayType(entry: { payment?: unknown } | undefined): Promise<number | undefined> {
+  if (!entry) return undefined
+  const code = Number(entry.payment)
+  if (code !== PAYMENT.WECHAT) return code
+  const answer = await askPayChoice(ONLINE_CHANNEL_CHOICE)
+  if (!answer) return undefined
+  return answer === 'first' ? PAYMENT.ALIPAY : PAYMENT.WECHAT
+}
+
+const freeByDefault = (reply: JsonRecord) => reply.p_price === 0
+
+export function useCheckout<PR extends string, SR extends string>(options: CheckoutOptions<PR, SR>) {
+  const { previewRoute, submitRoute, rules, pay } = options
+  const texts: KindTexts = KINDS[options.kind]
+  const store = useStore()
+  const request = usePageRequest()
+  const pluginPay = pay ? usePluginPay() : undefined
+  const loaded = ref(false)
+  // Set while a submission runs, and for good once the server has made the order.
+  const { busy, run, hold, leave } = useLeavingSubmit(2000)
+
+  async function preview(): Promise<void> {
+    const how = { key: 'preview', loading: '正在加载', where: texts.previewWhere, firstLoad: true }
+    const params = rules.previewParams()
+    const outcome = options.previewMethod === 'post' ? await request.post(previewRoute, params, how) : await request.get(previewRoute, params, how)
+    if (!outcome.ok) {
+      if ('refused' in outcome) {
+        showToast({ title: texts.previewRefused + outcome.refused, icon: 'none' })
+        void navigateBack(1)
+      }
+      return
+    }
+    rules.preview(outcome.data)
+    loaded.value = true
+  }
+
+  // The address picker hands its choice back through the store and asks for a new preview.
+  exposeOrderData(() => {
+    options.address.value = storeAddress(store.address)
+    void preview()
+  })
+
+  async function submit(): Promise<void> {
+    if (busy.value) return
+    const checked = rules.check()
+    if (!checked) return
+    if ('toast' in checked) {
+      showToast({ title: checked.toast, icon: 'none' })
+      return
+    }
+    if ('choosePayment' in checked) {
+      rules.choosePayment?.()
+      return
+    }
+    await run(() => send(checked.payload))
+  }
+
+  async function send(payload: Params): Promise<void> {
+    const outcome = await request.post(submitRoute, payload, { loading: texts.submitLoading, where: texts.submitWhere })
+    if (!outcome.ok) {
+      const title = 'refused' in outcome ? texts.submitRefused + outcome.refused : texts.submitLost
+      if (title !== undefined) showToast({ title, icon: 'none' })
+      return
+    }
+    hold()
+    if (rules.placed) {
+      await rules.placed(outcome.data, outcome.reply, payload)
+      return
+    }
+    if (!pay || !pluginPay) return
+    const reply = isRecord(outcome.data) ? outcome.data : {}
+    if ((pay.free ?? freeByDefault)(reply)) {
+      showToast({ title: '提交成功', icon: 'success' })
+      leave(() => redirectTo({ name: pay.result, params: { status: 1 } }))
+      return
+    }
+    await pluginPay.payPlaced(reply, payload, pay)
+  }
+
+  return { loaded, busy, preview, submit }
+}
