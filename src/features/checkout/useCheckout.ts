@@ -16,20 +16,24 @@ import { useStore } from '@/store'
 /** How each checkout speaks: the names its requests are logged by and the texts its failures show. */
 interface KindTexts {
   previewWhere: string
-  submitWhere: string
   /** Put before the server's message when it refuses the preview. */
   previewRefused: string
-  /** Put before the server's message when it refuses the submission. */
-  submitRefused: string
-  submitLoading: string
-  /** Shown when a submission gets no answer; none says nothing. */
-  submitLost?: string
+  /** Of a checkout that posts its submission itself (not through the payment mixin's `rules.send`). */
+  submit?: {
+    where: string
+    loading: string
+    /** Put before the server's message when it refuses the submission. */
+    refused: string
+    /** Shown when a submission gets no answer; none says nothing. */
+    lost?: string
+  }
 }
 
 const KINDS = {
-  ms: { previewWhere: 'flash-sale preview', submitWhere: 'flash-sale submit', previewRefused: '', submitRefused: '', submitLoading: '正在提交', submitLost: PLUGIN_PAY_NETWORK_TOAST },
-  pt: { previewWhere: 'group submit preview', submitWhere: 'group submit', previewRefused: '提示', submitRefused: '', submitLoading: '正在提交', submitLost: PLUGIN_PAY_NETWORK_TOAST },
-  integral: { previewWhere: 'points submit preview', submitWhere: 'points submit', previewRefused: '提示', submitRefused: '提示', submitLoading: '提交中' },
+  ms: { previewWhere: 'flash-sale preview', previewRefused: '', submit: { where: 'flash-sale submit', loading: '正在提交', refused: '', lost: PLUGIN_PAY_NETWORK_TOAST } },
+  pt: { previewWhere: 'group submit preview', previewRefused: '提示', submit: { where: 'group submit', loading: '正在提交', refused: '', lost: PLUGIN_PAY_NETWORK_TOAST } },
+  integral: { previewWhere: 'points submit preview', previewRefused: '提示', submit: { where: 'points submit', loading: '提交中', refused: '提示' } },
+  xian: { previewWhere: 'second-hand preview', previewRefused: '提示' },
 } satisfies Record<string, KindTexts>
 
 export type CheckoutName = keyof typeof KINDS
@@ -60,11 +64,14 @@ export interface CheckoutRules<S> {
   choosePayment?(): void
   /** What follows once the server has made the order, unless the order is a plug-in's paid by `pay`. */
   placed?(data: S, reply: Envelope<S>, payload: Params): Promise<void>
+  /** Submits and pays through the payment mixin, which keeps its own one-at-a-time guard. */
+  send?(payload: Params): Promise<void>
 }
 
 export interface CheckoutOptions<PR extends string, SR extends string> {
   previewRoute: PR
-  submitRoute: SR
+  /** Where the kit posts the submission; none where `rules.send` submits. */
+  submitRoute?: SR
   /** The preview asks by POST where the server wants it so; GET otherwise. */
   previewMethod?: 'get' | 'post'
   kind: CheckoutName
@@ -135,13 +142,16 @@ export function useCheckout<PR extends string, SR extends string>(options: Check
       rules.choosePayment?.()
       return
     }
-    await run(() => send(checked.payload))
+    if (rules.send) await rules.send(checked.payload)
+    else await run(() => send(checked.payload))
   }
 
   async function send(payload: Params): Promise<void> {
-    const outcome = await request.post(submitRoute, payload, { loading: texts.submitLoading, where: texts.submitWhere })
+    const said = texts.submit
+    if (submitRoute === undefined || !said) return
+    const outcome = await request.post(submitRoute, payload, { loading: said.loading, where: said.where })
     if (!outcome.ok) {
-      const title = 'refused' in outcome ? texts.submitRefused + outcome.refused : texts.submitLost
+      const title = 'refused' in outcome ? said.refused + outcome.refused : said.lost
       if (title !== undefined) showToast({ title, icon: 'none' })
       return
     }
