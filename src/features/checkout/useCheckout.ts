@@ -8,8 +8,7 @@ import type { Envelope, Params, ReplyOf } from '@/api/types'
 import { isRecord, type JsonRecord } from '@/api/records/record'
 import { exposeOrderData, navigateBack, redirectTo, showToast, usePageRequest, type RouteName } from '@/framework'
 import { useLeavingSubmit } from '@/mixins/backLater'
-import { PAYMENT, type CheckoutKind, type useOrderPay } from '@/mixins/OrderPay'
-import { ONLINE_CHANNEL_CHOICE, askPayChoice } from '@/mixins/payChoice'
+import type { CheckoutKind, useOrderPay } from '@/mixins/OrderPay'
 import { PLUGIN_PAY_NETWORK_TOAST, usePluginPay } from '@/mixins/pluginPay'
 import { useStore } from '@/store'
 
@@ -84,17 +83,6 @@ export interface CheckoutOptions<PR extends string, SR extends string> {
 /** The address the picker left in the store; its empty start counts as none. */
 export function storeAddress(value: unknown): AddressRecord | null {
   return isRecord(value) && Object.keys(value).length > 0 ? (value as AddressRecord) : null
-}
-
-/** The pay type an entry of the sheet stands for; online first asks which channel, and none is
- *  chosen when the buyer leaves that question. */
-export async function pickPayType(entry: { payment?: unknown } | undefined): Promise<number | undefined> {
-  if (!entry) return undefined
-  const code = Number(entry.payment)
-  if (code !== PAYMENT.WECHAT) return code
-  const answer = await askPayChoice(ONLINE_CHANNEL_CHOICE)
-  if (!answer) return undefined
-  return answer === 'first' ? PAYMENT.ALIPAY : PAYMENT.WECHAT
 }
 
 const freeByDefault = (reply: JsonRecord) => reply.p_price === 0
