@@ -15,8 +15,12 @@ import { useStore } from '@/store'
 /** How each checkout speaks: the names its requests are logged by and the texts its failures show. */
 interface KindTexts {
   previewWhere: string
+  /** The loading text of the preview; "正在加载" by default. */
+  previewLoading?: string
   /** Put before the server's message when it refuses the preview. */
   previewRefused: string
+  /** Where a refused preview sends the buyer: one step back by default. */
+  refusedTo?: RouteName
   /** Of a checkout that posts its submission itself (not through the payment mixin's `rules.send`). */
   submit?: {
     where: string
@@ -33,6 +37,7 @@ const KINDS = {
   pt: { previewWhere: 'group submit preview', previewRefused: '提示', submit: { where: 'group submit', loading: '正在提交', refused: '', lost: PLUGIN_PAY_NETWORK_TOAST } },
   integral: { previewWhere: 'points submit preview', previewRefused: '提示', submit: { where: 'points submit', loading: '提交中', refused: '提示' } },
   xian: { previewWhere: 'second-hand preview', previewRefused: '提示' },
+  book: { previewWhere: 'book submit preview', previewLoading: '加载中', previewRefused: '', refusedTo: 'Book', submit: { where: 'book submit', loading: '正在提交', refused: '' } },
 } satisfies Record<string, KindTexts>
 
 export type CheckoutName = keyof typeof KINDS
@@ -57,8 +62,9 @@ export interface CheckoutRules<S> {
   previewParams(): Params
   /** What the page takes from a preview that came back. */
   preview(data: unknown): void
-  /** The check of "提交"; nothing when there is nothing to submit. */
-  check(): Checked | undefined
+  /** The check of "提交", with the questions it asks the buyer; nothing when nothing is to be sent.
+   *  A submission runs one at a time from here on. */
+  check(): Checked | undefined | Promise<Checked | undefined>
   /** The page shows its pay types for the buyer to choose one. */
   choosePayment?(): void
   /** What follows once the server has made the order, unless the order is a plug-in's paid by `pay`. */
@@ -74,8 +80,9 @@ export interface CheckoutOptions<PR extends string, SR extends string> {
   /** The preview asks by POST where the server wants it so; GET otherwise. */
   previewMethod?: 'get' | 'post'
   kind: CheckoutName
-  /** The page's delivery address, which a picked one replaces before the preview is asked again. */
-  address: Ref<AddressRecord | null>
+  /** The page's delivery address, which a picked one replaces before the preview is asked again;
+   *  a checkout without one is not previewed again. */
+  address?: Ref<AddressRecord | null>
   rules: CheckoutRules<ReplyOf<SR>>
   pay?: PluginHandOver
 }
@@ -98,13 +105,14 @@ export function useCheckout<PR extends string, SR extends string>(options: Check
   const { busy, run, hold, leave } = useLeavingSubmit(2000)
 
   async function preview(): Promise<void> {
-    const how = { key: 'preview', loading: '正在加载', where: texts.previewWhere, firstLoad: true }
+    const how = { key: 'preview', loading: texts.previewLoading ?? '正在加载', where: texts.previewWhere, firstLoad: true }
     const params = rules.previewParams()
     const outcome = options.previewMethod === 'post' ? await request.post(previewRoute, params, how) : await request.get(previewRoute, params, how)
     if (!outcome.ok) {
       if ('refused' in outcome) {
         showToast({ title: texts.previewRefused + outcome.refused, icon: 'none' })
-        void navigateBack(1)
+        if (texts.refusedTo) void redirectTo({ name: texts.refusedTo })
+        else void navigateBack(1)
       }
       return
     }
@@ -113,25 +121,39 @@ export function useCheckout<PR extends string, SR extends string>(options: Check
   }
 
   // The address picker hands its choice back through the store and asks for a new preview.
-  exposeOrderData(() => {
-    options.address.value = storeAddress(store.address)
-    void preview()
-  })
+  const { address } = options
+  if (address) {
+    exposeOrderData(() => {
+      address.value = storeAddress(store.address)
+      void preview()
+    })
+  }
 
-  async function submit(): Promise<void> {
-    if (busy.value) return
-    const checked = rules.check()
-    if (!checked) return
+  /** The payload a check lets go; a refusal says why, an open pay type opens the chooser. */
+  function payloadOf(checked: Checked | undefined): Params | undefined {
+    if (!checked) return undefined
     if ('toast' in checked) {
       showToast({ title: checked.toast, icon: 'none' })
-      return
+      return undefined
     }
     if ('choosePayment' in checked) {
       rules.choosePayment?.()
+      return undefined
+    }
+    return checked.payload
+  }
+
+  async function submit(): Promise<void> {
+    const { send: sendThrough } = rules
+    if (sendThrough) {
+      const payload = payloadOf(await rules.check())
+      if (payload) await sendThrough(payload)
       return
     }
-    if (rules.send) await rules.send(checked.payload)
-    else await run(() => send(checked.payload))
+    await run(async () => {
+      const payload = payloadOf(await rules.check())
+      if (payload) await send(payload)
+    })
   }
 
   async function send(payload: Params): Promise<void> {
