@@ -181,12 +181,16 @@ describe('where a submission ends', () => {
     expect(env().nav.calls.filter((c) => c.op === 'redirectTo')).toEqual([{ op: 'redirectTo', target: { name: 'MsOrder', params: { status: 0 } } }])
   })
 
-  it('stays with the message when the submission is refused, and may be pressed again', async () => {
+  it.each([
+    ['refused: its message', () => replyOnce(SUBMIT, { code: 1, msg: '库存不足' }), '库存不足'],
+    ['lost: "出现错误"', () => replyOnce(SUBMIT, networkError()), '出现错误'],
+  ])('stays when the submission is %s, and may be pressed again', async (_name, reply, shown) => {
     preview()
-    replyOnce(SUBMIT, { code: 1, msg: '库存不足' })
+    reply()
     const o = await open()
     await o.tap('[data-test="submit"]')
-    expect(toasts()).toEqual(['库存不足'])
+    expect(toasts()).toEqual([shown])
+    expect(env().nav.calls).toEqual([])
     await o.tap('[data-test="submit"]')
     expect(requestsTo(SUBMIT)).toHaveLength(2)
   })
