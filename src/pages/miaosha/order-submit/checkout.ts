@@ -58,13 +58,6 @@ export function totalOf(input: TotalInput): string {
   return fenToYuan(fen)
 }
 
-/** The coupon row's right side. */
-export function couponText(list: readonly MsCoupon[], chosen: MsCoupon | undefined): string {
-  if (list.length === 0) return '目前无可用优惠券'
-  if (chosen) return `-${String(chosen.sub_price ?? '')}元`
-  return `有${list.length}张优惠券可以使用`
-}
-
 const PAYMENT_TEXT: Record<number, string> = { 0: '线上支付', 2: '货到付款', 3: '账户余额支付' }
 export const paymentText = (payment: number): string => PAYMENT_TEXT[payment] ?? ''
 
