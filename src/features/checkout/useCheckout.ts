@@ -11,6 +11,7 @@ import { useLeavingSubmit } from '@/mixins/backLater'
 import type { CheckoutKind, useOrderPay } from '@/mixins/OrderPay'
 import { PLUGIN_PAY_NETWORK_TOAST, usePluginPay } from '@/mixins/pluginPay'
 import { useStore } from '@/store'
+import { addressOf } from './checkout'
 
 /** How each checkout speaks: the names its requests are logged by and the texts its failures show. */
 interface KindTexts {
@@ -87,11 +88,6 @@ export interface CheckoutOptions<PR extends string, SR extends string> {
   pay?: PluginHandOver
 }
 
-/** The address the picker left in the store; its empty start counts as none. */
-export function storeAddress(value: unknown): AddressRecord | null {
-  return isRecord(value) && Object.keys(value).length > 0 ? (value as AddressRecord) : null
-}
-
 const freeByDefault = (reply: JsonRecord) => reply.p_price === 0
 
 export function useCheckout<PR extends string, SR extends string>(options: CheckoutOptions<PR, SR>) {
@@ -124,7 +120,7 @@ export function useCheckout<PR extends string, SR extends string>(options: Check
   const { address } = options
   if (address) {
     exposeOrderData(() => {
-      address.value = storeAddress(store.address)
+      address.value = addressOf(store.address)
       void preview()
     })
   }
