@@ -271,6 +271,16 @@ describe('submitting', () => {
     expect(sent().map((p) => p.content)).toEqual(['请包好', '请包好'])
   })
 
+  it('says nothing when the submission is lost, and a second press sends again', async () => {
+    replyOnce(SUBMIT, networkError())
+    const o = await open()
+    await o.tap('[data-test="submit"]')
+    expect(env.ui.toasts).toEqual([])
+    expect(redirects()).toEqual([])
+    await o.tap('[data-test="submit"]')
+    expect(sent()).toHaveLength(2)
+  })
+
   it('sends one submission for a double tap, and none once the order exists', async () => {
     const o = await open(cardChoice())
     const button = o.wrapper.find('[data-test="submit"]')

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { checkoutTestEnv } from '@/test/checkout'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
-import { browserPayment, setPaymentImpl } from '@/platform/payment'
+import { setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble, type PaymentDoubleOptions } from '@/platform/payment.double'
 import type { MsPreview } from '@/api/records/miaosha'
 import { useStore } from '@/store'
-import { sampleAccount } from '@mock/main/state'
 import { MS_GOODS, resetMiaosha } from '@mock/main/miaosha'
 import { resetAddresses } from '@mock/main/address'
 
@@ -17,28 +17,13 @@ const PAY_DATA = '/miaosha/pay-data'
 const choice = (goods = MS_GOODS.tee, extra: Record<string, unknown> = {}) =>
   JSON.stringify({ goods_id: goods + 5000, attr: [{ attr_group_id: 4, attr_group_name: '颜色', attr_id: 41, attr_name: '红' }], num: 1, ...extra })
 
-let env: TestEnv
-
-beforeEach(() => {
-  env = setupTestEnv()
-  resetMiaosha()
-  resetAddresses()
-  setPaymentImpl(createPaymentDouble())
-  useStore().commit('login', { ...sampleAccount.user })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  setPaymentImpl(browserPayment)
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const env = checkoutTestEnv(resetMiaosha, resetAddresses)
 
 const NONE = Symbol('no choice')
 const open = (goods_info: unknown = choice()) => openPage('MsOrderSubmit', { query: goods_info === NONE ? {} : { goods_info } })
 type Opened = Awaited<ReturnType<typeof open>>
 const text = (o: Opened, sel: string) => o.wrapper.find(sel).text().replace(/\s+/g, '')
-const toasts = () => env.ui.toasts.map((t) => t.title)
+const toasts = () => env().ui.toasts.map((t) => t.title)
 const ADDRESS = { id: 301, name: '小瓦', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路 90 号' }
 
 function preview(extra: Partial<MsPreview> = {}) {
@@ -72,7 +57,7 @@ describe('opening', () => {
     replyOnce(PREVIEW, { code: 1, msg: '秒杀已结束' })
     await open()
     expect(toasts()).toEqual(['秒杀已结束'])
-    expect(env.nav.last()).toMatchObject({ op: 'navigateBack' })
+    expect(env().nav.last()).toMatchObject({ op: 'navigateBack' })
   })
 })
 
@@ -137,13 +122,13 @@ describe('totals and modes', () => {
   it('the online entry asks the channel on the sheet, a dismissal keeps the choice open, and choosing never submits', async () => {
     preview({ pay_type_list: [{ payment: 0, name: '线上支付' }, { payment: 2, name: '货到付款' }] })
     const o = await open()
-    env.ui.answerSheet(-1)
+    env().ui.answerSheet(-1)
     await o.tap('[data-test="payment-row"]')
     await o.tap('[data-test="pay-0"]')
     expect(text(o, '[data-test="payment-row"]')).toBe('支付方式')
-    env.ui.answerSheet(1)
+    env().ui.answerSheet(1)
     await o.tap('[data-test="pay-0"]')
-    expect(env.ui.sheets.at(-1)).toEqual({ title: '选择线上支付方式', itemList: ['支付宝支付', '微信支付'] })
+    expect(env().ui.sheets.at(-1)).toEqual({ title: '选择线上支付方式', itemList: ['支付宝支付', '微信支付'] })
     expect(text(o, '[data-test="payment-row"]')).toBe('支付方式线上支付')
     expect(requestsTo(SUBMIT)).toEqual([])
     await o.tap('[data-test="submit"]')
@@ -156,6 +141,7 @@ describe('where a submission ends', () => {
   const ORDER = { code: 0, msg: '', data: { p_price: '10.00', order_id: 9001, order_id_list: [9001] } }
   const cases: Case[] = [
     ['nothing to pay', { payment: 2, submit: { code: 0, msg: '', data: { p_price: 0, order_id: 9001 } } }, 1, ['提交成功']],
+    ['nothing to pay, the price worded as text', { payment: 2, submit: { code: 0, msg: '', data: { p_price: '0', order_id: 9001 } } }, 1, ['提交成功']],
     ['WeChat Pay paid', { payment: 0 }, 1, []],
     ['WeChat pay data of price 0', { payment: 0, payData: { code: 0, msg: '', data: { price: 0 } } }, 1, []],
     ['Alipay not paid', { payment: 4, phone: { answer: 'cancel' } }, 0, ['订单尚未支付']],
@@ -178,7 +164,7 @@ describe('where a submission ends', () => {
     await o.tap('[data-test="submit"]')
     vi.advanceTimersByTime(2000)
     await settle()
-    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'MsOrder', params: { status } } })
+    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'MsOrder', params: { status } } })
     expect(toasts().filter((t) => t !== '')).toEqual(shown)
   })
 
@@ -192,15 +178,19 @@ describe('where a submission ends', () => {
     await settle()
     await o.tap('[data-test="submit"]')
     expect(requestsTo(SUBMIT)).toHaveLength(1)
-    expect(env.nav.calls.filter((c) => c.op === 'redirectTo')).toEqual([{ op: 'redirectTo', target: { name: 'MsOrder', params: { status: 0 } } }])
+    expect(env().nav.calls.filter((c) => c.op === 'redirectTo')).toEqual([{ op: 'redirectTo', target: { name: 'MsOrder', params: { status: 0 } } }])
   })
 
-  it('stays with the message when the submission is refused, and may be pressed again', async () => {
+  it.each([
+    ['refused: its message', () => replyOnce(SUBMIT, { code: 1, msg: '库存不足' }), '库存不足'],
+    ['lost: "出现错误"', () => replyOnce(SUBMIT, networkError()), '出现错误'],
+  ])('stays when the submission is %s, and may be pressed again', async (_name, reply, shown) => {
     preview()
-    replyOnce(SUBMIT, { code: 1, msg: '库存不足' })
+    reply()
     const o = await open()
     await o.tap('[data-test="submit"]')
-    expect(toasts()).toEqual(['库存不足'])
+    expect(toasts()).toEqual([shown])
+    expect(env().nav.calls).toEqual([])
     await o.tap('[data-test="submit"]')
     expect(requestsTo(SUBMIT)).toHaveLength(2)
   })
@@ -215,6 +205,6 @@ describe('against the fixture server', () => {
     await o.tap('[data-test="pay-2"]')
     await o.tap('[data-test="submit"]')
     expect(requestsTo(SUBMIT)[0]?.params).toMatchObject({ offline: '1', shop_id: '62', address_name: '小瓦', payment: '2', order_origin: '2', use_integral: '1' })
-    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'MsOrder', params: { status: 1 } } })
+    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'MsOrder', params: { status: 1 } } })
   })
 })

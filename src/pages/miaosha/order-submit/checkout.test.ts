@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { EXPRESS, LEADER, checkSubmission, couponText, keptShop, offlineAfterPreview, paymentAfterPreview, readChoice, totalOf, type Submission } from './checkout'
+import { EXPRESS, LEADER, checkSubmission, keptShop, offlineAfterPreview, readChoice, totalOf, type Submission } from './checkout'
 
 describe('the total', () => {
   const base = { level_price: '10', coupon: undefined, integral: undefined, useIntegral: true, offline: EXPRESS as 0 | 1, freight: 6 }
@@ -25,27 +25,11 @@ describe('after a preview', () => {
     expect(offlineAfterPreview(sendType, current as 0 | 1)).toBe(mode)
   })
 
-  it.each([
-    [[], 3, 3],
-    [[{ payment: 2 }], -1, 2],
-    [[{ payment: 0 }, { payment: 2 }], 3, -1],
-  ])('pay types %j: %i becomes %i', (list, current, payment) => {
-    expect(paymentAfterPreview(list, current)).toBe(payment)
-  })
-
   it('keeps a stored pickup point the preview offers, clears one it does not', () => {
     const offered = [{ id: 61, name: 'A' }, { id: 62, name: 'B' }]
     expect(keptShop({ id: '62', name: 'B' }, offered)).toEqual({ keep: { id: '62', name: 'B' } })
     expect(keptShop({ id: 99, name: 'X' }, offered)).toEqual({ clear: true })
     expect(keptShop({}, offered)).toBeUndefined()
-  })
-
-  it.each([
-    [[], undefined, '目前无可用优惠券'],
-    [[{ sub_price: '8' }, { sub_price: '5' }], undefined, '有2张优惠券可以使用'],
-    [[{ sub_price: '8' }], { sub_price: '8' }, '-8元'],
-  ])('coupon row for %j', (list, chosen, text) => {
-    expect(couponText(list, chosen)).toBe(text)
   })
 
   it.each([['not json'], ['[]'], ['{"attr":[],"num":1}'], ['{"goods_id":1,"num":1}'], ['{"goods_id":1,"attr":[],"num":0}']])('a malformed choice %s counts as none', (text) => {

@@ -3,7 +3,6 @@
 import type { AddressRecord } from '@/api/records/address'
 import type { PickupPoint } from '@/api/records/checkout'
 import type { MsCoupon, MsIntegral } from '@/api/records/miaosha'
-import type { PayTypeEntry } from '@/api/records/order'
 import type { Params } from '@/api/types'
 import { isRecord, type JsonRecord } from '@/api/records/record'
 import { jsonRecord } from '@/util/json'
@@ -32,12 +31,6 @@ export function offlineAfterPreview(sendType: unknown, current: Offline): Offlin
   return current
 }
 
-/** One offered pay type is chosen for the buyer; several leave the choice open; none keep it. */
-export function paymentAfterPreview(list: readonly PayTypeEntry[], current: number): number {
-  if (list.length === 0) return current
-  return list.length > 1 ? -1 : Number(list[0]!.payment)
-}
-
 /** The store's pickup point stays when the preview offers it; otherwise it is to be cleared. */
 export function keptShop(stored: unknown, offered: readonly PickupPoint[]): { keep: PickupPoint } | { clear: true } | undefined {
   if (!isRecord(stored) || !stored.name) return undefined
@@ -63,13 +56,6 @@ export function totalOf(input: TotalInput): string {
   if (fen <= 1) fen = 1
   if (input.offline === EXPRESS) fen += fenOf(input.freight)
   return fenToYuan(fen)
-}
-
-/** The coupon row's right side. */
-export function couponText(list: readonly MsCoupon[], chosen: MsCoupon | undefined): string {
-  if (list.length === 0) return '目前无可用优惠券'
-  if (chosen) return `-${String(chosen.sub_price ?? '')}元`
-  return `有${list.length}张优惠券可以使用`
 }
 
 const PAYMENT_TEXT: Record<number, string> = { 0: '线上支付', 2: '货到付款', 3: '账户余额支付' }

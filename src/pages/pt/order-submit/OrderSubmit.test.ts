@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { checkoutTestEnv } from '@/test/checkout'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import { browserPayment, setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble, type PaymentDoubleOptions } from '@/platform/payment.double'
 import type { GroupPreview } from '@/api/records/group'
 import { useStore } from '@/store'
-import { sampleAccount } from '@mock/main/state'
 import { GROUP_GOODS, GROUPS, resetGroups } from '@mock/main/group'
 import { resetAddresses } from '@mock/main/address'
 
@@ -20,22 +20,7 @@ const ATTR = [
 const choice = (extra: Record<string, unknown> = {}) =>
   JSON.stringify({ goods_id: GROUP_GOODS.teaSet, attr: ATTR, num: 1, type: 'GROUP_BUY', deliver_type: 1, group_id: 0, parent_id: 0, ...extra })
 
-let env: TestEnv
-
-beforeEach(() => {
-  env = setupTestEnv()
-  resetGroups()
-  resetAddresses()
-  setPaymentImpl(createPaymentDouble())
-  useStore().commit('login', { ...sampleAccount.user })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  setPaymentImpl(browserPayment)
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const env = checkoutTestEnv(resetGroups, resetAddresses)
 
 const NONE = Symbol('no choice')
 function open(goods_info: unknown = choice()) {
@@ -65,7 +50,7 @@ function preview(extra: Partial<GroupPreview> = {}) {
 
 type Opened = Awaited<ReturnType<typeof open>>
 const text = (o: Opened, selector: string) => o.wrapper.find(selector).text()
-const toasts = () => env.ui.toasts.map((t) => t.title)
+const toasts = () => env().ui.toasts.map((t) => t.title)
 
 describe('opening', () => {
   it('previews the choice with the store address and draws the address, goods and freight', async () => {
@@ -75,7 +60,7 @@ describe('opening', () => {
     expect(sent?.method).toBe('GET')
     expect(sent?.params).toMatchObject({ group_id: '', address_id: '302', type: 'GROUP_BUY', longitude: '', latitude: '' })
     expect(JSON.parse(sent!.params.goods_info!)).toMatchObject({ goods_id: GROUP_GOODS.teaSet, type: 'GROUP_BUY' })
-    expect(env.ui.loadings).toEqual(['正在加载'])
+    expect(env().ui.loadings).toEqual(['正在加载'])
     expect(text(o, '[data-test="address-block"]')).toContain('收货地址：上海市 上海市 浦东新区 张江路 188 弄 3 号')
     expect(text(o, '[data-test="colonel"]')).toBe('团长优惠-￥5.00')
     expect(text(o, '[data-test="freight"]')).toBe('运费￥：10')
@@ -95,8 +80,8 @@ describe('opening', () => {
     replyWith(PREVIEW, { code: 1, msg: '商品已下架' })
     await open()
     expect(toasts()).toEqual(['提示商品已下架'])
-    expect(env.nav.last()).toEqual({ op: 'navigateBack', delta: 1 })
-    expect(env.ui.loadingOpen).toBe(false)
+    expect(env().nav.last()).toEqual({ op: 'navigateBack', delta: 1 })
+    expect(env().ui.loadingOpen).toBe(false)
   })
 
   it.each([
@@ -201,9 +186,9 @@ describe('the pay-type chooser', () => {
     preview({ pay_type_list: THREE })
     const o = await open()
     await o.tap('[data-test="submit"]')
-    env.ui.answerSheet(index)
+    env().ui.answerSheet(index)
     await o.tap('[data-test="pay-0"]')
-    expect(env.ui.sheets).toEqual([{ title: '选择线上支付方式', itemList: ['支付宝支付', '微信支付'] }])
+    expect(env().ui.sheets).toEqual([{ title: '选择线上支付方式', itemList: ['支付宝支付', '微信支付'] }])
     expect(requestsTo(SUBMIT)).toHaveLength(1)
     expect(requestsTo(PAY_DATA)[0]?.params).toMatchObject({ pay_type: payType, parent_user_id: '0', condition: '2' })
   })
@@ -212,7 +197,7 @@ describe('the pay-type chooser', () => {
     preview({ pay_type_list: THREE })
     const o = await open()
     await o.tap('[data-test="submit"]')
-    env.ui.answerSheet(-1)
+    env().ui.answerSheet(-1)
     await o.tap('[data-test="pay-0"]')
     expect(requestsTo(SUBMIT)).toEqual([])
     expect(text(o, '[data-test="payment-row"]')).toBe('支付方式')
@@ -246,9 +231,9 @@ describe('where a submission ends', () => {
     await o.tap('[data-test="submit"]')
     vi.advanceTimersByTime(2000)
     await settle()
-    expect(env.nav.last()).toEqual({ op: 'redirectTo', target })
+    expect(env().nav.last()).toEqual({ op: 'redirectTo', target })
     expect(toasts().filter((t) => t !== '')).toEqual(shown)
-    expect(env.ui.loadingOpen).toBe(false)
+    expect(env().ui.loadingOpen).toBe(false)
   })
 
   it('sends one submission for a double tap, and none once the order exists', async () => {
@@ -261,7 +246,7 @@ describe('where a submission ends', () => {
     await settle()
     await o.tap('[data-test="submit"]')
     expect(requestsTo(SUBMIT)).toHaveLength(1)
-    expect(env.nav.calls.filter((c) => c.op === 'redirectTo')).toEqual([{ op: 'redirectTo', target: { name: 'PtOrder', params: { status: 0 } } }])
+    expect(env().nav.calls.filter((c) => c.op === 'redirectTo')).toEqual([{ op: 'redirectTo', target: { name: 'PtOrder', params: { status: 0 } } }])
   })
 
   it('shows "出现错误" when the submission is lost, and may be pressed again', async () => {
@@ -270,7 +255,7 @@ describe('where a submission ends', () => {
     const o = await open()
     await o.tap('[data-test="submit"]')
     expect(toasts()).toEqual(['出现错误'])
-    expect(env.nav.calls).toEqual([])
+    expect(env().nav.calls).toEqual([])
     await o.tap('[data-test="submit"]')
     expect(requestsTo(SUBMIT)).toHaveLength(2)
   })
@@ -282,7 +267,7 @@ describe('against the fixture server', () => {
     await o.tap('[data-test="submit"]')
     await o.tap('[data-test="pay-2"]')
     await o.tap('[data-test="submit"]')
-    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'PtGroupDetail', params: { oid: '9001' } } })
+    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'PtGroupDetail', params: { oid: '9001' } } })
   })
 
   it('joins a group by leader delivery with its single leader preselected', async () => {
@@ -292,6 +277,6 @@ describe('against the fixture server', () => {
     await o.tap('[data-test="submit"]')
     expect(requestsTo(SUBMIT)[0]?.params).toMatchObject({ shop_id: '61', payment: '0', parent_id: String(GROUPS.openPuer) })
     // The browser has no channel: the order waits on the unpaid tab.
-    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'PtOrder', params: { status: 0 } } })
+    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'PtOrder', params: { status: 0 } } })
   })
 })

@@ -3,7 +3,6 @@
 import type { AddressRecord } from '@/api/records/address'
 import type { PickupPoint } from '@/api/records/checkout'
 import type { GroupPreview } from '@/api/records/group'
-import type { PayTypeEntry } from '@/api/records/order'
 import type { Params } from '@/api/types'
 import { fenToYuan, toFen } from '@/util/money'
 import { isContactNumber } from '@/util/phone'
@@ -40,12 +39,6 @@ const PAYMENT_TEXT: Record<number, string> = { [-1]: '', 0: '线上支付', 2: '
 
 export function paymentText(payment: number): string {
   return PAYMENT_TEXT[payment] ?? ''
-}
-
-/** One offered pay type is chosen for the buyer; several leave the choice open; none keep it. */
-export function paymentAfterPreview(list: readonly PayTypeEntry[] | undefined, current: number): number {
-  if (!Array.isArray(list) || list.length === 0) return current
-  return list.length > 1 ? -1 : Number(list[0]!.payment)
 }
 
 export interface CheckoutState {

@@ -131,4 +131,11 @@ export function depositFen(total: unknown): number {
   return rateOfFen(Math.max(0, toFen(total)), 1, 10) ?? 0
 }
 
+/** The coupon row's right side: none offered, the one chosen, or how many wait to be chosen. */
+export function couponText(list: readonly unknown[], chosen: { sub_price?: unknown } | false | null | undefined): string {
+  if (list.length === 0) return '目前无可用优惠券'
+  if (chosen) return `-${String(chosen.sub_price ?? '')}元`
+  return `有${list.length}张优惠券可以使用`
+}
+
 export const sameShop = (a: PickupPoint | null | undefined, b: PickupPoint | null | undefined) => !!a && !!b && sameId(a.id, b.id)

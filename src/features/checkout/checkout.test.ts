@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PreviewCoupon, PreviewLine } from '@/api/records/checkout'
-import { blockShop, computePrice, couponFen, depositFen, prepareBlocks } from './checkout'
+import { blockShop, computePrice, couponFen, couponText, depositFen, prepareBlocks } from './checkout'
 
 const lines: PreviewLine[] = [
   { goods_id: 1, num: 1, price: '12.30', cat_id: [1, 2] },
@@ -64,5 +64,17 @@ describe('the wholesale deposit', () => {
     ['0.05', 1],
   ])('a tenth of %s, half up, is %i fen', (total, fen) => {
     expect(depositFen(total)).toBe(fen)
+  })
+})
+
+describe('the coupon row', () => {
+  it.each([
+    [[], undefined, '目前无可用优惠券'],
+    [[{ sub_price: '8' }, { sub_price: '5' }], undefined, '有2张优惠券可以使用'],
+    [[{ sub_price: '8' }, { sub_price: '5' }], false as const, '有2张优惠券可以使用'],
+    [[{ sub_price: '8' }], { sub_price: '8' }, '-8元'],
+    [[{ sub_price: 5 }], { sub_price: 5 }, '-5元'],
+  ])('for %j with %j chosen', (list, chosen, text) => {
+    expect(couponText(list, chosen)).toBe(text)
   })
 })
