@@ -40,7 +40,6 @@ declare module 'vue' {
     OrderPrice: typeof import('./src/components/PluginOrder/OrderPrice.vue')['default']
     OrderShop: typeof import('./src/components/PluginOrder/OrderShop.vue')['default']
     OrderStatus: typeof import('./src/components/PluginOrder/OrderStatus.vue')['default']
-    PayTypeSheet: typeof import('./src/components/PayTypeSheet/PayTypeSheet.vue')['default']
     PickerAddress: typeof import('./src/components/PickerAddress/PickerAddress.vue')['default']
     RegionSelects: typeof import('./src/components/RegionSelects/RegionSelects.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']

@@ -11,7 +11,7 @@ import { browserPayment, setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble, type PaymentDouble } from '@/platform/payment.double'
 import { useStore } from '@/store'
 import type { MemberCentre } from '@/api/records/wallet'
-import PayTypeSheet from '@/components/PayTypeSheet/PayTypeSheet.vue'
+import PayTypeSheet from '@/features/checkout/PayTypeSheet.vue'
 
 let env: TestEnv
 let phone: PaymentDouble

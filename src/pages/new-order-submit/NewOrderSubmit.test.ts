@@ -6,7 +6,7 @@ import { sampleAccount } from '@mock/main/state'
 import { PRIZE_GOODS, PRIZE_SHOPS, resetOrders } from '@mock/main/order'
 import { orders } from '@mock/main/placedOrders'
 import { addressBooks, resetAddresses } from '@mock/main/address'
-import PayTypeSheet from '@/components/PayTypeSheet/PayTypeSheet.vue'
+import PayTypeSheet from '@/features/checkout/PayTypeSheet.vue'
 
 let env: TestEnv
 const TOKEN = sampleAccount.user.access_token
