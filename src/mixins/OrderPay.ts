@@ -24,6 +24,7 @@ import {
 import { confirmModal } from '@/components/show-modal/modalStore'
 import { payment as paymentService, type WechatPayBridge } from '@/platform/payment'
 import { useStore } from '@/store'
+import { isZero, text } from '@/util/fields'
 
 /** Payment codes of submissions and of offered payments. */
 export const PAYMENT = {
@@ -127,17 +128,8 @@ export interface OrderPayHost {
   type?: () => string | null | undefined
 }
 
-/** A value the server sent as a number or a text counts as zero when it reads as 0. */
-function isZero(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && Number(value) === 0
-}
-
 function hasFunds(money: unknown): boolean {
   return money !== undefined && money !== null && money !== '' && Number(money) !== 0
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 function submitReply(data: unknown): SubmitReply {

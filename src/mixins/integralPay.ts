@@ -4,7 +4,7 @@
 import { hideLoading, onUnload, showLoading } from '@/framework'
 import type { IntegralPayData } from '@/api/records/integral'
 import { wechatPay } from '@/platform/wechatPay'
-import { text } from '@/util/text'
+import { text } from '@/util/fields'
 
 export function useIntegralPay() {
   let gone = false

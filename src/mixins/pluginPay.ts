@@ -7,7 +7,7 @@ import { isRecord } from '@/api/records/record'
 import { payment as paymentService, type PaymentChannel } from '@/platform/payment'
 import type { Params } from '@/api/types'
 import { PAY_TOAST, PAY_TYPE as PAY_TYPE_OF, PAYMENT, type CheckoutKind, type useOrderPay } from './OrderPay'
-import { text } from '@/util/text'
+import { isZero, text } from '@/util/fields'
 
 export type OnlineChannel = 'wxpay' | 'alipay'
 
@@ -49,7 +49,6 @@ export interface PlacedOrderPay {
   kind: CheckoutKind
 }
 
-const isZero = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) === 0
 
 export function usePluginPay() {
   const request = usePageRequest()
