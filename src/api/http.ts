@@ -14,12 +14,20 @@ export interface RequestOptions {
   token?: string
 }
 
+/** What a caller may add to one request. */
+export interface RequestExtra {
+  /** A token instead of the stored one (the launch check uses it). */
+  token?: string
+  /** Aborting it aborts the request. */
+  signal?: AbortSignal
+}
+
 export type BeforeRequestHook = (options: RequestOptions) => void
 
 export class HttpError extends Error {
   constructor(
     message: string,
-    readonly kind: 'network' | 'timeout' | 'parse',
+    readonly kind: 'network' | 'timeout' | 'parse' | 'dropped',
   ) {
     super(message)
     this.name = 'HttpError'
@@ -76,7 +84,7 @@ export function createHttpClient() {
     method: 'GET' | 'POST',
     path: string,
     params?: Params,
-    extra: { token?: string } = {},
+    extra: RequestExtra = {},
   ): Promise<HttpReply<T>> {
     const options: RequestOptions = {
       method,
@@ -96,17 +104,31 @@ export function createHttpClient() {
     }
     const controller = new AbortController()
     const timer = setTimeout(() => controller.abort(), timeout)
+    // The caller's signal ends the request too: its page has no use for the reply any more.
+    const drop = () => controller.abort()
+    const dropped = () => extra.signal?.aborted === true
+    if (dropped()) drop()
+    else extra.signal?.addEventListener('abort', drop, { once: true })
     let response: Response
+    let text: string
     try {
-      // The same request may already be on its way from index.html (see earlyStart).
-      const early = adoptEarly(method, url, body, options.headers)
-      response = await (early ? raceAbort(early, controller.signal) : globalThis.fetch(url, { method, headers: options.headers, body, signal: controller.signal }))
+      try {
+        // The same request may already be on its way from index.html (see earlyStart).
+        const early = adoptEarly(method, url, body, options.headers)
+        response = await (early ? raceAbort(early, controller.signal) : globalThis.fetch(url, { method, headers: options.headers, body, signal: controller.signal }))
+      } catch (e) {
+        if (dropped()) throw new HttpError('request dropped', 'dropped')
+        throw new HttpError(controller.signal.aborted ? 'request timed out' : `request failed: ${String(e)}`, controller.signal.aborted ? 'timeout' : 'network')
+      } finally {
+        clearTimeout(timer)
+      }
+      text = await response.text()
     } catch (e) {
-      throw new HttpError(controller.signal.aborted ? 'request timed out' : `request failed: ${String(e)}`, controller.signal.aborted ? 'timeout' : 'network')
+      if (dropped() && !(e instanceof HttpError)) throw new HttpError('request dropped', 'dropped')
+      throw e
     } finally {
-      clearTimeout(timer)
+      extra.signal?.removeEventListener('abort', drop)
     }
-    const text = await response.text()
     let data: unknown
     try {
       data = JSON.parse(text)
@@ -120,10 +142,10 @@ export function createHttpClient() {
   // A route declared with its reply type gives that type; any other path gives `unknown`, to be
   // checked before use.
   return {
-    get<R extends string>(path: R, params?: Params, extra?: { token?: string }) {
+    get<R extends string>(path: R, params?: Params, extra?: RequestExtra) {
       return request<ReplyOf<R>>('GET', path, params, extra)
     },
-    post<R extends string>(path: R, params?: Params, extra?: { token?: string }) {
+    post<R extends string>(path: R, params?: Params, extra?: RequestExtra) {
       return request<ReplyOf<R>>('POST', path, params, extra)
     },
     all<T extends readonly unknown[]>(pending: readonly [...{ [K in keyof T]: Promise<T[K]> }]): Promise<T> {

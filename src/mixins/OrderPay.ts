@@ -310,6 +310,7 @@ export function useOrderPay(host: OrderPayHost = {}) {
     const submitted = await request.post(submitRoute, sent, { where: 'submitPay' })
     if (!submitted.ok) {
       hideIndicator()
+      if ('dropped' in submitted) return
       showToast('refused' in submitted ? submitted.refused : FAILURE_TOAST.submit)
       return
     }
@@ -342,6 +343,7 @@ export function useOrderPay(host: OrderPayHost = {}) {
       if (wechat) params.wxappid = settings.wxAppId
       const outcome = await request.get(payDataRoute, params, { where: 'submitPay pay data' })
       hideIndicator()
+      if ('dropped' in outcome) return
       if (!outcome.ok) {
         showToast('refused' in outcome ? outcome.refused : wechat ? FAILURE_TOAST.submitWechat : FAILURE_TOAST.submitAlipay)
         toResult(resultRoute, 0)
@@ -396,6 +398,7 @@ export function useOrderPay(host: OrderPayHost = {}) {
       { where: 'pay' },
     )
     hideIndicator()
+    if ('dropped' in outcome) return
     if (!outcome.ok) {
       showToast('refused' in outcome ? outcome.refused : FAILURE_TOAST.pay)
       toResult(resultRoute, 0)
@@ -433,6 +436,7 @@ export function useOrderPay(host: OrderPayHost = {}) {
     if (code === PAYMENT.MCH_BALANCE) {
       const outcome = await request.get(Api.wholesale.myshop, { mch_id: store.wholesaleMchId }, { where: 'orderSubmit myshop' })
       hideIndicator()
+      if ('dropped' in outcome) return
       if (!outcome.ok) {
         if ('refused' in outcome) showToast({ title: PAY_TOAST.notMerchant, icon: 'none' })
         else showToast(FAILURE_TOAST.pay)
@@ -467,6 +471,7 @@ export function useOrderPay(host: OrderPayHost = {}) {
     const sent = { ...payload, pay_type: PAY_TYPE[PAYMENT.WECHAT], wxappid: settings.wxAppId }
     const outcome = await request.get(route, sent, { where: 'orderListWechatPay' })
     hideIndicator()
+    if ('dropped' in outcome) return
     if (!outcome.ok) {
       // A refused order (paid meanwhile, closed) is not paid on the second route either.
       showToast('refused' in outcome ? outcome.refused : FAILURE_TOAST.orderListWechatPay)
@@ -491,6 +496,7 @@ export function useOrderPay(host: OrderPayHost = {}) {
       { where: 'appPay' },
     )
     hideIndicator()
+    if ('dropped' in outcome) return
     if (!outcome.ok) {
       showToast('refused' in outcome ? outcome.refused : FAILURE_TOAST.appPay)
       return
@@ -508,6 +514,7 @@ export function useOrderPay(host: OrderPayHost = {}) {
     const sent = { ...payload, pay_type: PAY_TYPE[PAYMENT.ALIPAY] }
     const outcome = await request.get(route, sent, { where: 'orderListAlipay' })
     hideIndicator()
+    if ('dropped' in outcome) return
     if (!outcome.ok) {
       showToast('refused' in outcome ? outcome.refused : FAILURE_TOAST.orderListAlipay)
       return
@@ -524,6 +531,7 @@ export function useOrderPay(host: OrderPayHost = {}) {
       { where: 'Alipay' },
     )
     hideIndicator()
+    if ('dropped' in outcome) return
     if (!outcome.ok) {
       showToast('refused' in outcome ? outcome.refused : FAILURE_TOAST.Alipay)
       return
@@ -542,6 +550,7 @@ export function useOrderPay(host: OrderPayHost = {}) {
     showIndicator('正在提交')
     const outcome = await request.get(route, sent, { where: 'orderListBalancePay' })
     hideIndicator()
+    if ('dropped' in outcome) return
     if (outcome.ok) {
       void updateUserInfo()
       leave({ path, query: { status: 1 } })

@@ -138,6 +138,8 @@ export async function bindWechat(request: PageRequest, options: { onlyAuthorize?
   if (!fields) return { kind: 'declined' }
   const outcome = await request.post(Api.default.user_wx_bind, fields, { loading: '绑定中', where: 'bindWechat' })
   if (outcome.ok) return { kind: 'bound' }
+  // The page went meanwhile: there is no one left to tell.
+  if ('dropped' in outcome) return { kind: 'declined' }
   if ('refused' in outcome) return { kind: 'failed', text: '绑定失败1! ' + outcome.refused }
   const e = outcome.failed
   return { kind: 'failed', text: '绑定失败2！' + (e instanceof Error ? e.message : String(e)) }
@@ -145,9 +147,9 @@ export async function bindWechat(request: PageRequest, options: { onlyAuthorize?
 
 /**
  * Asks `user_hand_binding` for an SMS code: true when one was sent, false when refused (its
- * message shown), undefined when the request failed on the network (only logged).
+ * message shown), undefined when the request failed on the network (only logged) or was dropped.
  */
 export async function sendSmsCode(request: PageRequest, where: string, fields: Record<string, unknown>): Promise<boolean | undefined> {
   const outcome = await request.post(Api.default.user_hand_binding, fields, { refusalToast: 'none', where })
-  return 'failed' in outcome ? undefined : outcome.ok
+  return 'failed' in outcome || 'dropped' in outcome ? undefined : outcome.ok
 }

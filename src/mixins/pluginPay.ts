@@ -76,6 +76,7 @@ export function usePluginPay() {
     if (ask.order_id_list !== undefined) params.order_id_list = ask.order_id_list
     Object.assign(params, { pay_type: PAY_TYPE[ask.channel], [ask.parentKey ?? 'parent_user_id']: ask.parentUserId, condition: 2 })
     const outcome = await request.get(ask.route, params, { loading: ask.loading, where: 'plug-in pay data' })
+    if ('dropped' in outcome) return
     if (!outcome.ok) {
       showToast({ title: 'refused' in outcome ? outcome.refused : PLUGIN_PAY_NETWORK_TOAST, icon: 'none' })
       if (!ask.stayWhenNotAsked) end(ask.result, 0)

@@ -74,6 +74,7 @@ export function usePhoneBinding({ forced }: BindingOptions) {
     if (!formReady(false)) return
     const number = phone.value
     const outcome = await request.get(Api.user.send_code, { phone: number }, { loading: '发送中', where: 'send code' })
+    if ('dropped' in outcome) return
     if (outcome.ok) {
       showToast({ title: '验证码已发送', icon: 'success' })
       countdown.start()
