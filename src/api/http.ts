@@ -27,7 +27,7 @@ export type BeforeRequestHook = (options: RequestOptions) => void
 export class HttpError extends Error {
   constructor(
     message: string,
-    readonly kind: 'network' | 'timeout' | 'parse' | 'dropped',
+    readonly kind: 'network' | 'timeout' | 'parse',
   ) {
     super(message)
     this.name = 'HttpError'
@@ -104,31 +104,23 @@ export function createHttpClient() {
     }
     const controller = new AbortController()
     const timer = setTimeout(() => controller.abort(), timeout)
-    // The caller's signal ends the request too: its page has no use for the reply any more.
+    // The caller's signal ends the request too (its page has no use for the reply any more); the
+    // caller knows it by its own signal, so the error below need not tell it from a time-out.
     const drop = () => controller.abort()
-    const dropped = () => extra.signal?.aborted === true
-    if (dropped()) drop()
-    else extra.signal?.addEventListener('abort', drop, { once: true })
+    if (extra.signal?.aborted) drop()
+    extra.signal?.addEventListener('abort', drop)
     let response: Response
-    let text: string
     try {
-      try {
-        // The same request may already be on its way from index.html (see earlyStart).
-        const early = adoptEarly(method, url, body, options.headers)
-        response = await (early ? raceAbort(early, controller.signal) : globalThis.fetch(url, { method, headers: options.headers, body, signal: controller.signal }))
-      } catch (e) {
-        if (dropped()) throw new HttpError('request dropped', 'dropped')
-        throw new HttpError(controller.signal.aborted ? 'request timed out' : `request failed: ${String(e)}`, controller.signal.aborted ? 'timeout' : 'network')
-      } finally {
-        clearTimeout(timer)
-      }
-      text = await response.text()
+      // The same request may already be on its way from index.html (see earlyStart).
+      const early = adoptEarly(method, url, body, options.headers)
+      response = await (early ? raceAbort(early, controller.signal) : globalThis.fetch(url, { method, headers: options.headers, body, signal: controller.signal }))
     } catch (e) {
-      if (dropped() && !(e instanceof HttpError)) throw new HttpError('request dropped', 'dropped')
-      throw e
+      throw new HttpError(controller.signal.aborted ? 'request timed out' : `request failed: ${String(e)}`, controller.signal.aborted ? 'timeout' : 'network')
     } finally {
+      clearTimeout(timer)
       extra.signal?.removeEventListener('abort', drop)
     }
+    const text = await response.text()
     let data: unknown
     try {
       data = JSON.parse(text)
