@@ -14,6 +14,14 @@ export interface RequestOptions {
   token?: string
 }
 
+/** What a caller may add to one request. */
+export interface RequestExtra {
+  /** A token instead of the stored one (the launch check uses it). */
+  token?: string
+  /** Aborting it aborts the request. */
+  signal?: AbortSignal
+}
+
 export type BeforeRequestHook = (options: RequestOptions) => void
 
 export class HttpError extends Error {
@@ -76,7 +84,7 @@ export function createHttpClient() {
     method: 'GET' | 'POST',
     path: string,
     params?: Params,
-    extra: { token?: string } = {},
+    extra: RequestExtra = {},
   ): Promise<HttpReply<T>> {
     const options: RequestOptions = {
       method,
@@ -96,6 +104,11 @@ export function createHttpClient() {
     }
     const controller = new AbortController()
     const timer = setTimeout(() => controller.abort(), timeout)
+    // The caller's signal ends the request too (its page has no use for the reply any more); the
+    // caller knows it by its own signal, so the error below need not tell it from a time-out.
+    const drop = () => controller.abort()
+    if (extra.signal?.aborted) drop()
+    extra.signal?.addEventListener('abort', drop)
     let response: Response
     try {
       // The same request may already be on its way from index.html (see earlyStart).
@@ -105,6 +118,7 @@ export function createHttpClient() {
       throw new HttpError(controller.signal.aborted ? 'request timed out' : `request failed: ${String(e)}`, controller.signal.aborted ? 'timeout' : 'network')
     } finally {
       clearTimeout(timer)
+      extra.signal?.removeEventListener('abort', drop)
     }
     const text = await response.text()
     let data: unknown
@@ -120,10 +134,10 @@ export function createHttpClient() {
   // A route declared with its reply type gives that type; any other path gives `unknown`, to be
   // checked before use.
   return {
-    get<R extends string>(path: R, params?: Params, extra?: { token?: string }) {
+    get<R extends string>(path: R, params?: Params, extra?: RequestExtra) {
       return request<ReplyOf<R>>('GET', path, params, extra)
     },
-    post<R extends string>(path: R, params?: Params, extra?: { token?: string }) {
+    post<R extends string>(path: R, params?: Params, extra?: RequestExtra) {
       return request<ReplyOf<R>>('POST', path, params, extra)
     },
     all<T extends readonly unknown[]>(pending: readonly [...{ [K in keyof T]: Promise<T[K]> }]): Promise<T> {

@@ -1,7 +1,8 @@
-/* global Element, HTMLElement, HTMLImageElement, getComputedStyle */
+/* global Element, HTMLElement, HTMLImageElement */
 // Where a page's content scrolls. Pages scroll inside their window, not the document, so anything
 // that looks ahead of the scroll (lazy pictures, blocks drawn later) measures against that box.
 import type { InjectionKey } from 'vue'
+import { getScrollParent } from '@vant/use'
 
 /**
  * The box the blocks below scroll in, handed down by the component that knows it (the page's block
@@ -10,13 +11,11 @@ import type { InjectionKey } from 'vue'
  */
 export const SCROLL_ROOT: InjectionKey<() => HTMLElement | null | undefined> = Symbol('scroll root')
 
-/** The nearest ancestor that scrolls vertically; null when the document itself scrolls. */
+/** The nearest ancestor that scrolls vertically (as Vant's lists find it); null when the document itself scrolls. */
 export function scrollParent(el: Element | null | undefined): HTMLElement | null {
-  for (let node = el?.parentElement ?? null; node; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY
-    if (overflow === 'auto' || overflow === 'scroll') return node
-  }
-  return null
+  const parent = el?.parentElement
+  const found = parent ? getScrollParent(parent, window) : undefined
+  return found instanceof HTMLElement ? found : null
 }
 
 /** The lower edge of the area seen through `box` (null: the document), in viewport coordinates. */

@@ -40,7 +40,7 @@ async function settled<T>(promise: Promise<T>): Promise<{ value?: T; settled: bo
 }
 
 describe('page requests', () => {
-  it('drops the reply of a superseded call of the same key, keeps other keys', async () => {
+  it('drops a superseded call of the same key (it settles as dropped), keeps other keys', async () => {
     const request = createPageRequest()
     const first = heldReply({ code: 0, data: { page: 1 } })
     replyOnce('/order/list', first.reply)
@@ -52,22 +52,31 @@ describe('page requests', () => {
     first.release()
     expect(newer).toMatchObject({ ok: true, data: { page: 2 } })
     expect(other).toMatchObject({ ok: true, data: { id: 7 } })
-    expect((await settled(older)).settled).toBe(false)
+    expect(await older).toEqual({ ok: false, dropped: true })
   })
 
-  it('drops every reply once the page has unloaded, and closes its loading all the same', async () => {
+  it('aborts the fetch of a page that unloads mid-request: the call settles as dropped, its loading closes, no message shows', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    const fetches = vi.spyOn(globalThis, 'fetch')
     let request!: PageRequest
     const held = heldReply({ code: 1, msg: '太迟了', data: null })
     replyOnce('/default/store', held.reply)
     const wrapper = mount(defineComponent({ setup: () => ((request = usePageRequest()), () => h('div')) }))
-    const pending = request.post('/default/store', {}, { loading: '加载中', refusalToast: 'none' })
+    let ranFinally = false
+    const pending = request.post('/default/store', {}, { loading: '加载中', refusalToast: 'none' }).finally(() => (ranFinally = true))
+    await vi.waitFor(() => expect(fetches).toHaveBeenCalled())
     expect(ui.loadingOpen).toBe(true)
     wrapper.unmount()
     expect(request.alive).toBe(false)
+    expect(fetches.mock.calls[0]?.[1]?.signal?.aborted).toBe(true)
+    expect(await pending).toEqual({ ok: false, dropped: true })
+    expect(ranFinally).toBe(true)
     held.release()
-    expect((await settled(pending)).settled).toBe(false)
+    await settled(pending)
     expect(ui.loadingOpen).toBe(false)
     expect(ui.toasts).toEqual([])
+    // A dropped request is no failure: nothing is written to the debug log.
+    expect(debug).not.toHaveBeenCalled()
   })
 
   it('shows a refusal with the icon asked for, and nothing for success or failure', async () => {
@@ -87,7 +96,7 @@ describe('page requests', () => {
     const pending = request.get('/default/store')
     request.drop()
     held.release()
-    expect((await settled(pending)).settled).toBe(false)
+    expect(await pending).toEqual({ ok: false, dropped: true })
     replyOnce('/default/store', { code: 0, data: 2 })
     expect(await request.get('/default/store')).toMatchObject({ ok: true, data: 2 })
   })
@@ -160,7 +169,7 @@ describe('a first load', () => {
     replyOnce('/default/store', () => (sent.push('new'), { code: 0, data: 2 }))
     expect(await request.get('/default/store', {}, firstLoad)).toMatchObject({ ok: true, data: 2 })
     page.reload()
-    expect((await settled(old)).settled).toBe(false)
+    expect(await old).toEqual({ ok: false, dropped: true })
     expect(sent).toEqual(['old', 'new'])
   })
 })

@@ -1,9 +1,10 @@
-// Requests that belong to a page. A reply that arrives after its page has unloaded, or after a newer
-// request of the same kind (the same `key`), is dropped: its call never settles, so the code after
-// its `await` does not run on a page that has moved on. Whatever the page must undo meanwhile (the
-// loading indicator) is given as an option and undone here, dropped or not.
+// Requests that belong to a page. A request whose page has unloaded, or that a newer request of the
+// same kind (the same `key`) overtook, is dropped: its fetch is aborted and its call settles as
+// `{ ok: false, dropped: true }` at once, so a caller's `finally` and `Promise.all` still run, and the
+// caller shows nothing for it. Whatever the page must undo meanwhile (the loading indicator) is
+// given as an option and undone here, dropped or not.
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
-import { call, type Outcome } from '@/api/request'
+import { call, DROPPED, type Outcome } from '@/api/request'
 import type { Params, ReplyOf } from '@/api/types'
 import { onUnload, usePage, type Page, type PageContext } from './page'
 import { hideLoading, showLoading, showToast, type ToastIcon } from './ui'
@@ -39,8 +40,6 @@ export interface PageRequest {
   readonly alive: boolean
 }
 
-const never = new Promise<never>(() => {})
-
 const unanswered = (outcome: Outcome<unknown>) => !outcome.ok && !('refused' in outcome)
 
 export function createPageRequest(page?: Page): PageRequest & { close(): void } {
@@ -51,30 +50,48 @@ export function createPageRequest(page?: Page): PageRequest & { close(): void } 
   // Raised by drop(): every call started before it is dropped.
   let epoch = 0
   const latest = new Map<string, number>()
+  // The calls under way, each with what ends it once it is no longer current.
+  const running = new Map<AbortController, () => boolean>()
+
+  function abortStale(): void {
+    for (const [controller, current] of running) if (!current()) controller.abort()
+  }
 
   async function run<R extends string>(method: 'GET' | 'POST', route: R, params: Params | undefined, options: PageCallOptions = {}) {
     const ticket = ++generation
     const started = epoch
-    if (options.key !== undefined) latest.set(options.key, ticket)
     const current = () => alive && started === epoch && (options.key === undefined || latest.get(options.key) === ticket)
+    const controller = new AbortController()
+    running.set(controller, current)
+    if (options.key !== undefined) {
+      latest.set(options.key, ticket)
+      abortStale()
+    }
+    const { signal } = controller
+    const abandoned = new Promise<void>((resolve) => signal.addEventListener('abort', () => resolve(), { once: true }))
     const attempt = async () => {
       if (options.loading !== undefined) showLoading(options.loading)
       try {
-        return await call<R>(method, route, params, { where: options.where, token: options.token, sensitive: options.sensitive })
+        return await call<R>(method, route, params, { where: options.where, token: options.token, sensitive: options.sensitive, signal })
       } finally {
         if (options.loading !== undefined) hideLoading()
       }
     }
-    let outcome = await attempt()
-    while (options.firstLoad && owner && !owner.firstAnswered.has(route) && unanswered(outcome) && current()) {
-      await owner.awaitReload()
-      if (!current()) return never
-      outcome = await attempt()
+    try {
+      let outcome = await attempt()
+      while (options.firstLoad && owner && !owner.firstAnswered.has(route) && unanswered(outcome) && current()) {
+        // A page that goes while it shows its failed-load state settles the call as dropped.
+        await Promise.race([owner.awaitReload(), abandoned])
+        if (!current()) return DROPPED
+        outcome = await attempt()
+      }
+      if (!current()) return DROPPED
+      if (options.firstLoad && owner) owner.firstAnswered.add(route)
+      if (options.refusalToast && !outcome.ok && 'refused' in outcome) showToast({ title: outcome.refused, icon: options.refusalToast })
+      return outcome
+    } finally {
+      running.delete(controller)
     }
-    if (!current()) return never
-    if (options.firstLoad && owner) owner.firstAnswered.add(route)
-    if (options.refusalToast && !outcome.ok && 'refused' in outcome) showToast({ title: outcome.refused, icon: options.refusalToast })
-    return outcome
   }
 
   return {
@@ -83,12 +100,14 @@ export function createPageRequest(page?: Page): PageRequest & { close(): void } 
     drop(key) {
       if (key === undefined) epoch++
       else latest.delete(key)
+      abortStale()
     },
     get alive() {
       return alive
     },
     close() {
       alive = false
+      abortStale()
     },
   }
 }

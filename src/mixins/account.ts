@@ -1,6 +1,6 @@
 // What the account pages share: the phone checks, the WeChat profile fields the server takes,
 // the SMS code countdown, the password cipher and the requests several of them send.
-import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
+import { computed, getCurrentInstance, onBeforeUnmount, readonly, ref } from 'vue'
 import { wechat, type WechatProfile } from '@/platform/wechat'
 import { logFailure } from '@/api/http'
 import { Api } from '@/api/Api'
@@ -49,23 +49,39 @@ export function maskPhone(phone: unknown): string {
   return text.slice(0, 3) + '****' + text.slice(7)
 }
 
+/** How an SMS-code button reads around its wait. */
+export interface SmsCountdownLabels {
+  /** Once a wait has ended (or was cut short); the first label until then. */
+  again?: string
+  /** The seconds left while waiting. */
+  waiting?: (seconds: number) => string
+  /** The wait shows from its start (60); otherwise the button keeps its label until the first tick. */
+  atOnce?: boolean
+}
+
 /**
- * The 60 s wait before another SMS code: every successful request restarts it at 60, the button
- * shows the seconds left at once and goes back to its label at 0. The page's interval ends with it.
+ * The 60 s wait before another SMS code: every successful request restarts it at 60 and the button
+ * goes back to a label at 0. The interval ends with its page.
  */
-export function useSmsCountdown(label = '获取验证码') {
+export function useSmsCountdown(label = '获取验证码', { again = label, waiting = (n) => `${n} S`, atOnce = true }: SmsCountdownLabels = {}) {
   const seconds = ref(60)
   const running = ref(false)
+  const waited = ref(false)
   let timer: ReturnType<typeof setInterval> | undefined
 
-  function stop(): void {
+  function clear(): void {
     if (timer !== undefined) clearInterval(timer)
     timer = undefined
     running.value = false
   }
 
+  function stop(): void {
+    clear()
+    waited.value = true
+  }
+
   function start(): void {
-    stop()
+    clear()
     seconds.value = 60
     running.value = true
     timer = setInterval(() => {
@@ -74,10 +90,10 @@ export function useSmsCountdown(label = '获取验证码') {
     }, 1000)
   }
 
-  if (getCurrentInstance()) onBeforeUnmount(stop)
+  if (getCurrentInstance()) onBeforeUnmount(clear)
 
-  const text = computed(() => (running.value ? `${seconds.value} S` : label))
-  return { seconds, running, text, start, stop }
+  const text = computed(() => (running.value && (atOnce || seconds.value < 60) ? waiting(seconds.value) : waited.value ? again : label))
+  return { seconds, running: readonly(running), text, start, stop }
 }
 
 /** The opening request of the sign-in and registration pages, behind "加载中": true when the form may show. */
@@ -122,6 +138,8 @@ export async function bindWechat(request: PageRequest, options: { onlyAuthorize?
   if (!fields) return { kind: 'declined' }
   const outcome = await request.post(Api.default.user_wx_bind, fields, { loading: '绑定中', where: 'bindWechat' })
   if (outcome.ok) return { kind: 'bound' }
+  // The page went meanwhile: there is no one left to tell.
+  if ('dropped' in outcome) return { kind: 'declined' }
   if ('refused' in outcome) return { kind: 'failed', text: '绑定失败1! ' + outcome.refused }
   const e = outcome.failed
   return { kind: 'failed', text: '绑定失败2！' + (e instanceof Error ? e.message : String(e)) }
@@ -129,9 +147,9 @@ export async function bindWechat(request: PageRequest, options: { onlyAuthorize?
 
 /**
  * Asks `user_hand_binding` for an SMS code: true when one was sent, false when refused (its
- * message shown), undefined when the request failed on the network (only logged).
+ * message shown), undefined when the request failed on the network (only logged) or was dropped.
  */
 export async function sendSmsCode(request: PageRequest, where: string, fields: Record<string, unknown>): Promise<boolean | undefined> {
   const outcome = await request.post(Api.default.user_hand_binding, fields, { refusalToast: 'none', where })
-  return 'failed' in outcome ? undefined : outcome.ok
+  return 'failed' in outcome || 'dropped' in outcome ? undefined : outcome.ok
 }

@@ -6,17 +6,13 @@ import { onBeforeUnmount, ref } from 'vue'
 import { storedUser } from '@/api/session'
 import { navigateTo, redirectTo, showModal, showToast } from '@/framework'
 import { apigetkefuid, type GoodsCard, type OrderCard } from '@/util/tqws'
-
-const numberOf = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
+import { num } from '@/util/fields'
 
 export const NO_AGENT_TOAST = '当前商家，无客服人员在线！请电话联系~'
 
 /** The chat opens with a merchant whose agent was found; the mall's own (`mch_id` 0) never. */
 export function chatOpens(serviceId: unknown, mchId: unknown): boolean {
-  return numberOf(serviceId) !== 0 && numberOf(mchId) > 0
+  return num(serviceId) !== 0 && num(mchId) > 0
 }
 
 export type ChatCard = { goods: GoodsCard } | { order: OrderCard }
@@ -31,7 +27,7 @@ export function useCustomerService() {
 
   /** Looks up the merchant's agent; an earlier agent stays until a new one is found. */
   async function lookUp(mchId: unknown): Promise<void> {
-    const found = await apigetkefuid(numberOf(mchId))
+    const found = await apigetkefuid(num(mchId))
     if (gone) return
     // A network failure is in the debug log already; only a lookup that could not be sent is told.
     if ('found' in found) {

@@ -143,7 +143,7 @@ export function usePagedList<T, R extends string = string>(options: PagedListOpt
       dropped,
     ])
     inflight.delete(id)
-    if (outcome === null || mine !== round || gone) return
+    if (outcome === null || 'dropped' in outcome || mine !== round || gone) return
     if (p === 1) refreshing = false
     // A page of a list is a record (or the list itself): an answer with nothing in it is no page at all.
     const empty = outcome.ok && (outcome.data === null || typeof outcome.data !== 'object')

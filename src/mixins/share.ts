@@ -10,7 +10,7 @@ import wechatFriendIcon from '@/static/app-plus/sharemenu/wechatfriend.png'
 import wechatMomentsIcon from '@/static/app-plus/sharemenu/wechatmoments.png'
 import copyUrlIcon from '@/static/app-plus/sharemenu/copyurl.png'
 import moreIcon from '@/static/app-plus/sharemenu/more.png'
-import { text as textOf } from '@/util/text'
+import { text as textOf } from '@/util/fields'
 
 export type { ShareMessage } from '@/platform/share'
 

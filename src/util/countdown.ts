@@ -59,7 +59,7 @@ export function splitRemaining(remainingMs: number): RemainingParts {
 }
 
 /** Below 0 shows "00", 0 to 9 get a leading "0", larger values as they are (days are never capped). */
-function field(value: number): string {
+export function field(value: number): string {
   if (!(value > 0)) return '00'
   return value < 10 ? '0' + String(value) : String(value)
 }

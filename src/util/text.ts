@@ -1,4 +1,2 @@
-// Server fields arrive as strings, numbers or nothing; the pages show them as text.
-
-/** The field as text: '' for a missing value, numbers and the rest as `String` gives them. */
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+// Kept for the order blocks that still import the text reader from here.
+export { text } from '@/util/fields'

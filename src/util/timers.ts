@@ -6,6 +6,8 @@
 // applying the same one-second steps a steady ticker would have applied.
 import { isRecord, type JsonRecord } from '@/api/records/record'
 import { useStore } from '@/store'
+import { field as pad } from '@/util/countdown'
+import { num } from '@/util/fields'
 
 export interface TimeList {
   d: number | string
@@ -27,8 +29,6 @@ export interface ShortTimes {
 export const TICK_MS = 1000
 export const BLOCK_TIMER_PREFIX = 'diy_time_all_'
 export const CLASSIC_MIAOSHA_KEY = 'miaosha_index_diy'
-
-const pad = (n: number): string => (n > 0 ? (n < 10 ? '0' + n : String(n)) : '00')
 
 function parts(seconds: number) {
   const total = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0
@@ -87,11 +87,6 @@ export function prepareRecord(record: JsonRecord | null | undefined): void {
     entry.param = param
     param.time_list = placeholderTimeList()
   }
-}
-
-const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
 }
 
 /** `steps` seconds of a time block: to its start, then to its end. */

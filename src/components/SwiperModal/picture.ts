@@ -2,11 +2,11 @@
 // copy A take an uploaded file's `feil_url` (the server's spelling) or a plain address; copy B reads a
 // record's `pic_url`; copy C takes every entry as an address.
 
+import { textOnly } from '@/util/fields'
+
 export type ViewerVariant = 'detail' | 'A' | 'B' | 'C'
 
 export type ViewerEntry = string | { feil_url?: unknown; pic_url?: unknown; [field: string]: unknown }
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 const fieldOf = (entry: unknown, name: string): unknown =>
   entry && typeof entry === 'object' ? (entry as Record<string, unknown>)[name] : undefined
@@ -15,12 +15,12 @@ const fieldOf = (entry: unknown, name: string): unknown =>
 export function viewerPicture(entry: unknown, variant: ViewerVariant = 'detail'): string {
   switch (variant) {
     case 'B':
-      return textOf(fieldOf(entry, 'pic_url'))
+      return textOnly(fieldOf(entry, 'pic_url'))
     case 'C':
-      return textOf(entry)
+      return textOnly(entry)
     default: {
       const file = fieldOf(entry, 'feil_url')
-      return file !== undefined && file !== null && file !== '' ? textOf(file) : textOf(entry)
+      return file !== undefined && file !== null && file !== '' ? textOnly(file) : textOnly(entry)
     }
   }
 }

@@ -5,13 +5,13 @@ import { Api } from '@/api/Api'
 import { isRecord } from '@/api/records/record'
 import type { UserIndex, UserMenuEntry, UserRecord } from '@/api/records/user'
 import { useStore } from '@/store'
+import { text } from '@/util/fields'
 import { visibleMenus } from './userCentre'
 
 /** The pull-down indicator ends this long after the pull, whatever the reply. */
 const PULL_DOWN_MS = 1000
 
 const record = <T>(value: unknown, fallback: T): T => (isRecord(value) ? (value as T) : fallback)
-const text = (value: unknown, fallback: string) => (value === undefined || value === null ? fallback : String(value))
 
 export function useUserCentre(where: string) {
   const page = usePage()

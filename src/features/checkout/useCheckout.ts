@@ -156,6 +156,8 @@ export function useCheckout<PR extends string, SR extends string>(options: Check
     const said = texts.submit
     if (submitRoute === undefined || !said) return
     const outcome = await request.post(submitRoute, payload, { loading: said.loading, where: said.where })
+    // the page has gone: nobody is left to tell
+    if ('dropped' in outcome) return
     if (!outcome.ok) {
       const title = 'refused' in outcome ? said.refused + outcome.refused : said.lost
       if (title !== undefined) showToast({ title, icon: 'none' })

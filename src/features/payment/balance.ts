@@ -8,7 +8,7 @@ import type { MchShop } from '@/api/records/order'
 import type { Params } from '@/api/types'
 import { showModal, showToast } from '@/framework'
 import { confirmModal } from '@/components/show-modal/modalStore'
-import { text } from '@/util/text'
+import { text } from '@/util/fields'
 import { FAILURE_TOAST, PAY_TOAST, PAY_TYPE, PAYMENT } from './payCodes'
 import type { PayFlow } from './flow'
 
@@ -43,6 +43,7 @@ export function useBalance(flow: PayFlow) {
   async function confirmMerchantBalance(amount: unknown, custom: boolean): Promise<boolean> {
     const outcome = await request.get(Api.wholesale.myshop, { mch_id: store.wholesaleMchId }, { where: 'orderSubmit myshop' })
     hideIndicator()
+    if ('dropped' in outcome) return false
     if (!outcome.ok) {
       if ('refused' in outcome) showToast({ title: PAY_TOAST.notMerchant, icon: 'none' })
       else showToast(FAILURE_TOAST.pay)
@@ -67,6 +68,7 @@ export function useBalance(flow: PayFlow) {
     showIndicator('正在提交')
     const outcome = await request.get(route, sent, { where: 'orderListBalancePay' })
     hideIndicator()
+    if ('dropped' in outcome) return
     if (outcome.ok) {
       void updateUserInfo()
       leave({ path, query: { status: 1 } })

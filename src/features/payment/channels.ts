@@ -2,7 +2,7 @@
 // in-browser bridge. Either way the page ends on the result route with the payment's status.
 import { showToast } from '@/framework'
 import { payment as paymentService, type WechatPayBridge, type WechatPayParams } from '@/platform/payment'
-import { text } from '@/util/text'
+import { text } from '@/util/fields'
 import { payOn, unpaidToast, type ChannelId } from './payOn'
 import { PAY_TOAST } from './payCodes'
 import type { PayFlow } from './flow'

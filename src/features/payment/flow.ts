@@ -17,11 +17,6 @@ export interface OrderPayHost {
   type?: () => string | null | undefined
 }
 
-/** A value the server sent as a number or a text counts as zero when it reads as 0. */
-export function isZero(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && Number(value) === 0
-}
-
 export function payDataOf(data: unknown): PayData {
   return isRecord(data) ? data : {}
 }

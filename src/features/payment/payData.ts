@@ -8,7 +8,8 @@ import type { Params } from '@/api/types'
 import { showModal, showToast, type RouteName } from '@/framework'
 import { payDataRouteOf } from './checkoutRoutes'
 import { FAILURE_TOAST, PAY_TYPE, PAYMENT } from './payCodes'
-import { isZero, payDataOf, type PayFlow } from './flow'
+import { payDataOf, type PayFlow } from './flow'
+import { isZero } from '@/util/fields'
 import type { Balance } from './balance'
 import type { PayChannels } from './channels'
 import type { SubmissionRecord } from './submit'
@@ -67,6 +68,7 @@ export function usePayData(flow: PayFlow, balance: Balance, channels: PayChannel
       { where: 'pay' },
     )
     hideIndicator()
+    if ('dropped' in outcome) return
     if (!outcome.ok) {
       showToast('refused' in outcome ? outcome.refused : FAILURE_TOAST.pay)
       toResult(resultRoute, 0)
@@ -91,6 +93,7 @@ export function usePayData(flow: PayFlow, balance: Balance, channels: PayChannel
     const sent = { ...payload, pay_type: way.payType, ...wechatApp(channel) }
     const outcome = await request.get(route, sent, { where: way.listWhere })
     hideIndicator()
+    if ('dropped' in outcome) return
     if (!outcome.ok) {
       // A refused order (paid meanwhile, closed) is not paid on the second route either.
       showToast('refused' in outcome ? outcome.refused : way.listFailure)
@@ -117,6 +120,7 @@ export function usePayData(flow: PayFlow, balance: Balance, channels: PayChannel
       { where: way.appWhere },
     )
     hideIndicator()
+    if ('dropped' in outcome) return
     if (!outcome.ok) {
       showToast('refused' in outcome ? outcome.refused : way.appFailure)
       return

@@ -7,7 +7,7 @@ import { isRecord } from '@/api/records/record'
 import type { Params } from '@/api/types'
 import type { CheckoutKind, useOrderPay } from './useOrderPay'
 import { PAY_TYPE as PAY_TYPE_OF, PAYMENT } from './payCodes'
-import { text } from '@/util/text'
+import { isZero, text } from '@/util/fields'
 import { payOn, unpaidToast, type ChannelId } from './payOn'
 
 export type OnlineChannel = ChannelId
@@ -50,7 +50,6 @@ export interface PlacedOrderPay {
   kind: CheckoutKind
 }
 
-const isZero = (value: unknown) => value !== undefined && value !== null && value !== '' && Number(value) === 0
 
 export function usePluginPay() {
   const request = usePageRequest()
@@ -70,6 +69,7 @@ export function usePluginPay() {
     if (ask.order_id_list !== undefined) params.order_id_list = ask.order_id_list
     Object.assign(params, { pay_type: PAY_TYPE[ask.channel], [ask.parentKey ?? 'parent_user_id']: ask.parentUserId, condition: 2 })
     const outcome = await request.get(ask.route, params, { loading: ask.loading, where: 'plug-in pay data' })
+    if ('dropped' in outcome) return
     if (!outcome.ok) {
       showToast({ title: 'refused' in outcome ? outcome.refused : PLUGIN_PAY_NETWORK_TOAST, icon: 'none' })
       if (!ask.stayWhenNotAsked) end(ask.result, 0)

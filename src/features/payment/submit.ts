@@ -8,10 +8,11 @@ import type { SubmitReply } from '@/api/records/order'
 import type { Params } from '@/api/types'
 import { showToast, type RouteName } from '@/framework'
 import { confirmModal } from '@/components/show-modal/modalStore'
-import { text } from '@/util/text'
+import { text } from '@/util/fields'
 import { checkoutRoutes } from './checkoutRoutes'
 import { FAILURE_TOAST, PAY_TOAST, PAY_TYPE, PAYMENT } from './payCodes'
-import { isZero, payDataOf, type PayFlow } from './flow'
+import { payDataOf, type PayFlow } from './flow'
+import { isZero } from '@/util/fields'
 import type { Balance } from './balance'
 import type { PayChannels } from './channels'
 import type { PayDataFlows } from './payData'
@@ -36,6 +37,7 @@ export function useSubmit(flow: PayFlow, payData: PayDataFlows, balance: Balance
     const submitted = await request.post(submitRoute, sent, { where: 'submitPay' })
     if (!submitted.ok) {
       hideIndicator()
+      if ('dropped' in submitted) return
       showToast('refused' in submitted ? submitted.refused : FAILURE_TOAST.submit)
       return
     }
@@ -68,6 +70,7 @@ export function useSubmit(flow: PayFlow, payData: PayDataFlows, balance: Balance
       if (wechat) params.wxappid = settings.wxAppId
       const outcome = await request.get(payDataRoute, params, { where: 'submitPay pay data' })
       hideIndicator()
+      if ('dropped' in outcome) return
       if (!outcome.ok) {
         showToast('refused' in outcome ? outcome.refused : wechat ? FAILURE_TOAST.submitWechat : FAILURE_TOAST.submitAlipay)
         toResult(resultRoute, 0)

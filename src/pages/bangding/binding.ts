@@ -1,10 +1,11 @@
 // The phone binding of a signed-in account, shared by the phone binding page and the forced one:
 // the send button with its countdown, the binding and the unbinding.
-import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
+import { ref } from 'vue'
 import { redirectTo, showModal, showToast, usePageRequest } from '@/framework'
 import { storedToken, storedUser } from '@/api/session'
 import { Api } from '@/api/Api'
 import { useStore } from '@/store'
+import { useSmsCountdown } from '@/mixins/account'
 
 export const AGREE_TOAST = '请先阅读并同意《隐私协议》'
 
@@ -40,31 +41,9 @@ export function usePhoneBinding({ forced }: BindingOptions) {
   const boundPhone = ref<string | null>(hasBinding(initial) ? String(initial) : null)
   const phone = ref('')
   const code = ref('')
-  const sendLabel = ref('验证码')
   const agreed = ref(false)
   const request = usePageRequest()
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function stopCountdown(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
-
-  function startCountdown(): void {
-    stopCountdown()
-    let left = 60
-    timer = setInterval(() => {
-      left -= 1
-      if (left > 0) {
-        sendLabel.value = `${left} s`
-      } else {
-        stopCountdown()
-        sendLabel.value = '发送验证码'
-      }
-    }, 1000)
-  }
-
-  if (getCurrentInstance()) onBeforeUnmount(stopCountdown)
+  const countdown = useSmsCountdown('验证码', { again: '发送验证码', waiting: (n) => `${n} s`, atOnce: false })
 
   /** The checks both buttons share; false after a toast. */
   function formReady(withCode: boolean): boolean {
@@ -91,13 +70,14 @@ export function usePhoneBinding({ forced }: BindingOptions) {
   }
 
   async function sendCode(): Promise<void> {
-    if (timer !== undefined) return
+    if (countdown.running.value) return
     if (!formReady(false)) return
     const number = phone.value
     const outcome = await request.get(Api.user.send_code, { phone: number }, { loading: '发送中', where: 'send code' })
+    if ('dropped' in outcome) return
     if (outcome.ok) {
       showToast({ title: '验证码已发送', icon: 'success' })
-      startCountdown()
+      countdown.start()
     } else if ('failed' in outcome) {
       showToast({ title: '发送失败', icon: 'none' })
     } else if (forced && outcome.code === 999) {
@@ -115,8 +95,7 @@ export function usePhoneBinding({ forced }: BindingOptions) {
     if (!outcome.ok) return
     showToast({ title: '绑定成功', icon: 'success' })
     saveBinding(number)
-    stopCountdown()
-    sendLabel.value = '发送验证码'
+    countdown.stop()
     if (forced) await redirectTo({ name: 'Home' })
     else boundPhone.value = number
   }
@@ -135,5 +114,5 @@ export function usePhoneBinding({ forced }: BindingOptions) {
     boundPhone.value = null
   }
 
-  return { boundPhone, phone, code, sendLabel, agreed, sendCode, bind, unbind, change }
+  return { boundPhone, phone, code, sendLabel: countdown.text, agreed, sendCode, bind, unbind, change }
 }

@@ -3,7 +3,7 @@
 // the carousel entries after the first up to the position (the first entry is the next level).
 import type { MemberCentre, MemberLevel, MemberRight, MemberRights } from '@/api/records/wallet'
 import { fenToYuan, toFen } from '@/util/money'
-import { text } from '@/util/text'
+import { text } from '@/util/fields'
 
 type NextLevel = MemberCentre['next_level']
 

@@ -2,12 +2,7 @@
 // row shows (the sold bar, what is left, its button).
 import type { MsGoodsItem, MsNextSlot, MsSlot } from '@/api/records/miaosha'
 import { secondToTimeStr } from '@/util/countdown'
-
-/** A number the server may send as text; a missing or unreadable one counts as `fallback`. */
-const numberOf = (value: unknown, fallback = 0): number => {
-  const read = typeof value === 'string' && value.trim() === '' ? NaN : typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN
-  return Number.isFinite(read) ? read : fallback
-}
+import { num } from '@/util/fields'
 
 /** The chosen slot: the first marked one; when none is, the first slot, which is marked then. */
 export function chosenSlot(slots: MsSlot[]): MsSlot | undefined {
@@ -37,8 +32,8 @@ export interface SlotDeadlines {
 }
 
 export function slotDeadlines(slot: MsSlot, arrivedAt: number): SlotDeadlines {
-  const now = numberOf(slot.now_time)
-  return { begin: arrivedAt + (numberOf(slot.begin_time) - now) * 1000, end: arrivedAt + (numberOf(slot.end_time) - now) * 1000 }
+  const now = num(slot.now_time)
+  return { begin: arrivedAt + (num(slot.begin_time) - now) * 1000, end: arrivedAt + (num(slot.end_time) - now) * 1000 }
 }
 
 export interface SlotClock {
@@ -55,7 +50,7 @@ export function slotClock(deadlines: SlotDeadlines, now: number): SlotClock {
 /** What follows "限时限量 先到先得" for the chosen slot. */
 export function slotStatusText(slot: MsSlot | undefined, clock: SlotClock | undefined): string {
   if (!slot) return ''
-  const status = numberOf(slot.status, -1)
+  const status = num(slot.status, -1)
   if (status === 0) return '本场秒杀已结束'
   if (status === 1) return '距离本场结束 ' + (clock?.end_time_over ?? '')
   if (status === 2) return '距离本场开始 ' + (clock?.begin_time_over ?? '')
@@ -64,17 +59,17 @@ export function slotStatusText(slot: MsSlot | undefined, clock: SlotClock | unde
 
 /** The sold share in percent, kept within 0 and 100; nothing offered shows an empty bar. */
 export function soldPercent(item: MsGoodsItem): number {
-  const offered = numberOf(item.miaosha_num)
+  const offered = num(item.miaosha_num)
   if (!(offered > 0)) return 0
-  const share = (100 * numberOf(item.sell_num)) / offered
+  const share = (100 * num(item.sell_num)) / offered
   return Math.min(100, Math.max(0, share))
 }
 
 /** What is left, never below 0. */
-export const restOf = (item: MsGoodsItem): number => Math.max(0, numberOf(item.miaosha_num) - numberOf(item.sell_num))
+export const restOf = (item: MsGoodsItem): number => Math.max(0, num(item.miaosha_num) - num(item.sell_num))
 
 /** A running goods with stock left offers "马上抢购"; any other shows "查看商品". */
 export function buyButton(item: MsGoodsItem): { text: string; filled: boolean } {
-  const open = numberOf(item.status, -1) === 1 && numberOf(item.sell_num) < numberOf(item.miaosha_num)
+  const open = num(item.status, -1) === 1 && num(item.sell_num) < num(item.miaosha_num)
   return open ? { text: '马上抢购', filled: true } : { text: '查看商品', filled: false }
 }

@@ -1,7 +1,7 @@
 // The order card the chat receives when the shopper asks the merchant about an order.
 import type { OrderDetail } from '@/api/records/order'
 import type { OrderCard } from '@/util/tqws'
-import { text } from '@/util/text'
+import { text } from '@/util/fields'
 
 export function orderCard(order: OrderDetail): OrderCard {
   return {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
-import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
 import { sampleAccount } from '@mock/main/state'
 import { resetAccounts } from '@mock/main/accounts'
 import { userIndexReply, type UserRole } from '@mock/main/user'
@@ -193,6 +193,28 @@ describe('signing out', () => {
     expect(env.storage.get('token')).toBe(TOKEN)
     expect(env.ui.modals).toHaveLength(1)
     expect(env.ui.loadingOpen).toBe(false)
+  })
+
+  it('shows nothing and keeps the account when the page closes while the sign-out is on its way', async () => {
+    const fetches = vi.spyOn(globalThis, 'fetch')
+    const p = await openPage('User')
+    let answer!: () => void
+    const held = new Promise<void>((go) => (answer = go))
+    replyOnce('/default/user-logout', async () => {
+      await held
+      return { code: 0, msg: 'success', data: null }
+    })
+    await p.tap('.user-header__logout')
+    await vi.waitFor(() => expect(requestsTo('/default/user-logout')).toHaveLength(1))
+    p.wrapper.unmount()
+    answer()
+    await settle()
+    const sent = fetches.mock.calls.find(([url]) => String(url).includes('user-logout'))
+    expect(sent?.[1]?.signal?.aborted).toBe(true)
+    expect(env.ui.toasts).toEqual([])
+    expect(env.ui.modals).toHaveLength(1)
+    expect(env.ui.loadingOpen).toBe(false)
+    expect(env.storage.get('token')).toBe(TOKEN)
   })
 
   it('a cancelled sign-out asks the server nothing', async () => {

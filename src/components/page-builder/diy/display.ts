@@ -2,8 +2,12 @@
 // page builder, so numbers may arrive as texts or flags: compare them with `paramIs`.
 import { navigateTo, type NavTarget } from '@/framework'
 import { paramIs } from '@/util/param'
+import { text } from '@/util/fields'
 import type { Block, BlockParam } from '@/api/records/page'
 import type { Variant } from '../registry'
+
+// The blocks read their texts through this module with the rest of their display helpers.
+export { text }
 
 export type Param = BlockParam
 export type BlockRecord = Block
@@ -21,10 +25,6 @@ export function field(value: unknown, name: string): unknown {
 
 export function list<T = Record<string, unknown>>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : []
-}
-
-export function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
 }
 
 /** Opens a block's link; a block without a link (an empty path from the page builder) opens nothing. */

@@ -3,6 +3,7 @@ import type { Goods, GoodsDetail, GoodsMch } from '@/api/records/goods'
 import type { StoreConfig } from '@/api/records/storeConfig'
 import type { UserRecord } from '@/api/records/user'
 import { isRecord } from '@/api/records/record'
+import { num, textOnly } from '@/util/fields'
 
 /** What the page holds before its goods arrive. */
 export function emptyGoods(): GoodsDetail {
@@ -27,14 +28,12 @@ export function isSet(value: unknown): boolean {
   return false
 }
 
-const isOne = (value: unknown) => value === true || (value !== null && value !== '' && Number(value) === 1)
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const isOne = (value: unknown) => num(value) === 1
 
 /** Every address of the goods' pictures, in order. */
 export function pictureUrls(goods: GoodsDetail): string[] {
   const list: unknown = goods.pic_list
-  return Array.isArray(list) ? list.map((p) => text(isRecord(p) ? p.pic_url : p)) : []
+  return Array.isArray(list) ? list.map((p) => textOnly(isRecord(p) ? p.pic_url : p)) : []
 }
 
 export function merchantOf(goods: GoodsDetail): GoodsMch | null {
@@ -59,13 +58,13 @@ export function showsCommission(goods: GoodsDetail, user: UserRecord, baseData: 
 /** The fact tips under the price, in their order. */
 export function factTips(goods: GoodsDetail): string[] {
   const tips: string[] = []
-  const attrs = text(goods.good_attrs)
+  const attrs = textOnly(goods.good_attrs)
   if (attrs) tips.push(attrs)
   // The server sends the number 0 for goods without a warranty.
-  if (goods.baoxiu !== 0 && goods.baoxiu !== undefined && goods.baoxiu !== null) tips.push(text(goods.baoxiu))
-  tips.push(text(goods.freight))
-  tips.push(`${text(goods.zhe)} 折`)
-  const desc = text(goods.desc)
+  if (goods.baoxiu !== 0 && goods.baoxiu !== undefined && goods.baoxiu !== null) tips.push(textOnly(goods.baoxiu))
+  tips.push(textOnly(goods.freight))
+  tips.push(`${textOnly(goods.zhe)} 折`)
+  const desc = textOnly(goods.desc)
   if (desc) tips.push(desc)
   return tips
 }
@@ -74,10 +73,10 @@ export function factTips(goods: GoodsDetail): string[] {
  *  sales figure to show, so "销量" is left out. */
 export function servicesLine(goods: GoodsDetail): { services: string[]; sales?: string } {
   const list: unknown = goods.service_list
-  const services = Array.isArray(list) ? list.map(text).filter((s) => s !== '') : []
+  const services = Array.isArray(list) ? list.map(textOnly).filter((s) => s !== '') : []
   if (!services.length) return { services }
   const mch = merchantOf(goods)
-  return mch ? { services, sales: text(mch.sale_num) } : { services }
+  return mch ? { services, sales: textOnly(mch.sale_num) } : { services }
 }
 
 /** The "选择" row: the first chosen value of each group, as "group:value". */
@@ -88,7 +87,7 @@ export function chosenAttributes(goods: Goods | undefined): string[] {
   for (const group of groups) {
     if (!isRecord(group) || !Array.isArray(group.attr_list)) continue
     const value: unknown = group.attr_list.find((v: unknown) => isRecord(v) && v.checked)
-    if (isRecord(value)) out.push(`${text(group.attr_group_name)}:${text(value.attr_name)}`)
+    if (isRecord(value)) out.push(`${textOnly(group.attr_group_name)}:${textOnly(value.attr_name)}`)
   }
   return out
 }

@@ -2,7 +2,7 @@
 // an exchange books on the page (the store's user record keeps the server's figure).
 import type { IntegralCoupon } from '@/api/records/integral'
 import { plainPrice, toFen } from '@/util/money'
-import { text } from '@/util/text'
+import { text } from '@/util/fields'
 
 /** Points and counters are compared as whole numbers; anything unreadable counts as 0. */
 export function whole(value: unknown): number {

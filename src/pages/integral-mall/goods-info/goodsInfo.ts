@@ -5,7 +5,7 @@ import type { IntegralGoods } from '@/api/records/integral'
 import { isRecord } from '@/api/records/record'
 import { prepareChoice } from '@/components/page-builder/diy/goodsModal'
 import { chosenAttrs, type ChosenAttr } from '@/util/groupBuy'
-import { text } from '@/util/text'
+import { text } from '@/util/fields'
 
 /** "200积分 ￥9.90" with a cash part, "200积分" without one. */
 export function priceText(integral: unknown, price: unknown): string {

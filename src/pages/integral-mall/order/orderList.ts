@@ -1,7 +1,7 @@
 // The points order list's rules that need no screen: its tabs, the amounts a row shows and the
 // controls it offers.
 import type { IntegralOrderItem } from '@/api/records/integral'
-import { text } from '@/util/text'
+import { num, text } from '@/util/fields'
 
 export const TABS = [
   { status: 0, name: '待付款' },
@@ -10,36 +10,30 @@ export const TABS = [
   { status: 3, name: '已完成' },
 ] as const
 
-/** A flag or number the server may send as text; missing or unreadable counts as 0. */
-const numberOf = (value: unknown): number => {
-  const read = typeof value === 'string' && value.trim() === '' ? NaN : Number(value)
-  return Number.isFinite(read) ? read : 0
-}
-
 const filled = (value: unknown): boolean => value !== undefined && value !== null && String(value).trim() !== ''
 
 /** The tab a `status` query names; none (or one that is no number) is "待付款". */
 export const tabOf = (status: number | undefined): number => status ?? 0
 
 /** "200积分", followed by "+￥:" and the cash when the order has any. */
-export const amountText = (o: IntegralOrderItem): string => `${text(o.integral)}积分${numberOf(o.pay_price) > 0 ? `+￥:${text(o.pay_price)}` : ''}`
+export const amountText = (o: IntegralOrderItem): string => `${text(o.integral)}积分${num(o.pay_price) > 0 ? `+￥:${text(o.pay_price)}` : ''}`
 
 export type RowControl = 'cancelPending' | 'cancel' | 'pay' | 'code' | 'express' | 'confirm' | 'comment'
 
 /** The controls of a row, in the order they show; `commentsOn` is the store's `is_comment`. */
 export function rowControls(o: IntegralOrderItem, commentsOn: boolean): RowControl[] {
-  const isPay = numberOf(o.is_pay)
-  const isSend = numberOf(o.is_send)
-  const isConfirm = numberOf(o.is_confirm)
-  const applyDelete = numberOf(o.apply_delete)
+  const isPay = num(o.is_pay)
+  const isSend = num(o.is_send)
+  const isConfirm = num(o.is_confirm)
+  const applyDelete = num(o.apply_delete)
   const controls: RowControl[] = []
   if (isSend === 0) controls.push(applyDelete === 1 ? 'cancelPending' : 'cancel')
-  if (isPay === 0 && numberOf(o.pay_type) !== 1) controls.push('pay')
-  if (isPay === 1 && numberOf(o.is_offline) === 2 && isSend === 0 && applyDelete === 0) controls.push('code')
+  if (isPay === 0 && num(o.pay_type) !== 1) controls.push('pay')
+  if (isPay === 1 && num(o.is_offline) === 2 && isSend === 0 && applyDelete === 0) controls.push('code')
   if (isSend === 1 && isConfirm === 0) {
     if (filled(o.express)) controls.push('express')
     controls.push('confirm')
   }
-  if (isSend === 1 && isConfirm === 1 && numberOf(o.is_comment) === 0 && commentsOn) controls.push('comment')
+  if (isSend === 1 && isConfirm === 1 && num(o.is_comment) === 0 && commentsOn) controls.push('comment')
   return controls
 }

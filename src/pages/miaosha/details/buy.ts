@@ -2,11 +2,7 @@
 // and the choice handed to the checkout.
 import type { GoodsAttrGroup } from '@/api/records/goods'
 import type { MsChoice, MsGoodsDetail, MsStock } from '@/api/records/miaosha'
-
-const numberOf = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
+import { num } from '@/util/fields'
 
 export const STOCK_TOAST = '商品库存不足，请选择其它规格或数量'
 
@@ -18,7 +14,7 @@ export function pictureUrls(goods: MsGoodsDetail): string[] {
 
 /** A goods without a real choice gets its only value marked, so it passes without a tap. */
 export function withDefaultChoice(goods: MsGoodsDetail): void {
-  if (numberOf(goods.use_attr) !== 0) return
+  if (num(goods.use_attr) !== 0) return
   const first = goods.attr_group_list?.[0]?.attr_list?.[0]
   if (first) first.checked = true
 }
@@ -36,9 +32,9 @@ export type BuyStep = { open: true } | { toast: string } | { choice: MsChoice }
 /** What a tap on "立即购买" does: open the picker, refuse with a toast, or hand on the choice. */
 export function buyStep(state: BuyState): BuyStep {
   if (!state.pickerOpen) return { open: true }
-  const rest = numberOf(state.stock?.rest_num)
+  const rest = num(state.stock?.rest_num)
   if (state.stock && rest > 0 && state.buyNum > rest) return { toast: STOCK_TOAST }
-  if (state.buyNum > numberOf(state.goods.num)) return { toast: STOCK_TOAST }
+  if (state.buyNum > num(state.goods.num)) return { toast: STOCK_TOAST }
   const attr: MsChoice['attr'] = []
   for (const group of state.groups ?? []) {
     const chosen = (group.attr_list ?? []).find((a) => a.checked === true)

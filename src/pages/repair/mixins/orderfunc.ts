@@ -62,6 +62,7 @@ export function useOrderfunc(callbacks: OrderfuncCallbacks = {}) {
   async function postAndPay(route: string, params: Params, paytype: unknown, where: string): Promise<PayOutcome | undefined> {
     // The indicator closes with the reply, before the phone's payment sheet shows.
     const outcome = await request.post(route, params, { loading: '加载中', where })
+    if ('dropped' in outcome) return
     if (!outcome.ok) {
       plain('refused' in outcome ? outcome.refused : NETWORK_ERROR)
       return undefined
@@ -94,6 +95,7 @@ export function useOrderfunc(callbacks: OrderfuncCallbacks = {}) {
 
   async function orderAction(route: string, order: RepairOrderRef, done: string, after?: (order: RepairOrderRef) => void): Promise<boolean> {
     const outcome = await request.post(route, { order_id: order.id }, { where: 'repair order action' })
+    if ('dropped' in outcome) return false
     if (!outcome.ok) {
       plain('refused' in outcome ? outcome.refused : NETWORK_ERROR)
       return false

@@ -2,7 +2,7 @@
 // costs points, and what the page keeps after claiming a card.
 import type { ScratchCardData, ScratchPrize } from '@/api/records/prizeGame'
 import { isRecord } from '@/api/records/record'
-import { text } from '@/util/text'
+import { text } from '@/util/fields'
 
 /** The name shown for a prize under the card. */
 export function setName(prize: unknown): string {

@@ -1,7 +1,7 @@
 // What the second-hand item page draws and hands on, apart from its screen.
 import type { XianGoods } from '@/api/records/xian'
 import { webShareLink, type ShareMessage } from '@/mixins/share'
-import { text } from '@/util/text'
+import { text } from '@/util/fields'
 
 /** The pictures, then the cover: the cover is always the last, also when it repeats one of them. */
 export function bannerPictures(goods: XianGoods): string[] {

@@ -5,13 +5,7 @@ import { isRecord } from '@/api/records/record'
 import type { UserRecord } from '@/api/records/user'
 import type { GoodsCard } from '@/util/tqws'
 import { checkoutParams, type CartAttr, type MchList } from '@/util/mchList'
-
-const numberOf = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
-const isSet = (value: unknown): boolean => numberOf(value) !== 0 || value === true
+import { flag, num as numberOf } from '@/util/fields'
 
 /** A bound phone: some servers send 0 for none. */
 export function hasPhone(user: UserRecord): boolean {
@@ -29,11 +23,11 @@ export function isWholesale(goods: GoodsDetail): boolean {
   return numberOf(merchantOf(goods)?.mch_type) === 2
 }
 
-export const isNegotiable = (goods: GoodsDetail): boolean => isSet(goods.is_negotiable)
+export const isNegotiable = (goods: GoodsDetail): boolean => flag(goods.is_negotiable)
 
 /** "预定" is offered while the sheet is open, for a retail merchant's goods that may be booked. */
 export function offersBooking(goods: GoodsDetail, sheetOpen: boolean): boolean {
-  return sheetOpen && numberOf(merchantOf(goods)?.mch_type) === 1 && isSet(goods.can_booking)
+  return sheetOpen && numberOf(merchantOf(goods)?.mch_type) === 1 && flag(goods.can_booking)
 }
 
 /** The goods card handed to the chat: the price is the chosen variant's once the picker has it. */
