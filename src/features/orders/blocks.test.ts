@@ -3,6 +3,7 @@ import type { PtOrderDetail } from '@/api/records/groupOrder'
 import type { OrderDetail } from '@/api/records/order'
 import {
   addressLabel,
+  addressLineLabel,
   canNavigate,
   goodsControls,
   lineAfterSales,
@@ -340,5 +341,16 @@ describe('the store variant', () => {
     expect(statusLines({ status: 3, is_send: 0, apply_delete: 0 }, 'store')).toEqual([])
     expect(lineAfterSales({ order_refund_enable: 1, is_order_refund: 1 }, 'store')).toBe('apply')
     expect(lineAfterSales({ order_refund_enable: 0 }, 'store')).toBeUndefined()
+  })
+})
+
+describe('the repair variant', () => {
+  it('shows the status label rather than the numeric status, and names the contact at the repair address', () => {
+    expect(statusName({ status: 20, status_label: '待上门' }, 'repair')).toBe('待上门')
+    expect(statusLines({ status: 3, is_send: 0, apply_delete: 0 }, 'repair')).toEqual([])
+    expect(showsCountdown({ status: 2 }, 'repair')).toBe(false)
+    expect(addressLabel({ is_offline: 1 }, 'repair')).toBe('联系人：')
+    expect(addressLineLabel('repair')).toBe('维修地址：')
+    expect(showsAddressLine({ address: '' }, 'repair')).toBe(false)
   })
 })

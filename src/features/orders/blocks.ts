@@ -1,22 +1,26 @@
 // What the order detail blocks draw from an order record. Each rule that differs between the kinds
 // of order is chosen by the block's variant: the store's own order ("store"), the group-buy detail
-// ("pt"), the points order detail of the clerk page ("integral"), the flash-sale detail ("ms") and
-// the second-hand detail ("xian").
+// ("pt"), the points order detail of the clerk page ("integral"), the flash-sale detail ("ms"), the
+// second-hand detail ("xian") and the repair order ("repair").
 import type { PtOrderDetail, PtOrderDetailLine } from '@/api/records/groupOrder'
 import type { IntegralOrderDetail } from '@/api/records/integral'
 import type { OrderDetail, OrderDetailGoods } from '@/api/records/order'
+import type { RepairOrderDetail } from '@/api/records/repair'
 import { minusYuan } from '@/util/money'
 import { text } from '@/util/text'
 export { text } from '@/util/text'
 
 /** Which kind of order a block draws. */
-export type OrderVariant = 'store' | 'pt' | 'integral' | 'ms' | 'xian'
+export type OrderVariant = 'store' | 'pt' | 'integral' | 'ms' | 'xian' | 'repair'
 
 /** An order record of any plug-in; each variant reads its own fields. */
 export type PluginOrderRecord = PtOrderDetail & IntegralOrderDetail
 
 /** An order record of the store or of any plug-in. */
 export type OrderRecord = PluginOrderRecord | (OrderDetail & { [field: string]: unknown })
+
+/** Any order a status or address block draws, a repair's too (a repair has no goods, parcel or prices of the kind). */
+export type AnyOrderRecord = OrderRecord | (RepairOrderDetail & { [field: string]: unknown })
 
 /** A goods line of any order. */
 export type OrderGoodsLine = OrderDetailGoods | PtOrderDetailLine
@@ -45,8 +49,8 @@ const flagsOf = (o: PtOrderDetail): Flags => ({
   applyDelete: numberOf(o.apply_delete),
 })
 
-/** The store, flash-sale and second-hand orders send their state as text and show nothing more. */
-const plainStatus = (variant: OrderVariant): boolean => variant === 'store' || variant === 'ms' || variant === 'xian'
+/** The store, flash-sale, second-hand and repair orders send their state as text and show nothing more. */
+const plainStatus = (variant: OrderVariant): boolean => variant === 'store' || variant === 'ms' || variant === 'xian' || variant === 'repair'
 
 /** The lines under the status name; several may show together. */
 export function statusLines(order: PtOrderDetail, variant: OrderVariant = 'pt'): string[] {
@@ -65,8 +69,14 @@ export function statusLines(order: PtOrderDetail, variant: OrderVariant = 'pt'):
 /** The countdown to the automatic cancel shows while the group is filling. */
 export const showsCountdown = (order: PtOrderDetail, variant: OrderVariant = 'pt'): boolean => !plainStatus(variant) && numberOf(order.status) === 2
 
-/** The status text over the bar: a store, flash-sale or second-hand order sends it as its `status`. */
-export const statusName = (order: PtOrderDetail, variant: OrderVariant = 'pt'): string => text(plainStatus(variant) ? order.status : order.status_name)
+/**
+ * The status text over the bar: a store, flash-sale or second-hand order sends it as its `status`, a
+ * repair order as its `status_label` (its `status` is a number).
+ */
+export function statusName(order: PtOrderDetail, variant: OrderVariant = 'pt'): string {
+  if (variant === 'repair') return text(order.status_label)
+  return text(plainStatus(variant) ? order.status : order.status_name)
+}
 
 /** The group-buy ticker runs for every order not yet grouped. */
 export const needsTicker = (order: PtOrderDetail): boolean => numberOf(order.status) !== 3
@@ -76,6 +86,7 @@ export const needsTicker = (order: PtOrderDetail): boolean => numberOf(order.sta
  * sent. A store order names the receiver only when it is collected at a pickup point (`is_offline` 1).
  */
 export function addressLabel(order: PtOrderDetail, variant: OrderVariant = 'pt'): string {
+  if (variant === 'repair') return '联系人：'
   if (variant === 'store') return numberOf(order.is_offline) === 1 ? '收货人：' : '联系人：'
   return variant !== 'xian' && numberOf(order.is_offline) === 0 ? '联系人：' : '收货人：'
 }
@@ -86,6 +97,9 @@ const sentAtOne = (variant: OrderVariant): boolean => variant === 'store' || var
 /** The parcel block shows once there is a tracking number and the order is sent. */
 export const showsExpress = (order: PtOrderDetail, variant: OrderVariant = 'pt'): boolean =>
   filled(order.express_no) && (sentAtOne(variant) ? numberOf(order.is_send) === 1 : numberOf(order.is_send) !== 0)
+
+/** The address line's label: a repair is done where the shopper is. */
+export const addressLineLabel = (variant: OrderVariant = 'pt'): string => (variant === 'repair' ? '维修地址：' : '收货地址：')
 
 /** The parcel block's labels. */
 export const expressLabels = (variant: OrderVariant = 'pt'): { company: string; number: string } =>
@@ -106,9 +120,9 @@ export interface PriceRow {
 export const pointsAmount = (order: OrderRecord): string =>
   `${text(order.integral)}积分${numberOf(order.total_price) > 0 ? `+ ¥ ${text(order.total_price)}` : ''}`
 
-/** The delivery address line of a points order shows only for `is_offline` 0, a store order's when it has one. */
-export function showsAddressLine(order: OrderRecord, variant: OrderVariant = 'pt'): boolean {
-  if (variant === 'store') return Boolean(order.address)
+/** The delivery address line of a points order shows only for `is_offline` 0, a store or repair order's when it has one. */
+export function showsAddressLine(order: AnyOrderRecord, variant: OrderVariant = 'pt'): boolean {
+  if (variant === 'store' || variant === 'repair') return Boolean(order.address)
   return variant !== 'integral' || numberOf(order.is_offline) === 0
 }
 
