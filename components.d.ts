@@ -19,8 +19,6 @@ declare module 'vue' {
     ApplyForm: typeof import('./src/components/ApplyForm/ApplyForm.vue')['default']
     BargainTabs: typeof import('./src/components/BargainTabs/BargainTabs.vue')['default']
     BookDetailBanner: typeof import('./src/components/BookDetailBanner/BookDetailBanner.vue')['default']
-    BookOrderInfo: typeof import('./src/components/BookOrderInfo/BookOrderInfo.vue')['default']
-    BookServiceBlock: typeof import('./src/components/BookOrderInfo/BookServiceBlock.vue')['default']
     BottomBar: typeof import('./src/components/BottomBar/BottomBar.vue')['default']
     CartCheck: typeof import('./src/components/ShopCart/CartCheck.vue')['default']
     CartRow: typeof import('./src/components/ShopCart/CartRow.vue')['default']

@@ -5,10 +5,12 @@ import {
   addressLabel,
   addressLineLabel,
   canNavigate,
+  formLines,
   goodsControls,
   lineAfterSales,
   linePrice,
   needsTicker,
+  numberLabel,
   priceFooter,
   priceRows,
   showsAddressLine,
@@ -18,6 +20,7 @@ import {
   statusLines,
   statusName,
   type GoodsControl,
+  type OrderVariant,
 } from './blocks'
 
 describe('the status block', () => {
@@ -352,5 +355,23 @@ describe('the repair variant', () => {
     expect(addressLabel({ is_offline: 1 }, 'repair')).toBe('联系人：')
     expect(addressLineLabel('repair')).toBe('维修地址：')
     expect(showsAddressLine({ address: '' }, 'repair')).toBe(false)
+  })
+})
+
+describe('the facts block', () => {
+  it.each<[OrderVariant, string]>([
+    ['store', '订单编号：'],
+    ['pt', '订单编号：'],
+    ['repair', '订单号：'],
+    ['book', '订单号：'],
+  ])('a %s order labels its number %s', (variant, label) => {
+    expect(numberLabel(variant)).toBe(label)
+  })
+
+  it('lists a booking\'s form lines, skipping what is not a line, and none for another kind of order', () => {
+    const order = { orderForm: [{ key: '姓名', value: '小瓦' }, null, 'x', { key: '照片', value: '/p.png', type: 'uploadImg' }] }
+    expect(formLines(order, 'book')).toEqual([{ key: '姓名', value: '小瓦' }, { key: '照片', value: '/p.png', type: 'uploadImg' }])
+    expect(formLines({ orderForm: 'none' }, 'book')).toEqual([])
+    expect(formLines(order, 'store')).toEqual([])
   })
 })

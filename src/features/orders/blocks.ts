@@ -1,17 +1,19 @@
 // What the order detail blocks draw from an order record. Each rule that differs between the kinds
 // of order is chosen by the block's variant: the store's own order ("store"), the group-buy detail
 // ("pt"), the points order detail of the clerk page ("integral"), the flash-sale detail ("ms"), the
-// second-hand detail ("xian") and the repair order ("repair").
+// second-hand detail ("xian"), the repair order ("repair") and the booking ("book").
 import type { PtOrderDetail, PtOrderDetailLine } from '@/api/records/groupOrder'
 import type { IntegralOrderDetail } from '@/api/records/integral'
 import type { OrderDetail, OrderDetailGoods } from '@/api/records/order'
 import type { RepairOrderDetail } from '@/api/records/repair'
+import type { BookOrderFormLine } from '@/api/records/book'
+import { isRecord } from '@/api/records/record'
 import { minusYuan } from '@/util/money'
 import { text } from '@/util/text'
 export { text } from '@/util/text'
 
 /** Which kind of order a block draws. */
-export type OrderVariant = 'store' | 'pt' | 'integral' | 'ms' | 'xian' | 'repair'
+export type OrderVariant = 'store' | 'pt' | 'integral' | 'ms' | 'xian' | 'repair' | 'book'
 
 /** An order record of any plug-in; each variant reads its own fields. */
 export type PluginOrderRecord = PtOrderDetail & IntegralOrderDetail
@@ -21,6 +23,21 @@ export type OrderRecord = PluginOrderRecord | (OrderDetail & { [field: string]: 
 
 /** Any order a status or address block draws, a repair's too (a repair has no goods, parcel or prices of the kind). */
 export type AnyOrderRecord = OrderRecord | (RepairOrderDetail & { [field: string]: unknown })
+
+/** What the facts block reads of an order of any kind, a repair's and a booking's too. */
+export interface OrderFacts {
+  order_no?: string
+  /** When the order was placed; a repair says it as `createtime`. */
+  addtime?: unknown
+  createtime?: unknown
+  pay_type_text?: unknown
+  /** A booking's form as the shopper filled it in. */
+  orderForm?: unknown
+}
+
+/** The lines of a booking's form; other orders have none. */
+export const formLines = (order: OrderFacts, variant: OrderVariant = 'pt'): BookOrderFormLine[] =>
+  variant === 'book' && Array.isArray(order.orderForm) ? order.orderForm.filter(isRecord) : []
 
 /** A goods line of any order. */
 export type OrderGoodsLine = OrderDetailGoods | PtOrderDetailLine
@@ -97,6 +114,9 @@ const sentAtOne = (variant: OrderVariant): boolean => variant === 'store' || var
 /** The parcel block shows once there is a tracking number and the order is sent. */
 export const showsExpress = (order: PtOrderDetail, variant: OrderVariant = 'pt'): boolean =>
   filled(order.express_no) && (sentAtOne(variant) ? numberOf(order.is_send) === 1 : numberOf(order.is_send) !== 0)
+
+/** The label of the order number: the store's and the plug-ins' orders say "订单编号", a repair and a booking "订单号". */
+export const numberLabel = (variant: OrderVariant = 'pt'): string => (variant === 'repair' || variant === 'book' ? '订单号：' : '订单编号：')
 
 /** The address line's label: a repair is done where the shopper is. */
 export const addressLineLabel = (variant: OrderVariant = 'pt'): string => (variant === 'repair' ? '维修地址：' : '收货地址：')
