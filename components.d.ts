@@ -102,7 +102,6 @@ declare module 'vue' {
     VanTabbarItem: typeof import('vant/es')['TabbarItem']
     VanTabs: typeof import('vant/es')['Tabs']
     VanTimePicker: typeof import('vant/es')['TimePicker']
-    VerifyCodeOverlay: typeof import('./src/components/VerifyCode/VerifyCodeOverlay.vue')['default']
     WaterfallChunk: typeof import('./src/components/goods-waterfall/WaterfallChunk.vue')['default']
   }
 }

@@ -8,7 +8,7 @@ import { navigateTo, showToast, usePageRequest } from '@/framework'
 import { useOrderPay } from '@/mixins/OrderPay'
 import { ONLINE_CHANNEL_CHOICE, ONLINE_OR_BALANCE_CHOICE, askPayChoice } from '@/mixins/payChoice'
 import { usePluginPay, type OnlineChannel } from '@/mixins/pluginPay'
-import { useVerifyCode } from '@/mixins/verifyCode'
+import { useVerifyCode } from '@/features/orders/verifyCode'
 import { numberOf, textOf } from '@/util/book'
 import type { OrderAction } from './order'
 
