@@ -356,6 +356,14 @@ describe('the repair variant', () => {
     expect(addressLineLabel('repair')).toBe('维修地址：')
     expect(showsAddressLine({ address: '' }, 'repair')).toBe(false)
   })
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['no mark-up', { org_price: '120.00', extra_price: '0.00' }, ['维修价 ￥120.00']],
+    ['a mark-up', { org_price: '120.00', extra_price: '30.00' }, ['维修价 ￥120.00', '加价 ￥30.00 extra-price']],
+    ['a mark-up not understood', { org_price: 80, extra_price: 'x' }, ['维修价 ￥80']],
+  ])('prices a repair with %s', (_name, order, rows) => {
+    expect(priceRows(order, 'repair').map((r) => [r.label, r.value, r.test].filter(Boolean).join(' '))).toEqual(rows)
+  })
 })
 
 describe('the facts block', () => {

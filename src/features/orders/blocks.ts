@@ -134,6 +134,8 @@ export const canNavigate = (order: PtOrderDetail, variant: OrderVariant = 'pt'):
 export interface PriceRow {
   label: string
   value: string
+  /** A row the page tells apart by its own name. */
+  test?: string
 }
 
 /** "200积分", followed by "+ ¥ " and the cash part when the points order has one. */
@@ -147,8 +149,13 @@ export function showsAddressLine(order: AnyOrderRecord, variant: OrderVariant = 
 }
 
 /** The price rows of an order, in the order they show. */
-export function priceRows(record: OrderRecord | null | undefined, variant: OrderVariant = 'pt'): PriceRow[] {
-  const order: OrderRecord = record ?? {}
+export function priceRows(record: AnyOrderRecord | null | undefined, variant: OrderVariant = 'pt'): PriceRow[] {
+  const order: AnyOrderRecord = record ?? {}
+  if (variant === 'repair') {
+    const rows: PriceRow[] = [{ label: '维修价', value: `￥${text(order.org_price)}` }]
+    if (numberOf(order.extra_price) > 0) rows.push({ label: '加价', value: `￥${text(order.extra_price)}`, test: 'extra-price' })
+    return rows
+  }
   if (variant === 'store') {
     return [
       { label: '商品总额', value: `￥${record ? text(order.goods_total_price) : '0.00'}` },
@@ -204,8 +211,8 @@ function adjustmentRows(order: OrderRecord, variant: 'store' | 'xian'): PriceRow
 }
 
 /** The footer of the price rows: a store deposit order adds its deposit and the balance left to pay. */
-export function priceFooter(record: OrderRecord | null | undefined, variant: OrderVariant = 'pt'): string {
-  const order: OrderRecord = record ?? {}
+export function priceFooter(record: AnyOrderRecord | null | undefined, variant: OrderVariant = 'pt'): string {
+  const order: AnyOrderRecord = record ?? {}
   if (variant === 'integral') return `合计：${pointsAmount(order)}`
   if (variant === 'store' && numberOf(order.pay_mode) === 1) {
     return `合计：￥${text(order.pay_price_org)}，定金￥${text(order.deposit_price)}，尾款￥${minusYuan(order.pay_price_org, order.deposit_price)}`
