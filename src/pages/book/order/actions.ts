@@ -8,7 +8,7 @@ import { useOrderPay } from '@/features/payment/useOrderPay'
 import { ONLINE_CHANNEL_CHOICE, ONLINE_OR_BALANCE_CHOICE, askPayChoice } from '@/features/payment/payChoice'
 import { usePluginPay, type OnlineChannel } from '@/features/payment/pluginPay'
 import { useInertControls } from '@/mixins/inert'
-import { useVerifyCode } from '@/mixins/verifyCode'
+import { useVerifyCode } from '@/features/orders/verifyCode'
 import { numberOf, textOf } from '@/util/book'
 import type { OrderAction } from './order'
 

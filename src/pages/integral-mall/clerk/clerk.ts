@@ -1,6 +1,6 @@
 // How the clerk page reads its query: a code's `scene` opens the clerk's view; `type`, an order
 // number (`id` or `order_no`) open the buyer's. Each step below overrides the ones before it.
-import { BUYER_VIEW } from '@/components/PluginOrder/blocks'
+import { BUYER_VIEW } from '@/features/orders/blocks'
 
 export const CLERK_VIEW = 0
 

@@ -9,7 +9,7 @@ import { useStore } from '@/store'
 import { storeConfig } from '@mock/main/core'
 import { sampleAccount } from '@mock/main/state'
 import { PT_ORDERS, PT_PICKUP_SHOP, limitIn, resetGroups } from '@mock/main/group'
-import OrderGoods from '@/components/PluginOrder/OrderGoods.vue'
+import OrderGoods from '@/features/orders/OrderGoods.vue'
 
 const DETAIL = '/group/order/detail'
 const CONFIRM = '/group/order/confirm'

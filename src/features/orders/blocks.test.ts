@@ -1,6 +1,27 @@
 import { describe, expect, it } from 'vitest'
 import type { PtOrderDetail } from '@/api/records/groupOrder'
-import { addressLabel, canNavigate, goodsControls, lineAfterSales, needsTicker, priceFooter, priceRows, showsAddressLine, showsCountdown, showsExpress, showsShop, statusLines, statusName } from './blocks'
+import type { OrderDetail } from '@/api/records/order'
+import {
+  addressLabel,
+  addressLineLabel,
+  canNavigate,
+  formLines,
+  goodsControls,
+  lineAfterSales,
+  linePrice,
+  needsTicker,
+  numberLabel,
+  priceFooter,
+  priceRows,
+  showsAddressLine,
+  showsCountdown,
+  showsExpress,
+  showsShop,
+  statusLines,
+  statusName,
+  type GoodsControl,
+  type OrderVariant,
+} from './blocks'
 
 describe('the status block', () => {
   it.each<[string, PtOrderDetail, string[]]>([
@@ -208,5 +229,157 @@ describe('the second-hand variant', () => {
     expect(lineAfterSales({ order_refund_enable: 1, is_order_refund: 1 }, 'xian')).toBe('applied')
     expect(goodsControls({ is_send: 0, is_pay: 1, apply_delete: 0 }, 'xian')).toEqual(['refund'])
     expect(statusName({ status: '待发货' }, 'xian')).toBe('待发货')
+  })
+})
+
+describe('the store variant', () => {
+  const base: OrderDetail = { goods_total_price: '39.80', num: 2, express_price: '8.00', pay_price: '47.80' }
+  const labels = (order: OrderDetail | undefined) => priceRows(order, 'store').map((r) => `${r.label} ${r.value}`)
+
+  describe('price rows', () => {
+    it('always shows the goods, their count and the freight; "￥0.00" without an order', () => {
+      expect(labels(base)).toEqual(['商品总额 ￥39.80', '商品数量 2件', '运费 ￥8.00'])
+      expect(labels(undefined)).toEqual(['商品总额 ￥0.00', '商品数量 件', '运费 ￥'])
+    })
+
+    it('lists every row an order carries, in order', () => {
+      const order: OrderDetail = {
+        ...base,
+        user_coupon_id: 81,
+        coupon_sub_price: '5.00',
+        integral: { forehead: '2.00' },
+        discount: 9.5,
+        before_update: '改价前',
+        money: '52.80',
+        colonel: '3.00',
+        content: '请尽快发货',
+        words: '已备货',
+      }
+      expect(labels(order)).toEqual([
+        '商品总额 ￥39.80',
+        '商品数量 2件',
+        '优惠券优惠 -￥5.00',
+        '积分抵扣 -￥2.00',
+        '会员折扣 9.5折',
+        '改价前 ￥52.80',
+        '团长优惠 ￥3.00',
+        '运费 ￥8.00',
+        '买家留言 请尽快发货',
+        '商家留言 已备货',
+      ])
+    })
+
+    it.each<[string, Partial<OrderDetail>]>([
+      ['no coupon', { user_coupon_id: 0, coupon_sub_price: '5.00' }],
+      ['points worth nothing', { integral: { forehead: '0.00' } }],
+      ['no points record', { integral: null }],
+      ['a discount of 10', { discount: 10 }],
+      ['a discount of 0', { discount: '0' }],
+      ['an empty changed-price label', { before_update: '', money: '1.00' }],
+      ['no group-leader discount', { colonel: '' }],
+      ['a blank remark', { content: '  ', words: '' }],
+    ])('%s adds no row', (_name, extra) => {
+      expect(labels({ ...base, ...extra })).toEqual(['商品总额 ￥39.80', '商品数量 2件', '运费 ￥8.00'])
+    })
+
+    it.each<[string, Partial<OrderDetail>, string]>([
+      ['a plain order', {}, '合计：￥47.80'],
+      ['a deposit order', { pay_mode: 1, pay_price_org: 100, deposit_price: 30 }, '合计：￥100，定金￥30，尾款￥70.00'],
+      ['a deposit order as texts', { pay_mode: '1', pay_price_org: '399.00', deposit_price: '100.00' }, '合计：￥399.00，定金￥100.00，尾款￥299.00'],
+      ['a deposit order without its deposit', { pay_mode: 1, pay_price_org: '100.00' }, '合计：￥100.00，定金￥，尾款￥100.00'],
+    ])('footer of %s', (_name, extra, footer) => {
+      expect(priceFooter({ ...base, ...extra }, 'store')).toBe(footer)
+    })
+  })
+
+  describe('goods and parcel', () => {
+    it.each<[Partial<OrderDetail>, boolean]>([
+      [{ is_send: 1, express_no: 'SF1' }, true],
+      [{ is_send: '1', express_no: 'SF1' }, true],
+      [{ is_send: 0, express_no: 'SF1' }, false],
+      [{ is_send: 1, express_no: '' }, false],
+      [{ is_send: 1 }, false],
+    ])('the parcel row for %o: %s', (order, shown) => {
+      expect(showsExpress(order, 'store')).toBe(shown)
+    })
+
+    it.each<[Partial<OrderDetail>, GoodsControl[]]>([
+      [{ is_send: 0, is_pay: 1, apply_delete: 0 }, ['refund']],
+      [{ is_send: 0, is_pay: 1, apply_delete: 1 }, ['refundPending']],
+      [{ is_send: 0, is_pay: 0, apply_delete: 1 }, ['refundPending']],
+      [{ is_send: 0, is_pay: 0, apply_delete: 0 }, []],
+      [{ is_send: 0, is_pay: 1, apply_delete: 2 }, []],
+      [{ is_send: 1, is_pay: 1, apply_delete: 0 }, []],
+      [{ is_send: 1, is_pay: 1, apply_delete: 1 }, []],
+    ])('below the goods of %o: %s', (order, footer) => {
+      expect(goodsControls(order, 'store')).toEqual(footer)
+    })
+
+    it('prices a deposit order\'s line by its unit, any other by its total', () => {
+      const line = { price: '399.00', total_price: '798.00' }
+      expect(linePrice({ pay_mode: 1 }, line, 'store')).toBe('￥399.00')
+      expect(linePrice({ pay_mode: 0 }, line, 'store')).toBe('￥798.00')
+    })
+  })
+
+  it('keeps a member discount of 0 off the rows, where a second-hand order shows it', () => {
+    const zero = { ...base, discount: 0 }
+    expect(labels(zero)).not.toContain('会员折扣 0折')
+    expect(priceRows(zero, 'xian').map((r) => `${r.label} ${r.value}`)).toContain('会员折扣 0折')
+  })
+
+  it.each<[string, Partial<OrderDetail>, string, boolean]>([
+    ['a pickup order', { is_offline: 1, shop: { longitude: '120.1' } as OrderDetail['shop'] }, '收货人：', true],
+    ['a delivered order', { is_offline: 0 }, '联系人：', false],
+    ['an order marked as a plug-in pickup', { is_offline: 2 }, '联系人：', false],
+  ])('%s: the person label and the pickup point', (_name, order, label, shop) => {
+    expect(addressLabel(order, 'store')).toBe(label)
+    expect(showsShop(order, 'store')).toBe(shop)
+    // the store's pickup point is shown without a way there
+    expect(canNavigate(order, 'store')).toBe(false)
+  })
+
+  it('shows the state as sent, and a line offers after-sales while it allows one, whatever it asked before', () => {
+    expect(statusName({ status: '待发货', status_name: 'x' }, 'store')).toBe('待发货')
+    expect(statusLines({ status: 3, is_send: 0, apply_delete: 0 }, 'store')).toEqual([])
+    expect(lineAfterSales({ order_refund_enable: 1, is_order_refund: 1 }, 'store')).toBe('apply')
+    expect(lineAfterSales({ order_refund_enable: 0 }, 'store')).toBeUndefined()
+  })
+})
+
+describe('the repair variant', () => {
+  it('shows the status label rather than the numeric status, and names the contact at the repair address', () => {
+    expect(statusName({ status: 20, status_label: '待上门' }, 'repair')).toBe('待上门')
+    expect(statusLines({ status: 3, is_send: 0, apply_delete: 0 }, 'repair')).toEqual([])
+    expect(showsCountdown({ status: 2 }, 'repair')).toBe(false)
+    expect(addressLabel({ is_offline: 1 }, 'repair')).toBe('联系人：')
+    expect(addressLineLabel('repair')).toBe('维修地址：')
+    expect(showsAddressLine({ address: '' }, 'repair')).toBe(false)
+  })
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['no mark-up', { org_price: '120.00', extra_price: '0.00' }, ['维修价 ￥120.00']],
+    ['a mark-up', { org_price: '120.00', extra_price: '30.00' }, ['维修价 ￥120.00', '加价 ￥30.00 extra-price']],
+    ['a mark-up not understood', { org_price: 80, extra_price: 'x' }, ['维修价 ￥80']],
+  ])('prices a repair with %s', (_name, order, rows) => {
+    expect(priceRows(order, 'repair').map((r) => [r.label, r.value, r.test].filter(Boolean).join(' '))).toEqual(rows)
+  })
+})
+
+describe('the facts block', () => {
+  it.each<[OrderVariant, string]>([
+    ['store', '订单编号：'],
+    ['pt', '订单编号：'],
+    ['repair', '订单号：'],
+    ['book', '订单号：'],
+  ])('a %s order labels its number %s', (variant, label) => {
+    expect(numberLabel(variant)).toBe(label)
+  })
+
+  it('lists a booking\'s form lines, skipping what is not a line, and none for another kind of order', () => {
+    const order = { orderForm: [{ key: '姓名', value: '小瓦' }, null, 'x', { key: '照片', value: '/p.png', type: 'uploadImg' }] }
+    expect(formLines(order, 'book')).toEqual([{ key: '姓名', value: '小瓦' }, { key: '照片', value: '/p.png', type: 'uploadImg' }])
+    expect(formLines({ orderForm: 'none' }, 'book')).toEqual([])
+    expect(formLines(order, 'store')).toEqual([])
   })
 })
