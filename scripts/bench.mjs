@@ -16,7 +16,7 @@ import { loopbackCertificate } from './benchTls.mjs'
 import { chromiumPath, launchChrome } from './chrome.mjs'
 
 const root = resolve(import.meta.dirname, '..')
-const RUNS = 3
+const RUNS = Number(process.env.BENCH_RUNS || 3)
 const port = Number(process.env.BENCH_PORT || 5199)
 const h2Port = Number(process.env.BENCH_H2_PORT || port + 1)
 const LONG_LIST = 1000
@@ -28,11 +28,13 @@ const TARGETS = {
 }
 const SAMPLE_TOKEN = 'tok-sample-1001'
 
-const PAGES = [
+const ALL_PAGES = [
   { name: 'Home', path: '' },
   { name: 'GoodsDetail', path: '#/pages/goods/detail/Detail?id=2001' },
   { name: 'Cart', path: '#/pages/cart/Cart', signedIn: true },
 ]
+// BENCH_PAGES=GoodsDetail (names, comma-separated) measures those first screens only
+const PAGES = process.env.BENCH_PAGES ? ALL_PAGES.filter((p) => process.env.BENCH_PAGES.split(',').includes(p.name)) : ALL_PAGES
 
 
 const median = (values) => {
