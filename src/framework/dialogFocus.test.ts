@@ -110,7 +110,11 @@ describe('an open dialog', () => {
 })
 
 describe('changes away from any dialog', () => {
-  it('a list that grows by cards, each a named link, is not looked over while none is open', async () => {
+  it.each([
+    ['none is open', () => undefined],
+    ['one is open', () => open(sheet)],
+  ])('a list that grows by cards, each a named link, is not looked over while %s', async (_name, before) => {
+    await before()
     const list = document.body.appendChild(document.createElement('div'))
     await flush()
     const lookedOver = vi.spyOn(document, 'querySelectorAll')

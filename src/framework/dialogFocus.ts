@@ -105,11 +105,12 @@ export function installDialogFocus(doc: Document = document): () => void {
   }
 
   // A look over the whole document at every change would cost a long list dearly (each card drawn
-  // is a change), so while no dialog is open only a change that brings or shows one, or a dimmed
-  // layer, is looked at: one added, or an attribute changed on it or on an element round it.
+  // is a change), so only a change that may open or close a dialog is looked at: a dialog or a
+  // dimmed layer added, an attribute changed on one or on an element round one, or an open dialog
+  // gone or hidden.
   const holds = (node: Node) => node.nodeType === 1 && ((node as Element).matches(WATCHED) || (node as Element).querySelector(WATCHED) !== null)
   const concerns = (records: MutationRecord[]) =>
-    stack.length > 0 || records.some((r) => (r.type === 'attributes' ? holds(r.target) : [...r.addedNodes].some(holds)))
+    stack.some((entry) => !shown(entry.el)) || records.some((r) => (r.type === 'attributes' ? holds(r.target) : [...r.addedNodes].some(holds)))
 
   function onFocusIn(event: FocusEvent): void {
     const target = event.target
