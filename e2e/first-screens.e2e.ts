@@ -72,6 +72,30 @@ describe('first screens', () => {
     expect(phone.errors).toEqual([])
   })
 
+  it('a goods page keeps what it has drawn in place while its comments and description come', async () => {
+    const { page } = phone
+    await page.addInitScript(() => {
+      const shifts: string[] = []
+      ;(window as { __shifts?: string[] }).__shifts = shifts
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; sources?: Array<{ node?: Node | null }> }>) {
+          shifts.push(`${e.value.toFixed(4)} ${(e.sources ?? []).map((s) => (s.node as Element | null)?.className).join(' ')}`)
+        }
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    // the comments come well after the first screen
+    await page.route(/r=mobile\/default\/comment-list/, async (route) => {
+      await new Promise((done) => setTimeout(done, 800))
+      await route.continue()
+    })
+    await page.goto(`${baseURL()}#/pages/goods/detail/Detail?id=2001`)
+    await page.waitForSelector(`${shown} .goods-detail__comments .comment-item`, { timeout: 30000 })
+    await page.waitForSelector(`${shown} .goods-detail__desc`)
+    await phone.idle()
+    expect(await page.evaluate(() => (window as { __shifts?: string[] }).__shifts)).toEqual([])
+    expect(phone.errors).toEqual([])
+  })
+
   it('walks from the home page into a goods and on to the cart', async () => {
     const { page } = phone
     await page.goto(baseURL())

@@ -16,7 +16,7 @@ import { loopbackCertificate } from './benchTls.mjs'
 import { chromiumPath, launchChrome } from './chrome.mjs'
 
 const root = resolve(import.meta.dirname, '..')
-const RUNS = 3
+const RUNS = Number(process.env.BENCH_RUNS || 3)
 const port = Number(process.env.BENCH_PORT || 5199)
 const h2Port = Number(process.env.BENCH_H2_PORT || port + 1)
 const LONG_LIST = 1000
@@ -28,11 +28,13 @@ const TARGETS = {
 }
 const SAMPLE_TOKEN = 'tok-sample-1001'
 
-const PAGES = [
+const ALL_PAGES = [
   { name: 'Home', path: '' },
   { name: 'GoodsDetail', path: '#/pages/goods/detail/Detail?id=2001' },
   { name: 'Cart', path: '#/pages/cart/Cart', signedIn: true },
 ]
+// BENCH_PAGES=GoodsDetail (names, comma-separated) measures those first screens only
+const PAGES = process.env.BENCH_PAGES ? ALL_PAGES.filter((p) => process.env.BENCH_PAGES.split(',').includes(p.name)) : ALL_PAGES
 
 
 const median = (values) => {
@@ -147,10 +149,21 @@ async function measureLongList(origin) {
     const cdp = await context.newCDPSession(page)
     await page.addInitScript(() => {
       const w = window
-      w.__bench = { tasks: [], frames: [], scrolling: false }
+      w.__bench = { tasks: [], frames: [], loaf: [], scrolling: false }
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) if (w.__bench.scrolling) w.__bench.tasks.push(e.duration)
       }).observe({ type: 'longtask', buffered: false })
+      // The browser's own account of frames held up by the page's main thread (its scripts, style,
+      // layout and paint), which a busy machine's scheduling alone does not fill as it fills the
+      // frame lengths below.
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (!w.__bench.scrolling) continue
+          const script = e.scripts.reduce((sum, s) => sum + s.duration, 0)
+          const rendering = e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0
+          w.__bench.loaf.push([e.startTime, e.startTime + e.duration, script, rendering])
+        }
+      }).observe({ type: 'long-animation-frame', buffered: false })
       // frame lengths only: anything heavier per frame would be measured along with the page
       let last = 0
       const tick = (now) => {
@@ -191,7 +204,11 @@ async function measureLongList(origin) {
       const pictures = performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'img').map((e) => [e.startTime, e.responseEnd])
       const loading = ([from, to]) => pictures.some(([start, end]) => start < to && end > from)
       const slow = b.frames.filter(([from, to]) => to - from > 50)
+      const held = b.loaf.filter(([from, to]) => to - from > 50 && !loading([from, to]))
       return {
+        heldFrames: held.length,
+        heldScriptMs: held.reduce((sum, f) => sum + f[2], 0),
+        heldRenderingMs: held.reduce((sum, f) => sum + f[3], 0),
         longestTaskMs: b.tasks.length ? Math.max(...b.tasks) : 0,
         tasksOver100: b.tasks.filter((t) => t > 100).length,
         framesOver50: slow.length,
@@ -279,5 +296,6 @@ console.log(`\nLong list (HTTP/1.1): the home goods flow of ${LONG_LIST} goods s
 console.log(`  goods cards shown       ${longList.pictures}`)
 console.log(`  longest task            ${Math.round(longList.longestTaskMs)} ms   (target ≤ 100 ms; ${longList.tasksOver100} over 100 ms)`)
 console.log(`  frames over 50 ms       ${longList.framesOver50} of ${longList.frames}, ${longList.framesOver50Loaded} with the pictures in   (target 0 with the pictures in)`)
+console.log(`  frames the page held    ${longList.heldFrames} over 50 ms with the pictures in, by the browser's long-animation-frame account (${Math.round(longList.heldScriptMs)} ms of script, ${Math.round(longList.heldRenderingMs)} ms of style, layout and paint in them)`)
 console.log(`  elements at the end     ${longList.nodes}`)
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installDialogFocus } from './dialogFocus'
 
 let stop: () => void
@@ -106,5 +106,63 @@ describe('an open dialog', () => {
     document.getElementById('other')!.focus()
     key({ key: 'Escape' })
     expect(seen).toEqual([false])
+  })
+})
+
+describe('changes away from any dialog', () => {
+  it.each([
+    ['none is open', () => undefined],
+    ['one is open', () => open(sheet)],
+  ])('a list that grows by cards, each a named link, is not looked over while %s', async (_name, before) => {
+    await before()
+    const list = document.body.appendChild(document.createElement('div'))
+    await flush()
+    const lookedOver = vi.spyOn(document, 'querySelectorAll')
+    for (let i = 0; i < 20; i++) {
+      const card = document.createElement('div')
+      card.innerHTML = `<img alt="" style="height: 120px" /><div>商品${i}</div>`
+      card.setAttribute('role', 'link')
+      card.setAttribute('tabindex', '0')
+      list.appendChild(card)
+      await flush()
+    }
+    list.style.height = '2400px'
+    await flush()
+    expect(lookedOver).not.toHaveBeenCalled()
+    lookedOver.mockRestore()
+  })
+
+  // each places the dialog and gives the step that shows it, if one is needed
+  const ways: Array<[string, (html: string) => (() => void) | undefined]> = [
+    ['comes inside a larger piece', (html: string) => {
+      const piece = document.createElement('section')
+      piece.innerHTML = `<div><div>${html}</div></div>`
+      document.body.appendChild(piece)
+      return undefined
+    }],
+    ['is shown by an element round it', (html: string) => {
+      const page = document.createElement('div')
+      page.style.display = 'none'
+      page.innerHTML = html
+      document.body.appendChild(page)
+      return () => page.style.removeProperty('display')
+    }],
+    ['is given its role', (html: string) => {
+      const host = document.createElement('div')
+      host.innerHTML = html.replace('role="dialog"', '')
+      document.body.appendChild(host)
+      return () => host.firstElementChild!.setAttribute('role', 'dialog')
+    }],
+  ]
+  it.each(ways)('a dialog that %s takes focus', async (_name, place) => {
+    document.getElementById('opener')!.focus()
+    const show = place(sheet)
+    await flush()
+    if (show) {
+      expect(document.activeElement?.id).toBe('opener')
+      show()
+      await flush()
+    }
+    expect(document.activeElement?.id).toBe('a')
   })
 })

@@ -6,6 +6,7 @@
 
 // A toast is drawn by Vant's popup too, but it only tells: it never takes the keyboard.
 const DIALOG = ':is([role="dialog"], [role="alertdialog"]):not(.van-toast)'
+const WATCHED = `${DIALOG}, .van-overlay`
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]'
 
 /**
@@ -103,6 +104,14 @@ export function installDialogFocus(doc: Document = document): () => void {
     queueMicrotask(sync)
   }
 
+  // A look over the whole document at every change would cost a long list dearly (each card drawn
+  // is a change), so only a change that may open or close a dialog is looked at: a dialog or a
+  // dimmed layer added, an attribute changed on one or on an element round one, or an open dialog
+  // gone or hidden.
+  const holds = (node: Node) => node.nodeType === 1 && ((node as Element).matches(WATCHED) || (node as Element).querySelector(WATCHED) !== null)
+  const concerns = (records: MutationRecord[]) =>
+    stack.some((entry) => !shown(entry.el)) || records.some((r) => (r.type === 'attributes' ? holds(r.target) : [...r.addedNodes].some(holds)))
+
   function onFocusIn(event: FocusEvent): void {
     const target = event.target
     if (!(target instanceof HTMLElement)) return
@@ -142,7 +151,9 @@ export function installDialogFocus(doc: Document = document): () => void {
     }
   }
 
-  const observer = new MutationObserver(schedule)
+  const observer = new MutationObserver((records) => {
+    if (concerns(records)) schedule()
+  })
   observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'hidden', 'role', 'aria-hidden', 'tabindex'] })
   doc.addEventListener('focusin', onFocusIn, true)
   doc.addEventListener('keydown', onKeyDown, true)

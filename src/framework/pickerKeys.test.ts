@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { DatePicker } from 'vant'
 import { installPickerKeys } from './pickerKeys'
@@ -54,4 +54,17 @@ describe('the wheels of a picker', () => {
     await flush()
     expect(lastChange()).toEqual(expected)
   })
+})
+
+it('a list that grows far from any wheel is not looked over', async () => {
+  const list = document.body.appendChild(document.createElement('div'))
+  await flush()
+  const lookedOver = vi.spyOn(document, 'querySelectorAll')
+  for (let i = 0; i < 20; i++) {
+    list.appendChild(document.createElement('div')).textContent = `商品${i}`
+    await flush()
+  }
+  expect(lookedOver).not.toHaveBeenCalled()
+  lookedOver.mockRestore()
+  list.remove()
 })

@@ -56,8 +56,12 @@ function onKeyDown(event: KeyboardEvent): void {
 /** Starts the wheels' keyboard handling on a document; returns the call that stops it. */
 export function installPickerKeys(doc: Document = document): () => void {
   let pending = false
-  const observer = new MutationObserver(() => {
-    if (pending) return
+  // Only a change inside a wheel or one that brings one: a look over the whole document at every
+  // change would cost a long list dearly.
+  const holds = (node: Node) => node.nodeType === 1 && ((node as Element).matches(COLUMN) || (node as Element).querySelector(COLUMN) !== null)
+  const concerns = (r: MutationRecord) => (r.target.nodeType === 1 && (r.target as Element).closest(COLUMN) !== null) || [...r.addedNodes].some(holds)
+  const observer = new MutationObserver((records) => {
+    if (pending || !records.some(concerns)) return
     pending = true
     queueMicrotask(() => {
       pending = false
