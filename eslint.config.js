@@ -117,6 +117,27 @@ const servicesBlock = {
   },
 }
 
+// Rules that read the types. Every file of tsconfig.json is read through that project; this config,
+// the scripts and the service harness's page sit outside it and get a default project each.
+const typedBlock = {
+  files: ['**/*.ts', '**/*.vue', '**/*.js', '**/*.mjs'],
+  languageOptions: {
+    parserOptions: {
+      projectService: {
+        allowDefaultProject: ['*.js', 'scripts/*.mjs', 'e2e/harness/*.vue'],
+        maximumDefaultProjectFileMatchCount_THIS_WILL_SLOW_DOWN_LINTING: 16,
+      },
+      tsconfigRootDir: import.meta.dirname,
+      extraFileExtensions: ['.vue'],
+    },
+  },
+  rules: {
+    // A promise nobody awaits loses its rejection: await it, handle it, or say `void` where the
+    // caller really moves on without it.
+    '@typescript-eslint/no-floating-promises': 'error',
+  },
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', 'components.d.ts', 'artifacts/**', 'coverage/**'] },
   js.configs.recommended,
@@ -171,4 +192,5 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  typedBlock,
 )

@@ -136,7 +136,7 @@ describe('adopting an early reply', () => {
     ['another address', 'GET', `${BASE}/default/store&x=1`, undefined, headers('')],
     ['a further header', 'GET', `${BASE}/default/store`, undefined, { ...headers(''), 'X-Extra': '1' }],
   ])('leaves a request with %s to the network', (_, method, url, body, sent) => {
-    plant({ method: 'GET', url: `${BASE}/default/store`, body: '', authorization: '' })
+    void plant({ method: 'GET', url: `${BASE}/default/store`, body: '', authorization: '' })
     expect(adoptEarly(method, url, body, sent)).toBeUndefined()
   })
 
