@@ -135,6 +135,9 @@ const typedBlock = {
     // A promise nobody awaits loses its rejection: await it, handle it, or say `void` where the
     // caller really moves on without it.
     '@typescript-eslint/no-floating-promises': 'error',
+    // A listener or callback that returns a promise is never awaited by its caller: its failure
+    // needs a handler inside.
+    '@typescript-eslint/no-misused-promises': 'error',
   },
 }
 
