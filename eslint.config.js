@@ -138,6 +138,9 @@ const typedBlock = {
     // A listener or callback that returns a promise is never awaited by its caller: its failure
     // needs a handler inside.
     '@typescript-eslint/no-misused-promises': 'error',
+    // A switch over a union names every member even beside a default, so a member added later is
+    // not silently taken by the default.
+    '@typescript-eslint/switch-exhaustiveness-check': 'error',
   },
 }
 

@@ -18,7 +18,8 @@ export function viewerPicture(entry: unknown, variant: ViewerVariant = 'detail')
       return textOf(fieldOf(entry, 'pic_url'))
     case 'C':
       return textOf(entry)
-    default: {
+    case 'detail':
+    case 'A': {
       const file = fieldOf(entry, 'feil_url')
       return file !== undefined && file !== null && file !== '' ? textOf(file) : textOf(entry)
     }
