@@ -141,6 +141,8 @@ const typedBlock = {
     // A switch over a union names every member even beside a default, so a member added later is
     // not silently taken by the default.
     '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    // A cast to the type a value already has only hides where a real cast is needed.
+    '@typescript-eslint/no-unnecessary-type-assertion': 'error',
   },
 }
 

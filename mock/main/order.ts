@@ -202,7 +202,7 @@ function submit(req: MockRequest) {
   const confirmed = req.params.yer_modal_show_new_total_price === undefined ? due : toCents(req.params.yer_modal_show_new_total_price)
   dues[0] = Math.max(0, dues[0]! + confirmed - dues.reduce((sum, d) => sum + d, 0))
   // A pre-order from the goods page's "预定" pays the deposit typed there now, and the rest later.
-  const bookingCents = wholesale || req.params.booking_status !== '1' ? 0 : Math.min(toCents(req.params.booking_price ?? '0'), dues[0]!)
+  const bookingCents = wholesale || req.params.booking_status !== '1' ? 0 : Math.min(toCents(req.params.booking_price ?? '0'), dues[0])
   const consignee = address
     ? { name: String(address.name ?? ''), mobile: String(address.mobile ?? ''), address: String(address.address ?? '') }
     : { name: '', mobile: '', address: '' }
@@ -365,7 +365,7 @@ function entryOf(entry: unknown): { goods_id?: unknown; num?: unknown; attr?: un
   if (!entry || typeof entry !== 'object') return {}
   const { cart_id } = entry as { cart_id?: unknown }
   if (cart_id !== undefined) return cartLine(cart_id) ?? {}
-  return entry as { goods_id?: unknown; num?: unknown; attr?: unknown; attr_list?: unknown }
+  return entry
 }
 
 /** The attributes a line names: as chosen (`attr`) or as a preview listed them (`attr_list`), ids kept. */

@@ -93,7 +93,7 @@ describe('the chunks of the route being opened', () => {
     '/pages/goods/detail/Detail': ['./assets/pageFiles.js', './assets/Detail.js'],
   }
   const preloaded = (hash: string) => {
-    const win: EarlyWindow = { location: { hash }, document: doc, localStorage: { getItem: () => null } as unknown as Storage, fetch: (() => new Promise(() => {})) as typeof fetch }
+    const win: EarlyWindow = { location: { hash }, document: doc, localStorage: { getItem: () => null } as unknown as Storage, fetch: (() => new Promise(() => {})) }
     earlyStart(win, BASE, chunks)
     return links.map((l) => `${l.rel}${l.as ? ` as ${l.as}` : ''} ${l.href}`)
   }
