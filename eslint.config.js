@@ -117,6 +117,35 @@ const servicesBlock = {
   },
 }
 
+// Rules that read the types. Every file of tsconfig.json is read through that project; this config,
+// the scripts and the service harness's page sit outside it and get a default project each.
+const typedBlock = {
+  files: ['**/*.ts', '**/*.vue', '**/*.js', '**/*.mjs'],
+  languageOptions: {
+    parserOptions: {
+      projectService: {
+        allowDefaultProject: ['*.js', 'scripts/*.mjs', 'e2e/harness/*.vue'],
+        maximumDefaultProjectFileMatchCount_THIS_WILL_SLOW_DOWN_LINTING: 16,
+      },
+      tsconfigRootDir: import.meta.dirname,
+      extraFileExtensions: ['.vue'],
+    },
+  },
+  rules: {
+    // A promise nobody awaits loses its rejection: await it, handle it, or say `void` where the
+    // caller really moves on without it.
+    '@typescript-eslint/no-floating-promises': 'error',
+    // A listener or callback that returns a promise is never awaited by its caller: its failure
+    // needs a handler inside.
+    '@typescript-eslint/no-misused-promises': 'error',
+    // A switch over a union names every member even beside a default, so a member added later is
+    // not silently taken by the default.
+    '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    // A cast to the type a value already has only hides where a real cast is needed.
+    '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+  },
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e*/**', 'node_modules/**', 'components.d.ts', 'artifacts/**', 'coverage/**'] },
   js.configs.recommended,
@@ -171,4 +200,5 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  typedBlock,
 )

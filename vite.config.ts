@@ -9,7 +9,11 @@ import { earlyRequests, vantIconFontAsFile } from './build/firstScreen.ts'
 function fixtureServers(): Plugin {
   const attach = async (server: ViteDevServer | PreviewServer) => {
     const { fixtureMiddleware } = await import('./mock/server/middleware.ts')
-    server.middlewares.use(fixtureMiddleware())
+    const fixtures = fixtureMiddleware()
+    // Connect does not wait for a handler: a failure goes to its error reply instead of hanging the request.
+    server.middlewares.use((req, res, next) => {
+      fixtures(req, res, next).catch(next)
+    })
     const { attachKefuServer } = await import('./mock/server/kefu.ts')
     attachKefuServer(server.httpServer)
     const { attachChatPushServer } = await import('./mock/server/chatPush.ts')

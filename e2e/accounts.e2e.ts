@@ -78,7 +78,7 @@ describe('signing in', () => {
     await onTop(page, '.article-body img').waitFor()
     await page.waitForFunction(() => [...document.querySelectorAll('.article-body img')].every((img) => (img as HTMLImageElement).naturalWidth > 0))
     expect(await page.locator('.article-body video').count()).toBe(1)
-    await page.waitForFunction(() => ((document.querySelector('.article-body video') as HTMLVideoElement | null)?.readyState ?? 0) >= 1)
+    await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>('.article-body video')?.readyState ?? 0) >= 1)
     await shot('accounts-5-article')
 
     await page.goto(`${baseURL()}#/pages/sign-in/SignIn`)
@@ -186,7 +186,7 @@ describe('signing in', () => {
     }
     // the first video plays in place of its cover
     await onTop(page, '.cover').tap()
-    await page.waitForFunction(() => ((document.querySelector('.video-area video') as HTMLVideoElement | null)?.readyState ?? 0) >= 1)
+    await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>('.video-area video')?.readyState ?? 0) >= 1)
     await shot('accounts-15-video-playing')
 
     // the binding form behind "修改", with its privacy text

@@ -59,7 +59,7 @@ describe('after-sales', () => {
     await page.locator(at('proof-add')).tap()
     await pickThroughExplanation('凭证', '我们需要您提供凭证来进行售后')
     await page.waitForSelector(`${at('proof')} img`)
-    await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLImageElement | null)?.complete, `${at('proof')} img`)
+    await page.waitForFunction((sel) => document.querySelector<HTMLImageElement>(sel)?.complete, `${at('proof')} img`)
     await phone.shot('aftersale-refund')
 
     await page.locator(at('submit')).tap()
@@ -80,7 +80,7 @@ describe('after-sales', () => {
     await page.locator(at('courier')).selectOption({ label: '中通快递' })
     expect(await page.locator(at('courier-name')).innerText()).toBe('中通快递')
     await page.locator(at('express-no')).fill('ZT2026121888')
-    await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLImageElement | null)?.complete, `${at('status')} img`)
+    await page.waitForFunction((sel) => document.querySelector<HTMLImageElement>(sel)?.complete, `${at('status')} img`)
     await page.waitForSelector('.van-toast--loading', { state: 'hidden', timeout: 5000 })
     await phone.shot('aftersale-ship-form')
 

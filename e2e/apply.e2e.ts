@@ -132,7 +132,7 @@ describe('the merchant application', () => {
     await page.waitForSelector($('.apply__result'), { timeout: 10000 })
     await noLoading()
     expect(await page.locator($('.apply__result-line')).innerText()).toBe('您的信息已提交，请耐心等待审核。')
-    await page.waitForFunction(() => (document.querySelector('.apply__result-picture') as HTMLImageElement | null)?.complete)
+    await page.waitForFunction(() => document.querySelector<HTMLImageElement>('.apply__result-picture')?.complete)
     await phone.shot('apply-under-review')
     await page.locator($('.apply__result-button')).tap()
     expect(await page.locator($('.apply__buttons button')).allInnerTexts()).toEqual(['查看审核结果'])

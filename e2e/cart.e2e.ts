@@ -69,7 +69,7 @@ describe('cart', () => {
     await page.waitForSelector('.van-dialog:has-text("确认删除1项內容")', { timeout: 10000 })
     await phone.shot('cart-delete-dialog')
     await page.locator('.van-dialog__confirm').tap()
-    await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel as string).length === n, [at('cart-line'), linesAtStart - 1] as const, { timeout: 10000 })
+    await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length === n, [at('cart-line'), linesAtStart - 1] as const, { timeout: 10000 })
     expect(await page.locator(lineOf(FILM)).count()).toBe(0)
     await page.waitForSelector('.van-toast', { state: 'hidden', timeout: 5000 })
     // the step was saved before the delete, so the reload keeps it

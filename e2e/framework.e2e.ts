@@ -37,7 +37,7 @@ async function drag(x: number, fromY: number, toY: number, steps = 12): Promise<
 
 function scrollState() {
   return phone.page.evaluate((selector) => {
-    const el = document.querySelector(`${selector} .page-window__scroll`) as HTMLElement | null
+    const el = document.querySelector<HTMLElement>(`${selector} .page-window__scroll`)
     return el ? { top: el.scrollTop, height: el.scrollHeight, client: el.clientHeight } : null
   }, visibleWindow)
 }
@@ -51,7 +51,7 @@ async function restingScroll() {
   })
   await phone.page.waitForFunction(
     (selector) => {
-      const el = document.querySelector(`${selector} .page-window__scroll`) as HTMLElement | null
+      const el = document.querySelector<HTMLElement>(`${selector} .page-window__scroll`)
       const state = window as unknown as { lastTop?: number; stillFrames?: number }
       const top = el?.scrollTop ?? 0
       state.stillFrames = top === state.lastTop ? (state.stillFrames ?? 0) + 1 : 0

@@ -50,7 +50,7 @@ describe('exchanging points goods', () => {
     const row = page.locator(at('order-row'), { hasText: '藏青' })
     await row.locator('[data-test="code"]').tap()
     await page.waitForSelector(`${at('verify-code')} img`, { timeout: 10000 })
-    await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLImageElement | null)?.complete === true, `${at('verify-code')} img`)
+    await page.waitForFunction((sel) => document.querySelector<HTMLImageElement>(sel)?.complete === true, `${at('verify-code')} img`)
     await phone().shot('points-pickup-code')
     await page.locator(at('verify-code')).tap()
     await page.waitForSelector(at('verify-code'), { state: 'detached', timeout: 5000 })

@@ -104,7 +104,7 @@ describe('group-buy orders', () => {
     await phone.shot('ptorders-detail')
     await page.locator(at('code')).tap()
     await page.waitForSelector(`${at('verify-code')} img`, { timeout: 10000 })
-    await page.waitForFunction((sel) => (document.querySelector(sel) as HTMLImageElement | null)?.complete === true, `${at('verify-code')} img`)
+    await page.waitForFunction((sel) => document.querySelector<HTMLImageElement>(sel)?.complete === true, `${at('verify-code')} img`)
     expect(await page.locator(at('verify-code')).innerText()).toContain('核销二维码')
     await page.waitForSelector('.van-toast--loading', { state: 'hidden', timeout: 5000 })
     await phone.shot('ptorders-pickup-code')

@@ -5,7 +5,7 @@ import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { createServer, type Server } from 'node:http'
+import { createServer, type Server, type ServerResponse } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
@@ -28,27 +28,26 @@ async function buildHarness(): Promise<void> {
   })
 }
 
+/** A file of the harness build; a 404 for anything else, a malformed path included. */
+async function serveFile(url: string, res: ServerResponse): Promise<void> {
+  try {
+    const file = normalize(join(outDir, decodeURIComponent(new URL(url, 'http://x').pathname)))
+    if (!file.startsWith(outDir)) throw new Error('outside the harness build')
+    const data = await readFile(file)
+    res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream')
+    res.end(data)
+  } catch {
+    res.statusCode = 404
+    res.end()
+  }
+}
+
 /** Static files of the harness build, with the fixture main server on the same origin. */
 function serve(): Promise<{ server: Server; origin: string }> {
   const fixtures = fixtureMiddleware()
   const server = createServer((req, res) => {
-    void fixtures(req, res, async () => {
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
-      const file = normalize(join(outDir, path))
-      if (!file.startsWith(outDir)) {
-        res.statusCode = 404
-        res.end()
-        return
-      }
-      try {
-        const data = await readFile(file)
-        res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream')
-        res.end(data)
-      } catch {
-        res.statusCode = 404
-        res.end()
-      }
-    })
+    // serveFile answers every failure with a 404 itself.
+    void fixtures(req, res, () => void serveFile(req.url ?? '/', res))
   })
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done({ server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` })))
 }

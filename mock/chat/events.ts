@@ -11,6 +11,7 @@ import {
   type FixtureChatEntry,
   type FixtureConversation,
 } from './state.ts'
+import type { ChatEntry, ConversationRow, PushMessage } from '../../src/api/records/chat.ts'
 
 /** Every route of the event server sits under this path. */
 export const CHAT_EVENT_PREFIX = '/admin/event/'
@@ -51,25 +52,25 @@ function row(c: FixtureConversation, forAgent: boolean) {
     timestamp: rowTime(c),
     // A conversation read to its end carries no count at all.
     ...(unread ? { num: unread } : {}),
-  }
+  } satisfies ConversationRow
 }
 
 /** The agent of a conversation writes to its visitor: stored, then pushed to the visitor's pages. */
 export function agentWrites(c: FixtureConversation, content: string, avatar = AGENT_AVATAR): FixtureChatEntry {
-  const entry: FixtureChatEntry = { direction: 'to_visiter', timestamp: now(), avatar, content }
+  const entry = { direction: 'to_visiter', timestamp: now(), avatar, content } satisfies FixtureChatEntry & ChatEntry
   c.entries.push(entry)
   c.unreadVisitor++
-  const message = { content, visiter_id: c.visiter_id, service_id: c.service_id, business_id: c.business_id }
+  const message = { content, visiter_id: c.visiter_id, service_id: c.service_id, business_id: c.business_id } satisfies PushMessage
   publish('cu' + channelOf(c.visiter_id, c.business_id), 'my-event', { message })
   publish('serqal' + c.visiter_id, 'my-info', { message })
   return entry
 }
 
 function visitorWrites(c: FixtureConversation, content: string, avatar: string): FixtureChatEntry {
-  const entry: FixtureChatEntry = { direction: 'to_service', timestamp: now(), avatar, content }
+  const entry = { direction: 'to_service', timestamp: now(), avatar, content } satisfies FixtureChatEntry & ChatEntry
   c.entries.push(entry)
   c.unreadAgent++
-  publish('kefu' + c.service_id, 'cu-event', { message: { content, visiter_id: c.visiter_id, service_id: c.service_id, business_id: c.business_id } })
+  publish('kefu' + c.service_id, 'cu-event', { message: { content, visiter_id: c.visiter_id, service_id: c.service_id, business_id: c.business_id } satisfies PushMessage })
   return entry
 }
 

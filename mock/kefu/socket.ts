@@ -170,9 +170,11 @@ export function acceptKefuSocket(url: URL, peer: KefuPeer): KefuSession {
       case 'getUploadMultipart':
         send({ msgtype: 'upload_multipart', data: { upload_multipart: {} } })
         return
+      // Typing notices, clearing and pings need no answer, nor does an envelope without an action.
       case 'messageInput':
       case 'clear':
       case 'ping':
+      case undefined:
       default:
         return
     }

@@ -8,6 +8,10 @@ import { asset, fail, ok, paged } from './kit.ts'
 import { adminOnly } from './access.ts'
 import { distributorAccount, leaderAccount, pendingAccount, sampleAccount, userByToken } from './state.ts'
 import { goodsPicture } from './pictures.ts'
+import type {
+  AdminApplication, AdminApplicationField, AdminApplicationRow, AdminCashRow, AdminClerkPage, AdminClerkRow, AdminComment, AdminCommentRow, AdminGoodsPage, AdminGoodsRow,
+  AdminList, AdminSalesFigures, AdminSalesPoint, AdminShop, AdminSummary, AdminUserInfoReply, AdminUserRow,
+} from '../../src/api/records/admin.ts'
 
 /** Tokens of the console's cases. */
 export const ADMINS = {
@@ -26,7 +30,7 @@ function userInfo(req: MockRequest) {
   if (!user) return fail('请先登录', -1)
   if (req.token === ADMINS.refused) return fail('无权访问')
   const is_admin = req.token === ADMINS.notAdmin ? 0 : req.token === ADMINS.notAdminAsText ? '0' : 1
-  return ok({ user_info: { avatar_url: asset(req.url.origin, 'user/avatar.svg'), nick_name: user.nickname, is_admin } })
+  return ok({ user_info: { avatar_url: asset(req.url.origin, 'user/avatar.svg'), nick_name: user.nickname, is_admin } } satisfies AdminUserInfoReply)
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -41,7 +45,7 @@ export const SALES = {
   week: { pay_num: 152, pay_price: '12890.30', wait_pay_num: 5, wait_send_num: 20, pro_order: 2 },
   month: { pay_num: 604, pay_price: '46210.90', wait_pay_num: 9, wait_send_num: 28, pro_order: 3 },
   other: { pay_num: 0, pay_price: '0.00', wait_pay_num: 0, wait_send_num: 0, pro_order: 0 },
-}
+} satisfies Record<string, AdminSalesFigures>
 
 function summary(req: MockRequest) {
   const { date_start: start = '', date_end: end = '' } = req.params
@@ -51,7 +55,7 @@ function summary(req: MockRequest) {
     : start === daysBack(7) ? SALES.week
     : start === daysBack(30) ? SALES.month
     : SALES.other
-  return ok({ all_data: figures, new_msg_num: { order_num: 0, review_num: 150, cash_num: 99 } })
+  return ok({ all_data: figures, new_msg_num: { order_num: 0, review_num: 150, cash_num: 99 } } satisfies AdminSummary)
 }
 
 interface Application { id: number; name: string; nickname: string; realname: string; tel: string; wechat_name: string; city: string; address: string; cat_name: string; service_tel: string; pictures: 'list' | 'value' | 'none' }
@@ -62,8 +66,8 @@ const APPLICATIONS: Application[] = [
   ['山里好物', '大山', '李大山', '13700004444', 'dashan', '云南省 昆明市 盘龙区', '北京路 120 号', '食品生鲜', '0871-63004444', 'list'],
 ].map((a, i) => ({ id: 301 + i, name: a[0]!, nickname: a[1]!, realname: a[2]!, tel: a[3]!, wechat_name: a[4]!, city: a[5]!, address: a[6]!, cat_name: a[7]!, service_tel: a[8]!, pictures: a[9] as Application['pictures'] }))
 
-function formData(o: string, a: Application) {
-  const text = { label: '经营年限', key: 'text', value: '3 年' }
+function formData(o: string, a: Application): AdminApplicationField[] {
+  const text = { label: '经营年限', key: 'text', value: '3 年' } satisfies AdminApplicationField
   if (a.pictures === 'list') return [text, { label: '营业执照', key: 'img_upload', value: '', list: [asset(o, 'mch/licence-22.svg'), asset(o, 'mch/shop-bg.svg')] }]
   if (a.pictures === 'value') return [{ label: '门头照片', key: 'img_upload', value: asset(o, 'mch/header.svg') }, text]
   return []
@@ -76,14 +80,14 @@ export const reviewDecisions = () => decisions
 function review(req: MockRequest) {
   const keyword = req.params.keyword ?? ''
   const rows = APPLICATIONS.filter((a) => a.name.includes(keyword) || a.nickname.includes(keyword))
-  return ok({ list: paged(rows, req.params.page).map((a, i) => ({ id: a.id, name: a.name, nickname: a.nickname, logo: logo(req.url.origin, i) })) })
+  return ok({ list: paged(rows, req.params.page).map((a, i) => ({ id: a.id, name: a.name, nickname: a.nickname, logo: logo(req.url.origin, i) }) satisfies AdminApplicationRow) } satisfies AdminList<AdminApplicationRow>)
 }
 
 function reviewDetail(req: MockRequest) {
   const a = APPLICATIONS.find((x) => String(x.id) === req.params.id)
   if (!a) return fail('申请不存在')
   const { pictures: _p, ...detail } = a
-  return ok({ detail: { ...detail, form_data: formData(req.url.origin, a) } })
+  return ok({ detail: { ...detail, form_data: formData(req.url.origin, a) } satisfies AdminApplication })
 }
 
 function reviewSwitch(req: MockRequest) {
@@ -107,7 +111,7 @@ export const cashSubmissions = () => cashCalls
 
 function cashList(req: MockRequest) {
   const rows = cashes.filter((c) => String(c.status) === (req.params.status ?? '0'))
-  return ok({ list: paged(rows, req.params.page).map((c, i) => ({ id: c.id, name: c.name, money: c.money, avatar_url: avatar(req.url.origin, i) })) })
+  return ok({ list: paged(rows, req.params.page).map((c, i) => ({ id: c.id, name: c.name, money: c.money, avatar_url: avatar(req.url.origin, i) }) satisfies AdminCashRow) } satisfies AdminList<AdminCashRow>)
 }
 
 function cashSubmit(req: MockRequest) {
@@ -133,7 +137,7 @@ const startComments = (): Comment[] => [
 function commentList(req: MockRequest) {
   const replied = req.params.is_reply === '1'
   const rows = comments.filter((c) => String(c.score) === (req.params.score ?? '3') && Boolean(c.reply_content) === replied)
-  return ok({ list: paged(rows, req.params.page).map((c) => ({ id: c.id, goods_name: c.goods_name, nickname: c.nickname, is_hide: c.is_hide, cover_pic: goodsPic(req.url.origin, c.goods_name) })) })
+  return ok({ list: paged(rows, req.params.page).map((c) => ({ id: c.id, goods_name: c.goods_name, nickname: c.nickname, is_hide: c.is_hide, cover_pic: goodsPic(req.url.origin, c.goods_name) }) satisfies AdminCommentRow) } satisfies AdminList<AdminCommentRow>)
 }
 
 function commentDetail(req: MockRequest) {
@@ -144,7 +148,7 @@ function commentDetail(req: MockRequest) {
     cover_pic: goodsPic(o, c.goods_name), goods_name: c.goods_name, score: c.score, content: c.content, is_show: c.is_hide ? 0 : 1,
     pic_url: Array.from({ length: c.pics }, (_, i) => asset(o, `goods/d-comment-${i + 1}.svg`)),
     ...(c.reply_content === undefined ? {} : { reply_content: c.reply_content }),
-  }
+  } satisfies AdminComment
   return ok({ list: record })
 }
 
@@ -167,7 +171,7 @@ let users: ShopUser[] = []
 const NAMES = ['茶友老周', '林小雨', '阿飞', '大山', '小瓦', '分销员阿杰', '团长王姐', '陈店长', '苏苏', '老王', '米粒', '阿青', '星河']
 const startUsers = (): ShopUser[] => NAMES.map((nickname, i) => ({ id: 1001 + i, nickname, coupon_count: i % 4, integral: 100 * (i + 1), order_count: 3 + i, money: (i * 12.5).toFixed(2) }))
 
-export const STORE_LIST = [{ id: 12, name: '文三路自提点' }, { id: 13, name: '西溪银泰店' }, { id: 14, name: '滨江星光店' }]
+export const STORE_LIST = [{ id: 12, name: '文三路自提点' }, { id: 13, name: '西溪银泰店' }, { id: 14, name: '滨江星光店' }] satisfies AdminShop[]
 interface Clerk { id: number; user_id: number; nickname: string; shop_id: number }
 let clerks: Clerk[] = []
 const startClerks = (): Clerk[] => [
@@ -182,7 +186,7 @@ export function withoutShops() { noShops = true }
 function userList(req: MockRequest) {
   const keyword = req.params.keyword ?? ''
   const rows = users.filter((u) => u.nickname.includes(keyword))
-  return ok({ list: paged(rows, req.params.page).map((u) => ({ ...u, avatar_url: avatar(req.url.origin, u.id) })) })
+  return ok({ list: paged(rows, req.params.page).map((u) => ({ ...u, avatar_url: avatar(req.url.origin, u.id) }) satisfies AdminUserRow) } satisfies AdminList<AdminUserRow>)
 }
 
 function clerkList(req: MockRequest) {
@@ -191,8 +195,8 @@ function clerkList(req: MockRequest) {
   const list = paged(rows, req.params.page).map((c) => ({
     id: c.id, user_id: c.user_id, nickname: c.nickname, avatar_url: avatar(req.url.origin, c.user_id),
     shop_name: STORE_LIST.find((s) => s.id === c.shop_id)?.name ?? '', order_count: 12 + c.id % 5, total_price: (c.id * 31.5).toFixed(2), card_count: c.id % 7,
-  }))
-  return ok({ list, store_list: noShops ? [] : STORE_LIST })
+  }) satisfies AdminClerkRow)
+  return ok({ list, store_list: noShops ? [] : STORE_LIST } satisfies AdminClerkPage)
 }
 
 function adjust(field: 'integral' | 'money', amountKey: 'num' | 'price') {
@@ -226,8 +230,8 @@ const startGoods = (): AdminGoods[] => Array.from({ length: 30 }, (_, i) => ({
 function goodsList(req: MockRequest) {
   const keyword = req.params.keyword ?? ''
   const rows = goods.filter((g) => String(g.status) === (req.params.status ?? '1') && g.name.includes(keyword))
-  const list = paged(rows, req.params.page).map((g) => ({ id: g.id, name: g.name, price: g.price, goods_num: g.goods_num, cover_pic: goodsPic(req.url.origin, g.name) }))
-  return ok({ list, pagination: { totalCount: rows.length, page: Number(req.params.page) || 1, pageSize: 10 } })
+  const list = paged(rows, req.params.page).map((g) => ({ id: g.id, name: g.name, price: g.price, goods_num: g.goods_num, cover_pic: goodsPic(req.url.origin, g.name) }) satisfies AdminGoodsRow)
+  return ok({ list, pagination: { totalCount: rows.length, page: Number(req.params.page) || 1, pageSize: 10 } } satisfies AdminGoodsPage)
 }
 
 function goodsSwitch(req: MockRequest) {
@@ -258,7 +262,7 @@ resetAdmin()
 const admin: HandlerMap = {
   '/admin/index/user-info': userInfo,
   '/admin/index/index': adminOnly(summary),
-  '/admin/index/table': adminOnly(() => ok({ list: [{ created_at: daysBack(0), total_pay_price: '1520.00' }] })),
+  '/admin/index/table': adminOnly(() => ok({ list: [{ created_at: daysBack(0), total_pay_price: '1520.00' }] } satisfies AdminList<AdminSalesPoint>)),
   '/admin/mch/review': adminOnly(review),
   '/admin/mch/review-detail': adminOnly(reviewDetail),
   '/admin/mch/review-switch': adminOnly(reviewSwitch),

@@ -4,6 +4,7 @@ import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok } from './kit.ts'
 import { userByToken } from './state.ts'
 import { markCommented, orderHead, orderLine, orderLines, type FixtureOrderLine } from './placedOrders.ts'
+import type { CommentPreview, RefundPreview, RefundRecord } from '../../src/api/records/afterSales.ts'
 
 export interface FixtureRefund {
   order_refund_id: number
@@ -156,7 +157,7 @@ function refundPreview(req: MockRequest) {
     attr: line.attr,
     num: line.num,
     max_refund_price: line.total_price,
-  })
+  } satisfies RefundPreview)
 }
 
 function pictureList(text: string | undefined): string[] | undefined {
@@ -236,7 +237,7 @@ function refundDetail(req: MockRequest) {
     refund_desc: found.refund_desc,
     refund_pic_list: found.refund_pic_list.map((p) => picture(origin, p)),
     addtime: found.addtime,
-  })
+  } satisfies RefundRecord)
 }
 
 function refundSend(req: MockRequest) {
@@ -278,7 +279,7 @@ function commentPreview(req: MockRequest) {
       goods_name: line.name,
       goods_pic: picture(origin, line.goods_pic),
     })),
-  })
+  } satisfies CommentPreview)
 }
 
 function commentLines(text: string | undefined): Record<string, unknown>[] | undefined {

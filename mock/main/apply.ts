@@ -6,6 +6,7 @@ import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok } from './kit.ts'
 import { MCH_CATEGORIES } from './mchConsole.ts'
 import { distributorAccount, pendingAccount, sampleAccount, userByToken } from './state.ts'
+import type { MchApplyReply } from '../../src/api/records/mchConsole.ts'
 
 type ApplyRecord = Record<string, unknown>
 type Form = 'mch' | 'buyer'
@@ -107,7 +108,7 @@ function load(form: Form) {
       apply,
       entry_rules: state.entryRules,
       ...(form === 'mch' ? { mch_common_cat_list: MCH_CATEGORIES } : {}),
-    })
+    } satisfies MchApplyReply)
   }
 }
 

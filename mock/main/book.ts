@@ -6,8 +6,12 @@ import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok, paged } from './kit.ts'
 import { userByToken } from './state.ts'
 import { variantLookup as storeVariantLookup } from './goods.ts'
-import type { BookAttrGroup, BookCategory, BookFormField, BookOrderRecord, BookServiceInfo } from '../../src/api/records/book.ts'
-import type { PayTypeEntry } from '../../src/api/records/order.ts'
+import type {
+  BookAttrGroup, BookCategory, BookClerkRecord, BookCode, BookCommentPage, BookCommentPreview, BookDetailsData, BookFormField, BookIndexData, BookListPage, BookOrderPage,
+  BookOrderRecord, BookPreview, BookServiceInfo,
+} from '../../src/api/records/book.ts'
+import type { GoodsAttrInfo } from '../../src/api/records/goods.ts'
+import type { PayData, PayTypeEntry } from '../../src/api/records/order.ts'
 import { payFromBalance } from './ledger.ts'
 
 export const BOOK_SERVICES = {
@@ -36,7 +40,8 @@ export const BOOK_CATEGORIES: BookCategory[] = [
 ]
 
 interface FixtureService {
-  info: BookServiceInfo
+  // Every service of the server has its id; the list tiles are opened by it.
+  info: BookServiceInfo & { id: number }
   cat: number
   groups: BookAttrGroup[]
   option?: { balance: number; wechat: number }
@@ -50,8 +55,7 @@ const MASSAGE_GROUPS = (): BookAttrGroup[] => [
 function catalogue(origin: string): FixtureService[] {
   const pics = (name: string) => [asset(origin, `book/${name}-1.svg`), asset(origin, `book/${name}-2.svg`)]
   const detail = `<p>服务说明：到店后出示核销码即可享受服务。</p><img src="${asset(origin, 'book/detail.svg')}" alt="">`
-  const base = (id: number, name: string, pic: string, price: string | number, extra: Partial<BookServiceInfo> = {}): BookServiceInfo => ({
-    id,
+  const base = (id: number, name: string, pic: string, price: string | number, extra: Partial<BookServiceInfo> = {}): FixtureService['info'] => ({
     name,
     cover_pic: pics(pic)[0],
     pic_list: pics(pic),
@@ -68,6 +72,7 @@ function catalogue(origin: string): FixtureService[] {
     min_member_price: price,
     use_attr: 1,
     ...extra,
+    id,
   })
   return [
     { cat: 11, info: base(BOOK_SERVICES.massage, '中式推拿 · 肩颈放松', 'massage', '88.00', { original_price: '128.00', is_share: 1, max_share_price: '8.80', min_member_price: '79.00' }), groups: MASSAGE_GROUPS(), option: { balance: 1, wechat: 1 } },
@@ -93,7 +98,7 @@ const findService = (origin: string, id: unknown) => catalogue(origin).find((s) 
 const copyGroups = (groups: BookAttrGroup[]) => groups.map((g) => ({ ...g, attr_list: g.attr_list.map((a) => ({ ...a })) }))
 
 function index() {
-  return ok({ cat: BOOK_CATEGORIES.map((c) => ({ ...c })), cat_show: 1 })
+  return ok({ cat: BOOK_CATEGORIES.map((c) => ({ ...c })), cat_show: 1 } satisfies BookIndexData)
 }
 
 function list(req: MockRequest) {
@@ -101,20 +106,20 @@ function list(req: MockRequest) {
   const rows = catalogue(req.url.origin)
     .filter((s) => cid === 0 || s.cat === cid)
     .map((s) => ({ id: s.info.id, name: s.info.name, cover_pic: s.info.cover_pic, price: s.info.price }))
-  return ok({ list: paged(rows, req.params.page) })
+  return ok({ list: paged(rows, req.params.page) } satisfies BookListPage)
 }
 
 function details(req: MockRequest) {
   const s = findService(req.url.origin, req.params.gid)
   if (!s) return fail(REFUSED_SERVICE_MSG)
-  return ok({ info: { ...s.info }, attr_group_list: copyGroups(s.groups) })
+  return ok({ info: { ...s.info }, attr_group_list: copyGroups(s.groups) } satisfies BookDetailsData)
 }
 
 const COMMENT_TEXTS = ['技师手法很专业，肩膀轻松多了', '', '环境安静，预约到店不用等', '服务周到，下次还来', '性价比高', '前台很热情', '推荐给同事了', '时间安排很灵活', '价格实惠', '整体满意', '会再次预约', '很放松', '还不错']
 
 function comments(req: MockRequest) {
   const s = findService(req.url.origin, req.params.goods_id)
-  if (!s || s.info.id !== BOOK_SERVICES.massage) return ok({ list: [], row_count: 0 })
+  if (!s || s.info.id !== BOOK_SERVICES.massage) return ok({ list: [], row_count: 0 } satisfies BookCommentPage)
   const all = COMMENT_TEXTS.map((content, i) => ({
     avatar_url: asset(req.url.origin, `book/avatar-${(i % 3) + 1}.svg`),
     nickname: `预约用户${i + 1}`,
@@ -122,7 +127,7 @@ function comments(req: MockRequest) {
     content,
     pic_list: i === 0 ? [asset(req.url.origin, 'book/comment-1.svg'), asset(req.url.origin, 'book/comment-2.svg')] : i === 2 ? [asset(req.url.origin, 'book/comment-3.svg')] : [],
   }))
-  return ok({ list: paged(all, req.params.page), row_count: all.length })
+  return ok({ list: paged(all, req.params.page), row_count: all.length } satisfies BookCommentPage)
 }
 
 function variantPrice(req: MockRequest) {
@@ -139,7 +144,7 @@ function variantPrice(req: MockRequest) {
   const longer = ids.map(String).includes('612') ? 40 : 0
   const senior = ids.map(String).includes('622') ? 30 : 0
   const price = (Number(s.info.price) + longer + senior).toFixed(2)
-  return ok({ price, num: senior ? 5 : s.info.stock, pic: senior ? (s.info.pic_list as string[])[1] : s.info.cover_pic })
+  return ok({ price, num: senior ? 5 : s.info.stock, pic: senior ? (s.info.pic_list as string[])[1] : s.info.cover_pic } satisfies GoodsAttrInfo)
 }
 
 /** The service form: one field of every type, some answered already. */
@@ -159,7 +164,7 @@ function submitPreview(req: MockRequest) {
   if (!userByToken(req.token)) return fail('请先登录', -1)
   const s = findService(req.url.origin, req.params.gid)
   if (!s) return fail(REFUSED_SERVICE_MSG)
-  const data: Record<string, unknown> = {
+  const data: BookPreview = {
     goods: { id: s.info.id, cover_pic: s.info.cover_pic, name: s.info.name, original_price: s.info.original_price, price: s.info.price },
     level_price: s.info.price,
     form_list: bookForm(),
@@ -295,14 +300,14 @@ function orderList(req: MockRequest) {
       const { pay_type_list: _own, orderForm: _form, ...row } = o.record
       return structuredClone(row)
     })
-  return ok({ list: paged(rows, req.params.page), pay_type_list: ORDER_PAY_TYPES.map((p) => ({ ...p })) })
+  return ok({ list: paged(rows, req.params.page), pay_type_list: ORDER_PAY_TYPES.map((p) => ({ ...p })) } satisfies BookOrderPage)
 }
 
 function orderDetails(req: MockRequest) {
   if (!userByToken(req.token)) return fail('请先登录', -1)
   const o = ownOrder(req, req.params.id)
   if (!o) return fail('预约订单不存在')
-  return ok(structuredClone(o.record))
+  return ok(structuredClone(o.record) satisfies BookOrderRecord)
 }
 
 function cancel(req: MockRequest) {
@@ -330,10 +335,10 @@ function code(req: MockRequest) {
   const o = [...ordersOf(req.url.origin).values()].find((x) => x.record.order_no === req.params.order_no)
   if (!o) return fail('预约订单不存在')
   if (flag(o.record.is_pay) !== 1 || flag(o.record.is_use) === 1 || flag(o.record.apply_delete) === 1) return fail('该订单无需核销')
-  return ok({ url: asset(req.url.origin, 'book/book-code.svg') })
+  return ok({ url: asset(req.url.origin, 'book/book-code.svg') } satisfies BookCode)
 }
 
-const payOrder = (id: unknown) => ({ appId: 'wx-fixture', nonceStr: 'bk' + String(id), package: 'prepay_id=bk' + String(id), signType: 'MD5', timeStamp: '1767225600', paySign: 'fixture' })
+const payOrder = (id: unknown) => ({ appId: 'wx-fixture', nonceStr: 'bk' + String(id), package: 'prepay_id=bk' + String(id), signType: 'MD5', timeStamp: '1767225600', paySign: 'fixture' }) satisfies PayData
 
 function appPay(req: MockRequest) {
   const user = userByToken(req.token)
@@ -424,7 +429,7 @@ function commentPreview(req: MockRequest) {
   const entry = { goods_id: o.record.goods_id, cover_pic: o.record.cover_pic, name: o.record.name }
   // The sample used booking covers two services, so its comment has two entries.
   const goods_list = Number(o.record.id) === BOOK_ORDERS.used ? [entry, { goods_id: BOOK_SERVICES.photo, cover_pic: asset(req.url.origin, 'book/photo-1.svg'), name: '证件照拍摄' }] : [entry]
-  return ok({ goods_list })
+  return ok({ goods_list } satisfies BookCommentPreview)
 }
 
 function comment(req: MockRequest) {
@@ -449,7 +454,7 @@ function clerkDetails(req: MockRequest) {
   const o = ordersOf(req.url.origin).get(Number(req.params.id))
   if (!o) return fail('预约订单不存在')
   const { pay_type_list: _types, ...record } = structuredClone(o.record)
-  return ok({ ...record, attr: JSON.stringify(o.attr) })
+  return ok({ ...record, attr: JSON.stringify(o.attr) } satisfies BookClerkRecord)
 }
 
 function clerk(req: MockRequest) {

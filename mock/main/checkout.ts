@@ -61,7 +61,7 @@ function entryOf(entry: unknown): { goods_id?: unknown; num?: unknown; attr?: un
   if (!entry || typeof entry !== 'object') return {}
   const { cart_id } = entry as { cart_id?: unknown }
   if (cart_id !== undefined) return cartLine(cart_id) ?? {}
-  return entry as { goods_id?: unknown; num?: unknown; attr?: unknown; attr_list?: unknown }
+  return entry
 }
 
 /** The attributes a line names: as chosen (`attr`) or as a preview listed them (`attr_list`), ids kept. */

@@ -368,7 +368,7 @@ interface Choice {
 function readChoice(text: string | undefined): Choice | undefined {
   try {
     const v: unknown = JSON.parse(text ?? '')
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Choice) : undefined
+    return v && typeof v === 'object' && !Array.isArray(v) ? v : undefined
   } catch {
     return undefined
   }
@@ -378,7 +378,7 @@ function priceOf(goods: FixtureGroupGoods, choice: Choice): string {
   const variant = variantFor(goods, (choice.attr ?? []).map((a) => a.attr_id)) ?? goods.variants[0]!
   if (choice.type === 'ONLY_BUY') return variant.single
   const size = String(choice.group_id ?? '0')
-  return goods.sizePrice[size] ? goods.sizePrice[size]! : variant.price
+  return goods.sizePrice[size] ? goods.sizePrice[size] : variant.price
 }
 
 function addressFor(user: FixtureUser, id: string | undefined): AddressRecord | null {

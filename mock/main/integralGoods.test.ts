@@ -40,7 +40,7 @@ describe('the points goods fixture', () => {
   it('refuses a sold-out combination in the preview and an attribute that still carries its group on submit', async () => {
     const redLarge = { goods_id: POINTS_GOODS.mug, attr: [{ attr_group_id: 101, attr_id: 1, attr_name: '红' }, { attr_group_id: 102, attr_id: 3, attr_name: '大' }] }
     expect(await ask('GET', '/integralmall/integralmall/submit-preview', { goods_info: JSON.stringify(redLarge), address_id: '' })).toMatchObject({ code: 1, msg: '商品库存不足' })
-    expect(await submitted(POINTS_GOODS.mug, redLarge.attr as never)).toMatchObject({ code: 1, msg: '商品规格有误' })
+    expect(await submitted(POINTS_GOODS.mug, redLarge.attr)).toMatchObject({ code: 1, msg: '商品规格有误' })
   })
 
   it.each([

@@ -178,7 +178,7 @@ interface Choice {
 function readChoice(text: string | undefined): Choice | undefined {
   try {
     const value: unknown = JSON.parse(text ?? '')
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Choice) : undefined
+    return value && typeof value === 'object' && !Array.isArray(value) ? value : undefined
   } catch {
     return undefined
   }

@@ -6,6 +6,9 @@ import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok, paged } from './kit.ts'
 import { userByToken } from './state.ts'
 import { POINTS_GOODS, POINTS_ORDERS } from './integralGoods.ts'
+import type {
+  ExchangedCoupon as ExchangedCouponRecord, IntegralCoupon, IntegralCouponInfo, IntegralExchangeRecord, IntegralExplain, IntegralGoodsRow, IntegralIndex, IntegralLedgerRow, IntegralPayData,
+} from '../../src/api/records/integral.ts'
 
 export const POINTS_COUPONS = {
   /** 100 points, no cash, plenty left. */
@@ -54,7 +57,7 @@ const freshCoupons = (): FixtureCoupon[] => [
   { id: POINTS_COUPONS.atLimit, sub_price: '5.00', min_price: '39.00', integral: 50, price: '0.00', expire_type: 1, expire_day: 15, total_num: 80, user_num: 1, num: 1 },
   { id: POINTS_COUPONS.scoped, sub_price: '20.00', min_price: '129.00', integral: 200, price: '0.00', expire_type: 1, expire_day: 10, total_num: 30, user_num: 2, num: 0, info: [{ name: '家居日用' }, { name: '茶饮冲调' }] },
   { id: POINTS_COUPONS.emptyScope, sub_price: '8.00', min_price: '59.00', integral: 80, price: '0.00', expire_type: 1, expire_day: 10, total_num: 30, user_num: 2, num: 0, info: [] },
-]
+] satisfies Array<IntegralCoupon & Pick<IntegralCouponInfo, 'info'>>
 
 interface ExchangedCoupon {
   coupon: { name: string; min_price: string }
@@ -73,7 +76,7 @@ function freshExchanged(): ExchangedCoupon[] {
     { coupon: { name: '满59减8', min_price: '59.00' }, integral: 80, price: '0.00', end_time: now - 3 * DAY, is_use: 1 },
     { coupon: { name: '满299减50', min_price: '299.00' }, integral: 500, price: '0.00', end_time: now - 2 * DAY, is_use: 0 },
     { coupon: { name: '满199减30', min_price: '199.00' }, integral: 100, price: '9.90', end_time: now + 20 * DAY, is_use: 0 },
-  ]
+  ] satisfies ExchangedCouponRecord[]
 }
 
 let coupons = freshCoupons()
@@ -125,7 +128,7 @@ function goods(origin: string) {
     { cat: POINTS_CATS.home, id: POINTS_GOODS.tote, name: '帆布托特包 团长自提', cover_pic: pic('tote-1'), integral: 300, price: '0.00', original_price: '39.00', goods_num: 12, unit: '个' },
     { cat: POINTS_CATS.digital, id: POINTS_GOODS.tea, name: '明前龙井 50g 积分专享', cover_pic: pic('tea-1'), integral: 200, price: '0.00', original_price: '68.00', goods_num: 40, unit: '罐' },
     { cat: POINTS_CATS.digital, id: POINTS_GOODS.card, name: '鲜花礼品卡 面值 50 元', cover_pic: pic('card-1'), integral: 150, price: '5.00', original_price: '50.00', goods_num: 8, unit: '张' },
-  ]
+  ] satisfies Array<IntegralGoodsRow & { cat: number }>
 }
 
 function index(req: MockRequest) {
@@ -148,14 +151,14 @@ function index(req: MockRequest) {
       { id: POINTS_CATS.digital, name: '茶礼卡券', pic_url: asset(origin, 'wxapp/badge.svg') },
       { id: POINTS_CATS.empty, name: '数码配件', pic_url: asset(origin, 'wxapp/play.svg') },
     ],
-  })
+  } satisfies IntegralIndex)
 }
 
 function goodsList(req: MockRequest) {
   if (!signedIn(req)) return fail('请先登录', -1)
   const cat = Number(req.params.cat_id ?? 0)
   const all = goods(req.url.origin).filter((g) => cat === 0 || g.cat === cat)
-  return ok({ list: paged(all.map(({ cat: _cat, ...g }) => g), req.params.page) })
+  return ok({ list: paged(all.map(({ cat: _cat, ...g }) => g), req.params.page) } satisfies { list: IntegralGoodsRow[] })
 }
 
 const SHUOMING = [
@@ -179,7 +182,7 @@ function explain(req: MockRequest) {
     today: own?.has(dateText(today)) ? dateText(today) : '',
     register: { continuation: streakOf(dates, today) },
     registerTime: [...dates],
-  })
+  } satisfies IntegralExplain)
 }
 
 function register(req: MockRequest) {
@@ -203,7 +206,7 @@ function ledger(req: MockRequest) {
         { content: '兑换 明前龙井 50g', integral: -200, content_1: '兑换', addtime: '2026-12-12 10:15' },
         { content: '订单退款扣回', integral: -35, content_1: '退款', addtime: '2026-12-03 16:44' },
       ]
-  return ok({ list: paged(rows, req.params.page) })
+  return ok({ list: paged(rows, req.params.page) } satisfies { list: IntegralLedgerRow[] })
 }
 
 const find = (id: unknown) => coupons.find((c) => String(c.id) === String(id))
@@ -213,7 +216,7 @@ function couponInfo(req: MockRequest) {
   const c = find(req.params.coupon_id)
   if (!c) return fail('优惠券不存在')
   const { info, ...coupon } = c
-  return info === undefined ? ok({ coupon }) : ok({ coupon, info })
+  return info === undefined ? ok({ coupon } satisfies IntegralCouponInfo) : ok({ coupon, info } satisfies IntegralCouponInfo)
 }
 
 function exchangeCoupon(req: MockRequest) {
@@ -225,7 +228,7 @@ function exchangeCoupon(req: MockRequest) {
   if (c.num >= c.user_num) return fail('兑换次数已达上限')
   if (user.integral < c.integral) return fail('积分不足')
   if (String(req.params.type) === '2') {
-    return ok({ appId: 'wx-fixture-app', nonceStr: 'n0nce', package: 'prepay_id=wx-fixture-802', signType: 'MD5', timeStamp: '1798761600', paySign: 'fixture-sign' })
+    return ok({ appId: 'wx-fixture-app', nonceStr: 'n0nce', package: 'prepay_id=wx-fixture-802', signType: 'MD5', timeStamp: '1798761600', paySign: 'fixture-sign' } satisfies IntegralPayData)
   }
   c.num++
   c.total_num--
@@ -236,7 +239,7 @@ function exchangeCoupon(req: MockRequest) {
 function exchangeRecord(req: MockRequest) {
   if (!signedIn(req)) return fail('请先登录', -1)
   const pic = (name: string) => asset(req.url.origin, `integral/${name}.svg`)
-  if (String(req.params.page ?? '1') !== '1') return ok({ list: [] })
+  if (String(req.params.page ?? '1') !== '1') return ok({ list: [] } satisfies IntegralExchangeRecord)
   return ok({
     list: [
       {
@@ -247,7 +250,7 @@ function exchangeRecord(req: MockRequest) {
         ],
       },
     ],
-  })
+  } satisfies IntegralExchangeRecord)
 }
 
 const handlers: HandlerMap = {

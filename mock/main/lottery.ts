@@ -7,6 +7,7 @@ import { userByToken } from './state.ts'
 import { PRIZE_GOODS } from './order.ts'
 import { findDetail, SAMPLE_GOODS } from './goods.ts'
 
+import type { LotteryDetailData, LotteryDraw, LotteryGoodsPage, LotteryHall, LotteryLuckyCodes, LotteryParticipant, LotteryPrizeEntry, LotteryPrizeList, LotterySetting, ParticipationRecord } from '../../src/api/records/prizeGame.ts'
 export const LOTTERY_RULE = '1. 每位用户每期可免费参与一次抽奖，获得一个幸运码。\n2. 每邀请一位好友参与，额外获赠一个幸运码。\n3. 活动结束后系统随机抽取中奖幸运码，中奖后请在7天内兑换。'
 
 const T0 = Math.floor(Date.now() / 1000)
@@ -87,13 +88,13 @@ const endOf = (key: DrawKey) => T0 + LOTTERY_DRAWS[key].endsIn
 function hall(req: MockRequest) {
   if (!userByToken(req.token)) return fail('请先登录', -1)
   const origin = req.url.origin
-  if (Number(req.params.page) > 1) return ok({ new_list: [] })
+  if (Number(req.params.page) > 1) return ok({ new_list: [] } satisfies LotteryHall)
   const new_list = HALL_ORDER.map((key) => {
     const d = LOTTERY_DRAWS[key]
     const g = goodsOf(origin, d.goodsId)
-    return { id: d.id, goods: { name: g.name, cover_pic: g.pics[0] }, num: participants(key), stock: d.stock, original_price: g.original_price, end_time: endOf(key), status: !joinedOf(key) }
+    return { id: d.id, goods: { name: g.name, cover_pic: g.pics[0] }, num: participants(key), stock: d.stock, original_price: g.original_price, end_time: endOf(key), status: !joinedOf(key) } satisfies LotteryDraw
   })
-  return ok({ new_list })
+  return ok({ new_list } satisfies LotteryHall)
 }
 
 function goods(req: MockRequest) {
@@ -107,7 +108,7 @@ function goods(req: MockRequest) {
     lottery_info: { id: d.id, end_time: endOf(key), stock: d.stock, attr: g.attr },
     goods: { id: g.id, name: g.name, num: participants(key), original_price: g.original_price, detail: g.detail, status: !joinedOf(key), pic_list: g.pics.map((pic_url) => ({ pic_url })) },
     lucky_list: Array.from({ length: 6 }, (_, i) => ({ user: person(origin, i), lucky_num: 6 - i })),
-  })
+  } satisfies LotteryGoodsPage)
 }
 
 const WINNER_PAGE = 3
@@ -127,10 +128,10 @@ function recordOf(origin: string, r: Participation) {
     lottery: { stock: d.stock },
     parent_num: r.invited,
     pe_num: r.winners,
-  }
+  } satisfies ParticipationRecord
 }
 
-function userList(origin: string, r: Participation, page: number) {
+function userList(origin: string, r: Participation, page: number): LotteryParticipant[] {
   if (r.status === 0) return page > 1 ? [] : Array.from({ length: 12 }, (_, i) => ({ user: person(origin, i) }))
   const all = Array.from({ length: r.winners }, (_, i) => ({ user: person(origin, i + 3), lucky_code: String(100100 + i * 7) }))
   return all.slice((page - 1) * WINNER_PAGE, page * WINNER_PAGE)
@@ -155,7 +156,7 @@ function detail(req: MockRequest) {
       state.joins.set(key, (state.joins.get(key) ?? 0) + 1)
     }
   }
-  return ok({ list: recordOf(origin, record), num: participants(record.draw), user_list: userList(origin, record, page) })
+  return ok({ list: recordOf(origin, record), num: participants(record.draw), user_list: userList(origin, record, page) } satisfies LotteryDetailData)
 }
 
 const CODE_PAGE = 9
@@ -174,7 +175,7 @@ function luckyCode(req: MockRequest) {
     award: won ? { status: record.status, user: me, lucky_code: record.lucky_code } : { status: record.status, user: me, lucky_code: '' },
     own: { status: record.status, user: me, lucky_code: record.lucky_code },
     parent: invited.slice((page - 1) * CODE_PAGE, page * CODE_PAGE),
-  })
+  } satisfies LotteryLuckyCodes)
 }
 
 function prize(req: MockRequest) {
@@ -186,9 +187,9 @@ function prize(req: MockRequest) {
   const list = wanted.slice((page - 1) * 10, page * 10).map((r) => {
     const d = LOTTERY_DRAWS[r.draw]
     const g = goodsOf(origin, d.goodsId)
-    return { id: r.id, lottery_id: d.id, gift: { name: g.name, cover_pic: g.pics[0] }, lottery: { stock: d.stock }, time: r.time }
+    return { id: r.id, lottery_id: d.id, gift: { name: g.name, cover_pic: g.pics[0] }, lottery: { stock: d.stock }, time: r.time } satisfies LotteryPrizeEntry
   })
-  return ok({ list })
+  return ok({ list } satisfies LotteryPrizeList)
 }
 
 export const handlers: HandlerMap = {
@@ -197,7 +198,7 @@ export const handlers: HandlerMap = {
   '/lottery/default/detail': detail,
   '/lottery/default/lucky-code': luckyCode,
   '/lottery/default/prize': prize,
-  '/lottery/default/setting': () => ok({ rule: LOTTERY_RULE }),
+  '/lottery/default/setting': () => ok({ rule: LOTTERY_RULE } satisfies LotterySetting),
 }
 
 export default handlers

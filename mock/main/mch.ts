@@ -7,6 +7,9 @@ import { asset, fail, ok, paged } from './kit.ts'
 import { fixtureGoods, type FixtureGoods } from './flowGoods.ts'
 import { displayBlocks } from './display.ts'
 import type { Block } from '../../src/api/records/page.ts'
+import type { Category } from '../../src/api/records/catalog.ts'
+import type { MchCategoryList, MchShopRecord, MchShopReply, ShopGoods, ShopListEntry, ShopListReply } from '../../src/api/records/mch.ts'
+import type { NearbyMerchant } from '../../src/api/records/place.ts'
 import { askedPlace, distanceFrom, nearestFirst } from './places.ts'
 
 /** The merchants of the buyer's pages, by what each one shows. */
@@ -127,7 +130,7 @@ function goodsOf(origin: string, shop: FixtureShop): FixtureGoods[] {
 }
 
 /** What a shop's goods lists hold of a goods. */
-const shopEntry = (g: FixtureGoods) => ({ id: g.id, name: g.name, cover_pic: g.pic_url, price: g.price })
+const shopEntry = (g: FixtureGoods) => ({ id: g.id, name: g.name, cover_pic: g.pic_url, price: g.price }) satisfies ShopGoods
 
 /** Sales of a goods in the fixtures: steady, so the sorts can be checked. */
 const salesOf = (g: FixtureGoods) => ((g.id - 1000) * 53) % 400
@@ -159,7 +162,7 @@ function shopRecord(origin: string, shop: FixtureShop) {
     longitude: shop.longitude ?? '',
     business: shop.licence ? pic(origin, `licence-${shop.id}`) : '',
     summary: shop.summary ?? '',
-  }
+  } satisfies MchShopRecord
 }
 
 /** The template of the template shop: the merchant blocks, a coupon block the shop does not draw, and two goods blocks. */
@@ -211,7 +214,7 @@ function newGroups(origin: string, shop: FixtureShop) {
   return [
     { date: '3月12日', list: goods.slice(0, 3) },
     { date: '3月5日', list: goods.slice(3, 5) },
-  ]
+  ] satisfies MchShopReply['new_list']
 }
 
 /** The goods of a shop's tab: tab 1 its best-sellers, the others everything it sells. */
@@ -248,7 +251,7 @@ function mchCategories(origin: string, mchId: number) {
     advert_pic: b.advert ? pic(origin, `advert-${b.id}`) : '',
     advert_url: b.advert ?? '',
     list: b.subs.map(([id, name]) => ({ id, name, pic_url: pic(origin, `cat-${id}`) })),
-  }))
+  }) satisfies Category)
 }
 
 /** A merchant goods as the catalogue's goods list takes it: its sub-category, its sales, its merchant. */
@@ -285,7 +288,7 @@ function listEntry(origin: string, shop: FixtureShop) {
     goods_list: goodsOf(origin, shop)
       .slice(0, 3)
       .map((g) => ({ id: g.id, cover_pic: g.pic_url, price: g.price })),
-  }
+  } satisfies ShopListEntry
 }
 
 // ---- the merchants near a place ----
@@ -315,7 +318,7 @@ function nearbyEntry(origin: string, shop: FixtureShop, from: ReturnType<typeof 
     realname: extra.realname,
     tel: extra.tel ?? shop.tel,
     distance: distanceFrom(from, { latitude, longitude }),
-  }
+  } satisfies NearbyMerchant
 }
 
 const origin = (req: MockRequest) => req.url.origin
@@ -326,7 +329,7 @@ const handlers: HandlerMap = {
     const shop = shopOf(p.mch_id)
     if (!shop) return fail('店铺不存在')
     const record = shopRecord(origin(req), shop)
-    if (shop.template) return ok({ status: 'diy', template: shopTemplate(origin(req), shop), shop: record })
+    if (shop.template) return ok({ status: 'diy', template: shopTemplate(origin(req), shop), shop: record } satisfies MchShopReply)
     const tab = String(p.tab ?? '1')
     const list = shopSorted(tabGoods(origin(req), shop, tab), String(p.sort ?? '1'))
     return ok({
@@ -334,22 +337,22 @@ const handlers: HandlerMap = {
       goods_list: paged(list, p.page).map(shopEntry),
       new_list: newGroups(origin(req), shop),
       cs_icon: shop.cs_icon ? 1 : 0,
-    })
+    } satisfies MchShopReply)
   },
   '/mch/index/shop-list': (req) => {
     const p = req.params
     const keyword = String(p.keyword ?? '').trim()
     const cat = Number(p.cat_id) || 0
     const found = SHOPS.filter((s) => (!keyword || s.name.includes(keyword)) && (!cat || s.cat === cat))
-    return ok({ list: paged(found, p.page, SHOP_LIST_PAGE).map((s) => listEntry(origin(req), s)), cat_list: SHOP_CATEGORIES.map((c) => ({ ...c })) })
+    return ok({ list: paged(found, p.page, SHOP_LIST_PAGE).map((s) => listEntry(origin(req), s)), cat_list: SHOP_CATEGORIES.map((c) => ({ ...c })) } satisfies ShopListReply)
   },
   '/mch/index/mch-list': (req) => {
     const keyword = String(req.params.keyword ?? '').trim()
     const from = askedPlace(req)
     const rows = SHOPS.filter((s) => !keyword || s.name.includes(keyword)).map((s) => nearbyEntry(origin(req), s, from))
-    return ok({ list: paged(from ? nearestFirst(rows) : rows, req.params.page) })
+    return ok({ list: paged(from ? nearestFirst(rows) : rows, req.params.page) } satisfies { list: NearbyMerchant[] })
   },
-  '/default/mch-cat-list': (req) => ok({ list: mchCategories(origin(req), Number(req.params.mch_id) || 0) }),
+  '/default/mch-cat-list': (req) => ok({ list: mchCategories(origin(req), Number(req.params.mch_id) || 0) } satisfies MchCategoryList),
 }
 
 export default handlers

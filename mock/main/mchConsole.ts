@@ -7,6 +7,10 @@ import { asset, fail, ok, paged } from './kit.ts'
 import { SAMPLE_GOODS } from './goods.ts'
 import { distributorAccount, leaderAccount, pendingAccount, sampleAccount } from './state.ts'
 import { merchantOnly, onlyFor } from './access.ts'
+import type {
+  MchAccount, MchAccountRow, MchCashPreview, MchCashRow, MchMonthData, MchMyShop, MchSettingReply, MchSettleRow, MchShopCode, MchYearList,
+} from '../../src/api/records/mchConsole.ts'
+import type { ScanCoupon, ScanPayOptions, ScanPayType, ScanQrcode } from '../../src/api/records/scanCodePay.ts'
 
 const pic = (origin: string, name: string) => asset(origin, `mch/${name}.svg`)
 const sharePic = (origin: string, name: string) => asset(origin, `share/${name}.svg`)
@@ -24,13 +28,13 @@ export const PC_URL = 'https://mch.tovalu.example/web/index.php?r=mch/passport/l
 function myshop(req: MockRequest) {
   const is_open = req.token === MERCHANTS.closed ? 0 : req.token === MERCHANTS.closedAsText ? '0' : 1
   return ok({
-    mch: { id: 22, name: '数码港', is_open },
+    mch: { id: 22, is_open },
     data1: '1288.50',
     data2: 326,
     data3: 18,
     data4: 27,
     pc_url: encodeURIComponent(PC_URL),
-  })
+  } satisfies MchMyShop)
 }
 
 export const MCH_CATEGORIES = [
@@ -91,7 +95,7 @@ export function settingsData(origin: string, options: { outside?: boolean } = {}
     mch,
     mch_common_cat_list: MCH_CATEGORIES,
     edit_district: { province: { id: province_id }, city: { id: city_id }, district: { id: district_id } },
-  }
+  } satisfies MchSettingReply
 }
 
 const settingOf = (req: MockRequest) => ok(settingsData(req.url.origin))
@@ -153,7 +157,7 @@ function monthData(req: MockRequest) {
   const month = Number(req.params.month)
   if (year === REFUSED_MONTH.year && month === REFUSED_MONTH.month) return fail('该月数据统计中')
   const base = (year - 2026) * 12 + month
-  return ok({ daily_avg: (base * 13.5).toFixed(2), month_count: (base * 405).toFixed(2), up_rate: `${base % 2 ? '+' : '-'}${base * 1.5}%` })
+  return ok({ daily_avg: (base * 13.5).toFixed(2), month_count: (base * 405).toFixed(2), up_rate: `${base % 2 ? '+' : '-'}${base * 1.5}%` } satisfies MchMonthData)
 }
 
 function qrcode(req: MockRequest) {
@@ -162,16 +166,16 @@ function qrcode(req: MockRequest) {
   if (!Number.isFinite(price)) return fail('金额错误')
   // The code names the amount: one picture per amount class, the plain code for 0.
   const which = price <= 0 ? 0 : price < 10 ? 1 : price < 100 ? 2 : 3
-  return ok({ url: pic(req.url.origin, `receipt-${which}`) })
+  return ok({ url: pic(req.url.origin, `receipt-${which}`) } satisfies ScanQrcode)
 }
 
-const PAY_TYPES = [{ name: '微信支付' }, { name: '支付宝支付' }, { name: '货到付款' }, { name: '账户余额支付' }]
+const PAY_TYPES = [{ name: '微信支付' }, { name: '支付宝支付' }, { name: '货到付款' }, { name: '账户余额支付' }] satisfies ScanPayType[]
 
 export const SCAN_COUPONS = [
   { id: 71, sub_price: '3', min_price: '5', min_price_desc: '满5元可用', event_desc: '到店优惠券', is_recharge_gift: 0, begin_time: '2026-12-01', end_time: '2027-03-01', status: 0 },
   { id: 72, sub_price: '5', min_price: '8', min_price_desc: '满8元可用', event_desc: '新客立减', is_recharge_gift: 1, begin_time: '', end_time: '', status: 0 },
   { id: 73, sub_price: '1', min_price: '1', min_price_desc: '满1元可用', event_desc: '会员券', is_recharge_gift: 0, begin_time: '2026-12-15', end_time: '2027-01-15', status: 1 },
-]
+] satisfies ScanCoupon[]
 
 /** Amounts that the coupon route answers in its own way. */
 export const SCAN_AMOUNTS = { noCoupons: 4, refused: 999 } as const
@@ -184,7 +188,7 @@ function coupons(req: MockRequest) {
   if (!(price > 0)) return fail('请输入金额')
   if (price === SCAN_AMOUNTS.refused) return fail('超出单笔限额')
   const list = price === SCAN_AMOUNTS.noCoupons ? [] : SCAN_COUPONS
-  return ok({ payType_list: PAY_TYPES, coupon_list: list, goods_id: SCAN_GOODS_ID })
+  return ok({ payType_list: PAY_TYPES, coupon_list: list, goods_id: SCAN_GOODS_ID } satisfies ScanPayOptions)
 }
 
 function account(req: MockRequest) {
@@ -194,7 +198,7 @@ function account(req: MockRequest) {
     no_settle_price: '312.40',
     settle_price: '5230.80',
     desc: '每笔订单按成交金额的 0.6% 收取交易手续费，结算时自动扣除。',
-  })
+  } satisfies MchAccount)
 }
 
 function cashPreview(req: MockRequest) {
@@ -206,7 +210,7 @@ function cashPreview(req: MockRequest) {
       { id: 3, icon: sharePic(req.url.origin, 'pay-bank'), name: '银行卡' },
       { id: 4, icon: sharePic(req.url.origin, 'pay-none'), name: '线下领取' },
     ],
-  })
+  } satisfies MchCashPreview)
 }
 
 interface CashRow {
@@ -215,7 +219,7 @@ interface CashRow {
   money: string
 }
 
-const startCashLog = (): CashRow[] =>
+const startCashLog = (): Array<CashRow & MchCashRow> =>
   Array.from({ length: 13 }, (_, i) => ({
     status: i % 3,
     addtime: `2026-12-${String(28 - i).padStart(2, '0')} 10:${String(10 + i)}`,
@@ -238,20 +242,20 @@ const settleRows = (type: number) =>
     order_no: `${type ? 'S' : 'U'}2026120${String(i).padStart(2, '0')}8`,
     addtime: `2026-12-${String(20 - i).padStart(2, '0')} 09:3${i % 10}`,
     money: `${(i + 2) * 7}.50`,
-  }))
+  }) satisfies MchSettleRow)
 
 const accountRows = Array.from({ length: 14 }, (_, i) => ({
   content: i % 2 ? '提现扣款' : `订单结算 TV2026${1200 + i}`,
   addtime: `2026-12-${String(28 - i).padStart(2, '0')} 15:0${i % 10}`,
   money: `${i % 2 ? '-' : '+'}${(i + 3) * 4}.00`,
-}))
+}) satisfies MchAccountRow)
 
 const shopRoutes: HandlerMap = {
   '/mch/user/myshop': myshop,
   '/mch/user/setting': settingOf,
   '/mch/user/setting-submit': settingSubmit,
-  '/mch/user/shop-qrcode': (req) => ok({ pic_url: pic(req.url.origin, 'shop-qrcode') }),
-  '/mch/user/tongji-year-list': () => ok(yearList()),
+  '/mch/user/shop-qrcode': (req) => ok({ pic_url: pic(req.url.origin, 'shop-qrcode') } satisfies MchShopCode),
+  '/mch/user/tongji-year-list': () => ok(yearList() satisfies MchYearList),
   '/mch/user/tongji-month-data': monthData,
   '/mch/user/account': account,
   '/mch/user/cash-preview': cashPreview,

@@ -8,6 +8,8 @@ import { asset, fail, ok, paged } from './kit.ts'
 import { merchantOnly, onlyFor, shopOrAdmin, OWN_SHOP_ID } from './access.ts'
 import { MCH_CATEGORIES, MERCHANTS } from './mchConsole.ts'
 import { goodsPicture } from './pictures.ts'
+import type { AdminCategory, AdminList, AdminPostageTemplate } from '../../src/api/records/admin.ts'
+import type { MchGoodsPage, MchOrder, MchOrderDetail } from '../../src/api/records/mchConsole.ts'
 
 export const MCH_GOODS_MCH_ID = OWN_SHOP_ID
 
@@ -70,7 +72,7 @@ function goodsList(req: MockRequest) {
   const keyword = (req.params.keyword ?? '').trim()
   let rows = allGoods().filter((r) => tabOf(r, status) && (!keyword || r.name.includes(keyword)))
   if (status === '4') rows = [...rows].sort((a, b) => b.id - a.id)
-  return ok({ list: withPictures(req.url.origin, paged(rows, req.params.page)), mch_id: MCH_GOODS_MCH_ID })
+  return ok({ list: withPictures(req.url.origin, paged(rows, req.params.page)), mch_id: MCH_GOODS_MCH_ID } satisfies MchGoodsPage)
 }
 
 function setStatus(req: MockRequest) {
@@ -94,12 +96,12 @@ export const GOODS_CATS = [
   { id: 11, name: '手机数码' },
   { id: 12, name: '电脑办公' },
   { id: 13, name: '家用电器' },
-]
+] satisfies AdminCategory[]
 
 export const TEMPLATES = [
   { id: 41, name: '全国包邮', type: 1, list: [] },
   { id: 42, name: '偏远地区加收', type: 1, list: [{ province_list: [{ id: 650000, name: '新疆' }], frist: 1, frist_price: 10 }] },
-]
+] satisfies AdminPostageTemplate[]
 
 // The distributor's shop has set up neither categories nor templates.
 const bare = (req: MockRequest) => req.token === MERCHANTS.closed
@@ -252,8 +254,8 @@ let refunds: FixtureRefund[] | undefined
 const allOrders = () => (orders ??= startOrders())
 const allRefunds = () => (refunds ??= startRefunds())
 
-function orderRecord(origin: string, o: Omit<FixtureOrder, 'goods_list'>): FixtureOrder {
-  return { ...o, goods_list: (ORDER_LINES[o.id] ?? []).map(([n, name, attr, num, price]) => line(origin, n, name, attr, num, price)) }
+function orderRecord(origin: string, o: Omit<FixtureOrder, 'goods_list'>) {
+  return { ...o, goods_list: (ORDER_LINES[o.id] ?? []).map(([n, name, attr, num, price]) => line(origin, n, name, attr, num, price)) } satisfies FixtureOrder & MchOrder
 }
 
 function refundRow(origin: string, r: FixtureRefund) {
@@ -272,7 +274,7 @@ function refundRow(origin: string, r: FixtureRefund) {
     type: r.type,
     status: r.status,
     refund_price: r.refund_price,
-  }
+  } satisfies MchOrder
 }
 
 function orderList(req: MockRequest) {
@@ -281,20 +283,20 @@ function orderList(req: MockRequest) {
   const origin = req.url.origin
   if (status === '5') {
     const rows = allRefunds().filter((r) => !keyword || r.order_no.includes(keyword))
-    return ok({ list: paged(rows, req.params.page).map((r) => refundRow(origin, r)) })
+    return ok({ list: paged(rows, req.params.page).map((r) => refundRow(origin, r)) } satisfies AdminList<MchOrder>)
   }
   const rows = allOrders()
     .filter((o) => String(o.state) === status)
     .map((o) => orderRecord(origin, o))
     .filter((o) => !keyword || o.order_no.includes(keyword) || o.goods_list.some((g) => g.name.includes(keyword)))
-  return ok({ list: paged(rows, req.params.page) })
+  return ok({ list: paged(rows, req.params.page) } satisfies AdminList<MchOrder>)
 }
 
 function orderDetail(req: MockRequest) {
   const o = allOrders().find((x) => String(x.id) === req.params.id)
   if (!o) return fail('订单不存在')
   const r = orderRecord(req.url.origin, o)
-  return ok({ order: { ...r, express_list: EXPRESS_LIST } })
+  return ok({ order: { ...r, express_list: EXPRESS_LIST } } satisfies MchOrderDetail)
 }
 
 let lastSend: Record<string, string> | undefined
@@ -342,9 +344,9 @@ export function resetMchGoods() {
 
 const handlers: HandlerMap = {
   ...onlyFor(shopOrAdmin, {
-    '/admin/goods/get-cat': (req) => ok({ list: bare(req) ? [] : GOODS_CATS }),
-    '/admin/goods/get-mch-cat': (req) => ok({ list: bare(req) ? [] : MCH_CATEGORIES }),
-    '/admin/goods/postage': (req) => ok({ list: bare(req) ? [] : TEMPLATES }),
+    '/admin/goods/get-cat': (req) => ok({ list: bare(req) ? [] : GOODS_CATS } satisfies AdminList<AdminCategory>),
+    '/admin/goods/get-mch-cat': (req) => ok({ list: bare(req) ? [] : MCH_CATEGORIES } satisfies AdminList<AdminCategory>),
+    '/admin/goods/postage': (req) => ok({ list: bare(req) ? [] : TEMPLATES } satisfies AdminList<AdminPostageTemplate>),
     '/admin/goods/edit': saveGoods,
   }),
   ...onlyFor(merchantOnly, {

@@ -9,8 +9,9 @@ import { addressBooks } from './address.ts'
 import { MIAOSHA_ID_OFFSET, SAMPLE_GOODS, findDetail } from './goods.ts'
 import type { AddressRecord } from '../../src/api/records/address.ts'
 import type { PickupPoint } from '../../src/api/records/checkout.ts'
-import type { PayTypeEntry } from '../../src/api/records/order.ts'
-import type { MsComment, MsGoodsDetail, MsGoodsItem, MsOrderItem, MsPreview, MsSlot } from '../../src/api/records/miaosha.ts'
+import type { PayData, PayTypeEntry, SubmitReply } from '../../src/api/records/order.ts'
+import type { PtOrderDetail } from '../../src/api/records/groupOrder.ts'
+import type { MsComment, MsCommentPage, MsGoodsDetail, MsGoodsItem, MsGoodsPage, MsOrderItem, MsOrderPage, MsPreview, MsSlot, MsSlotList } from '../../src/api/records/miaosha.ts'
 import { payFromBalance } from './ledger.ts'
 
 const HOUR = 3600
@@ -113,7 +114,7 @@ function comments(req: MockRequest) {
     content: ['抢到了，很划算！', '质量不错，物流很快。', '和描述一致。'][i % 3],
     pic_list: i % 2 === 0 ? [asset(origin, 'goods/d-comment-1.svg'), asset(origin, 'goods/d-comment-2.svg')] : [],
   }))
-  return ok({ list: paged(all, req.params.page, 10), comment_count: { score_all: 14, score_3: 11, score_2: 2, score_1: 1 } })
+  return ok({ list: paged(all, req.params.page, 10), comment_count: { score_all: 14, score_3: 11, score_2: 2, score_1: 1 } } satisfies MsCommentPage)
 }
 
 function addressFor(user: FixtureUser, id: string | undefined): AddressRecord | null {
@@ -142,7 +143,7 @@ interface Choice {
 function readChoice(text: string | undefined): Choice | undefined {
   try {
     const value: unknown = JSON.parse(text ?? '')
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Choice) : undefined
+    return value && typeof value === 'object' && !Array.isArray(value) ? value : undefined
   } catch {
     return undefined
   }
@@ -264,7 +265,7 @@ function orderList(req: MockRequest) {
   if (!user) return fail('请先登录', -1)
   const status = Number(req.params.status)
   const rows: MsOrderItem[] = status === 4 ? refunds(req.url.origin) : allOrders(req.url.origin, user).filter((o) => status === -1 || tabOf(o) === status).map(({ user: _u, contact: _c, leader: _l, address: _a, ...o }) => o)
-  return ok({ list: paged(rows, req.params.page, 10) })
+  return ok({ list: paged(rows, req.params.page, 10) } satisfies MsOrderPage)
 }
 
 function findOrder(req: MockRequest): FixtureOrder | undefined {
@@ -308,7 +309,7 @@ function orderDetails(req: MockRequest) {
       ...(o.goods_list ?? []).map((l) => ({ goods_pic: l.goods_pic, name: l.goods_name, attr: l.attr_list, num: l.num, total_price: l.price, order_refund_enable: 1, is_order_refund: id === 7008 ? 1 : 0 })),
       ...(id === 7008 ? [{ goods_pic: pic(origin, 'd-linen-1'), name: '亚麻收纳篮（赠品）', attr: [], num: 1, total_price: '0.00', order_refund_enable: 0, is_order_refund: 0 }] : []),
     ],
-  })
+  } satisfies PtOrderDetail)
 }
 
 function submit(req: MockRequest) {
@@ -350,7 +351,7 @@ function submit(req: MockRequest) {
     address: offline === 0 ? addressFor(user, req.params.address_id) : null,
     placed: { freight: cents(freight), coupon_id: couponOff ? 901 : 0, coupon: cents(couponOff), points: cents(pointsOff), content: req.params.content ?? '' },
   })
-  return ok({ p_price: pay_price, order_id, order_id_list: [order_id] })
+  return ok({ p_price: pay_price, order_id, order_id_list: [order_id] } satisfies SubmitReply)
 }
 
 function payData(req: MockRequest) {
@@ -371,7 +372,7 @@ function payData(req: MockRequest) {
     return ok(null, '下单成功')
   }
   if (payType === 'WECHAT_PAY' || payType === 'ALIPAY') {
-    return ok({ price: o.pay_price, appId: 'wx-fixture', nonceStr: 'n' + String(o.order_id), package: 'prepay_id=ms' + String(o.order_id), signType: 'MD5', timeStamp: '1767225600', paySign: 'fixture' })
+    return ok({ price: o.pay_price, appId: 'wx-fixture', nonceStr: 'n' + String(o.order_id), package: 'prepay_id=ms' + String(o.order_id), signType: 'MD5', timeStamp: '1767225600', paySign: 'fixture' } satisfies PayData)
   }
   return fail('不支持的支付方式')
 }
@@ -399,8 +400,10 @@ export function resetMiaosha(): void {
 
 const handlers: HandlerMap = {
   '/miaosha/list': (req) =>
-    onlyNext ? ok({ list: [], next_list: { time: '明天 10:00', list: previewGoods(req.url.origin) } }) : ok({ list: slots(), next_list: { time: '明天 10:00', list: previewGoods(req.url.origin) } }),
-  '/miaosha/goods-list': (req) => ok({ list: paged(goodsOf(req.url.origin, req.params.time ?? ''), req.params.page, 10) }),
+    onlyNext
+      ? ok({ list: [], next_list: { time: '明天 10:00', list: previewGoods(req.url.origin) } } satisfies MsSlotList)
+      : ok({ list: slots(), next_list: { time: '明天 10:00', list: previewGoods(req.url.origin) } } satisfies MsSlotList),
+  '/miaosha/goods-list': (req) => ok({ list: paged(goodsOf(req.url.origin, req.params.time ?? ''), req.params.page, 10) } satisfies MsGoodsPage),
   '/miaosha/details': details,
   '/miaosha/comment-list': comments,
   '/miaosha/submit-preview': preview,

@@ -177,7 +177,7 @@ function submit(req: MockRequest) {
   const confirmed = req.params.yer_modal_show_new_total_price === undefined ? due : toCents(req.params.yer_modal_show_new_total_price)
   dues[0] = Math.max(0, dues[0]! + confirmed - dues.reduce((sum, d) => sum + d, 0))
   // A pre-order from the goods page's "预定" pays the deposit typed there now, and the rest later.
-  const bookingCents = wholesale || req.params.booking_status !== '1' ? 0 : Math.min(toCents(req.params.booking_price ?? '0'), dues[0]!)
+  const bookingCents = wholesale || req.params.booking_status !== '1' ? 0 : Math.min(toCents(req.params.booking_price ?? '0'), dues[0])
   const consignee = address
     ? { name: String(address.name ?? ''), mobile: String(address.mobile ?? ''), address: String(address.address ?? '') }
     : { name: '', mobile: '', address: '' }

@@ -3,6 +3,7 @@
 // about (-1 where either has no position), and each store's detail.
 import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok, paged } from './kit.ts'
+import type { ShopDetailRecord, ShopPlace } from '../../src/api/records/place.ts'
 
 export interface FixturePlace {
   id: number
@@ -78,7 +79,7 @@ function row(origin: string, place: FixturePlace, from: { latitude: number; long
     longitude: place.longitude === undefined ? '' : String(place.longitude),
     latitude: place.latitude === undefined ? '' : String(place.latitude),
     distance: distanceFrom(from, place),
-  }
+  } satisfies ShopPlace
 }
 
 function introduction(origin: string, place: FixturePlace): string {
@@ -99,7 +100,7 @@ const handlers: HandlerMap = {
     const keyword = String(req.params.keyword ?? '').trim()
     const from = askedPlace(req)
     const rows = PLACES.filter((p) => !keyword || p.name.includes(keyword)).map((p) => row(origin, p, from))
-    return ok({ list: paged(from ? nearestFirst(rows) : rows, req.params.page) })
+    return ok({ list: paged(from ? nearestFirst(rows) : rows, req.params.page) } satisfies { list: ShopPlace[] })
   },
   '/default/shop-detail': (req) => {
     const place = PLACES.find((p) => p.id === Number(req.params.shop_id))
@@ -112,7 +113,7 @@ const handlers: HandlerMap = {
         shop_time: place.shop_time,
         content: introduction(origin, place),
       },
-    })
+    } satisfies { shop: ShopDetailRecord })
   },
 }
 

@@ -5,6 +5,7 @@ import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok, paged } from './kit.ts'
 import { userByToken } from './state.ts'
 import { PRIZE_GOODS } from './order.ts'
+import type { PondCell, PondDraw, PondGame, PondSetting, PrizeRecord } from '../../src/api/records/prizeGame.ts'
 
 /** The app's own pictures of "no prize" and "points", named the way the server names them. */
 export const POND_SENTINELS = { none: '@/static/images/pond-xx.png', points: '@/static/images/pond-jf.png' } as const
@@ -23,7 +24,7 @@ function cells(origin: string) {
     { id: 16, name: '再接再厉', type: 5, image_url: POND_SENTINELS.none },
     { id: 17, name: '复古胶片相机', type: 4, image_url: asset(origin, 'goods/d-cam-1.svg') },
     { id: 18, name: '神秘红包', type: 1, image_url: asset(origin, 'games/redbag.svg') },
-  ]
+  ] satisfies PondCell[]
 }
 
 /** The draws in turn: the bracelet (cell 3), nothing (cell 5), then a refusal for points; then again. */
@@ -52,7 +53,7 @@ const SEED: PondRecord[] = [
   { id: 710, name: '8元余额', create_time: '2024-06-03 11:11', status: 1, type: 1, gift_id: 0, attr: '' },
   { id: 711, name: '和田玉平安扣手链', create_time: '2024-05-28 14:00', status: 1, type: 4, gift_id: PRIZE_GOODS.free, attr: ATTR },
   { id: 712, name: '100积分', create_time: '2024-05-20 10:30', status: 1, type: 3, gift_id: 0, attr: '' },
-]
+] satisfies PrizeRecord[]
 
 const state = { oppty: 12, draws: 0, records: [] as PondRecord[], nextId: 800 }
 
@@ -68,7 +69,7 @@ const now = () => new Date().toISOString().slice(0, 16).replace('T', ' ')
 
 function index(req: MockRequest) {
   if (!userByToken(req.token)) return fail('请先登录', -1)
-  return ok({ list: cells(req.url.origin), oppty: state.oppty, integral: true, time: true, register: 10 })
+  return ok({ list: cells(req.url.origin), oppty: state.oppty, integral: true, time: true, register: 10 } satisfies PondGame)
 }
 
 function lottery(req: MockRequest) {
@@ -82,16 +83,16 @@ function lottery(req: MockRequest) {
     const gift = cell.id === 14 ? PRIZE_GOODS.free : cell.id === 17 ? PRIZE_GOODS.withFreight : 0
     state.records.unshift({ id: state.nextId++, name: cell.name, create_time: now(), status: cell.type === 4 ? 0 : 1, type: cell.type, gift_id: gift, attr: cell.type === 4 ? ATTR : '' })
   }
-  return ok({ id: cell.id, oppty: state.oppty })
+  return ok({ id: cell.id, oppty: state.oppty } satisfies PondDraw)
 }
 
 function prize(req: MockRequest) {
   if (!userByToken(req.token)) return fail('请先登录', -1)
-  return ok(paged(state.records, req.params.page))
+  return ok(paged(state.records, req.params.page) satisfies PrizeRecord[])
 }
 
 export const handlers: HandlerMap = {
-  '/pond/pond/setting': () => ok({ rule: POND_RULE, title: '幸运九宫格' }),
+  '/pond/pond/setting': () => ok({ rule: POND_RULE } satisfies PondSetting),
   '/pond/pond/index': index,
   '/pond/pond/lottery': lottery,
   '/pond/pond/prize': prize,

@@ -7,6 +7,7 @@ import { asset, fail, ok, paged } from './kit.ts'
 import { SAMPLE_GOODS } from './goods.ts'
 import { distributorAccount, userByToken } from './state.ts'
 import { encodePercentU } from '../../src/util/percentU.ts'
+import type { Post, PostComment, PostCommentPage, PostsPage, ShowOffOrder } from '../../src/api/records/posts.ts'
 
 const pic = (origin: string, name: string) => asset(origin, `posts/${name}.svg`)
 const goodsPic = (origin: string, name: string) => asset(origin, `goods/${name}.svg`)
@@ -112,7 +113,7 @@ function postRecord(origin: string, p: StoredPost) {
     address: p.address,
     good_num: p.good_num,
     comment_num: p.comment_num,
-  }
+  } satisfies Post
 }
 
 function list(req: MockRequest) {
@@ -134,7 +135,7 @@ function list(req: MockRequest) {
       { id: POST_CATEGORIES.showOff, name: '晒单', image_url: pic(origin, 'cat-show') },
       { id: POST_CATEGORIES.closed, name: '二手转让', image_url: pic(origin, 'cat-chat') },
     ],
-  })
+  } satisfies PostsPage)
 }
 
 function good(req: MockRequest) {
@@ -155,14 +156,14 @@ function commentRecord(origin: string, c: StoredComment) {
     reply_name: c.reply_name,
     comment: c.comment,
     ...(c.add_time ? { add_time: c.add_time } : {}),
-  }
+  } satisfies PostComment
 }
 
 function getComment(req: MockRequest) {
   const rows = comments[Number(req.params.id)] ?? []
   // The board counts its comment pages from 0.
   const page = Math.max(0, Number(req.params.page) || 0)
-  return ok({ comment_list: rows.slice(page * 10, page * 10 + 10).map((c) => commentRecord(req.url.origin, c)) })
+  return ok({ comment_list: rows.slice(page * 10, page * 10 + 10).map((c) => commentRecord(req.url.origin, c)) } satisfies PostCommentPage)
 }
 
 function addComment(req: MockRequest) {
@@ -193,11 +194,11 @@ function isPower(req: MockRequest) {
 function getOrder(req: MockRequest) {
   const user = userByToken(req.token)
   if (!user) return fail('请先登录', -1)
-  if (user.id === distributorAccount.user.id) return ok([])
+  if (user.id === distributorAccount.user.id) return ok([] satisfies ShowOffOrder[])
   return ok([
     { id: 3101, order_no: 'TV20261228103512', total_price: '59.00', goods_name: '纯棉圆领短袖T恤 夏季新款 红色 M' },
     { id: 3102, order_no: 'TV20261220091544', total_price: '297.90', goods_name: '手工青瓷茶具套装、北欧风实木台灯 暖光款，两件商品一起下单更优惠' },
-  ])
+  ] satisfies ShowOffOrder[])
 }
 
 const listParam = (text: string | undefined): string[] => {

@@ -4,6 +4,7 @@
 import type { HandlerMap } from './kit.ts'
 import { asset, ok } from './kit.ts'
 import type { FixtureDetail } from './goods.ts'
+import type { QuickCategory, QuickGoods, QuickShop, QuickTier } from '../../src/api/records/quick.ts'
 
 export const QUICK_GOODS = {
   /** `use_attr` 0, list price 10.00; 3 and more at 8.00 each; listed in two categories; a hot seller. */
@@ -145,7 +146,7 @@ function tiersOf(goods: QuickFixture): Tier[] {
     goods_id: goods.id,
     full_minus_num: tier.full_minus_num,
     attr: JSON.stringify(goods.skus.map((sku, i) => ({ attr_list: sku.attr_list, num: sku.num, price: tier.prices[i] ?? '' }))),
-  }))
+  }) satisfies QuickTier)
 }
 
 /** A goods as `quick.quick` lists it: its variants and tiers as the server writes them. */
@@ -160,7 +161,7 @@ function listed(origin: string, goods: QuickFixture) {
     attr: JSON.stringify(goods.skus),
     hot_cakes: goods.hot_cakes,
     full_minus: tiersOf(goods),
-  }
+  } satisfies QuickGoods
 }
 
 const byId = (origin: string) => new Map(FIXTURES.map((g) => [g.id, listed(origin, g)]))
@@ -177,7 +178,7 @@ export function quickCategories(origin: string) {
     { id: 14, name: '节日礼盒', goods: [] },
     // every goods of this one stands in an earlier category
     { id: 15, name: '人气回购', goods: pick(QUICK_GOODS.variants, QUICK_GOODS.twoTiers) },
-  ]
+  ] satisfies QuickCategory[]
 }
 
 /** The values of the variant of a quick goods whose value names are these, as its variant list gives them. */
@@ -228,7 +229,7 @@ export function quickDetails(origin: string): FixtureDetail[] {
 }
 
 const handlers: HandlerMap = {
-  '/quick/quick/quick': (req) => ok({ list: quickCategories(req.url.origin) }),
+  '/quick/quick/quick': (req) => ok({ list: quickCategories(req.url.origin) } satisfies QuickShop),
 }
 
 export default handlers

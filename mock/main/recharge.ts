@@ -6,7 +6,7 @@ import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok } from './kit.ts'
 import { sampleAccount, userByToken } from './state.ts'
 import { ledgerOf } from './ledger.ts'
-import type { BalanceDetailRecord, BalanceRecord, RechargeIndex, RechargeSettings } from '../../src/api/records/wallet.ts'
+import type { BalanceDetailRecord, BalanceMonth, BalanceRecord, RechargeIndex, RechargeSettings } from '../../src/api/records/wallet.ts'
 
 /** The month `recharge.index` opens on. */
 export const CURRENT_MONTH = '2027-01'
@@ -111,7 +111,7 @@ const handlers: HandlerMap = {
     if (!user) return NOT_SIGNED_IN()
     const month = req.params.date ?? ''
     if (!/^\d{4}-\d{2}$/.test(month)) return fail('日期格式不正确')
-    return ok({ list: monthRecords(user.id, month) })
+    return ok({ list: monthRecords(user.id, month) } satisfies BalanceMonth)
   },
   '/recharge/detail': (req) => {
     const user = signedIn(req)

@@ -42,7 +42,7 @@ describe('the repair order fixtures', () => {
   })
 
   it('give details with all their pictures, one, or none', async () => {
-    const pics = await Promise.all(['5001', '5002', '5004'].map(async (id) => (await ask('/repair/get-order-detail', { id })).data.pic_list as string))
+    const pics = await Promise.all(['5001', '5002', '5004'].map(async (id) => (await ask('/repair/get-order-detail', { id })).data.pic_list))
     expect(pics.map((p) => (p ? p.split(',').length : 0))).toEqual([3, 0, 1])
     expect((await ask('/repair/get-order-detail', { id: '1' })).msg).toBe('订单不存在')
   })

@@ -9,7 +9,10 @@ import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, fail, ok } from './kit.ts'
 import { userByToken } from './state.ts'
 import { addressBooks } from './address.ts'
-import type { RepairAgent, RepairAppliance, RepairCatalogueAppliance, RepairOrderDetail, RepairOrderRow, RepairPayType, RepairSlide, RepairStatusTab } from '../../src/api/records/repair.ts'
+import type {
+  RepairAgent, RepairAppliance, RepairCatalogueAppliance, RepairOrderDetail, RepairOrderPage, RepairOrderRow, RepairPayReply, RepairPayType, RepairSlide, RepairStatusTab,
+  RepairTechnicianLocation,
+} from '../../src/api/records/repair.ts'
 
 export const REPAIR_APPLIANCES = { aircon: 71, washer: 72, fridge: 73, tv: 74, heater: 75, hood: 76 } as const
 
@@ -77,7 +80,7 @@ export function resetRepair(): void {
   resetTracking()
 }
 
-const payOrder = (orderId: number, amount: string) => ({ pay: { orderInfo: `repair-${orderId}`, amount }, order_id: orderId })
+const payOrder = (orderId: number, amount: string) => ({ pay: { orderInfo: `repair-${orderId}`, amount }, order_id: orderId }) satisfies RepairPayReply
 
 function signedIn(req: MockRequest) {
   return userByToken(req.token)
@@ -110,7 +113,7 @@ export const handlers: HandlerMap = {
     // The asked appliance comes first, so the catalogue opens at it.
     const at = list.findIndex((a) => String(a.id) === req.params.app_id)
     if (at > 0) list.unshift(...list.splice(at, 1))
-    return ok({ appliance_list: list })
+    return ok({ appliance_list: list } satisfies { appliance_list: RepairCatalogueAppliance[] })
   },
   '/repair/find-nearby-agents': (req) => ok(repairAgents(req.url.origin)),
   '/repair/get-paytype-list': (req) => ok(repairPayTypes(req.url.origin)),
@@ -156,7 +159,7 @@ export const handlers: HandlerMap = {
     const limit = Math.max(1, Number(req.params.limit) || 4)
     const page = Math.max(1, Number(req.params.page) || 1)
     const rows = tracking().filter((o) => String(o.status) === String(req.params.status ?? ''))
-    return ok({ list: rows.slice((page - 1) * limit, page * limit).map((o) => rowOf(o, req.url.origin)), page_count: Math.max(1, Math.ceil(rows.length / limit)) })
+    return ok({ list: rows.slice((page - 1) * limit, page * limit).map((o) => rowOf(o, req.url.origin)), page_count: Math.max(1, Math.ceil(rows.length / limit)) } satisfies RepairOrderPage)
   },
   '/repair/get-order-detail': (req) => {
     if (!signedIn(req)) return fail('请先登录', -1)
@@ -168,11 +171,11 @@ export const handlers: HandlerMap = {
     const tracked = trackedOrder(req.params.order_id)
     if (!tracked || tracked.status !== 50) return fail('师傅尚未出发')
     if (tracked.route === 'refused') return fail('暂时无法获取师傅位置')
-    if (tracked.route === 'unknown') return ok({ latitude: 0, longitude: '120.1302' })
+    if (tracked.route === 'unknown') return ok({ latitude: 0, longitude: '120.1302' } satisfies RepairTechnicianLocation)
     const step = Math.min(polls.get(tracked.id) ?? 0, TECH_ROUTE.length - 1)
     polls.set(tracked.id, step + 1)
     const [lat, lng] = TECH_ROUTE[step]!
-    return ok({ latitude: String(lat), longitude: lng })
+    return ok({ latitude: String(lat), longitude: lng } satisfies RepairTechnicianLocation)
   },
   '/repair/review-order': (req) => {
     if (!signedIn(req)) return fail('请先登录', -1)

@@ -5,6 +5,7 @@ import type { HandlerMap } from './kit.ts'
 import { fail } from './kit.ts'
 import { userByToken } from './state.ts'
 import { creditBalance } from './ledger.ts'
+import type { Envelope } from '../../src/api/types.ts'
 
 export interface FixtureCard {
   code: string
@@ -42,7 +43,7 @@ const handlers: HandlerMap = {
     if (card.type === 1) creditBalance(user, cents(card.num), `储值卡充值 ${card.code}`)
     else user.integral = Math.trunc(Number(user.integral) || 0) + card.num
     // This route tells what it credited beside `code`, not in `data`.
-    return { code: 0, msg: '充值成功', type: card.type, num: card.num, data: null }
+    return { code: 0, msg: '充值成功', type: card.type, num: card.num, data: null } satisfies Envelope<null>
   },
 }
 

@@ -8,7 +8,10 @@ import { asset, fail, ok, paged } from './kit.ts'
 import { userByToken } from './state.ts'
 import { addressBooks } from './address.ts'
 import { findDetail, isFavouriteOf, registerFavouriteGoods } from './goods.ts'
-import type { XianGoods, XianOrderRow } from '../../src/api/records/xian.ts'
+import type { XianGoods, XianItemPage, XianOrderPage, XianOrderRow, XianPreview, XianPublished } from '../../src/api/records/xian.ts'
+import type { GoodsPoster } from '../../src/api/records/goods.ts'
+import type { PayData, SubmitReply } from '../../src/api/records/order.ts'
+import type { PtOrderDetail } from '../../src/api/records/groupOrder.ts'
 import { payFromBalance } from './ledger.ts'
 import { goodsPicture } from './pictures.ts'
 
@@ -146,7 +149,7 @@ function getlist(req: MockRequest) {
   else if (status === 3) rows = orders.filter((o) => o.seller === user.id).map((o) => orderRow(origin, o, 3))
   else if (status === 4) rows = orders.filter((o) => o.buyer === user.id && o.refund).map((o) => orderRow(origin, o, 4))
   else rows = orders.filter((o) => o.buyer === user.id || o.seller === user.id).map((o) => orderRow(origin, o, status))
-  return ok({ list: paged(rows, req.params.page, XIAN_PAGE_SIZE) })
+  return ok({ list: paged(rows, req.params.page, XIAN_PAGE_SIZE) } satisfies XianOrderPage)
 }
 
 function detailOf(origin: string, o: FixtureOrder) {
@@ -161,7 +164,7 @@ function detailOf(origin: string, o: FixtureOrder) {
     before_update: o.order_id === 8102 ? '改价前' : '', money: o.order_id === 8102 ? '168.00' : '', colonel: '',
     express_price: '0.00', content: o.order_id === 8101 ? '请包装好' : '', words: o.order_id === 8102 ? '已打包发出' : '', pay_price: g?.original_price,
     goods_list: [{ goods_id: o.item, goods_pic: g?.cover_pic, name: g?.name, attr: [{ attr_group_name: '成色', attr_name: '九成新' }], num: 1, total_price: g?.original_price, is_level: o.order_id === 8102 ? 1 : 0, order_refund_enable: o.is_send ? 1 : 0, is_order_refund: o.is_order_refund, order_detail_id: o.order_id * 10 + 1 }],
-  }
+  } satisfies PtOrderDetail
 }
 
 function orderOf(req: MockRequest, key = 'order_id') {
@@ -197,7 +200,7 @@ function preview(req: MockRequest) {
     send_type: 0, address, pay_type_list: XIAN_PAY_TYPES(req.url.origin),
     goods_list: [{ goods_id: g.id, goods_pic: g.cover_pic, goods_name: g.name, attr_list: [{ attr_group_name: '成色', attr_name: '九成新' }], num: 1, price: g.original_price, give: 0 }],
     level: null, is_discount: 0, level_price: g.original_price, new_total_price: g.original_price,
-  })
+  } satisfies XianPreview)
 }
 
 function submit(req: MockRequest) {
@@ -210,7 +213,7 @@ function submit(req: MockRequest) {
   const consignee = { name: String(sent.name ?? ''), mobile: String(sent.mobile ?? ''), address: [sent.province, sent.city, sent.district, sent.detail].join(' ') }
   const order_id = nextOrderId++
   orders.push({ order_id, order_no: `XY2026${String(order_id).padStart(8, '0')}`, buyer: user.id, seller: g.seller, item: g.id, addtime: '2027-01-01 10:00:00', is_pay: 0, is_send: 0, apply_delete: 0, is_order_refund: 0, pay_type_text: '未支付', consignee })
-  return ok({ order_id }, '下单成功')
+  return ok({ order_id } satisfies SubmitReply, '下单成功')
 }
 
 function payData(req: MockRequest) {
@@ -228,7 +231,7 @@ function payData(req: MockRequest) {
     Object.assign(o, { is_pay: 1, pay_type_text: '余额支付' })
     return ok(null, '支付成功')
   }
-  if (type === 'WECHAT_PAY') return ok({ appid: 'wx-fixture', timeStamp: '0', nonceStr: 'n', package: `prepay_id=${o.order_id}`, signType: 'MD5', paySign: 'sign', price: g?.original_price })
+  if (type === 'WECHAT_PAY') return ok({ appid: 'wx-fixture', timeStamp: '0', nonceStr: 'n', package: `prepay_id=${o.order_id}`, signType: 'MD5', paySign: 'sign', price: g?.original_price } satisfies PayData)
   return fail('支付方式错误')
 }
 
@@ -256,7 +259,7 @@ function add(req: MockRequest) {
     id, name, cat_id: Number(req.params.cat_id) || 0, price_cents: Math.round(price * 100), seller: user.id,
     original_price: price.toFixed(2), addtime: '2027-01-01 10:00', cover_pic: cover, pic_url: cover, pic_list: [{ pic_url: cover }], detail: String(req.params.detail ?? ''),
   })
-  return ok({ id }, '发布成功')
+  return ok({ id } satisfies XianPublished, '发布成功')
 }
 
 function goodsList(req: MockRequest) {
@@ -266,7 +269,7 @@ function goodsList(req: MockRequest) {
   let list = items(req.url.origin).filter((g) => !cat || g.cat_id === cat)
   if (sort === 1) list = [...list].sort((a, b) => String(b.addtime).localeCompare(String(a.addtime)))
   if (sort === 2) list = [...list].sort((a, b) => (type === 1 ? b.price_cents - a.price_cents : a.price_cents - b.price_cents))
-  return ok({ list: paged(list, req.params.page, XIAN_PAGE_SIZE).map(({ id, name, cover_pic, original_price, addtime }) => ({ id, name, cover_pic, original_price, addtime })) })
+  return ok({ list: paged(list, req.params.page, XIAN_PAGE_SIZE).map(({ id, name, cover_pic, original_price, addtime }) => ({ id, name, cover_pic, original_price, addtime })) } satisfies XianItemPage)
 }
 
 const handlers: HandlerMap = {
@@ -276,12 +279,12 @@ const handlers: HandlerMap = {
     if (!g || g.id === XIAN_ITEMS.refused) return fail(XIAN_REFUSED_MSG)
     const { price_cents: _p, seller: _s, ...record } = g
     const user = userByToken(req.token)
-    return ok({ ...record, is_favorite: user && isFavouriteOf(user.id, g.id) ? 1 : 0 })
+    return ok({ ...record, is_favorite: user && isFavouriteOf(user.id, g.id) ? 1 : 0 } satisfies XianGoods)
   },
   '/default/goods-qrcode': (req) => {
     const id = req.params.goods_id
     if (!findItem(req.url.origin, id) && !findDetail(req.url.origin, id)) return fail('商品不存在')
-    return ok({ pic_url: asset(req.url.origin, 'share/poster.svg') })
+    return ok({ pic_url: asset(req.url.origin, 'share/poster.svg') } satisfies GoodsPoster)
   },
   '/xianyu/cat': () => [{ id: 1, name: '数码产品' }, { id: 2, name: '家居用品' }, { id: 3, name: '运动户外' }],
   '/xianyu/brand': () => ({

@@ -93,7 +93,7 @@ describe('the chunks of the route being opened', () => {
     '/pages/goods/detail/Detail': ['./assets/pageFiles.js', './assets/Detail.js'],
   }
   const preloaded = (hash: string) => {
-    const win: EarlyWindow = { location: { hash }, document: doc, localStorage: { getItem: () => null } as unknown as Storage, fetch: (() => new Promise(() => {})) as typeof fetch }
+    const win: EarlyWindow = { location: { hash }, document: doc, localStorage: { getItem: () => null } as unknown as Storage, fetch: (() => new Promise(() => {})) }
     earlyStart(win, BASE, chunks)
     return links.map((l) => `${l.rel}${l.as ? ` as ${l.as}` : ''} ${l.href}`)
   }
@@ -136,7 +136,7 @@ describe('adopting an early reply', () => {
     ['another address', 'GET', `${BASE}/default/store&x=1`, undefined, headers('')],
     ['a further header', 'GET', `${BASE}/default/store`, undefined, { ...headers(''), 'X-Extra': '1' }],
   ])('leaves a request with %s to the network', (_, method, url, body, sent) => {
-    plant({ method: 'GET', url: `${BASE}/default/store`, body: '', authorization: '' })
+    void plant({ method: 'GET', url: `${BASE}/default/store`, body: '', authorization: '' })
     expect(adoptEarly(method, url, body, sent)).toBeUndefined()
   })
 

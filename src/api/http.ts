@@ -141,7 +141,7 @@ export function createHttpClient() {
       return request<ReplyOf<R>>('POST', path, params, extra)
     },
     all<T extends readonly unknown[]>(pending: readonly [...{ [K in keyof T]: Promise<T[K]> }]): Promise<T> {
-      return Promise.all(pending) as Promise<T>
+      return Promise.all(pending)
     },
     spread<A extends unknown[], R>(fn: (...replies: A) => R): (replies: A) => R {
       return (replies) => fn(...replies)

@@ -39,7 +39,7 @@ export async function call<R extends string>(
   const extra = options.token === undefined && options.signal === undefined ? undefined : { token: options.token, signal: options.signal }
   try {
     const { data: reply } = method === 'GET' ? await client.get(route, params, extra) : await client.post(route, params, extra)
-    if (reply.code === 0) return { ok: true, data: reply.data as ReplyOf<R>, msg: msgText(reply.msg), reply: reply as Envelope<ReplyOf<R>> }
+    if (reply.code === 0) return { ok: true, data: reply.data, msg: msgText(reply.msg), reply }
     return { ok: false, refused: msgText(reply.msg), code: typeof reply.code === 'number' ? reply.code : Number(reply.code), reply }
   } catch (failed) {
     if (options.signal?.aborted) return DROPPED

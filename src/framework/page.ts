@@ -160,7 +160,7 @@ export function createPageContext(init: {
 
 /** The live pages, bottom first. The page-stack outlet owns it; the top entry is the current page.
  *  Shallow, so that a context handed out is the same object a page holds (its refs stay refs). */
-export const pages: PageContext[] = shallowReactive([]) as PageContext[]
+export const pages: PageContext[] = shallowReactive([])
 
 /** The page on top of the stack: for app-wide code (sharing, the customer-service socket) that has no page of its own. */
 export function currentPage(): Page | undefined {

@@ -48,7 +48,7 @@ describe('secure credential storage', () => {
   it('keeps the password as a PasswordCredential under its name', async () => {
     const api = installBrowser()
     await createBrowserCredentials().set('password', 'secret')
-    const stored = api.store.mock.calls[0]?.[0] as unknown as FakePasswordCredential
+    const stored = api.store.mock.calls[0]?.[0] as FakePasswordCredential
     expect(stored).toBeInstanceOf(FakePasswordCredential)
     expect({ id: stored.id, password: stored.password }).toEqual({ id: 'password', password: 'secret' })
   })

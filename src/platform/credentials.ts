@@ -36,8 +36,8 @@ export function createBrowserCredentials(): CredentialStore {
   return {
     async get(name) {
       try {
-        const found = (await navigator.credentials.get({ password: true, mediation: 'silent' } as CredentialRequestOptions)) as PasswordCredentialLike | null
-        return found && found.id === name && typeof found.password === 'string' ? found.password : ''
+        const found = await navigator.credentials.get({ password: true, mediation: 'silent' } as CredentialRequestOptions)
+        return found && found.id === name && 'password' in found && typeof found.password === 'string' ? found.password : ''
       } catch {
         return ''
       }

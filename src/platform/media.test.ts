@@ -36,7 +36,7 @@ function videoLength(seconds: number) {
       }, 0)
     }
     return el
-  }) as typeof document.createElement)
+  }))
 }
 
 afterEach(() => vi.restoreAllMocks())

@@ -18,7 +18,7 @@ beforeEach(() => {
     initSocket: () => void socketCalls.push(`init:${String(storage.get('user') ?? '')}`),
     closeSocket: () => void socketCalls.push('close'),
     getmsgnum: () => {},
-  } as Parameters<typeof setSocket>[0])
+  })
 })
 
 afterEach(() => {

@@ -173,7 +173,7 @@ function storedChoices(): Partial<StoreState> {
     const value = storage.get(key)
     if (isPlainRecord(value)) kept[key] = value
   }
-  return kept as Partial<StoreState>
+  return kept
 }
 
 /** Ends the session: user and token go, the socket closes; the user's choices stay. */
@@ -338,7 +338,7 @@ export const useStore = defineStore('main', {
   actions: {
     commit<K extends MutationName>(name: K, ...value: Mutations[K] extends undefined ? [] : [Mutations[K]]): void {
       const handler = mutations[name] as (state: StoreState, v: unknown) => void
-      handler(this.$state as StoreState, value[0])
+      handler(this.$state, value[0])
     },
   },
 })

@@ -82,7 +82,7 @@ export async function openPage(route: string, options: OpenPageOptions = {}) {
     query: query ?? { ...location.query },
     meta: { ...location.meta },
   })
-  ctx.route = Object.freeze({ ...location, query: { ...location.query } }) as RouteLocationNormalizedLoaded
+  ctx.route = Object.freeze({ ...location, query: { ...location.query } })
   ctx.component = markRaw(page as object) as Component
   ctx.position = pages.length
   pages.push(ctx)

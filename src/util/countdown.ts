@@ -38,7 +38,7 @@ export function deadlineOf(limitTimeMs: unknown): number | undefined {
   const parts = limitTimeMs.slice(0, 6).map(wholeNumber)
   if (parts.some((p) => p === undefined)) return undefined
   const [year, month, day, hour, minute, second] = parts as number[]
-  const at = new Date(year!, month! - 1, day!, hour!, minute!, second!).getTime()
+  const at = new Date(year!, month! - 1, day, hour, minute, second).getTime()
   return Number.isFinite(at) ? at : undefined
 }
 

@@ -116,7 +116,7 @@ export function savingOf(price: unknown, originalPrice: unknown): string {
 /** The attribute groups of a reply: records with a list of attributes, anything else left out. */
 export function attrGroupsOf(value: unknown): GoodsAttrGroup[] {
   if (!Array.isArray(value)) return []
-  return value.filter((g): g is GoodsAttrGroup => isRecord(g) && Array.isArray(g.attr_list)).map((g) => ({ ...g, attr_list: g.attr_list.filter(isRecord) as GoodsAttrGroup['attr_list'] }))
+  return value.filter((g): g is GoodsAttrGroup => isRecord(g) && Array.isArray(g.attr_list)).map((g) => ({ ...g, attr_list: g.attr_list.filter(isRecord) }))
 }
 
 /** The records of a reply's list, anything else left out. */

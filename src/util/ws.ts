@@ -35,7 +35,7 @@ let state: WsState | null = null
 
 /** Creates `ws` with its initial values (start-up does this once). */
 export function createWs(): WsState {
-  state = reactive(initialWs()) as WsState
+  state = reactive<WsState>(initialWs())
   return state
 }
 

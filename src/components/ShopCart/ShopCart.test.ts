@@ -199,7 +199,7 @@ describe('a cart line', () => {
   it('names its quantity buttons after its goods and attributes, so lines of one goods differ', () => {
     const attrs = (colour: string) => [{ attr_group_name: '颜色', attr_name: colour }, { attr_group_name: '尺码', attr_name: 'M' }]
     const names = ['红色', '蓝色'].map((colour) => {
-      const row = mount(CartRow, { props: { line: item(5, '19.90', { goods_name: 'T恤', attr_list: attrs(colour) } as Partial<CartItem>), label: '平台自营', merchant: false, box: true }, global: { stubs: { MyLink: true } } })
+      const row = mount(CartRow, { props: { line: item(5, '19.90', { goods_name: 'T恤', attr_list: attrs(colour) }), label: '平台自营', merchant: false, box: true }, global: { stubs: { MyLink: true } } })
       return [row.find('[data-test="minus"]').attributes('aria-label'), row.find('[data-test="plus"]').attributes('aria-label')]
     })
     expect(names).toEqual([

@@ -18,7 +18,8 @@ export function viewerPicture(entry: unknown, variant: ViewerVariant = 'detail')
       return textOnly(fieldOf(entry, 'pic_url'))
     case 'C':
       return textOnly(entry)
-    default: {
+    case 'detail':
+    case 'A': {
       const file = fieldOf(entry, 'feil_url')
       return file !== undefined && file !== null && file !== '' ? textOnly(file) : textOnly(entry)
     }

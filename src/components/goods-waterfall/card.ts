@@ -44,5 +44,5 @@ export function cardDiscount(variant: CardVariant, zhe: unknown): string | null 
 /** The goods of a list reply's `data.list`; anything that is not a goods record is left out. */
 export function goodsRows(data: unknown): GoodsEntry[] {
   const list = data && typeof data === 'object' ? (data as { list?: unknown }).list : undefined
-  return Array.isArray(list) ? (list.filter(isRecord) as GoodsEntry[]) : []
+  return Array.isArray(list) ? (list.filter(isRecord)) : []
 }

@@ -22,7 +22,7 @@ const modal = { type: 'modal', param: { show: 1, list: [{ pic_url: '/m.svg' }] }
 function layOut() {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const top = this.classList.contains('page-blocks__end') ? (this.parentElement?.querySelectorAll('.diy-line').length ?? 0) * 300 : 0
-    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect
+    return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) }
   })
 }
 

@@ -74,7 +74,7 @@ export function usePageRecord(variant: Variant, options: PageRecordOptions) {
     prefetchBlocks()
     const outcome = await reply
     if (!outcome.ok || !isRecord(outcome.data) || mine !== generation) return
-    const record = reactive(outcome.data) as PageRecord
+    const record = reactive<PageRecord>(outcome.data)
     options.keep(id, record)
     options.started?.(record, id)
     startCountdowns(record, id)

@@ -48,6 +48,8 @@ export function menuRow(entry: UserMenuEntry, share: ShareSetting | undefined, u
       return row(name, { kind: 'label' })
     case 'no_navigator':
       return row(name, { kind: 'cache' })
+    // An entry without an opening kind, or with one this client does not know, is not drawn.
+    case undefined:
     default:
       return undefined
   }

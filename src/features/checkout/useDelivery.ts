@@ -25,7 +25,7 @@ export function useDelivery<O extends number>(start: O) {
 
   /** The address a preview comes back with; its receiver starts the leader's contact fields. */
   function takeAddress(value: unknown): void {
-    address.value = isRecord(value) ? (value as AddressRecord) : null
+    address.value = isRecord(value) ? value : null
     name.value = address.value?.name ?? ''
     mobile.value = address.value?.mobile ?? ''
   }

@@ -248,7 +248,7 @@ export function goodsControls(order: OrderRecord, variant: OrderVariant = 'pt', 
     const settled = variant === 'store' && numberOf(order.apply_delete) !== 0
     return numberOf(order.is_pay) === 1 && !settled ? ['refund'] : []
   }
-  const { status, isSend, isConfirm, isCancel, applyDelete } = flagsOf(order as PtOrderDetail)
+  const { status, isSend, isConfirm, isCancel, applyDelete } = flagsOf(order)
   const refundable = numberOf(order.goods_list?.[0]?.order_refund_enable) === 1
   const controls: GoodsControl[] = []
   if (status === 2) controls.push('invite')

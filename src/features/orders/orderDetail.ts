@@ -1,12 +1,12 @@
 // The order a plug-in's detail page shows, by the id the page was opened with. A block that changes
 // the order (a refund asked) names the order it changed, and the page asks for it again.
-import { ref, type Ref } from 'vue'
+import { ref } from 'vue'
 import { usePageParams } from '@/framework'
 
 export function useOrderDetail<R extends object>(ask: (id: string) => Promise<R | undefined>) {
   const params = usePageParams({ id: String })
   const id = ref(params.id ?? '')
-  const order = ref() as Ref<R | undefined>
+  const order = ref<R>()
 
   async function load(): Promise<void> {
     const found = await ask(id.value)

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { useRouter } from 'vue-router'
-import { exposeOrderData, navigateTo, onShow, type RouteName } from '@/framework'
+import { exposeOrderData, navigateTo, onShow } from '@/framework'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { mountStack, openPage, settle, setupTestEnv, type TestEnv, type TestStack } from '@/test/page'
 import { addressBooks, resetAddresses } from '@mock/main/address'
@@ -127,7 +127,7 @@ describe('picking an address', () => {
     await s.wrapper.findAll('.address-picker__row')[0]!.trigger('click')
     await settle()
     await s.settle()
-    expect(s.router.currentRoute.value.name).toBe('PtOrderSubmit' as RouteName)
+    expect(s.router.currentRoute.value.name).toBe('PtOrderSubmit')
     expect(calls).toEqual([])
     expect(useStore().address).toMatchObject({ id: 301 })
     expect(requestsTo('/user/address-set-default')).toHaveLength(0)

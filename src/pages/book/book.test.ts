@@ -76,7 +76,7 @@ describe('the service record', () => {
     ['a negotiable price', { is_negotiable: 1 }, { is_distributor: 1 }, { is_share_price: 1 }, false],
     ['sharing off', { is_share: 0 }, { is_distributor: 1 }, { is_share_price: 1 }, false],
   ])('the rebate line for %s', (_name, extra, user, store, shown) => {
-    expect(rebateShown(service(extra), user as never, config(store))).toBe(shown)
+    expect(rebateShown(service(extra), user, config(store))).toBe(shown)
   })
 
   it.each<[string, Record<string, unknown> | null, number, boolean]>([
@@ -86,7 +86,7 @@ describe('the service record', () => {
     ['a member', { id: 1, level: 1 }, 1, false],
     ['member prices off', { id: 1, level: -1 }, 0, false],
   ])('the member teaser for %s', (_name, user, on, shown) => {
-    expect(memberTeaserShown(user as never, config({ is_member_price: on }))).toBe(shown)
+    expect(memberTeaserShown(user, config({ is_member_price: on }))).toBe(shown)
   })
 })
 

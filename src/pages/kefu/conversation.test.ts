@@ -131,10 +131,10 @@ interface Harness {
 }
 
 function harness(setup: (s: KefuState) => void = () => {}): Harness {
-  const state = reactive(initialState()) as KefuState
+  const state = reactive<KefuState>(initialState())
   state.sessionId = 9
   setup(state)
-  const ws = reactive(initialWs()) as WsState
+  const ws = reactive<WsState>(initialWs())
   const sent: Envelope[] = []
   ws.socketOpen = true
   ws.SocketTask = { send: (t: string) => sent.push(JSON.parse(t) as Envelope), close() {}, onOpen() {}, onMessage() {}, onError() {}, onClose() {} }

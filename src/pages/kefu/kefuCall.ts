@@ -11,7 +11,7 @@ export async function kefuCall<T = unknown>(method: 'GET' | 'POST', url: string,
     const msg = typeof reply.msg === 'string' ? reply.msg : ''
     const envelope = { code: reply.code, msg, data: reply.data } as Envelope<T>
     if (reply.code === 1) return { ok: true, data: reply.data, msg, reply: envelope }
-    return { ok: false, refused: msg, code: reply.code, reply: envelope as Envelope }
+    return { ok: false, refused: msg, code: reply.code, reply: envelope }
   } catch (failed) {
     logFailure(where, failed)
     return { ok: false, failed }

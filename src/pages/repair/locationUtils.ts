@@ -84,10 +84,13 @@ const LOCATION_ERROR = /location|权限|authorize/
 
 /** Asks again whenever the app comes back to the front or reports a location error. No page installs it yet. */
 export function setupLocationWatcher(): () => void {
-  const onVisible = async () => {
-    if (document.visibilityState !== 'visible') return
+  const recheck = async () => {
     const status = await checkLocationStatus()
     if (!status.isAllEnabled) await openAppSettings(status)
+  }
+  // The document does not wait for its listeners, so the check's failure is logged here.
+  const onVisible = () => {
+    if (document.visibilityState === 'visible') recheck().catch((e: unknown) => console.error('检查定位状态失败:', e))
   }
   const onError = (event: ErrorEvent) => {
     if (LOCATION_ERROR.test(event.message ?? '')) void openAppSettings({ hasPermission: false, systemEnabled: true, isAllEnabled: false })

@@ -136,7 +136,7 @@ export const TIME_DONE = '活动已结束'
 /** The block's countdown copy in the page record: "time_" + its place in the block list. */
 export function timeCopy(timeAll: unknown, index: number | undefined): BlockRecord | undefined {
   const copy = field(timeAll, 'time_' + index)
-  return copy && typeof copy === 'object' ? (copy as BlockRecord) : undefined
+  return copy && typeof copy === 'object' ? copy : undefined
 }
 
 export function timeStatus(copy: BlockRecord | undefined): string {

@@ -164,6 +164,8 @@ export function priceLines(type: string | undefined, param: BlockParam, goods: G
       if (tail) return []
       if (stacked) return [{ price: String(goods.integral_content ?? '') }, { second: `原价:￥${goods.original_price ?? ''}` }]
       return [{ price: String(goods.integral_content ?? '') }]
+    // A block of a type this client does not know, or of none, draws no price line.
+    case undefined:
     default:
       return []
   }

@@ -4,7 +4,7 @@ import { isRecord } from '@/api/records/record'
 
 /** The shopper's own bargain, or undefined when the reply holds none (absent, null or false). */
 export function ownBargainOf(value: unknown): OwnBargain | undefined {
-  return isRecord(value) ? (value as OwnBargain) : undefined
+  return isRecord(value) ? value : undefined
 }
 
 export const cutRecordsOf = (bargain: OwnBargain | undefined): BargainCutRecord[] =>

@@ -61,7 +61,7 @@ describe('submission checks', () => {
     expect(checkSubmission({ ...leader, coupon: { user_coupon_id: 901 }, content: '快点', useIntegral: false })).toEqual({
       payload: { offline: 1, address_name: '张三', address_mobile: '13800138000', shop_id: '61', goods_info: '{"goods_id":1}', user_coupon_id: '901', content: '快点', use_integral: 2, payment: 2, order_origin: 2 },
     })
-    expect(checkSubmission({ ...leader, offline: EXPRESS, address: { id: 5 } as never })).toEqual({
+    expect(checkSubmission({ ...leader, offline: EXPRESS, address: { id: 5 } })).toEqual({
       payload: { offline: 0, address_id: '5', goods_info: '{"goods_id":1}', use_integral: 1, payment: 2, order_origin: 2 },
     })
   })
