@@ -5,6 +5,7 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { call, type Outcome } from '@/api/request'
 import type { Params, ReplyOf } from '@/api/types'
+import { noteFirstLoad } from './firstScreen'
 import { onUnload, usePage, type Page, type PageContext } from './page'
 import { hideLoading, showLoading, showToast, type ToastIcon } from './ui'
 
@@ -65,11 +66,18 @@ export function createPageRequest(page?: Page): PageRequest & { close(): void } 
         if (options.loading !== undefined) hideLoading()
       }
     }
-    let outcome = await attempt()
-    while (options.firstLoad && owner && !owner.firstAnswered.has(route) && unanswered(outcome) && current()) {
-      await owner.awaitReload()
-      if (!current()) return never
+    // the work that waits for the first screen waits for this answer too
+    const settled = options.firstLoad && owner && !owner.firstAnswered.has(route) ? noteFirstLoad() : undefined
+    let outcome: Outcome<ReplyOf<R>>
+    try {
       outcome = await attempt()
+      while (options.firstLoad && owner && !owner.firstAnswered.has(route) && unanswered(outcome) && current()) {
+        await owner.awaitReload()
+        if (!current()) return never
+        outcome = await attempt()
+      }
+    } finally {
+      settled?.()
     }
     if (!current()) return never
     if (options.firstLoad && owner) owner.firstAnswered.add(route)

@@ -1,6 +1,7 @@
 // The one customer-service socket client of the app (`$socket`): the set-up request for the
 // stored user, the websocket with its keep-alive ping, reconnection, the send queue, the push
-// client id, the unread count and the re-emitted server messages.
+// client id, the unread count and the re-emitted server messages. The app reaches it through
+// ./socket, which loads this file once the first screen is drawn.
 import { markRaw, toRaw } from 'vue'
 import { logFailure } from '@/api/http'
 import { isRecord } from '@/api/records/record'
@@ -13,6 +14,7 @@ import { storage } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { settings } from '@/config'
 import { $emit } from './events'
+import type { SocketClient } from './socket'
 import { useWs, type WsState } from './ws'
 import {
   build_url,
@@ -77,13 +79,6 @@ const browserSound: SoundFactory = (src) => {
       audio.currentTime = 0
     },
   }
-}
-
-/** What the app shell, the store and the pages call. */
-export interface SocketClient {
-  initSocket(): unknown
-  closeSocket(): void
-  getmsgnum(): unknown
 }
 
 export interface SocketClientOptions {
@@ -387,33 +382,7 @@ export class TqSocket implements SocketClient {
   }
 }
 
-export interface RecordingSocketClient extends SocketClient {
-  calls: Array<'initSocket' | 'closeSocket' | 'getmsgnum'>
-}
-
-/** A stand-in that only records the calls made to it (for tests of its callers). */
-export function createPlaceholderSocket(): RecordingSocketClient {
-  const calls: RecordingSocketClient['calls'] = []
-  return {
-    calls,
-    initSocket: () => void calls.push('initSocket'),
-    closeSocket: () => void calls.push('closeSocket'),
-    getmsgnum: () => void calls.push('getmsgnum'),
-  }
-}
-
-let current: SocketClient | null = null
-
-/** The client created by the launch handler; `null` before launch. */
-export function getSocket(): SocketClient | null {
-  return current
-}
-
-export function setSocket(client: SocketClient | null): void {
-  current = client
-}
-
-/** Created once by the app root's launch handler. */
+/** The client itself (the app's one is made by `createSocket` of ./socket, which loads this file late). */
 export function createSocket(options: SocketClientOptions = {}): TqSocket {
   return new TqSocket(options)
 }
