@@ -4,3 +4,4 @@ export { createPageContext, keepsOwnReplace, pages, PAGE_CONTEXT, renewPage, run
 export { setNavigatorImpl, type Navigator, type NavOp } from './navigation'
 export { createStackNavigator, type StackNavigator } from './stack'
 export { resetFirstScreen } from './firstScreen'
+export { withPullDown } from './pullDown'
