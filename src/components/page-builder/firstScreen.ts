@@ -36,11 +36,14 @@ export function provideRecordFirstScreen() {
   return { whenDrawn }
 }
 
-/** For the block list: it reports its first screen drawn. */
-export function reportRecordFirstScreen(): () => void {
+/**
+ * For the block list: it reports its first screen drawn. `waited` tells whether a page waits for that
+ * report: there the blocks below the first screen are fetched only after it.
+ */
+export function reportRecordFirstScreen(): { report(): void; waited: boolean } {
   const owner = inject(RECORD_FIRST_SCREEN, null)
   owner?.register()
-  return () => owner?.report()
+  return { report: () => owner?.report(), waited: !!owner }
 }
 
 /** For a block standing over the page: whether the first screen is drawn (always, outside a record's page). */

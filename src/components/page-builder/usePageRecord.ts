@@ -81,7 +81,8 @@ export function usePageRecord(variant: Variant, options: PageRecordOptions) {
     options.keep(id, record)
     options.started?.(record, id)
     startCountdowns(record, id)
-    await preloadBlocks(record, variant)
+    // the first screen waits for the blocks it draws, not for the goods flow below it
+    await preloadBlocks(record, variant, { layoutOnly: true })
     if (mine !== generation || !request.alive) return false
     present(id, record)
     return true
