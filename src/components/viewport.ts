@@ -1,4 +1,4 @@
-/* global Element, HTMLElement, HTMLImageElement, getComputedStyle */
+/* global Element, HTMLElement, getComputedStyle */
 // Where a page's content scrolls. Pages scroll inside their window, not the document, so anything
 // that looks ahead of the scroll (lazy pictures, blocks drawn later) measures against that box.
 import type { InjectionKey } from 'vue'
@@ -23,23 +23,4 @@ export function scrollParent(el: Element | null | undefined): HTMLElement | null
 export function visibleBottom(box: HTMLElement | null): number {
   const screen = window.innerHeight
   return box ? Math.min(box.getBoundingClientRect().bottom, screen) : screen
-}
-
-/** Resolves once every picture inside `root` has loaded or failed, or after `limitMs`. */
-export function picturesSettled(root: Element, limitMs: number): Promise<void> {
-  const waiting = [...root.querySelectorAll('img')].filter((img: HTMLImageElement) => img.src && !img.complete)
-  if (!waiting.length) return Promise.resolve()
-  return new Promise((done) => {
-    let left = waiting.length
-    const timer = setTimeout(done, limitMs)
-    const one = () => {
-      if (--left > 0) return
-      clearTimeout(timer)
-      done()
-    }
-    for (const img of waiting) {
-      img.addEventListener('load', one, { once: true })
-      img.addEventListener('error', one, { once: true })
-    }
-  })
 }

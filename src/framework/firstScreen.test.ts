@@ -45,6 +45,22 @@ describe('the first screen', () => {
     expect(await ended(afterFirstScreen())).toBe(true)
   })
 
+  it('waits for the pictures the answer brought onto the screen', async () => {
+    const picture = document.createElement('img')
+    picture.src = 'https://mall.test/cart-line.png'
+    Object.defineProperty(picture, 'complete', { configurable: true, value: false })
+    document.body.appendChild(picture)
+    try {
+      notePageLoaded()
+      const wait = afterFirstScreen()
+      expect(await ended(wait)).toBe(false)
+      picture.dispatchEvent(new Event('load'))
+      expect(await ended(wait)).toBe(true)
+    } finally {
+      picture.remove()
+    }
+  })
+
   it('does not wait for calls that are no first load, nor for a route already answered', async () => {
     const page = createPageContext({ path: '/p' })
     const request = createPageRequest(page)

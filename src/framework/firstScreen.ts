@@ -1,10 +1,14 @@
 // Work that no first screen draws (the customer-service socket) waits for the page the app opened
-// on: until that page's first load has its answer and the answer is painted, the network and the
-// main thread belong to the first screen. A first load that gets no answer holds nothing for long.
+// on: until that page's first load has its answer, the pictures it brought are in and all is painted,
+// the network and the main thread belong to the first screen. A first load that gets no answer, or a
+// picture that does not come, holds nothing for long.
 /* global requestAnimationFrame, requestIdleCallback */
+import { picturesSettled } from './pictures'
 
 /** The longest the first screen keeps the later work waiting, counted from the first wait. */
 export const FIRST_SCREEN_WAIT_MS = 5000
+/** The pictures on the screen once the first load is answered are waited for at most this long. */
+const PICTURE_WAIT_MS = 1500
 
 let pageLoaded = false
 let inFlight = 0
@@ -30,7 +34,10 @@ function check(): void {
   if (drawn || checking || !pageLoaded || inFlight > 0) return
   checking = true
   const mine = epoch
+  // the answer is drawn in the next frame, with the pictures it names
   void afterPaint()
+    .then(() => picturesSettled(document.body, PICTURE_WAIT_MS))
+    .then(afterPaint)
     .then(whenIdle)
     .then(() => {
       if (mine !== epoch) return
