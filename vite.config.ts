@@ -42,8 +42,9 @@ export default defineConfig({
     earlyRequests(
       {
         '/pages/index/Index': ['src/pages/index/Index.vue', 'src/components/page-builder/diyLibrary.ts'],
-        '/pages/goods/detail/Detail': ['src/pages/goods/detail/Detail.vue'],
-        '/pages/cart/Cart': ['src/pages/cart/Cart.vue'],
+        // both windows have pull-down: its control comes with the page
+        '/pages/goods/detail/Detail': ['src/pages/goods/detail/Detail.vue', 'src/framework/pullDownControl.ts'],
+        '/pages/cart/Cart': ['src/pages/cart/Cart.vue', 'src/framework/pullDownControl.ts'],
       },
     ),
   ],

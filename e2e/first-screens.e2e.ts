@@ -93,6 +93,24 @@ describe('first screens', () => {
     await page.waitForSelector(`${shown} .goods-detail__desc`)
     await phone.idle()
     expect(await page.evaluate(() => (window as { __shifts?: string[] }).__shifts)).toEqual([])
+  })
+
+  // name, address, what it draws, whether its window pulls down (the home window does not)
+  const PULLING = SCREENS.map(([name, path, , drawn], i) => [name, path, drawn, i > 0] as const)
+
+  it.each(PULLING)('%s loads the pull-down control only where its window pulls down, found by the starter', async (_, path, drawn, pulls) => {
+    const { page } = phone
+    await page.goto(`${baseURL()}${path}`)
+    await page.waitForSelector(`${shown} ${drawn}`, { timeout: 30000 })
+    await phone.idle()
+    const scripts = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({ name: new URL(e.name).pathname, start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+    )
+    const entry = scripts.find((s) => /\/assets\/index-[^/]*\.js$/.test(s.name))
+    const control = scripts.filter((s) => /\/assets\/pullDownControl-[^/]*\.js$/.test(s.name))
+    expect(control.length > 0).toBe(pulls)
+    for (const s of control) expect(s.start).toBeLessThan(entry!.end)
+    expect(await page.locator(`${shown} .van-pull-refresh`).count()).toBe(pulls ? 1 : 0)
     expect(phone.errors).toEqual([])
   })
 

@@ -46,17 +46,21 @@ const kb = (bytes) => (bytes / 1024).toFixed(1)
 
 /**
  * Gzip sizes of the same-origin scripts and style sheets a run asked for before its LCP (as the
- * run observed it), read from the build.
+ * run observed it), read from the build. Both moments are taken on the trace's clock: the request
+ * times are counted from the first request and the LCP from the navigation, which start apart.
  */
 async function firstScreenSizes(lhr, origin, outDir) {
-  const items = lhr.audits['network-requests']?.details?.items ?? []
-  const lcp = lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaint ?? Infinity
+  const requests = lhr.audits['network-requests']?.details
+  const items = requests?.items ?? []
+  const startTs = requests?.debugData?.networkStartTimeTs
+  const lcpTs = lhr.audits.metrics?.details?.items?.[0]?.observedLargestContentfulPaintTs
+  const asked = (item) => (startTs ?? 0) + (item.networkRequestTime ?? 0) * 1000
+  const before = (item) => (startTs !== undefined && lcpTs !== undefined ? asked(item) <= lcpTs : true)
   const sizes = { js: 0, css: 0, files: [] }
   const seen = new Set()
   for (const item of items) {
     const kind = item.resourceType === 'Script' ? 'js' : item.resourceType === 'Stylesheet' ? 'css' : null
-    if (!kind || !item.url.startsWith(origin)) continue
-    if ((item.networkRequestTime ?? 0) > lcp) continue
+    if (!kind || !item.url.startsWith(origin) || !before(item)) continue
     const path = new URL(item.url).pathname
     if (seen.has(path)) continue
     seen.add(path)

@@ -25,3 +25,5 @@ export { onNavigationFailure, textQuery, type FailureKind, type NavigationFailur
 export * from './ui'
 export * from './request'
 export * from './params'
+export { afterFirstScreen } from './firstScreen'
+export { picturesSettled } from './pictures'

@@ -3,3 +3,5 @@
 export { createPageContext, keepsOwnReplace, pages, PAGE_CONTEXT, renewPage, runHook, type HookName, type PageContext } from './page'
 export { setNavigatorImpl, type Navigator, type NavOp } from './navigation'
 export { createStackNavigator, type StackNavigator } from './stack'
+export { resetFirstScreen } from './firstScreen'
+export { withPullDown } from './pullDown'

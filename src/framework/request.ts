@@ -6,6 +6,7 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { call, DROPPED, type Outcome } from '@/api/request'
 import type { Params, ReplyOf } from '@/api/types'
+import { noteFirstLoad } from './firstScreen'
 import { onUnload, usePage, type Page, type PageContext } from './page'
 import { hideLoading, showLoading, showToast, type ToastIcon } from './ui'
 
@@ -77,6 +78,8 @@ export function createPageRequest(page?: Page): PageRequest & { close(): void } 
         if (options.loading !== undefined) hideLoading()
       }
     }
+    // the work that waits for the first screen waits for this answer too
+    const settled = options.firstLoad && owner && !owner.firstAnswered.has(route) ? noteFirstLoad() : undefined
     try {
       let outcome = await attempt()
       while (options.firstLoad && owner && !owner.firstAnswered.has(route) && unanswered(outcome) && current()) {
@@ -90,6 +93,7 @@ export function createPageRequest(page?: Page): PageRequest & { close(): void } 
       if (options.refusalToast && !outcome.ok && 'refused' in outcome) showToast({ title: outcome.refused, icon: options.refusalToast })
       return outcome
     } finally {
+      settled?.()
       running.delete(controller)
     }
   }

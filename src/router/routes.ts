@@ -4,6 +4,7 @@
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import type { PageMeta } from '@/framework'
+import { withPullDown } from '@/framework/internal'
 
 declare module 'vue-router' {
   // The window settings and flags of every row travel as the route's meta.
@@ -273,7 +274,7 @@ export function buildRoutes(table: readonly PageRow[] = pageRows): RouteRecordRa
       ...(name ? { name } : {}),
       ...(row.alias ? { alias: row.alias } : {}),
       meta: { ...row.meta },
-      component: pageComponent(row.path),
+      component: row.meta.pullDown ? withPullDown(pageComponent(row.path)) : pageComponent(row.path),
     }
   })
   // Unknown paths (old links, typos) open the home page instead of an empty screen.

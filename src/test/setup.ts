@@ -4,12 +4,15 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { onUnhandledRequest, resetRequests, server, takeUnhandledRequests, TEST_HOST, trackWork } from './server'
 import { http, buildBaseURL } from '@/api/http'
 import { loadSanitizer } from '@/util/lazySanitize'
+import { loadPullDown } from '@/framework/pullDown'
 import { config } from '@vue/test-utils'
 import type { App } from 'vue'
 
 beforeAll(() => server.listen({ onUnhandledRequest }))
 // Pages draw their rich text as soon as the sanitiser is in; in a test with a page it is in from the start.
 beforeAll(() => (typeof window === 'undefined' ? undefined : loadSanitizer().then(() => undefined)))
+// A window with pull-down draws the control in the page's own render once it is in, as the route's loader has it in.
+beforeAll(() => (typeof window === 'undefined' ? undefined : loadPullDown().then(() => undefined)))
 afterEach(() => {
   server.resetHandlers()
   const missed = takeUnhandledRequests()

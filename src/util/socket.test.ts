@@ -13,7 +13,9 @@ import { createSocketDouble, type SocketDouble } from '@/platform/socket.double'
 import { setSystemInfo } from '@/platform/system'
 import { useStore } from '@/store'
 import { globalEvents } from './events'
-import { createSocket, PING_INTERVAL, PUSH_ID_WAIT, RETRY_INTERVAL, setSocket, TIPS, type SoundPlayer, type TqSocket } from './socket'
+import { createSocket, PING_INTERVAL, PUSH_ID_WAIT, RETRY_INTERVAL, TIPS, type SoundPlayer, type TqSocket } from './socketClient'
+import { createSocket as createHeldSocket, setSocket } from './socket'
+import { FIRST_SCREEN_WAIT_MS, noteFirstLoad, notePageLoaded, resetFirstScreen } from '@/framework/firstScreen'
 import { envelope, origin } from './tqws'
 import { createWs, type WsState } from './ws'
 
@@ -590,5 +592,40 @@ describe('one connection at a time', () => {
     expect(sockets.tasks).toHaveLength(2)
     sockets.last()!.open()
     expect(h.ws).toMatchObject({ socketOpen: true, CurrentRetryCount: 0 })
+  })
+})
+
+describe('the client the app holds from its launch', () => {
+  beforeEach(() => resetFirstScreen())
+
+  // what keeps the first screen from being drawn, and what lets it be
+  it.each([
+    ['the first page has not loaded yet', () => () => notePageLoaded()],
+    [
+      "the first page's first load is on its way",
+      () => {
+        notePageLoaded()
+        const settled = noteFirstLoad()
+        return settled
+      },
+    ],
+    ['no page ever reports', () => () => void vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS)],
+  ])('opens nothing while %s, then makes the calls of the launch in order: the socket opens, the unread count arrives', async (_what, hold) => {
+    start()
+    const held = createHeldSocket({ ws: h.ws })
+    // the launch: the sign-out of the stored session closes, then the set-up starts
+    held.closeSocket()
+    held.initSocket()
+    const release = hold()
+    await settle(FIRST_SCREEN_WAIT_MS / 2)
+    expect([kefuState.requests, kefuState.connections, h.events]).toEqual([[], [], []])
+    release()
+    await vi.waitFor(() => expect(openConnections()).toHaveLength(1))
+    expect(h.ws).toMatchObject({ socketOpen: true, errorTips: '' })
+    await vi.waitFor(() => expect(h.events).toContainEqual(['updatenum', 2]))
+    expect(h.env.storage.get('msgnum')).toBe(2)
+    // once there, the client takes the calls at once
+    held.closeSocket()
+    expect(h.ws.socketOpen).toBe(false)
   })
 })

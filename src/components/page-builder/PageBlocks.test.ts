@@ -1,9 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { setupTestEnv, type TestEnv } from '@/framework/testing'
 import PageBlocks from './PageBlocks.vue'
 import { preloadBlocks } from './registry'
+import { provideRecordFirstScreen } from './firstScreen'
 import { lineThickness } from './diy/display'
+
+// The goods flow's file comes when the test lets it (at once unless a test holds it).
+const goodsFile = vi.hoisted(() => {
+  let release = () => {}
+  const file = {
+    gate: Promise.resolve(),
+    asked: false,
+    hold() {
+      file.gate = new Promise<void>((done) => (release = done))
+    },
+    release: () => release(),
+  }
+  return file
+})
+vi.mock('./diy/DiyGoods2.vue', async (importOriginal) => {
+  goodsFile.asked = true
+  await goodsFile.gate
+  return importOriginal()
+})
 
 let env: TestEnv
 beforeEach(() => {
@@ -32,7 +53,7 @@ async function mountBlocks(record: Record<string, unknown>) {
   await flushPromises()
   return wrapper
 }
-const lines = (wrapper: Awaited<ReturnType<typeof mountBlocks>>) => wrapper.findAll('.diy-line').map((l) => l.find('div').attributes('style'))
+const lines = (wrapper: Pick<VueWrapper, 'findAll'>) => wrapper.findAll('.diy-line').map((l) => l.find('div').attributes('style'))
 const settle = () => new Promise((done) => setTimeout(done, 60))
 
 describe('drawing a record', () => {
@@ -68,6 +89,38 @@ describe('drawing a record', () => {
     await settle()
     expect(lines(wrapper)).toEqual([expect.stringContaining(`height: ${lineThickness({ height: 5 })}px`)])
     expect(wrapper.findAll('.diy-line')[0]!.element).not.toBe(first)
+  })
+
+  it('asks for the goods flow below the first screen once that screen is drawn, and draws it in its place', async () => {
+    layOut()
+    goodsFile.hold()
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
+    const record = { template: [...Array.from({ length: 4 }, (_, i) => line(i + 1)), { type: 'goods', param: {} }, line(5)] }
+    await preloadBlocks(record, 'home', { layoutOnly: true })
+    // as the home page holds it: a page that waits for the record's first screen
+    const Page = defineComponent({
+      setup() {
+        provideRecordFirstScreen()
+        return () => h(PageBlocks, { record, variant: 'home', listeners: () => ({}) })
+      },
+    })
+    const wrapper = mount(Page, { global: { plugins: [env.pinia] } })
+    await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0))
+    await settle()
+    // four blocks of 300 px fill the screen, drawn without the flow's file, which nobody asked for yet
+    expect(lines(wrapper)).toHaveLength(4)
+    expect(goodsFile.asked).toBe(false)
+    for (const frame of frames.splice(0)) frame()
+    await vi.waitFor(() => expect(goodsFile.asked).toBe(true))
+    await settle()
+    // nothing is drawn after the flow while it is missing, so nothing moves when it comes
+    expect(wrapper.find('.diy-goods').exists()).toBe(false)
+    expect(lines(wrapper)).toHaveLength(4)
+    goodsFile.release()
+    await vi.waitFor(() => expect(wrapper.find('.page-blocks__end').exists()).toBe(false))
+    const order = wrapper.findAll('.diy-line, .diy-goods').map((el) => el.classes()[0])
+    expect(order).toEqual(['diy-line', 'diy-line', 'diy-line', 'diy-line', 'diy-goods', 'diy-line'])
   })
 
   it('draws nothing for no record', async () => {

@@ -1,6 +1,7 @@
 // Which component draws each entry of a page record: page-builder blocks by `type`, classic
 // widgets by module `name`. The blocks of each layout come in one lazy chunk, fetched when a page
-// first needs them; a block whose file is not there yet draws a visible placeholder.
+// first needs them, except the goods flow, which comes on its own; a block whose file does not exist
+// draws a visible placeholder.
 import { defineAsyncComponent, defineComponent, h, markRaw, type Component } from 'vue'
 import type { PageRecord } from '@/api/records/page'
 
@@ -74,6 +75,41 @@ const importers: Record<Kind, () => Promise<{ components: Library }>> = {
 const libraries: Partial<Record<Kind, Library>> = {}
 const pending: Partial<Record<Kind, Promise<Library>>> = {}
 
+// The goods flow stands below the first screen of most pages and brings the most parts (cards,
+// paging, prices): the first screen neither waits for it nor shares the network with it.
+const ownChunks: Partial<Record<string, () => Promise<{ default: Component }>>> = {
+  'diy/DiyGoods2': () => import('./diy/DiyGoods2.vue'),
+}
+const singles = new Map<string, Component>()
+const pendingSingles = new Map<string, Promise<Component>>()
+
+function loadSingle(key: string, load: () => Promise<{ default: Component }>): Promise<Component> {
+  let job = pendingSingles.get(key)
+  if (!job) {
+    job = load().then(
+      (module) => {
+        const component = markRaw(module.default)
+        singles.set(key, component)
+        return component
+      },
+      (error: unknown) => {
+        pendingSingles.delete(key)
+        throw error
+      },
+    )
+    pendingSingles.set(key, job)
+  }
+  return job
+}
+
+/** Fetches the file of one block, from its layout's chunk or its own. */
+function loadBlock(kind: Kind, name: string): Promise<Component> {
+  const key = `${kind}/${name}`
+  const own = ownChunks[key]
+  if (own) return singles.has(key) ? Promise.resolve(singles.get(key)!) : loadSingle(key, own)
+  return loadLibrary(kind).then((library) => library[name]!)
+}
+
 /** Fetches the chunk of one layout's blocks; a failed fetch is tried again at the next call. */
 function loadLibrary(kind: Kind): Promise<Library> {
   const ready = libraries[kind]
@@ -106,15 +142,28 @@ const wrappers = new Map<string, Component>()
 function lookup(kind: Kind, name: string): Component {
   const key = `${kind}/${name}`
   // Blocks already fetched are drawn directly, without the async wrapper's empty first render.
-  const ready = libraries[kind]?.[name]
+  const ready = libraries[kind]?.[name] ?? singles.get(key)
   if (ready) return ready
   const known = wrappers.get(key)
   if (known) return known
-  const component = present[kind].has(name)
-    ? markRaw(defineAsyncComponent(async () => (await loadLibrary(kind))[name]!))
-    : placeholder(name)
+  let component: Component
+  if (present[kind].has(name)) {
+    const load = () => loadBlock(kind, name)
+    component = markRaw(defineAsyncComponent(load))
+    pendingFiles.set(component, load)
+  } else component = placeholder(name)
   wrappers.set(key, component)
   return component
+}
+
+// The loader behind each async wrapper, so the block list can wait for a block's file before it
+// draws the block: a block never pops in below the others already on screen.
+const pendingFiles = new WeakMap<Component, () => Promise<Component>>()
+
+/** Settles once the files of these blocks are in (or failed: the wrapper tries again when drawn). */
+export async function blockFilesIn(blocks: DrawnBlock[]): Promise<void> {
+  const loads = blocks.map((block) => pendingFiles.get(block.component)).filter((load) => load !== undefined)
+  if (loads.length) await Promise.allSettled(loads.map((load) => load()))
 }
 
 export function diyComponent(name: string): Component {
@@ -227,16 +276,19 @@ export function classicBlocks(record: PageRecord, variant: Variant): DrawnBlock[
 }
 
 /**
- * Fetches the blocks of a record's layout before it shows, so the page draws in one go instead of
- * letting blocks pop in (and push the others down) when their chunk arrives.
+ * Fetches the blocks of a record before it shows, so the page draws in one go instead of letting
+ * blocks pop in (and push the others down) when their chunk arrives. With `layoutOnly` only the
+ * layout's chunk is waited for: a block of its own chunk (the goods flow) then comes when the block
+ * list gets to it, once the first screen is drawn.
  */
-export async function preloadBlocks(record: PageRecord | null | undefined, variant: Variant): Promise<void> {
-  if (!pageBlocks(record, variant).length) return
-  try {
-    await loadLibrary(record?.template ? 'diy' : 'classic')
-  } catch {
+export async function preloadBlocks(record: PageRecord | null | undefined, variant: Variant, options: { layoutOnly?: boolean } = {}): Promise<void> {
+  const blocks = pageBlocks(record, variant)
+  if (!blocks.length) return
+  await Promise.allSettled([
     // the async wrappers try again when the blocks are drawn
-  }
+    loadLibrary(record?.template ? 'diy' : 'classic'),
+    ...(options.layoutOnly ? [] : [blockFilesIn(blocks)]),
+  ])
 }
 
 /** Starts fetching the page-builder blocks while the page record is still on its way. */

@@ -6,6 +6,7 @@ import { Api } from '@/api/Api'
 import type { PageRecord } from '@/api/records/page'
 import { onLoad, usePage, usePageRequest } from '@/framework'
 import { prepareRecord, startBlockTicker } from '@/util/timers'
+import { provideRecordFirstScreen } from './firstScreen'
 import { requestedPageId } from './home'
 import { usePageBuilder } from './pageBuilder'
 import { prefetchBlocks, preloadBlocks, type Variant } from './registry'
@@ -23,8 +24,8 @@ export interface PageRecordOptions {
   started?(record: PageRecord, pageId: PageId): void
   /**
    * Work of the page's creation that the first screen does not draw: it runs once the first load
-   * has settled (shown, refused or failed) and the record is on screen, so that it does not compete
-   * with the record and its pictures.
+   * has settled (refused or failed), or once the record's first screen is drawn with its pictures,
+   * so that it does not compete with the record and its pictures.
    */
   afterFirstScreen?(): void
   /** Loads again when the page's query names another `page_id` while it is open. */
@@ -53,40 +54,47 @@ export function usePageRecord(variant: Variant, options: PageRecordOptions) {
   let generation = 0
 
   const builder = usePageBuilder({ recache: (record) => options.recache(shownId, record) })
+  const firstScreen = provideRecordFirstScreen()
 
   function present(id: PageId, record: PageRecord | null | undefined) {
     shownId = id
     builder.show(record)
   }
 
-  async function load(id: PageId): Promise<void> {
+  /** Loads the record of a page id; tells whether it was shown. */
+  async function load(id: PageId): Promise<boolean> {
     asked = id
     const mine = ++generation
     const cached = options.cached(id)
     if (cached) {
       request.drop('record')
       present(id, cached)
-      return
+      return true
     }
     // the record goes out first: on a phone's few connections it is what the first screen waits for
     // Only a page with nothing on screen yet trades it for the failed-load state.
     const reply = request.get(Api.default.index, { page_id: id }, { key: 'record', loading: '加载中', where: '首页数据加载错误', firstLoad: !builder.pages_index_index.value })
     prefetchBlocks()
     const outcome = await reply
-    if (!outcome.ok || !isRecord(outcome.data) || mine !== generation) return
+    if (!outcome.ok || !isRecord(outcome.data) || mine !== generation) return false
     const record = reactive<PageRecord>(outcome.data)
     options.keep(id, record)
     options.started?.(record, id)
     startCountdowns(record, id)
-    await preloadBlocks(record, variant)
-    if (mine !== generation || !request.alive) return
+    // the first screen waits for the blocks it draws, not for the goods flow below it
+    await preloadBlocks(record, variant, { layoutOnly: true })
+    if (mine !== generation || !request.alive) return false
     present(id, record)
+    return true
   }
 
   onLoad((query) => {
-    const first = options.manual ? Promise.resolve() : load(requestedPageId(query))
+    const first = options.manual ? Promise.resolve(false) : load(requestedPageId(query))
     const after = options.afterFirstScreen
-    if (after) void first.then(() => nextTick(), () => nextTick()).then(after)
+    if (after)
+      void first
+        .then((shown) => nextTick().then(() => (shown ? firstScreen.whenDrawn() : undefined)), () => nextTick())
+        .then(after)
   })
 
   if (options.followQuery) {

@@ -173,3 +173,27 @@ describe('Home quick add-to-cart sheet', () => {
     expect(wrapper.findComponent({ name: 'DiyGoodsModal' }).exists()).toBe(false)
   })
 })
+
+describe('after the first screen', () => {
+  it('asks for the update and fills the pop-up only once the blocks of the first screen are painted', async () => {
+    // the paint the block list waits for comes when the test lets it
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb))
+    try {
+      const { wrapper } = await openPage('Home', { component: Index, global: { stubs: { NavigationMenu: true } } })
+      await vi.waitFor(() => expect(wrapper.find('.diy-modal').exists()).toBe(true), { timeout: 5000 })
+      await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0), { timeout: 5000 })
+      expect(requestsTo('/posts/edition')).toHaveLength(0)
+      expect(wrapper.find('.diy-modal').attributes('hidden')).toBeDefined()
+      expect(wrapper.findAll('.diy-modal img')).toHaveLength(0)
+      await vi.waitFor(() => {
+        for (const frame of frames.splice(0)) frame()
+        expect(requestsTo('/posts/edition')).toHaveLength(1)
+      })
+      expect(wrapper.find('.diy-modal').attributes('hidden')).toBeUndefined()
+      expect(wrapper.findAll('.diy-modal__pic').map((img) => img.attributes('src'))).toEqual([expect.stringContaining('modal-1'), expect.stringContaining('modal-2')])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})

@@ -3,7 +3,7 @@
 // in its state and the few things only a screen can do (toasts, scrolling, the tool panel).
 import { isRecord } from '@/api/records/record'
 import { jsonRecord } from '@/util/json'
-import { sendThrough } from '@/util/socket'
+import { sendThrough } from '@/util/socketClient'
 import {
   envelope,
   intOf,
