@@ -8,6 +8,8 @@ import { createPageContext, PAGE_CONTEXT, setNavigatorImpl } from '@/framework/i
 import { showModal } from '@/framework'
 import { setPermissionDialog } from '@/platform/permission'
 import { storage } from '@/platform/storage'
+// the app's theme, as the app's start-up loads it: the components read their colours from it
+import '@/styles/theme.css'
 import Harness from './Harness.vue'
 import { opened } from './state'
 
