@@ -2,7 +2,7 @@
 // requests sent from index.html are taken up by the app, so each start asks the server once for
 // each of them, and the pages draw as they did. Then the walk between them: home, a goods, the cart.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { baseURL, openPhone, type Phone, signInSample } from './helpers'
+import { baseURL, openPhone, type Phone, signInSample, closePopUp } from './helpers'
 
 const shown = '.page-window:not([style*="display: none"])'
 const STARTUP = ['mobile/default/store', 'mobile/default/navbar', 'mobile/default/district', 'mobile/user/check-login']
@@ -118,8 +118,7 @@ describe('first screens', () => {
     const { page } = phone
     await page.goto(baseURL())
     await page.waitForSelector(`${shown} .flow-card`, { timeout: 30000 })
-    const closeModal = page.locator('.diy-modal__close, .diy-modal [class*=close]').first()
-    if (await closeModal.isVisible().catch(() => false)) await closeModal.click()
+    await closePopUp(page)
     const card = page.locator(`${shown} .goods-columns__pic[aria-label="护眼台灯 LED 无频闪"]`).first()
     await card.scrollIntoViewIfNeeded()
     await card.tap()

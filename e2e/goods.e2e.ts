@@ -3,7 +3,7 @@
 // a variant chosen, put in the cart and bought at once.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { CDPSession } from 'playwright-core'
-import { animationsDone, baseURL, openPhone, type Phone, signInSample } from './helpers'
+import { animationsDone, baseURL, openPhone, type Phone, signInSample, closePopUp } from './helpers'
 
 const shown = '.page-window:not([style*="display: none"])'
 
@@ -56,8 +56,7 @@ describe('goods detail', () => {
     const { page } = phone
     await page.goto(baseURL())
     await page.waitForSelector('.flow-card', { timeout: 30000 })
-    const closeModal = page.locator('.diy-modal__close, .diy-modal [class*=close]').first()
-    if (await closeModal.isVisible().catch(() => false)) await closeModal.click()
+    await closePopUp(page)
     await openFromHome('护眼台灯 LED 无频闪')
     expect(page.url()).toContain('#/pages/goods/detail/Detail?id=2006')
     await phone.shot('goods-top')

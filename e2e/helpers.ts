@@ -28,6 +28,20 @@ function chromiumPath(): string {
 }
 
 /** Lets the page draw two frames: what a tap or a reply set going has started by then. */
+/**
+ * Closes the page builder's pop-up picture where the page's record opened one, as a shopper would.
+ * The pop-up stands in the page with the blocks around it, so once they are drawn it is there or not;
+ * its close control shows with its picture, which may come a little later.
+ */
+export async function closePopUp(page: Page): Promise<void> {
+  const popUp = page.locator('.diy-modal')
+  if ((await popUp.count()) === 0) return
+  const close = page.locator('.diy-modal__close, .diy-modal [class*=close]').first()
+  await close.waitFor({ state: 'visible', timeout: 15000 })
+  await close.click()
+  await popUp.first().waitFor({ state: 'detached' })
+}
+
 export async function nextFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))))
 }

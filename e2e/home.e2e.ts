@@ -1,7 +1,7 @@
 // The home page in Chromium: the fixture blocks with their pictures, countdowns that tick, the goods
 // flow that loads its next page at the bottom, and a second home page served from the home cache.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, openPhone, type Phone } from './helpers'
+import { baseURL, openPhone, type Phone, closePopUp } from './helpers'
 
 let phone: Phone
 
@@ -21,8 +21,7 @@ describe('home page', () => {
     await page.goto(baseURL())
     await page.waitForSelector('.flow-card', { timeout: 30000 })
     // the pop-up picture of the page builder covers the page at first
-    const closeModal = page.locator('.diy-modal__close, .diy-modal [class*=close]').first()
-    if (await closeModal.isVisible().catch(() => false)) await closeModal.click()
+    await closePopUp(page)
     await phone.shot('home-top')
     expect(homeRequests()).toHaveLength(1)
     expect(await page.locator('.block-placeholder').count()).toBe(0)

@@ -3,7 +3,7 @@
 // and in the checkout; the merchants near the same place open without the picker and one shop is
 // entered; a physical store is opened and its address shown on the marker page in a new tab.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, openPhone, signInSample, type Phone } from './helpers'
+import { baseURL, openPhone, signInSample, type Phone, closePopUp } from './helpers'
 import { encodeMchList } from '../src/util/mchList'
 import { PICKED_PLACE } from '../mock/map/service'
 
@@ -54,9 +54,7 @@ describe('places', () => {
     await block.waitFor({ timeout: 30000 })
     expect(await block.innerText()).toBe('团长信息')
     // the pop-up picture of the page builder covers the page at first
-    const closeModal = page.locator('.diy-modal__close, .diy-modal [class*=close]').first()
-    await closeModal.waitFor({ timeout: 5000 }).catch(() => undefined)
-    if (await closeModal.isVisible().catch(() => false)) await closeModal.click()
+    await closePopUp(page)
     await block.tap()
     await page.waitForURL(/#\/pages\/mch\/shop-region\/shopRegion/, { timeout: 10000 })
     await page.waitForFunction(() => document.querySelector('.van-toast')?.textContent?.includes('请先选择当前位置'), undefined, { timeout: 5000 })

@@ -10,7 +10,7 @@ import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { fixtureMiddleware } from '../mock/server/middleware.ts'
-import { animationsDone, baseURL, openPhone, type Phone } from './helpers'
+import { animationsDone, baseURL, openPhone, type Phone, closePopUp } from './helpers'
 
 const root = resolve(import.meta.dirname, '..')
 const outDir = resolve(root, 'artifacts/harness')
@@ -184,9 +184,7 @@ describe('the bottom menu in the app build', () => {
       })
       await page.waitForFunction(() => document.querySelector('.navigation-menu img')?.getAttribute('src')?.endsWith('home-active.svg'))
       // The fixture home opens with a pop-up picture above everything: close it first, as a shopper would.
-      const popUp = page.locator('.diy-modal__close')
-      if (await popUp.isVisible()) await popUp.tap()
-      await page.waitForSelector('.diy-modal', { state: 'detached' })
+      await closePopUp(page)
       await settleOn(page)
       await app.shot('services-app-home-menu')
       await page.locator(`${menu} [data-test="nav-item"]`, { hasText: '分类' }).tap()

@@ -3,7 +3,7 @@
 // the categories and a list sorted by price, a goods and the user page; a shopper launched for no
 // wholesale merchant gets the apply screen and its sheet.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { baseURL, openPhone, signInSample, signedInPhone, type Phone } from './helpers'
+import { baseURL, openPhone, signInSample, signedInPhone, type Phone, closePopUp } from './helpers'
 import { WHOLESALE_LAUNCH } from '../mock/main/wholesale'
 
 const shown = '.page-window:not([style*="display: none"])'
@@ -28,8 +28,7 @@ describe('the wholesale storefront for a qualified buyer', () => {
     await page.goto(launchURL('/pages/wholesale/index'))
     await page.waitForSelector(`${shown} .diy-search--row`, { timeout: 30000 })
     expect(asked('/wholesale/check-qualified')).toHaveLength(1)
-    const close = page.locator('.diy-modal__close').first()
-    if (await close.isVisible().catch(() => false)) await close.click()
+    await closePopUp(page)
     await page.waitForSelector(`${shown} .flow-card`, { timeout: 15000 })
     await noLoading()
     await phone().shot('wholesale-home')
@@ -93,8 +92,7 @@ describe('the wholesale storefront for a qualified buyer', () => {
     const { page } = phone()
     await page.goto(launchURL('/pages/wholesale/index'))
     await page.waitForSelector(`${shown} .diy-search--row`, { timeout: 30000 })
-    const close = page.locator('.diy-modal__close').first()
-    if (await close.isVisible().catch(() => false)) await close.click()
+    await closePopUp(page)
     await page.locator(`${shown} [data-test="nav2-item"]`, { hasText: '分类' }).tap()
     await page.waitForURL(/wholesale\/cat\/Cat/, { timeout: 10000 })
     await page.waitForSelector(`${shown} .cat-side__tile`, { timeout: 15000 })
