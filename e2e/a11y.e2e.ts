@@ -113,7 +113,7 @@ describe('tap targets', () => {
   })
 
   it('the coupon tabs take a tap anywhere in 44×44 hanging down from their top edge', async () => {
-    await expectFingerSized(await visit('#/pages/coupon/Coupon'), `${shown} .coupon-tabs__tab`, 'coupon-tabs', true)
+    await expectFingerSized(await visit('#/pages/coupon/Coupon'), `${shown} .coupon-tabs [role="tab"]`, 'coupon-tabs', true)
   })
 
   it.each([

@@ -10,15 +10,22 @@ export function useRouteTab(initial: number) {
   const queried = () => readPageParams(page.query, { status: Number }).status
   const status = ref(queried() ?? initial)
 
-  /** Hooks the list: a new `status` empties it and starts the pull-down refresh. */
-  function follow(list: Pick<PagedList<unknown>, 'clear'>) {
+  /** Runs `restart` once the tab has taken a new `status` given to the open page. */
+  function onChange(restart: () => void) {
     watch(queried, (next) => {
       if (next === undefined || next === status.value) return
       status.value = next
+      restart()
+    })
+  }
+
+  /** Hooks the list: a new `status` empties it and starts the pull-down refresh. */
+  function follow(list: Pick<PagedList<unknown>, 'clear'>) {
+    onChange(() => {
       list.clear()
       page.startPullDownRefresh()
     })
   }
 
-  return { status, follow }
+  return { status, follow, onChange }
 }

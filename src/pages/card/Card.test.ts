@@ -23,7 +23,7 @@ describe('my cards', () => {
     expect(p.title()).toBe('我的卡券')
     expect(asked()).toEqual([['1', '1']])
     expect(env.ui.loadings).toEqual([])
-    expect(p.wrapper.find('.card-tabs__tab.active').text()).toBe('未使用')
+    expect(p.wrapper.find('.card-tabs [role="tab"][aria-selected="true"]').text()).toBe('未使用')
     expect(rows(p)).toHaveLength(10)
     expect(rows(p)[0]!.find('.card-row__name').text()).toBe('洗车服务卡')
     expect(rows(p)[0]!.find('.card-row__qrcode img').attributes('src')).toContain('qrcode')
@@ -43,7 +43,7 @@ describe('my cards', () => {
   it('a used card shows when it was used and no QR icon', async () => {
     const p = await openPage('Card', { query: { status: 2 } })
     expect(asked()).toEqual([['1', '2']])
-    expect(p.wrapper.find('.card-tabs__tab.active').text()).toBe('已失效')
+    expect(p.wrapper.find('.card-tabs [role="tab"][aria-selected="true"]').text()).toBe('已失效')
     expect(rows(p).map((r) => r.find('.card-row__time').text())).toEqual(['使用时间：2026-12-21 15:31', '使用时间：2026-12-22 15:32', '使用时间：2026-12-23 15:33'])
     expect(p.wrapper.find('.card-row__qrcode').exists()).toBe(false)
   })
@@ -70,7 +70,7 @@ describe('my cards', () => {
 
   it('a tab replaces the page; a card opens its detail', async () => {
     const p = await openPage('Card')
-    await p.tap('.card-tabs__tab:nth-child(2)')
+    await p.tap('.card-tabs [role="tab"]:nth-child(2)')
     await p.tap('.card-row:nth-child(2) .card-row__link')
     expect(env.nav.calls).toEqual([
       { op: 'redirectTo', target: { name: 'Card', params: { status: 2 } } },
@@ -86,7 +86,7 @@ describe('my cards', () => {
     await settle()
     expect(asked()).toEqual([['1', '1'], ['2', '1'], ['1', '2']])
     expect(rows(p)).toHaveLength(3)
-    expect(p.wrapper.find('.card-tabs__tab.active').text()).toBe('已失效')
+    expect(p.wrapper.find('.card-tabs [role="tab"][aria-selected="true"]').text()).toBe('已失效')
   })
 
   it('a pull-down loads page 1 again in place of what was there; a refused page appends nothing', async () => {

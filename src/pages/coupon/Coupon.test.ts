@@ -22,7 +22,7 @@ describe('my coupons', () => {
     const p = await openPage('Coupon')
     expect(requestsTo('/coupon/index').map((r) => r.params)).toEqual([{ status: '0' }])
     expect(env.ui.loadings).toEqual(['加载中'])
-    expect(p.wrapper.findAll('.coupon-tabs__tab.active').map((t) => t.text())).toEqual(['未使用'])
+    expect(p.wrapper.findAll('.coupon-tabs [role="tab"][aria-selected="true"]').map((t) => t.text())).toEqual(['未使用'])
     const first = card(p, 0)
     expect(first.find('.held-coupon__left').text()).toBe('￥10.50满99.00元可用')
     expect(first.find('.held-coupon__mark').exists()).toBe(false)
@@ -32,14 +32,14 @@ describe('my coupons', () => {
   it('opened with status 2 loads the expired coupons at once, marked expired', async () => {
     const p = await openPage('Coupon', { query: { status: 2 } })
     expect(requestsTo('/coupon/index').map((r) => r.params.status)).toEqual(['2'])
-    expect(p.wrapper.find('.coupon-tabs__tab.active').text()).toBe('已过期')
+    expect(p.wrapper.find('.coupon-tabs [role="tab"][aria-selected="true"]').text()).toBe('已过期')
     expect(cards(p).map((c) => c.find('.held-coupon__mark').attributes('alt'))).toEqual(['已过期', '已过期'])
     expect(card(p, 0).find('.held-coupon__card').attributes('style')).toContain('img-coupon-bg-1')
   })
 
   it('a tab replaces the page with its status', async () => {
     const p = await openPage('Coupon')
-    await p.tap('.coupon-tabs__tab:nth-child(2)')
+    await p.tap('.coupon-tabs [role="tab"]:nth-child(2)')
     expect(env.nav.calls).toEqual([{ op: 'redirectTo', target: { name: 'Coupon', params: { status: 1 } } }])
   })
 
@@ -49,7 +49,7 @@ describe('my coupons', () => {
     query.status = 1
     await settle()
     expect(requestsTo('/coupon/index').map((r) => r.params.status)).toEqual(['0', '1'])
-    expect(p.wrapper.find('.coupon-tabs__tab.active').text()).toBe('已使用')
+    expect(p.wrapper.find('.coupon-tabs [role="tab"][aria-selected="true"]').text()).toBe('已使用')
     expect(card(p, 0).find('.held-coupon__mark').attributes('alt')).toBe('已使用')
   })
 
