@@ -32,6 +32,7 @@ declare module 'vue' {
     NavigationMenu: typeof import('./src/components/NavigationMenu/NavigationMenu.vue')['default']
     NearbyLayout: typeof import('./src/components/nearby/NearbyLayout.vue')['default']
     PickerAddress: typeof import('./src/components/PickerAddress/PickerAddress.vue')['default']
+    PictureTiles: typeof import('./src/components/PictureTiles/PictureTiles.vue')['default']
     RegionSelects: typeof import('./src/components/RegionSelects/RegionSelects.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
     RollingList: typeof import('./src/components/RollingList/RollingList.vue')['default']
