@@ -46,6 +46,7 @@ declare module 'vue' {
     Specifications: typeof import('./src/components/Specifications/Specifications.vue')['default']
     StatusTabs: typeof import('./src/components/StatusTabs/StatusTabs.vue')['default']
     SwiperModal: typeof import('./src/components/SwiperModal/SwiperModal.vue')['default']
+    TextField: typeof import('./src/components/TextField/TextField.vue')['default']
     UploadFile: typeof import('./src/components/UploadFile/UploadFile.vue')['default']
     UserCentre: typeof import('./src/components/user-centre/UserCentre.vue')['default']
     UserHeader: typeof import('./src/components/user-centre/UserHeader.vue')['default']
