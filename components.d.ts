@@ -18,6 +18,7 @@ declare module 'vue' {
     CartRow: typeof import('./src/components/ShopCart/CartRow.vue')['default']
     CashWithdrawal: typeof import('./src/components/CashWithdrawal/CashWithdrawal.vue')['default']
     CategoryPage: typeof import('./src/components/category/CategoryPage.vue')['default']
+    CommentDraft: typeof import('./src/components/CommentDraft/CommentDraft.vue')['default']
     CommentItem: typeof import('./src/components/CommentItem/CommentItem.vue')['default']
     CommentScore: typeof import('./src/components/CommentScore/CommentScore.vue')['default']
     Copyright: typeof import('./src/components/user-centre/Copyright.vue')['default']
