@@ -46,6 +46,7 @@ declare module 'vue' {
     SortBar: typeof import('./src/components/goods-sort/SortBar.vue')['default']
     Specifications: typeof import('./src/components/Specifications/Specifications.vue')['default']
     StatusTabs: typeof import('./src/components/StatusTabs/StatusTabs.vue')['default']
+    SubmitButton: typeof import('./src/components/SubmitButton/SubmitButton.vue')['default']
     SwiperModal: typeof import('./src/components/SwiperModal/SwiperModal.vue')['default']
     TextField: typeof import('./src/components/TextField/TextField.vue')['default']
     UploadFile: typeof import('./src/components/UploadFile/UploadFile.vue')['default']
