@@ -1,10 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage, settle, setupTestEnv } from '@/test/page'
+import { setupPictureTests } from '@/test/pictures'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
-import { browserMedia, setMediaImpl } from '@/platform/media'
-import { createMediaDouble, pickedFile } from '@/platform/media.double'
-import { browserUploader, setUploaderImpl } from '@/platform/upload'
-import { setSystemInfo } from '@/platform/system'
+import { pickedFile } from '@/platform/media.double'
 import { useStore } from '@/store'
 import { comments, resetAfterSales } from '@mock/main/aftersale'
 import { sampleAccount } from '@mock/main/state'
@@ -12,21 +10,9 @@ import { sampleAccount } from '@mock/main/state'
 // The received, not yet commented mall order with two goods lines.
 const ORDER = 6050
 
-let env: TestEnv
-let picker: ReturnType<typeof createMediaDouble>
-
-beforeEach(() => {
+const ctx = setupPictureTests(() => {
   resetAfterSales()
-  env = setupTestEnv({ token: sampleAccount.user.access_token })
-  picker = createMediaDouble()
-  setMediaImpl(picker)
-  setUploaderImpl(browserUploader)
-  setSystemInfo({ platform: 'ios' })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  setMediaImpl(browserMedia)
-  setSystemInfo(null)
+  return setupTestEnv({ token: sampleAccount.user.access_token })
 })
 
 const open = (query: Record<string, unknown> = { id: ORDER }) => openPage('OrderComment', { query })
@@ -37,8 +23,8 @@ const chosen = (o: Opened) => lines(o).map((l) => l.find('[aria-checked="true"]'
 
 /** Picks and uploads one picture under the uploader of line `index`. */
 async function addPicture(o: Opened, index: number, name: string) {
-  picker.answerImages([pickedFile(name)])
-  env.ui.answerSheet(0)
+  ctx.picker.answerImages([pickedFile(name)])
+  ctx.env.ui.answerSheet(0)
   await lines(o)[index]!.find('[data-test="upload-add"]').trigger('click')
   await settle()
 }
@@ -47,8 +33,8 @@ describe('opening', () => {
   it('previews the order as a mall order and rates every goods good, with nothing written', async () => {
     const o = await open()
     expect(requestsTo('/order/comment-preview')[0]?.params).toEqual({ order_id: String(ORDER), type: 'mall' })
-    expect(env.ui.loadings).toEqual(['加载中'])
-    expect(env.ui.loadingOpen).toBe(false)
+    expect(ctx.env.ui.loadings).toEqual(['加载中'])
+    expect(ctx.env.ui.loadingOpen).toBe(false)
     expect(o.title()).toBe('评价')
     expect(lines(o)).toHaveLength(2)
     expect(chosen(o)).toEqual(['好评', '好评'])
@@ -61,8 +47,8 @@ describe('opening', () => {
   it('a refused preview shows its message and goes back', async () => {
     replyOnce('/order/comment-preview', { code: 1, msg: '该订单已评价', data: null })
     await open()
-    expect(env.ui.toasts.map((t) => t.title)).toEqual(['该订单已评价'])
-    expect(env.nav.last()).toEqual({ op: 'navigateBack', delta: 1 })
+    expect(ctx.env.ui.toasts.map((t) => t.title)).toEqual(['该订单已评价'])
+    expect(ctx.env.nav.last()).toEqual({ op: 'navigateBack', delta: 1 })
   })
 
   it.each([
@@ -73,8 +59,8 @@ describe('opening', () => {
     replyOnce('/order/comment-preview', reply)
     const o = await open()
     expect(lines(o)).toHaveLength(0)
-    expect(env.nav.calls).toEqual([])
-    expect(env.ui.loadingOpen).toBe(false)
+    expect(ctx.env.nav.calls).toEqual([])
+    expect(ctx.env.ui.loadingOpen).toBe(false)
   })
 })
 
@@ -96,9 +82,9 @@ describe('the order kinds', () => {
     const { goods_list, ...rest } = requestsTo(submit)[0]!.params
     expect(rest).toEqual(submitParams)
     expect(JSON.parse(goods_list!)).toHaveLength(1)
-    expect(env.ui.loadings).toEqual(['加载中', '正在提交'])
-    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '评价成功', icon: 'success' })
-    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: result, params: { status } } })
+    expect(ctx.env.ui.loadings).toEqual(['加载中', '正在提交'])
+    expect(ctx.env.ui.toasts.at(-1)).toMatchObject({ title: '评价成功', icon: 'success' })
+    expect(ctx.env.nav.last()).toEqual({ op: 'redirectTo', target: { name: result, params: { status } } })
   })
 })
 
@@ -114,7 +100,7 @@ describe('commenting', () => {
       expect(line).toHaveProperty('order_detail_id')
     }
     expect(comments).toHaveLength(2)
-    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Order', params: { status: 3 } } })
+    expect(ctx.env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Order', params: { status: 3 } } })
   })
 
   it('scores each line on its own', async () => {
@@ -133,7 +119,7 @@ describe('commenting', () => {
 
   it('sends each line the pictures uploaded under it on this page, never those of the shared record', async () => {
     // What another page's uploader left in the shared record.
-    env.storage.set('uploads', { type: 1, data: ['https://old.test/other.png'] })
+    ctx.env.storage.set('uploads', { type: 1, data: ['https://old.test/other.png'] })
     const o = await open()
     await addPicture(o, 1, 'second.png')
     const second = lines(o)[1]!.find('[data-test="upload-picture"] img').attributes('src')
@@ -147,7 +133,7 @@ describe('commenting', () => {
   it('a picture deleted under a line is no longer sent with it', async () => {
     const o = await open()
     await addPicture(o, 0, 'first.png')
-    env.ui.answerModal(true)
+    ctx.env.ui.answerModal(true)
     await lines(o)[0]!.find('[data-test="upload-delete"]').trigger('click')
     await o.tap('[data-test="submit"]')
     expect(sentLines()[0]?.uploaded_pic_list).toEqual([])
@@ -160,9 +146,9 @@ describe('commenting', () => {
     await addPicture(o, 0, 'a.png')
     replyOnce('/order/comment', { code: 1, msg: '评价失败，请稍后再试' })
     await o.tap('[data-test="submit"]')
-    expect(env.ui.toasts.at(-1)?.title).toBe('评价失败，请稍后再试')
-    expect(env.nav.calls).toEqual([])
-    expect(env.ui.loadingOpen).toBe(false)
+    expect(ctx.env.ui.toasts.at(-1)?.title).toBe('评价失败，请稍后再试')
+    expect(ctx.env.nav.calls).toEqual([])
+    expect(ctx.env.ui.loadingOpen).toBe(false)
     expect(chosen(o)).toEqual(['中评', '好评'])
     expect(o.value('[data-test="content"]')).toBe('一般般')
     expect(lines(o)[0]!.findAll('[data-test="upload-picture"]')).toHaveLength(1)
@@ -171,14 +157,14 @@ describe('commenting', () => {
     await o.tap('[data-test="submit"]')
     const again = JSON.parse(requestsTo('/order/comment')[1]!.params.goods_list!) as Array<Record<string, unknown>>
     expect(again[0]).toMatchObject({ score: 2, content: '一般般', uploaded_pic_list: [expect.stringMatching(/uploads/)] })
-    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Order', params: { status: 3 } } })
+    expect(ctx.env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Order', params: { status: 3 } } })
   })
 
   it('a network failure stays on the page', async () => {
     const o = await open()
     replyOnce('/order/comment', networkError)
     await o.tap('[data-test="submit"]')
-    expect(env.nav.calls).toEqual([])
+    expect(ctx.env.nav.calls).toEqual([])
     expect(lines(o)).toHaveLength(2)
   })
 })

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/framework'
-import { mountStack, openPage, settle, setupTestEnv, type TestEnv, type TestStack } from '@/test/page'
+import { mountStack, openPage, settle, setupTestEnv, type TestStack } from '@/test/page'
+import { setupPictureTests } from '@/test/pictures'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
-import { setMediaImpl, browserMedia } from '@/platform/media'
-import { createMediaDouble, pickedFile } from '@/platform/media.double'
-import { browserUploader, setUploaderImpl } from '@/platform/upload'
+import { pickedFile } from '@/platform/media.double'
 import { setSystemInfo } from '@/platform/system'
 import { refunds, resetAfterSales } from '@mock/main/aftersale'
 import { sampleAccount } from '@mock/main/state'
@@ -16,22 +15,9 @@ const SUBMIT = '/order/refund'
 // The received order line of three bought at 30.00 (90.00 in all).
 const LINE = 60511
 
-let env: TestEnv
-let picker: ReturnType<typeof createMediaDouble>
-
-beforeEach(() => {
+const ctx = setupPictureTests(() => {
   resetAfterSales()
-  env = setupTestEnv({ token: sampleAccount.user.access_token })
-  picker = createMediaDouble()
-  setMediaImpl(picker)
-  setUploaderImpl(browserUploader)
-  setSystemInfo({ platform: 'ios' })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  setMediaImpl(browserMedia)
-  setSystemInfo(null)
+  return setupTestEnv({ token: sampleAccount.user.access_token })
 })
 
 const open = (query: Record<string, unknown> = { id: LINE }) => openPage('OrderRefund', { query })
@@ -46,7 +32,7 @@ function preview(fields: Record<string, unknown> = {}) {
 }
 
 async function addPicture(o: Opened, name = 'proof.png') {
-  picker.answerImages([pickedFile(name)])
+  ctx.picker.answerImages([pickedFile(name)])
   await o.tap('[data-test="proof-add"]')
 }
 
@@ -56,8 +42,8 @@ describe('opening', () => {
     const [sent] = requestsTo(PREVIEW)
     expect(sent?.method).toBe('GET')
     expect(sent?.params).toEqual({ order_detail_id: String(LINE) })
-    expect(env.ui.loadings).toEqual(['加载中'])
-    expect(env.ui.loadingOpen).toBe(false)
+    expect(ctx.env.ui.loadings).toEqual(['加载中'])
+    expect(ctx.env.ui.loadingOpen).toBe(false)
     expect(o.title()).toBe('售后')
     expect(o.value('[data-test="refund-num"]')).toBe('3')
     expect(amount(o)).toBe('￥90.00')
@@ -72,27 +58,27 @@ describe('opening', () => {
   ])('%s: "缺少必要参数" and back, without a request', async (_name, query) => {
     await open(query)
     expect(requests()).toEqual([])
-    expect(env.ui.toasts.map((t) => t.title)).toEqual(['缺少必要参数'])
-    expect(env.nav.last()).toMatchObject({ op: 'navigateBack', delta: 1 })
+    expect(ctx.env.ui.toasts.map((t) => t.title)).toEqual(['缺少必要参数'])
+    expect(ctx.env.nav.last()).toMatchObject({ op: 'navigateBack', delta: 1 })
   })
 
   it('a refused preview shows its message and goes back; another code leaves the page blank', async () => {
     await open({ id: 60601 })
-    expect(env.ui.toasts.map((t) => t.title)).toEqual(['该商品已申请售后'])
-    expect(env.nav.last()).toMatchObject({ op: 'navigateBack', delta: 1 })
+    expect(ctx.env.ui.toasts.map((t) => t.title)).toEqual(['该商品已申请售后'])
+    expect(ctx.env.nav.last()).toMatchObject({ op: 'navigateBack', delta: 1 })
 
     replyOnce(PREVIEW, { code: -1, msg: '请先登录', data: null })
     const o = await open()
     expect(o.wrapper.find('[data-test="goods"]').exists()).toBe(false)
-    expect(env.nav.calls).toHaveLength(1)
+    expect(ctx.env.nav.calls).toHaveLength(1)
   })
 
   it('a network failure leaves the page blank and stays', async () => {
     replyOnce(PREVIEW, networkError)
     const o = await open()
     expect(o.wrapper.find('[data-test="submit"]').exists()).toBe(false)
-    expect(env.nav.calls).toEqual([])
-    expect(env.ui.loadingOpen).toBe(false)
+    expect(ctx.env.nav.calls).toEqual([])
+    expect(ctx.env.ui.loadingOpen).toBe(false)
   })
 })
 
@@ -127,7 +113,7 @@ describe('the refund amount', () => {
     expect(amount(o)).toBe('￥0.00')
     await o.type('[data-test="desc-1"]', '坏了')
     await o.tap('[data-test="submit"]')
-    expect(env.ui.toasts.at(-1)).toMatchObject({ title: '请填写退货数量', icon: 'none' })
+    expect(ctx.env.ui.toasts.at(-1)).toMatchObject({ title: '请填写退货数量', icon: 'none' })
     expect(requestsTo(SUBMIT)).toEqual([])
   })
 })
@@ -146,7 +132,7 @@ describe('the checks before sending', () => {
     if (kind === 2) await o.tap('[data-test="kind-2"]')
     await o.type(`[data-test="desc-${kind}"]`, text)
     await o.tap('[data-test="submit"]')
-    expect(env.ui.toasts).toEqual([{ title: toast, icon: 'none', duration: 1500 }])
+    expect(ctx.env.ui.toasts).toEqual([{ title: toast, icon: 'none', duration: 1500 }])
     expect(requestsTo(SUBMIT)).toEqual([])
   })
 })
@@ -168,10 +154,10 @@ describe('sending', () => {
     const [sent] = requestsTo(SUBMIT)
     expect(sent?.method).toBe('POST')
     expect(sent?.params).toEqual({ type: '1', order_detail_id: String(LINE), refund_num: '2', desc: '尺码不合适', pic_list: JSON.stringify([picture]), orderType: 'STORE' })
-    expect(env.ui.loadings).toContain('正在提交')
-    expect(env.ui.loadingOpen).toBe(false)
-    expect(env.ui.toasts.at(-1)?.title).toBe('申请成功，请等待审核')
-    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Order', params: { status: 4 } } })
+    expect(ctx.env.ui.loadings).toContain('正在提交')
+    expect(ctx.env.ui.loadingOpen).toBe(false)
+    expect(ctx.env.ui.toasts.at(-1)?.title).toBe('申请成功，请等待审核')
+    expect(ctx.env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Order', params: { status: 4 } } })
     expect(refunds.at(-1)).toMatchObject({ order_detail_id: LINE, refund_type: 1, refund_num: 2, refund_price: '60.00', refund_pic_list: [picture] })
   })
 
@@ -197,7 +183,7 @@ describe('sending', () => {
     await o.tap('[data-test="submit"]')
     const orderType = pageType === 'an unknown type' ? 'STORE' : pageType
     expect(requestsTo(SUBMIT)[0]?.params).toMatchObject({ type: '1', order_detail_id: '88', orderType })
-    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: result, params: { status: 4 } } })
+    expect(ctx.env.nav.last()).toEqual({ op: 'redirectTo', target: { name: result, params: { status: 4 } } })
   })
 
   it('a refused request shows the message and goes back two pages', async () => {
@@ -205,9 +191,9 @@ describe('sending', () => {
     await o.type('[data-test="desc-1"]', '不合适')
     replyOnce(SUBMIT, { code: 1, msg: '该商品已申请售后，请勿重复提交' })
     await o.tap('[data-test="submit"]')
-    expect(env.ui.toasts.at(-1)?.title).toBe('该商品已申请售后，请勿重复提交')
-    expect(env.nav.last()).toEqual({ op: 'navigateBack', delta: 2 })
-    expect(env.ui.loadingOpen).toBe(false)
+    expect(ctx.env.ui.toasts.at(-1)?.title).toBe('该商品已申请售后，请勿重复提交')
+    expect(ctx.env.nav.last()).toEqual({ op: 'navigateBack', delta: 2 })
+    expect(ctx.env.ui.loadingOpen).toBe(false)
   })
 
   it('a network failure keeps the page as typed', async () => {
@@ -215,8 +201,8 @@ describe('sending', () => {
     await o.type('[data-test="desc-1"]', '不合适')
     replyOnce(SUBMIT, networkError)
     await o.tap('[data-test="submit"]')
-    expect(env.nav.calls).toEqual([])
-    expect(env.ui.loadingOpen).toBe(false)
+    expect(ctx.env.nav.calls).toEqual([])
+    expect(ctx.env.ui.loadingOpen).toBe(false)
     expect(o.value('[data-test="desc-1"]')).toBe('不合适')
   })
 
@@ -236,10 +222,10 @@ describe('proof pictures', () => {
     for (let i = 0; i < 6; i++) await addPicture(o, `p${i}.png`)
     expect(proofs(o)).toHaveLength(6)
     expect(o.wrapper.find('[data-test="proof-add"]').exists()).toBe(false)
-    expect(picker.imageCalls).toEqual(Array(6).fill({ count: 1, sourceType: ['album', 'camera'] }))
+    expect(ctx.picker.imageCalls).toEqual(Array(6).fill({ count: 1, sourceType: ['album', 'camera'] }))
     const second = proofs(o)[1]
     await o.tap('[data-test="proof-delete"]')
-    expect(env.ui.modals).toEqual([])
+    expect(ctx.env.ui.modals).toEqual([])
     expect(proofs(o)).toHaveLength(5)
     expect(proofs(o)[0]).toBe(second)
     expect(o.wrapper.find('[data-test="proof-add"]').exists()).toBe(true)
@@ -260,25 +246,25 @@ describe('proof pictures', () => {
     replyOnce('/default/upload-image', { code: 1, msg: '图片过大' })
     await addPicture(o)
     expect(requestsTo('/default/upload-image')[0]?.headers.get('authorization')).toBe(sampleAccount.user.access_token)
-    expect(env.ui.toasts).toEqual([{ title: '图片过大', icon: 'error', duration: 2000 }])
+    expect(ctx.env.ui.toasts).toEqual([{ title: '图片过大', icon: 'error', duration: 2000 }])
     expect(proofs(o)).toEqual([])
   })
 
   it('on Android explains first under its own key and words; "拒绝" picks nothing, "同意" is remembered', async () => {
     setSystemInfo({ platform: 'android' })
     const o = await open()
-    env.ui.answerModal(false)
+    ctx.env.ui.answerModal(false)
     await o.tap('[data-test="proof-add"]')
-    expect(env.ui.modals).toEqual([{ title: '请求“存储、相机”权限说明', content: '我们需要您提供凭证来进行售后', cancelText: '拒绝', confirmText: '同意' }])
-    expect(picker.imageCalls).toEqual([])
+    expect(ctx.env.ui.modals).toEqual([{ title: '请求“存储、相机”权限说明', content: '我们需要您提供凭证来进行售后', cancelText: '拒绝', confirmText: '同意' }])
+    expect(ctx.picker.imageCalls).toEqual([])
 
-    env.ui.answerModal(true)
+    ctx.env.ui.answerModal(true)
     await addPicture(o)
-    expect(env.storage.get('closeCheckVideoOfImagesPermissions2')).toBe(true)
-    expect(env.storage.get('closeCheckVideoOfImagesPermissions')).toBeUndefined()
+    expect(ctx.env.storage.get('closeCheckVideoOfImagesPermissions2')).toBe(true)
+    expect(ctx.env.storage.get('closeCheckVideoOfImagesPermissions')).toBeUndefined()
     expect(proofs(o)).toHaveLength(1)
     await addPicture(o)
-    expect(env.ui.modals).toHaveLength(2)
+    expect(ctx.env.ui.modals).toHaveLength(2)
   })
 })
 
@@ -302,7 +288,7 @@ describe('going back two pages from a stale line', () => {
       { path: '/detail', name: 'OrderDetail', component: Page('detail', `/refund?id=${LINE}`) },
       { path: '/refund', name: 'OrderRefund', component: OrderRefund },
     ]
-    stack = await mountStack(routes, below[0]!, { pinia: env.pinia })
+    stack = await mountStack(routes, below[0]!, { pinia: ctx.env.pinia })
     for (const path of below) {
       await stack.wrapper.find(`.open-${path.slice(1)}`).trigger('click')
       await settle()

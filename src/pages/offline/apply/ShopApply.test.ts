@@ -1,31 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage, settle, setupTestEnv, type OpenedPage } from '@/test/page'
+import { setupPictureTests } from '@/test/pictures'
 import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
-import { browserMedia, setMediaImpl } from '@/platform/media'
-import { createMediaDouble, pickedFile } from '@/platform/media.double'
-import { browserUploader, setUploaderImpl } from '@/platform/upload'
-import { setSystemInfo } from '@/platform/system'
+import { pickedFile } from '@/platform/media.double'
 import { regionTree } from '@mock/main/core'
 import { resetSharePages, setLeaderApplication, shareState } from '@mock/main/share'
 import { sampleAccount } from '@mock/main/state'
 import { useStore } from '@/store'
 
-let env: TestEnv
-let picker: ReturnType<typeof createMediaDouble>
-
-beforeEach(() => {
+const ctx = setupPictureTests(() => {
   resetSharePages()
-  env = setupTestEnv({ token: sampleAccount.user.access_token, districtInfo: regionTree })
+  const env = setupTestEnv({ token: sampleAccount.user.access_token, districtInfo: regionTree })
   useStore().commit('setDistrictInfo', regionTree)
-  picker = createMediaDouble()
-  setMediaImpl(picker)
-  setUploaderImpl(browserUploader)
-  setSystemInfo({ platform: 'ios' })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  setMediaImpl(browserMedia)
-  setSystemInfo(null)
+  return env
 })
 
 const button = (p: OpenedPage) => p.wrapper.find('.shop-apply__button')
@@ -37,8 +24,8 @@ async function fill(p: OpenedPage, mobile = '13800138000') {
 }
 
 async function uploadLogo(p: OpenedPage, name = 'logo.png') {
-  picker.answerImages([pickedFile(name)])
-  env.ui.answerSheet(0)
+  ctx.picker.answerImages([pickedFile(name)])
+  ctx.env.ui.answerSheet(0)
   await p.tap('[data-test="upload-add"]')
 }
 
@@ -51,7 +38,7 @@ describe('the application states', () => {
   ])('state %i: form %s, button %j', async (code, form, text) => {
     setLeaderApplication(sampleAccount.user.id, code)
     const p = await openPage('ShopApply')
-    expect(env.ui.loadings).toEqual(['正在加载'])
+    expect(ctx.env.ui.loadings).toEqual(['正在加载'])
     expect(p.wrapper.find('.shop-apply__form').exists()).toBe(form)
     expect(button(p).exists() ? button(p).text() : undefined).toBe(text)
     if (form) expect(p.value('.shop-apply__name')).toBe('')
@@ -61,7 +48,7 @@ describe('the application states', () => {
     setLeaderApplication(sampleAccount.user.id, 1)
     const p = await openPage('ShopApply')
     await p.tap('.shop-apply__button--review')
-    expect(env.nav.calls).toEqual([{ op: 'navigateBack', delta: 1 }])
+    expect(ctx.env.nav.calls).toEqual([{ op: 'navigateBack', delta: 1 }])
     expect(requestsTo('/commander/tuanzhang-save')).toEqual([])
   })
 
@@ -72,12 +59,12 @@ describe('the application states', () => {
   })
 
   it('asks the region tree first when the store has none, and stops when it is refused', async () => {
-    env = setupTestEnv({ token: sampleAccount.user.access_token })
+    ctx.env = setupTestEnv({ token: sampleAccount.user.access_token })
     replyOnce('/default/district', { code: 1, msg: '', data: null })
     await openPage('ShopApply')
     expect(requestsTo('/default/district')).toHaveLength(1)
     expect(requestsTo('/commander/tuanzhang-type')).toEqual([])
-    env = setupTestEnv({ token: sampleAccount.user.access_token })
+    ctx.env = setupTestEnv({ token: sampleAccount.user.access_token })
     const p = await openPage('ShopApply')
     expect(useStore().districtInfo).toHaveLength(regionTree.length)
     expect(requestsTo('/commander/tuanzhang-type')).toHaveLength(1)
@@ -102,9 +89,9 @@ describe('saving', () => {
       shop_id: '', name: '幸福里社区', mobile: '13800138000', province: '110000', city: '110100', district: '110101',
       address: '科技园幸福里小区 3 栋 101', pic_url: JSON.stringify(logo), cover_url: JSON.stringify(logo), latitude: '0', longitude: '0',
     })
-    expect(env.ui.loadings).toContain('正在保存')
-    expect(env.ui.lastToast()).toBe('提交成功，请等待审核')
-    expect(env.nav.calls).toEqual([{ op: 'navigateBack', delta: 1 }])
+    expect(ctx.env.ui.loadings).toContain('正在保存')
+    expect(ctx.env.ui.lastToast()).toBe('提交成功，请等待审核')
+    expect(ctx.env.nav.calls).toEqual([{ op: 'navigateBack', delta: 1 }])
     expect(shareState.applications.get(sampleAccount.user.id)?.code).toBe(1)
   })
 
@@ -120,7 +107,7 @@ describe('saving', () => {
     const p = await openPage('ShopApply')
     await fill(p, mobile)
     await p.tap('.shop-apply__button')
-    expect(env.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['联系电话格式不正确', 'none']])
+    expect(ctx.env.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['联系电话格式不正确', 'none']])
     expect(requestsTo('/commander/tuanzhang-save')).toEqual([])
   })
 
@@ -138,9 +125,9 @@ describe('saving', () => {
     useStore().commit('setUploads', { type: 1, data: [`${TEST_HOST}/uploads/other-page.png`] })
     await fill(p)
     await p.tap('.shop-apply__button')
-    expect(env.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['请上传图片类型', 'none']])
+    expect(ctx.env.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['请上传图片类型', 'none']])
     expect(requestsTo('/commander/tuanzhang-save')).toEqual([])
-    expect(env.ui.loadingOpen).toBe(false)
+    expect(ctx.env.ui.loadingOpen).toBe(false)
   })
 
   it('a refusal shows its info and keeps the form filled', async () => {
@@ -149,9 +136,9 @@ describe('saving', () => {
     await uploadLogo(p)
     replyOnce('/commander/tuanzhang-save', { code: 1, msg: 'ignored', info: '该社区已有团长', data: null })
     await p.tap('.shop-apply__button')
-    expect(env.ui.lastToast()).toBe('该社区已有团长')
-    expect(env.nav.calls).toEqual([])
+    expect(ctx.env.ui.lastToast()).toBe('该社区已有团长')
+    expect(ctx.env.nav.calls).toEqual([])
     expect(p.value('.shop-apply__name')).toBe('幸福里社区')
-    expect(env.ui.loadingOpen).toBe(false)
+    expect(ctx.env.ui.loadingOpen).toBe(false)
   })
 })
