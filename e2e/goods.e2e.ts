@@ -74,6 +74,10 @@ describe('goods detail', () => {
 
   it('plays the video and closes it', async () => {
     const { page } = phone
+    // The play button rides on the first picture, and the banner turns by itself every 3 s: tap it
+    // once that picture stands, as a shopper waits for it (a tap while the banner moves is a swipe).
+    await expect.poll(activeDot, { timeout: 15000 }).toBe(0)
+    await animationsDone(page)
     await page.locator(`${shown} .detail-banner__play`).tap()
     const video = page.locator(`${shown} .detail-banner__player`)
     await video.waitFor()
