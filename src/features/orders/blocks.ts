@@ -9,8 +9,8 @@ import type { RepairOrderDetail } from '@/api/records/repair'
 import type { BookOrderFormLine } from '@/api/records/book'
 import { isRecord } from '@/api/records/record'
 import { minusYuan } from '@/util/money'
-import { text } from '@/util/text'
-export { text } from '@/util/text'
+import { num, text } from '@/util/fields'
+export { text } from '@/util/fields'
 
 /** Which kind of order a block draws. */
 export type OrderVariant = 'store' | 'pt' | 'integral' | 'ms' | 'xian' | 'repair' | 'book'
@@ -42,12 +42,6 @@ export const formLines = (order: OrderFacts, variant: OrderVariant = 'pt'): Book
 /** A goods line of any order. */
 export type OrderGoodsLine = OrderDetailGoods | PtOrderDetailLine
 
-/** A flag or number the server may send as text; missing or unreadable counts as 0. */
-export const numberOf = (value: unknown): number => {
-  const read = typeof value === 'string' && value.trim() === '' ? NaN : Number(value)
-  return Number.isFinite(read) ? read : 0
-}
-
 export const filled = (value: unknown): boolean => value !== undefined && value !== null && String(value).trim() !== ''
 
 interface Flags {
@@ -59,11 +53,11 @@ interface Flags {
 }
 
 const flagsOf = (o: PtOrderDetail): Flags => ({
-  status: numberOf(o.status),
-  isSend: numberOf(o.is_send),
-  isConfirm: numberOf(o.is_confirm),
-  isCancel: numberOf(o.is_cancel),
-  applyDelete: numberOf(o.apply_delete),
+  status: num(o.status),
+  isSend: num(o.is_send),
+  isConfirm: num(o.is_confirm),
+  isCancel: num(o.is_cancel),
+  applyDelete: num(o.apply_delete),
 })
 
 /** The store, flash-sale, second-hand and repair orders send their state as text and show nothing more. */
@@ -84,7 +78,7 @@ export function statusLines(order: PtOrderDetail, variant: OrderVariant = 'pt'):
 }
 
 /** The countdown to the automatic cancel shows while the group is filling. */
-export const showsCountdown = (order: PtOrderDetail, variant: OrderVariant = 'pt'): boolean => !plainStatus(variant) && numberOf(order.status) === 2
+export const showsCountdown = (order: PtOrderDetail, variant: OrderVariant = 'pt'): boolean => !plainStatus(variant) && num(order.status) === 2
 
 /**
  * The status text over the bar: a store, flash-sale or second-hand order sends it as its `status`, a
@@ -96,7 +90,7 @@ export function statusName(order: PtOrderDetail, variant: OrderVariant = 'pt'): 
 }
 
 /** The group-buy ticker runs for every order not yet grouped. */
-export const needsTicker = (order: PtOrderDetail): boolean => numberOf(order.status) !== 3
+export const needsTicker = (order: PtOrderDetail): boolean => num(order.status) !== 3
 
 /**
  * "联系人：" for an order without delivery, "收货人：" for the others; a second-hand order is always
@@ -104,8 +98,8 @@ export const needsTicker = (order: PtOrderDetail): boolean => numberOf(order.sta
  */
 export function addressLabel(order: PtOrderDetail, variant: OrderVariant = 'pt'): string {
   if (variant === 'repair') return '联系人：'
-  if (variant === 'store') return numberOf(order.is_offline) === 1 ? '收货人：' : '联系人：'
-  return variant !== 'xian' && numberOf(order.is_offline) === 0 ? '联系人：' : '收货人：'
+  if (variant === 'store') return num(order.is_offline) === 1 ? '收货人：' : '联系人：'
+  return variant !== 'xian' && num(order.is_offline) === 0 ? '联系人：' : '收货人：'
 }
 
 /** The store and second-hand orders count as sent at `is_send` 1 alone, the others at any value but 0. */
@@ -113,7 +107,7 @@ const sentAtOne = (variant: OrderVariant): boolean => variant === 'store' || var
 
 /** The parcel block shows once there is a tracking number and the order is sent. */
 export const showsExpress = (order: PtOrderDetail, variant: OrderVariant = 'pt'): boolean =>
-  filled(order.express_no) && (sentAtOne(variant) ? numberOf(order.is_send) === 1 : numberOf(order.is_send) !== 0)
+  filled(order.express_no) && (sentAtOne(variant) ? num(order.is_send) === 1 : num(order.is_send) !== 0)
 
 /** The label of the order number: the store's and the plug-ins' orders say "订单编号", a repair and a booking "订单号". */
 export const numberLabel = (variant: OrderVariant = 'pt'): string => (variant === 'repair' || variant === 'book' ? '订单号：' : '订单编号：')
@@ -126,7 +120,7 @@ export const expressLabels = (variant: OrderVariant = 'pt'): { company: string; 
   sentAtOne(variant) ? { company: '快递公司：', number: '快递单号：' } : { company: '物流公司：', number: '物流单号：' }
 
 /** The pickup point shows for an order collected from a group leader (a store order marks it 1, a plug-in 2). */
-export const showsShop = (order: PtOrderDetail, variant: OrderVariant = 'pt'): boolean => numberOf(order.is_offline) === (variant === 'store' ? 1 : 2)
+export const showsShop = (order: PtOrderDetail, variant: OrderVariant = 'pt'): boolean => num(order.is_offline) === (variant === 'store' ? 1 : 2)
 
 /** "导航" needs the point's position; the store's pickup point is shown without one. */
 export const canNavigate = (order: PtOrderDetail, variant: OrderVariant = 'pt'): boolean => variant !== 'store' && filled(order.shop?.longitude)
@@ -140,12 +134,12 @@ export interface PriceRow {
 
 /** "200积分", followed by "+ ¥ " and the cash part when the points order has one. */
 export const pointsAmount = (order: OrderRecord): string =>
-  `${text(order.integral)}积分${numberOf(order.total_price) > 0 ? `+ ¥ ${text(order.total_price)}` : ''}`
+  `${text(order.integral)}积分${num(order.total_price) > 0 ? `+ ¥ ${text(order.total_price)}` : ''}`
 
 /** The delivery address line of a points order shows only for `is_offline` 0, a store or repair order's when it has one. */
 export function showsAddressLine(order: AnyOrderRecord, variant: OrderVariant = 'pt'): boolean {
   if (variant === 'store' || variant === 'repair') return Boolean(order.address)
-  return variant !== 'integral' || numberOf(order.is_offline) === 0
+  return variant !== 'integral' || num(order.is_offline) === 0
 }
 
 /** The price rows of an order, in the order they show. */
@@ -153,7 +147,7 @@ export function priceRows(record: AnyOrderRecord | null | undefined, variant: Or
   const order: AnyOrderRecord = record ?? {}
   if (variant === 'repair') {
     const rows: PriceRow[] = [{ label: '维修价', value: `￥${text(order.org_price)}` }]
-    if (numberOf(order.extra_price) > 0) rows.push({ label: '加价', value: `￥${text(order.extra_price)}`, test: 'extra-price' })
+    if (num(order.extra_price) > 0) rows.push({ label: '加价', value: `￥${text(order.extra_price)}`, test: 'extra-price' })
     return rows
   }
   if (variant === 'store') {
@@ -171,7 +165,7 @@ export function priceRows(record: AnyOrderRecord | null | undefined, variant: Or
       { label: '运费', value: `¥ ${text(order.express_price)}` },
     ]
   }
-  const total = filled(order.goods_total_price) && numberOf(order.goods_total_price) !== 0 ? text(order.goods_total_price) : '0.00'
+  const total = filled(order.goods_total_price) && num(order.goods_total_price) !== 0 ? text(order.goods_total_price) : '0.00'
   const rows: PriceRow[] = [
     { label: '商品总额', value: `￥${total}` },
     { label: '商品数量', value: `${text(order.num)}件` },
@@ -179,9 +173,9 @@ export function priceRows(record: AnyOrderRecord | null | undefined, variant: Or
   if (variant === 'xian') rows.push(...adjustmentRows(order, variant))
   else if (variant === 'ms') {
     // A member discount of 10 (or none given) takes nothing off.
-    if (filled(order.discount) && numberOf(order.discount) !== 0 && numberOf(order.discount) < 10) rows.push({ label: '会员折扣', value: `￥${text(order.discount)}` })
+    if (filled(order.discount) && num(order.discount) !== 0 && num(order.discount) < 10) rows.push({ label: '会员折扣', value: `￥${text(order.discount)}` })
     if (filled(order.before_update)) rows.push({ label: text(order.before_update), value: `￥${text(order.money)}` })
-  } else if (numberOf(order.colonel) > 0 && numberOf(order.is_group) === 1) rows.push({ label: '团长优惠', value: `￥${text(order.colonel)}` })
+  } else if (num(order.colonel) > 0 && num(order.is_group) === 1) rows.push({ label: '团长优惠', value: `￥${text(order.colonel)}` })
   return [...rows, ...closingRows(order)]
 }
 
@@ -200,13 +194,13 @@ function closingRows(order: OrderRecord): PriceRow[] {
  */
 function adjustmentRows(order: OrderRecord, variant: 'store' | 'xian'): PriceRow[] {
   const rows: PriceRow[] = []
-  if (filled(order.user_coupon_id) && numberOf(order.user_coupon_id) !== 0) rows.push({ label: '优惠券优惠', value: `-￥${text(order.coupon_sub_price)}` })
+  if (filled(order.user_coupon_id) && num(order.user_coupon_id) !== 0) rows.push({ label: '优惠券优惠', value: `-￥${text(order.coupon_sub_price)}` })
   const integral = order.integral as { forehead?: unknown } | null | undefined
-  if (integral && typeof integral === 'object' && numberOf(integral.forehead) > 0) rows.push({ label: '积分抵扣', value: `-￥${text(integral.forehead)}` })
-  const discount = numberOf(order.discount)
+  if (integral && typeof integral === 'object' && num(integral.forehead) > 0) rows.push({ label: '积分抵扣', value: `-￥${text(integral.forehead)}` })
+  const discount = num(order.discount)
   if ((variant === 'xian' ? filled(order.discount) : discount !== 0) && discount < 10) rows.push({ label: '会员折扣', value: `${text(order.discount)}折` })
   if (filled(order.before_update)) rows.push({ label: text(order.before_update), value: `￥${text(order.money)}` })
-  if (filled(order.colonel) && numberOf(order.colonel) !== 0) rows.push({ label: '团长优惠', value: `￥${text(order.colonel)}` })
+  if (filled(order.colonel) && num(order.colonel) !== 0) rows.push({ label: '团长优惠', value: `￥${text(order.colonel)}` })
   return rows
 }
 
@@ -214,7 +208,7 @@ function adjustmentRows(order: OrderRecord, variant: 'store' | 'xian'): PriceRow
 export function priceFooter(record: AnyOrderRecord | null | undefined, variant: OrderVariant = 'pt'): string {
   const order: AnyOrderRecord = record ?? {}
   if (variant === 'integral') return `合计：${pointsAmount(order)}`
-  if (variant === 'store' && numberOf(order.pay_mode) === 1) {
+  if (variant === 'store' && num(order.pay_mode) === 1) {
     return `合计：￥${text(order.pay_price_org)}，定金￥${text(order.deposit_price)}，尾款￥${minusYuan(order.pay_price_org, order.deposit_price)}`
   }
   return `合计：￥${text(order.pay_price)}`
@@ -226,7 +220,7 @@ export function priceFooter(record: AnyOrderRecord | null | undefined, variant: 
  */
 export function linePrice(order: OrderRecord, line: OrderGoodsLine, variant: OrderVariant = 'pt'): string {
   if (variant === 'integral') return pointsAmount(order)
-  if (variant === 'store') return `￥${text(numberOf(order.pay_mode) === 1 ? line.price : line.total_price)}`
+  if (variant === 'store') return `￥${text(num(order.pay_mode) === 1 ? line.price : line.total_price)}`
   return `${variant === 'xian' ? '￥' : '¥ '}${text(line.total_price)}`
 }
 
@@ -242,18 +236,18 @@ export const BUYER_VIEW = 1
 export function goodsControls(order: OrderRecord, variant: OrderVariant = 'pt', view?: number): GoodsControl[] {
   if (variant === 'integral') return view === BUYER_VIEW ? [] : ['verify']
   if (variant === 'store' || variant === 'ms' || variant === 'xian') {
-    if (numberOf(order.is_send) !== 0) return []
-    if (numberOf(order.apply_delete) === 1) return ['refundPending']
+    if (num(order.is_send) !== 0) return []
+    if (num(order.apply_delete) === 1) return ['refundPending']
     // A store order whose request was settled otherwise offers no second one.
-    const settled = variant === 'store' && numberOf(order.apply_delete) !== 0
-    return numberOf(order.is_pay) === 1 && !settled ? ['refund'] : []
+    const settled = variant === 'store' && num(order.apply_delete) !== 0
+    return num(order.is_pay) === 1 && !settled ? ['refund'] : []
   }
   const { status, isSend, isConfirm, isCancel, applyDelete } = flagsOf(order)
-  const refundable = numberOf(order.goods_list?.[0]?.order_refund_enable) === 1
+  const refundable = num(order.goods_list?.[0]?.order_refund_enable) === 1
   const controls: GoodsControl[] = []
   if (status === 2) controls.push('invite')
   if (applyDelete === 0 && status === 3 && isSend === 1 && isConfirm === 0) controls.push('confirm')
-  if (numberOf(order.offline) === 2 && isConfirm === 0 && status === 3 && applyDelete === 0) controls.push('code')
+  if (num(order.offline) === 2 && isConfirm === 0 && status === 3 && applyDelete === 0) controls.push('code')
   if (applyDelete === 0 && status === 3 && refundable && isSend === 1) controls.push('aftersale')
   if (applyDelete === 0 && status === 3 && refundable && isCancel === 0 && isSend === 0) controls.push('refund')
   return controls
@@ -264,12 +258,12 @@ export function goodsControls(order: OrderRecord, variant: OrderVariant = 'pt', 
  * a request exists, or nothing. The store's line always offers the link while it allows one.
  */
 export function lineAfterSales(line: { order_refund_enable?: unknown; is_order_refund?: unknown }, variant: OrderVariant = 'pt'): 'apply' | 'applied' | undefined {
-  if ((variant !== 'store' && variant !== 'ms' && variant !== 'xian') || numberOf(line.order_refund_enable) !== 1) return undefined
-  return variant !== 'store' && numberOf(line.is_order_refund) === 1 ? 'applied' : 'apply'
+  if ((variant !== 'store' && variant !== 'ms' && variant !== 'xian') || num(line.order_refund_enable) !== 1) return undefined
+  return variant !== 'store' && num(line.is_order_refund) === 1 ? 'applied' : 'apply'
 }
 
 /** The member-price note shows on a store or second-hand line bought at the member price. */
-export const showsLevel = (line: OrderGoodsLine, variant: OrderVariant = 'pt'): boolean => (variant === 'store' || variant === 'xian') && numberOf(line.is_level) === 1
+export const showsLevel = (line: OrderGoodsLine, variant: OrderVariant = 'pt'): boolean => (variant === 'store' || variant === 'xian') && num(line.is_level) === 1
 
 /** A store or second-hand line opens its goods. */
 export const opensGoods = (variant: OrderVariant = 'pt'): boolean => variant === 'store' || variant === 'xian'
