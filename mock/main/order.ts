@@ -15,7 +15,7 @@ import { SCAN_COUPONS } from './mchConsole.ts'
 import { payFromBalance, resetLedger } from './ledger.ts'
 // The wholesale checkout submits here too, priced its own way.
 import { previewBlock as wholesalePreviewBlock } from './wholesaleCheckout.ts'
-import { allOrders, findOrder, makeSampleOrders, merchantOf, notePictureOrigin, orders, place, placedOf, sampleOrders, stamp, tabOf, type FixtureOrder, type PlacedLine } from './placedOrders.ts'
+import { allOrders, findOrder, lineFields, makeSampleOrders, merchantOf, notePictureOrigin, orders, place, placedOf, sampleOrders, stamp, tabOf, type FixtureOrder, type PlacedLine } from './placedOrders.ts'
 import { checkoutPreview, previewBlock, toCents, yuan, type PreviewBlockOf } from './checkout.ts'
 
 let nextOrderId = 5001
@@ -490,14 +490,7 @@ function listRow(order: FixtureOrder, origin: string) {
 
 function detailLine(order: FixtureOrder, l: PlacedLine, origin: string) {
   return {
-    order_detail_id: l.order_detail_id,
-    goods_id: l.goods_id,
-    goods_pic: asset(origin, l.pic),
-    name: l.name,
-    attr: l.attr.map((a) => ({ ...a })),
-    num: l.num,
-    price: yuan(l.unit),
-    total_price: yuan(l.unit * l.num),
+    ...lineFields(l, origin),
     is_level: l.is_level ?? 0,
     order_refund_enable: l.order_refund_enable ?? placedOf(order).is_confirm,
   }

@@ -269,9 +269,9 @@ export interface FixtureOrderHead {
   mch?: { name: string }
 }
 
-function fixtureLine(order: FixtureOrder, l: PlacedLine, origin: string): FixtureOrderLine {
+/** What every reply that lists a placed line says of it, its picture on `origin`. */
+export function lineFields(l: PlacedLine, origin: string) {
   return {
-    order_id: order.order_id,
     order_detail_id: l.order_detail_id,
     goods_id: l.goods_id,
     goods_pic: asset(origin, l.pic),
@@ -281,6 +281,10 @@ function fixtureLine(order: FixtureOrder, l: PlacedLine, origin: string): Fixtur
     price: yuan(l.unit),
     total_price: yuan(l.unit * l.num),
   }
+}
+
+function fixtureLine(order: FixtureOrder, l: PlacedLine, origin: string): FixtureOrderLine {
+  return { order_id: order.order_id, ...lineFields(l, origin) }
 }
 
 /** The goods line with this order-detail id, in any placed order; pictures on `origin` (default: the last order request's). */
