@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { baseURL, openPhone, signInAs } from './helpers'
 import { leaderAccount } from '../mock/main/state'
-import { MCH_ORDERS } from '../mock/main/mchGoods'
+import { MCH_ORDERS } from '../mock/main/merchant/mchGoods'
 
 const shown = '.page-window:not([style*="display: none"])'
 

@@ -3,7 +3,7 @@
 // countdown.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { baseURL, openPhone, type Phone, signInSample } from './helpers'
-import { BARGAIN_GOODS } from '@mock/main/bargain'
+import { BARGAIN_GOODS } from '@mock/main/bargain/bargain'
 
 const shown = '.page-window:not([style*="display: none"])'
 const at = (test: string) => `${shown} [data-test="${test}"]`

@@ -4,7 +4,7 @@
 // for, lands on the unpaid tab, where "付款" offers the choice sheet.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { baseURL, openPhone, type Phone, signInSample } from './helpers'
-import { MS_GOODS } from '../mock/main/miaosha'
+import { MS_GOODS } from '../mock/main/flash-sale/miaosha'
 
 const shown = '.page-window:not([style*="display: none"])'
 const at = (test: string) => `${shown} [data-test="${test}"]`

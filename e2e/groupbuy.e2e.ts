@@ -4,7 +4,7 @@
 // contact number once, pays online, which a browser has no channel for, and lands on the unpaid tab.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { baseURL, openPhone, type Phone, signInSample } from './helpers'
-import { GROUP_GOODS } from '../mock/main/group'
+import { GROUP_GOODS } from '../mock/main/group-buy/group'
 
 const shown = '.page-window:not([style*="display: none"])'
 const at = (test: string) => `${shown} [data-test="${test}"]`

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { baseURL, openPhone, signInSample, type Phone } from './helpers'
 import { SAMPLE_GOODS } from '../mock/main/goods'
-import { SAMPLE_SHOPS } from '../mock/main/mch'
+import { SAMPLE_SHOPS } from '../mock/main/merchant/mch'
 
 const shown = '.page-window:not([style*="display: none"])'
 

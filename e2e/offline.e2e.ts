@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Route } from 'playwright-core'
 import { baseURL, signedInPhone } from './helpers'
-import { BARGAIN_ORDERS } from '../mock/main/bargain'
+import { BARGAIN_ORDERS } from '../mock/main/bargain/bargain'
 import { SAMPLE_GOODS } from '../mock/main/goods'
 
 const shown = '.page-window:not([style*="display: none"])'

@@ -4,7 +4,7 @@
 // card is scratched open with a finger, and a lucky draw is joined from its goods page.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { baseURL, openPhone, type Phone, signInSample } from './helpers'
-import { PRIZE_GOODS } from '../mock/main/order'
+import { PRIZE_GOODS } from '../mock/main/orders/order'
 
 const shown = '.page-window:not([style*="display: none"])'
 let phone: Phone

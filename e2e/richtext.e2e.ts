@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Route } from 'playwright-core'
 import { baseURL, openPhone, type Phone } from './helpers'
 import { sampleAccount } from '../mock/main/state'
-import { XIAN_ITEMS } from '../mock/main/xian'
+import { XIAN_ITEMS } from '../mock/main/second-hand/xian'
 
 const shown = '.page-window:not([style*="display: none"])'
 const FOREIGN = 'https://foreign.test/'

@@ -4,7 +4,7 @@
 // same, so the balance ends where it started.
 import { describe, expect, it } from 'vitest'
 import { baseURL, signedInPhone } from './helpers'
-import { STORED_VALUE_CARDS } from '../mock/main/svcard'
+import { STORED_VALUE_CARDS } from '../mock/main/wallet/svcard'
 
 const phone = signedInPhone()
 const shown = '.page-window:not([style*="display: none"])'

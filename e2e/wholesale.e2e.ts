@@ -4,7 +4,7 @@
 // wholesale merchant gets the apply screen and its sheet.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { baseURL, openPhone, signInSample, signedInPhone, type Phone, closePopUp } from './helpers'
-import { WHOLESALE_LAUNCH } from '../mock/main/wholesale'
+import { WHOLESALE_LAUNCH } from '../mock/main/wholesale/wholesale'
 
 const shown = '.page-window:not([style*="display: none"])'
 const phone = signedInPhone()

@@ -4,7 +4,7 @@
 // refund; then publishes an item of their own with a region and a picture.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { baseURL, openPhone, type Phone, signInSample } from './helpers'
-import { XIAN_ITEMS } from '../mock/main/xian'
+import { XIAN_ITEMS } from '../mock/main/second-hand/xian'
 
 const shown = '.page-window:not([style*="display: none"])'
 const at = (test: string) => `${shown} [data-test="${test}"]`

@@ -62,6 +62,6 @@ describe('the fixture modules', () => {
   it('are all seen by the check', () => {
     // a module missed by the scan would hide its circles
     const graph = importGraph()
-    expect(graph.get(join(root, 'main/order.ts'))).toContain(join(root, 'main/placedOrders.ts'))
+    expect(graph.get(join(root, 'main/orders/order.ts'))).toContain(join(root, 'main/orders/placedOrders.ts'))
   })
 })

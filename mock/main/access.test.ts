@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { handleMain } from './index.ts'
 import { distributorAccount, leaderAccount, sampleAccount } from './state.ts'
-import { resetMchCashLog } from './mchConsole.ts'
-import { MCH_ORDERS, resetMchGoods } from './mchGoods.ts'
+import { resetMchCashLog } from './merchant/mchConsole.ts'
+import { MCH_ORDERS, resetMchGoods } from './merchant/mchGoods.ts'
 
 const ORIGIN = 'http://127.0.0.1:5180'
 

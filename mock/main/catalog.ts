@@ -5,7 +5,7 @@ import type { HandlerMap, MockRequest } from './kit.ts'
 import { asset, ok, paged } from './kit.ts'
 import { fixtureGoods, type FixtureGoods } from './flowGoods.ts'
 import type { GoodsPage } from '../../src/api/records/goods.ts'
-import { merchantFamily, merchantGoods } from './mch.ts'
+import { merchantFamily, merchantGoods } from './merchant/mch.ts'
 
 export interface FixtureCategory {
   id: number

@@ -7,7 +7,7 @@ import type { UpdateReply } from '../../src/api/records/update.ts'
 import { CLASSIC_PAGE_ID, classicHome, displayBlocks } from './display.ts'
 import { sampleCards } from './goods.ts'
 import { cents, makeGoods, type FixtureGoods } from './flowGoods.ts'
-import { WHOLESALE_PAGE_ID, wholesalePage } from './wholesale.ts'
+import { WHOLESALE_PAGE_ID, wholesalePage } from './wholesale/wholesale.ts'
 
 const pick = (origin: string, ...ns: number[]) => ns.map((n) => makeGoods(origin, n))
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { handlers, mergeHandlers } from './index.ts'
 import goods from './goods.ts'
-import group from './group.ts'
-import book from './book.ts'
-import order from './order.ts'
-import integralGoods from './integralGoods.ts'
+import group from './group-buy/group.ts'
+import book from './booking/book.ts'
+import order from './orders/order.ts'
+import integralGoods from './points/integralGoods.ts'
 
 const answer = () => ({ code: 0, msg: '', data: null })
 

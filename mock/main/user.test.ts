@@ -4,7 +4,7 @@ import { resolve } from 'node:path'
 import { handleMain } from './index.ts'
 import { fixtureCards, userIndexReply, type UserRole } from './user.ts'
 import { leaderAccount, sampleAccount } from './state.ts'
-import { resetOrders } from './order.ts'
+import { resetOrders } from './orders/order.ts'
 
 const ORIGIN = 'http://127.0.0.1:5180'
 const address = (r: string) => `${ORIGIN}/web/index.php?_platform=wx&store_id=1&r=mobile${r}`

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import { storage } from '@/platform/storage'
-import { ADMINS, resetAdmin } from '@mock/main/admin'
+import { ADMINS, resetAdmin } from '@mock/main/admin/admin'
 import { forgetAdminCheck } from './admin'
 
 let env: TestEnv

@@ -11,7 +11,7 @@ import { createPaymentDouble, type PaymentDouble } from '@/platform/payment.doub
 import type { PayTypeEntry } from '@/api/records/order'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { resetOrders } from '@mock/main/order'
+import { resetOrders } from '@mock/main/orders/order'
 import { useOrderPay, type OrderPay, type OrderPayHost } from '@/features/payment/useOrderPay'
 
 /** The case's test environment and the phone's payment double (a case may put another in place). */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import { storeConfig } from '@mock/main/core'
-import { resetSharePages, shareLabels, shareState } from '@mock/main/share'
+import { resetSharePages, shareLabels, shareState } from '@mock/main/wallet/share'
 import { distributorAccount, leaderAccount } from '@mock/main/state'
 import { useStore } from '@/store'
 

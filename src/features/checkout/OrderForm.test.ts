@@ -8,7 +8,7 @@ import { browserMedia, setMediaImpl } from '@/platform/media'
 import { createMediaDouble, pickedFile } from '@/platform/media.double'
 import { browserUploader, setUploaderImpl } from '@/platform/upload'
 import { createUploaderDouble } from '@/platform/upload.double'
-import { ownForm } from '@mock/main/checkout'
+import { ownForm } from '@mock/main/checkout/checkout'
 import OrderForm from './OrderForm.vue'
 import { missingAnswer } from './form'
 

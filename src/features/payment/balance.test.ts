@@ -4,7 +4,7 @@ import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import { browserPayment, setPaymentImpl } from '@/platform/payment'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { orders } from '@mock/main/placedOrders'
+import { orders } from '@mock/main/orders/placedOrders'
 import { openHost, modal, modalText, record, toasts, lastNav, result, withModal, setupOrderPayTests } from '@/test/orderPay'
 
 const t = setupOrderPayTests()

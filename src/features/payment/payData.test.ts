@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { orders } from '@mock/main/placedOrders'
+import { orders } from '@mock/main/orders/placedOrders'
 import { openHost, toasts, lastNav, result, withModal, setupOrderPayTests } from '@/test/orderPay'
 
 const t = setupOrderPayTests()

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { settle } from '@/test/page'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
-import { orders } from '@mock/main/placedOrders'
+import { orders } from '@mock/main/orders/placedOrders'
 import { openHost, record, toasts, lastNav, result, withModal, setupOrderPayTests } from '@/test/orderPay'
 
 const t = setupOrderPayTests()

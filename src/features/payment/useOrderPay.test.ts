@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '@/test/page'
 import { requestsTo } from '@/test/server'
-import { orders } from '@mock/main/placedOrders'
+import { orders } from '@mock/main/orders/placedOrders'
 import { openHost, record, lastNav, result, withModal, setupOrderPayTests } from '@/test/orderPay'
 
 setupOrderPayTests()

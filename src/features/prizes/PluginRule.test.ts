@@ -3,9 +3,9 @@ import { openPage, setupTestEnv, type TestEnv } from '@/test/page'
 import { networkError, replyOnce } from '@/test/server'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { POND_RULE } from '@mock/main/pond'
-import { SCRATCH_RULE } from '@mock/main/scratch'
-import { LOTTERY_RULE } from '@mock/main/lottery'
+import { POND_RULE } from '@mock/main/prizes/pond'
+import { SCRATCH_RULE } from '@mock/main/prizes/scratch'
+import { LOTTERY_RULE } from '@mock/main/prizes/lottery'
 
 let env: TestEnv
 

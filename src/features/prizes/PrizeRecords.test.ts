@@ -3,8 +3,8 @@ import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@
 import { replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { resetPond } from '@mock/main/pond'
-import { resetScratch } from '@mock/main/scratch'
+import { resetPond } from '@mock/main/prizes/pond'
+import { resetScratch } from '@mock/main/prizes/scratch'
 
 let env: TestEnv
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
 import { replyOnce, requestsTo } from '@/test/server'
-import { resetSharePages } from '@mock/main/share'
+import { resetSharePages } from '@mock/main/wallet/share'
 import { distributorAccount } from '@mock/main/state'
 
 let env: TestEnv

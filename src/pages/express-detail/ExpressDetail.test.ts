@@ -5,7 +5,7 @@ import { browserClipboard, setClipboardImpl } from '@/platform/clipboard'
 import { createClipboardDouble } from '@/platform/clipboard.double'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { resetOrders } from '@mock/main/order'
+import { resetOrders } from '@mock/main/orders/order'
 
 const ROUTE = '/order/express-detail'
 let env: TestEnv

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
 import { replyOnce, requestsTo } from '@/test/server'
-import { MERCHANTS } from '@mock/main/mchConsole'
+import { MERCHANTS } from '@mock/main/merchant/mchConsole'
 
 let env: TestEnv
 beforeEach(() => {

@@ -3,8 +3,8 @@ import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { PRIZE_GOODS, PRIZE_SHOPS, resetOrders } from '@mock/main/order'
-import { orders } from '@mock/main/placedOrders'
+import { PRIZE_GOODS, PRIZE_SHOPS, resetOrders } from '@mock/main/orders/order'
+import { orders } from '@mock/main/orders/placedOrders'
 import { addressBooks, resetAddresses } from '@mock/main/address'
 import PayTypeSheet from '@/features/checkout/PayTypeSheet.vue'
 
@@ -30,7 +30,7 @@ const submits = (route = '/pond/pond/submit') => requestsTo(route).map((r) => r.
 
 /** The freight prize's preview as the fixture sends it, with some fields changed. */
 async function previewWith(change: Record<string, unknown>) {
-  const { handlers } = await import('@mock/main/order')
+  const { handlers } = await import('@mock/main/orders/order')
   const { readRequest } = await import('@mock/main/kit')
   replyOnce('/order/submit-preview', async (seen: { url: URL }) => {
     const headers = new Headers({ authorization: TOKEN })

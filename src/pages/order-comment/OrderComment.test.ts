@@ -4,7 +4,7 @@ import { setupPictureTests } from '@/test/pictures'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { pickedFile } from '@/platform/media.double'
 import { useStore } from '@/store'
-import { comments, resetAfterSales } from '@mock/main/aftersale'
+import { comments, resetAfterSales } from '@mock/main/orders/aftersale'
 import { sampleAccount } from '@mock/main/state'
 
 // The received, not yet commented mall order with two goods lines.

@@ -7,7 +7,7 @@ import { createClipboardDouble } from '@/platform/clipboard.double'
 import { useStore } from '@/store'
 import { origin } from '@/util/tqws'
 import { sampleAccount } from '@mock/main/state'
-import { resetOrders } from '@mock/main/order'
+import { resetOrders } from '@mock/main/orders/order'
 
 const DETAIL = '/order/detail'
 const REVOKE = '/order/revoke'

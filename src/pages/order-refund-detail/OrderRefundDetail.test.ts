@@ -4,7 +4,7 @@ import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { browserClipboard, setClipboardImpl } from '@/platform/clipboard'
 import { createClipboardDouble } from '@/platform/clipboard.double'
 import SwiperModal from '@/components/SwiperModal/SwiperModal.vue'
-import { COURIERS, RETURN_ADDRESS, refunds, resetAfterSales } from '@mock/main/aftersale'
+import { COURIERS, RETURN_ADDRESS, refunds, resetAfterSales } from '@mock/main/orders/aftersale'
 import { sampleAccount } from '@mock/main/state'
 
 const DETAIL = '/order/refund-detail'

@@ -6,7 +6,7 @@ import { setupPictureTests } from '@/test/pictures'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import { pickedFile } from '@/platform/media.double'
 import { setSystemInfo } from '@/platform/system'
-import { refunds, resetAfterSales } from '@mock/main/aftersale'
+import { refunds, resetAfterSales } from '@mock/main/orders/aftersale'
 import { sampleAccount } from '@mock/main/state'
 import OrderRefund from './OrderRefund.vue'
 

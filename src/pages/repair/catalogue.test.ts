@@ -4,7 +4,7 @@ import { openPage, setupTestEnv, settle, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import BottomBar from '@/features/repair/BottomBar.vue'
 import { sampleAccount } from '@mock/main/state'
-import { REPAIR_APPLIANCES, repairCatalogue } from '@mock/main/repair'
+import { REPAIR_APPLIANCES, repairCatalogue } from '@mock/main/repair/repair'
 
 let env: TestEnv
 beforeEach(() => {

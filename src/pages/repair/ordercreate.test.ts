@@ -12,7 +12,7 @@ import { createLocationPermissionDouble } from '@/platform/locationPermission.do
 import { setSystemInfo } from '@/platform/system'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { repairCatalogue, resetRepair } from '@mock/main/repair'
+import { repairCatalogue, resetRepair } from '@mock/main/repair/repair'
 import { resetAddresses } from '@mock/main/address'
 import { distanceText, formProblem, emptyForm } from './ordercreate'
 

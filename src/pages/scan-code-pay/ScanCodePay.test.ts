@@ -3,7 +3,7 @@ import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@
 import { replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { SCAN_AMOUNTS, SCAN_COUPONS, SCAN_GOODS_ID } from '@mock/main/mchConsole'
+import { SCAN_AMOUNTS, SCAN_COUPONS, SCAN_GOODS_ID } from '@mock/main/merchant/mchConsole'
 
 let env: TestEnv
 beforeEach(() => {

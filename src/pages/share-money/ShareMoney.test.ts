@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
 import { replyOnce, TEST_HOST } from '@/test/server'
 import { storeConfig } from '@mock/main/core'
-import { shareLabels } from '@mock/main/share'
+import { shareLabels } from '@mock/main/wallet/share'
 import { distributorAccount } from '@mock/main/state'
 import { useStore } from '@/store'
 

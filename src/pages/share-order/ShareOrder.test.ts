@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
 import { requestsTo, TEST_HOST } from '@/test/server'
 import { storeConfig } from '@mock/main/core'
-import { resetSharePages } from '@mock/main/share'
+import { resetSharePages } from '@mock/main/wallet/share'
 import { distributorAccount } from '@mock/main/state'
 import { useStore } from '@/store'
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import { storeConfig } from '@mock/main/core'
-import { resetSharePages } from '@mock/main/share'
+import { resetSharePages } from '@mock/main/wallet/share'
 import { distributorAccount, sampleAccount } from '@mock/main/state'
 import { useStore } from '@/store'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
 import { resetAccounts } from '@mock/main/accounts'
-import { resetStoredValueCards, STORED_VALUE_CARDS } from '@mock/main/svcard'
+import { resetStoredValueCards, STORED_VALUE_CARDS } from '@mock/main/wallet/svcard'
 import { sampleAccount } from '@mock/main/state'
 import { useStore } from '@/store'
 

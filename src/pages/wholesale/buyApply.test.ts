@@ -4,7 +4,7 @@ import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import { useStore } from '@/store'
 import { regionTree } from '@mock/main/core'
 import { leaderAccount } from '@mock/main/state'
-import { resetApplications, sampleRecord, setApplication, setEntryRules } from '@mock/main/apply'
+import { resetApplications, sampleRecord, setApplication, setEntryRules } from '@mock/main/merchant/apply'
 
 const LOAD = '/wholesale/buy-apply'
 const SUBMIT = '/wholesale/buy-apply-submit'

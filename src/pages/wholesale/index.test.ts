@@ -3,7 +3,7 @@ import { flushPromises, openPage, setupTestEnv, type OpenedPage, type TestEnv } 
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { resetWholesale, setWholesaleLayout, WHOLESALE_MERCHANTS as M } from '@mock/main/wholesale'
+import { resetWholesale, setWholesaleLayout, WHOLESALE_MERCHANTS as M } from '@mock/main/wholesale/wholesale'
 import PageBlocks from '@/components/page-builder/PageBlocks.vue'
 import { pageBlocks } from '@/components/page-builder/registry'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
 import { replyOnce, requestsTo } from '@/test/server'
 import { sampleAccount } from '@mock/main/state'
-import { WHOLESALE_EMPTY_CAT } from '@mock/main/wholesale'
+import { WHOLESALE_EMPTY_CAT } from '@mock/main/wholesale/wholesale'
 
 const ROUTE = '/wholesale/goods-list'
 

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { VueDraggable } from 'vue-draggable-plus'
 import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
-import { MERCHANTS } from '@mock/main/mchConsole'
-import { resetMchGoods, TEMPLATES } from '@mock/main/mchGoods'
+import { MERCHANTS } from '@mock/main/merchant/mchConsole'
+import { resetMchGoods, TEMPLATES } from '@mock/main/merchant/mchGoods'
 
 let env: TestEnv
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
 import { replyOnce, requestsTo } from '@/test/server'
 import { forgetAdminCheck } from '@/mixins/admin'
-import { ADMINS, SALES, resetAdmin } from '@mock/main/admin'
+import { ADMINS, SALES, resetAdmin } from '@mock/main/admin/admin'
 import { adminDate, badgeText, getDate } from './dates'
 
 let env: TestEnv

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { forgetAdminCheck } from '@/mixins/admin'
-import { ADMINS, resetAdmin, withoutShops } from '@mock/main/admin'
+import { ADMINS, resetAdmin, withoutShops } from '@mock/main/admin/admin'
 
 let env: TestEnv
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { config } from '@/config'
 import { useStore } from '@/store'
 import { storeConfig } from '@mock/main/core'
 import { sampleAccount } from '@mock/main/state'
-import { BARGAIN_GOODS, BARGAIN_ORDERS, FRIEND_CUT, FRIEND_NAME, resetBargains } from '@mock/main/bargain'
+import { BARGAIN_GOODS, BARGAIN_ORDERS, FRIEND_CUT, FRIEND_NAME, resetBargains } from '@mock/main/bargain/bargain'
 import { activityActions, barGeometry } from './activity'
 
 const CUT = '/bargain/order/bargain'

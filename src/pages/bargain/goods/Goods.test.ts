@@ -8,7 +8,7 @@ import RichText from '@/components/RichText.vue'
 import { useStore } from '@/store'
 import { storeConfig } from '@mock/main/core'
 import { sampleAccount } from '@mock/main/state'
-import { BARGAIN_GOODS, BARGAIN_ORDERS, REFUSED_BARGAIN_MSG, resetBargains } from '@mock/main/bargain'
+import { BARGAIN_GOODS, BARGAIN_ORDERS, REFUSED_BARGAIN_MSG, resetBargains } from '@mock/main/bargain/bargain'
 
 const GOODS = '/bargain/default/goods'
 const USER = '/bargain/default/goods-user'

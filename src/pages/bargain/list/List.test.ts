@@ -3,7 +3,7 @@ import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
 import { replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { BARGAIN_GOODS, resetBargains } from '@mock/main/bargain'
+import { BARGAIN_GOODS, resetBargains } from '@mock/main/bargain/bargain'
 
 const INDEX = '/bargain/default/index'
 

@@ -3,7 +3,7 @@ import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
 import { replyOnce, replyWith, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { BARGAIN_ORDERS, resetBargains } from '@mock/main/bargain'
+import { BARGAIN_ORDERS, resetBargains } from '@mock/main/bargain/bargain'
 
 const LIST = '/bargain/order/order-list'
 

@@ -3,7 +3,7 @@ import { openPage, setupTestEnv, type TestEnv } from '@/test/page'
 import { replyOnce } from '@/test/server'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { BARGAIN_RULE } from '@mock/main/bargain'
+import { BARGAIN_RULE } from '@mock/main/bargain/bargain'
 
 let env: TestEnv
 

@@ -4,7 +4,7 @@ import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import { useStore } from '@/store'
 import { storeConfig } from '@mock/main/core'
 import { sampleAccount } from '@mock/main/state'
-import { BOOK_ORDERS, resetBookings } from '@mock/main/book'
+import { BOOK_ORDERS, resetBookings } from '@mock/main/booking/book'
 
 const DETAILS = '/book/order/clerk-order-details'
 const CLERK = '/book/order/clerk'

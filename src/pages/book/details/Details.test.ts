@@ -7,7 +7,7 @@ import { config } from '@/config'
 import { useStore } from '@/store'
 import { storeConfig } from '@mock/main/core'
 import { sampleAccount } from '@mock/main/state'
-import { BOOK_SERVICES, REFUSED_SERVICE_MSG } from '@mock/main/book'
+import { BOOK_SERVICES, REFUSED_SERVICE_MSG } from '@mock/main/booking/book'
 
 const DETAILS = '/book/index/good-details'
 const COMMENTS = '/book/index/goods-comment'

@@ -3,7 +3,7 @@ import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
 import { replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { BOOK_SERVICES } from '@mock/main/book'
+import { BOOK_SERVICES } from '@mock/main/booking/book'
 
 const INDEX = '/book/index/index'
 const LIST = '/book/index/good-list'

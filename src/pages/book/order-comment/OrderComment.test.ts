@@ -8,7 +8,7 @@ import { createUploaderDouble } from '@/platform/upload.double'
 import { useStore } from '@/store'
 import { storeConfig } from '@mock/main/core'
 import { sampleAccount } from '@mock/main/state'
-import { BOOK_ORDERS, resetBookings } from '@mock/main/book'
+import { BOOK_ORDERS, resetBookings } from '@mock/main/booking/book'
 
 const PREVIEW = '/book/order/comment-preview'
 const COMMENT = '/book/order/comment'

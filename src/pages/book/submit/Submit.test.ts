@@ -10,7 +10,7 @@ import { createUploaderDouble } from '@/platform/upload.double'
 import { useStore } from '@/store'
 import { storeConfig } from '@mock/main/core'
 import { sampleAccount } from '@mock/main/state'
-import { BOOK_SERVICES, REFUSED_SERVICE_MSG, bookForm, resetBookings } from '@mock/main/book'
+import { BOOK_SERVICES, REFUSED_SERVICE_MSG, bookForm, resetBookings } from '@mock/main/booking/book'
 
 const PREVIEW = '/book/order/submit-preview'
 const SUBMIT = '/book/order/app-submit'

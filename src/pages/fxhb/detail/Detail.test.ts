@@ -7,7 +7,7 @@ import { config } from '@/config'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
 import { envelopeState, invitesOnLoad, seatRows } from './detail'
-import { CLOSED_MSG, ENVELOPES, JOIN_MSG, JOINED_MSG, MISSING_MSG, resetEnvelopes } from '@mock/main/fxhb'
+import { CLOSED_MSG, ENVELOPES, JOIN_MSG, JOINED_MSG, MISSING_MSG, resetEnvelopes } from '@mock/main/bargain/fxhb'
 
 const DETAIL = '/fxhb/index/detail'
 const JOIN = '/fxhb/index/detail-submit'

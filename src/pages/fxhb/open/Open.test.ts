@@ -3,7 +3,7 @@ import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
 import { replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { ENVELOPES, FXHB_RULE, resetEnvelopes } from '@mock/main/fxhb'
+import { ENVELOPES, FXHB_RULE, resetEnvelopes } from '@mock/main/bargain/fxhb'
 
 const OPEN = '/fxhb/index/open'
 const SUBMIT = '/fxhb/index/open-submit'

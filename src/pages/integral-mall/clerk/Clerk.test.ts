@@ -3,7 +3,7 @@ import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { POINTS_ORDERS, POINTS_ORDER_SCENE, resetPointsOrders } from '@mock/main/integralGoods'
+import { POINTS_ORDERS, POINTS_ORDER_SCENE, resetPointsOrders } from '@mock/main/points/integralGoods'
 import { clerkOpening } from './clerk'
 
 const DETAILS = '/integralmall/integralmall/clerk-order-details'

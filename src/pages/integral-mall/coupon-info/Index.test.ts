@@ -5,7 +5,7 @@ import { browserWechatPay, setWechatPayImpl } from '@/platform/wechatPay'
 import { createWechatPayDouble, type WechatPayDouble } from '@/platform/wechatPay.double'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { POINTS_COUPONS, resetPointsHome } from '@mock/main/integralHome'
+import { POINTS_COUPONS, resetPointsHome } from '@mock/main/points/integralHome'
 
 const INFO = '/integralmall/integralmall/coupon-info'
 const EXCHANGE = '/integralmall/integralmall/exchange-coupon'

@@ -7,7 +7,7 @@ import { config } from '@/config'
 import RichText from '@/components/RichText.vue'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { POINTS_GOODS, REFUSED_POINTS_GOODS_MSG } from '@mock/main/integralGoods'
+import { POINTS_GOODS, REFUSED_POINTS_GOODS_MSG } from '@mock/main/points/integralGoods'
 import { exchangeStep, priceText } from './goodsInfo'
 
 const INFO = '/integralmall/integralmall/goods-info'

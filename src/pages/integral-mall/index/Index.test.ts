@@ -3,8 +3,8 @@ import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@
 import { replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { POINTS_GOODS } from '@mock/main/integralGoods'
-import { POINTS_CATS, POINTS_COUPONS, resetPointsHome } from '@mock/main/integralHome'
+import { POINTS_GOODS } from '@mock/main/points/integralGoods'
+import { POINTS_CATS, POINTS_COUPONS, resetPointsHome } from '@mock/main/points/integralHome'
 import { priceText } from './home'
 
 const INDEX = '/integralmall/integralmall/index'

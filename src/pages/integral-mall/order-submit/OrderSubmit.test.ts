@@ -6,7 +6,7 @@ import { createWechatPayDouble, type WechatPayDouble } from '@/platform/wechatPa
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
 import { resetAddresses } from '@mock/main/address'
-import { POINTS_GOODS, resetPointsOrders } from '@mock/main/integralGoods'
+import { POINTS_GOODS, resetPointsOrders } from '@mock/main/points/integralGoods'
 import { cashTotal, submitFields, EXPRESS, LEADER, type SubmitState } from './checkout'
 
 const PREVIEW = '/integralmall/integralmall/submit-preview'

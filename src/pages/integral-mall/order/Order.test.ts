@@ -6,7 +6,7 @@ import { createWechatPayDouble, type WechatPayDouble } from '@/platform/wechatPa
 import type { IntegralOrderItem } from '@/api/records/integral'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { POINTS_ORDERS, resetPointsOrders } from '@mock/main/integralGoods'
+import { POINTS_ORDERS, resetPointsOrders } from '@mock/main/points/integralGoods'
 import { amountText, rowControls } from './orderList'
 
 const LIST = '/integralmall/integralmall/list'

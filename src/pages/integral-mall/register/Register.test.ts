@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
 import { replyOnce, replyWith, requestsTo } from '@/test/server'
 import { sampleAccount } from '@mock/main/state'
-import { ALREADY_CHECKED_IN_MSG, resetPointsHome } from '@mock/main/integralHome'
+import { ALREADY_CHECKED_IN_MSG, resetPointsHome } from '@mock/main/points/integralHome'
 
 const EXPLAIN = '/integralmall/integralmall/explain'
 const REGISTER = '/integralmall/integralmall/register'

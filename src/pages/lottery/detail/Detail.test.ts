@@ -4,7 +4,7 @@ import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import { useStore } from '@/store'
 import { storeConfig } from '@mock/main/core'
 import { sampleAccount } from '@mock/main/state'
-import { LOTTERY_DRAWS, resetLottery } from '@mock/main/lottery'
+import { LOTTERY_DRAWS, resetLottery } from '@mock/main/prizes/lottery'
 
 let env: TestEnv
 

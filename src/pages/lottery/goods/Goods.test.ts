@@ -4,7 +4,7 @@ import { replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import { useStore } from '@/store'
 import { storeConfig } from '@mock/main/core'
 import { sampleAccount } from '@mock/main/state'
-import { LOTTERY_DRAWS, resetLottery } from '@mock/main/lottery'
+import { LOTTERY_DRAWS, resetLottery } from '@mock/main/prizes/lottery'
 import { decodeMchList } from '@/util/mchList'
 import RichText from '@/components/RichText.vue'
 

@@ -3,7 +3,7 @@ import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@
 import { replyOnce, replyWith, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { resetLottery } from '@mock/main/lottery'
+import { resetLottery } from '@mock/main/prizes/lottery'
 
 let env: TestEnv
 const NOW = 1_718_000_000_000

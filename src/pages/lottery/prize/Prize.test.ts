@@ -3,7 +3,7 @@ import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@
 import { requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { resetLottery } from '@mock/main/lottery'
+import { resetLottery } from '@mock/main/prizes/lottery'
 
 let env: TestEnv
 

@@ -11,8 +11,8 @@ import { useStore } from '@/store'
 import RichText from '@/components/RichText.vue'
 import { regionTree } from '@mock/main/core'
 import { leaderAccount, sampleAccount } from '@mock/main/state'
-import { MCH_CATEGORIES } from '@mock/main/mchConsole'
-import { resetApplications, sampleRecord, setApplication, setEntryRules, submissionsOf } from '@mock/main/apply'
+import { MCH_CATEGORIES } from '@mock/main/merchant/mchConsole'
+import { resetApplications, sampleRecord, setApplication, setEntryRules, submissionsOf } from '@mock/main/merchant/apply'
 
 const SUBMIT = '/mch/index/apply-submit'
 const me = leaderAccount.user

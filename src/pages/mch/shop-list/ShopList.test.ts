@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
 import { replyOnce, replyWith, requestsTo, type SeenRequest } from '@/test/server'
 import { useStore } from '@/store'
-import { SHOP_CATEGORIES } from '@mock/main/mch'
+import { SHOP_CATEGORIES } from '@mock/main/merchant/mch'
 
 const SHOP_LIST = '/mch/index/shop-list'
 

@@ -8,7 +8,7 @@ import { browserMedia, setMediaImpl } from '@/platform/media'
 import { createMediaDouble } from '@/platform/media.double'
 import { browserPhoneCall, setPhoneCallImpl } from '@/platform/phoneCall'
 import { createPhoneCallDouble } from '@/platform/phoneCall.double'
-import { SAMPLE_SHOPS } from '@mock/main/mch'
+import { SAMPLE_SHOPS } from '@mock/main/merchant/mch'
 
 const SHOP = '/mch/index/shop'
 

@@ -5,7 +5,7 @@ import { browserClipboard, setClipboardImpl } from '@/platform/clipboard'
 import { createClipboardDouble } from '@/platform/clipboard.double'
 import { browserPhoneCall, setPhoneCallImpl } from '@/platform/phoneCall'
 import { createPhoneCallDouble } from '@/platform/phoneCall.double'
-import { SAMPLE_SHOPS } from '@mock/main/mch'
+import { SAMPLE_SHOPS } from '@mock/main/merchant/mch'
 import upLit from '@/static/images/icon-sort-up-active.png'
 import downLit from '@/static/images/icon-sort-down-active.png'
 

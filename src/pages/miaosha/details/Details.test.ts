@@ -4,7 +4,7 @@ import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
 import { replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { MS_GOODS, MS_REFUSED_GOODS_MSG, resetMiaosha } from '@mock/main/miaosha'
+import { MS_GOODS, MS_REFUSED_GOODS_MSG, resetMiaosha } from '@mock/main/flash-sale/miaosha'
 
 const DETAILS = '/miaosha/details'
 

@@ -3,7 +3,7 @@ import { openPage, setupTestEnv, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { resetMiaosha } from '@mock/main/miaosha'
+import { resetMiaosha } from '@mock/main/flash-sale/miaosha'
 
 const DETAILS = '/miaosha/order-details'
 

@@ -6,7 +6,7 @@ import { setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble, type PaymentDoubleOptions } from '@/platform/payment.double'
 import type { MsPreview } from '@/api/records/miaosha'
 import { useStore } from '@/store'
-import { MS_GOODS, resetMiaosha } from '@mock/main/miaosha'
+import { MS_GOODS, resetMiaosha } from '@mock/main/flash-sale/miaosha'
 import { resetAddresses } from '@mock/main/address'
 
 const PREVIEW = '/miaosha/submit-preview'

@@ -6,7 +6,7 @@ import { createPaymentDouble } from '@/platform/payment.double'
 import { useStore } from '@/store'
 import { storeConfig } from '@mock/main/core'
 import { sampleAccount } from '@mock/main/state'
-import { resetMiaosha } from '@mock/main/miaosha'
+import { resetMiaosha } from '@mock/main/flash-sale/miaosha'
 
 const LIST = '/miaosha/order-list'
 const PAY = '/miaosha/app-pay-data'

@@ -4,7 +4,7 @@ import { setupPictureTests } from '@/test/pictures'
 import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import { pickedFile } from '@/platform/media.double'
 import { regionTree } from '@mock/main/core'
-import { resetSharePages, setLeaderApplication, shareState } from '@mock/main/share'
+import { resetSharePages, setLeaderApplication, shareState } from '@mock/main/wallet/share'
 import { sampleAccount } from '@mock/main/state'
 import { useStore } from '@/store'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
-import { resetSharePages } from '@mock/main/share'
+import { resetSharePages } from '@mock/main/wallet/share'
 import { leaderAccount, sampleAccount } from '@mock/main/state'
 import { useStore } from '@/store'
 

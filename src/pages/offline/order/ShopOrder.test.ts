@@ -3,7 +3,7 @@ import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { browserClipboard, setClipboardImpl } from '@/platform/clipboard'
 import { createClipboardDouble } from '@/platform/clipboard.double'
-import { resetSharePages, shareState } from '@mock/main/share'
+import { resetSharePages, shareState } from '@mock/main/wallet/share'
 import { leaderAccount, sampleAccount } from '@mock/main/state'
 
 let env: TestEnv

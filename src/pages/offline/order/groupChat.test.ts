@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { groupChatText, ticked } from './groupChat'
-import { nowOrders } from '@mock/main/share'
+import { nowOrders } from '@mock/main/wallet/share'
 
 const HEADER = ' \u{1F339} 今日团品订单 \u{1F339}  \n'
 const cap = (d: number) => `${d}\uFE0F\u20E3`

@@ -4,7 +4,7 @@ import { networkError, replyOnce, replyWith, requestsTo, TEST_HOST } from '@/tes
 import { useStore } from '@/store'
 import { storeConfig } from '@mock/main/core'
 import { sampleAccount } from '@mock/main/state'
-import { POND_SENTINELS, resetPond } from '@mock/main/pond'
+import { POND_SENTINELS, resetPond } from '@mock/main/prizes/pond'
 import noPrizePic from '@/static/images/pond-xx.png'
 import pointsPic from '@/static/images/pond-jf.png'
 import { cellPicture, cellsOf, drawnCell, localRefusal } from './pond'

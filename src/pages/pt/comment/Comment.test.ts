@@ -6,7 +6,7 @@ import { createMediaDouble } from '@/platform/media.double'
 import { useStore } from '@/store'
 import { storeConfig } from '@mock/main/core'
 import { sampleAccount } from '@mock/main/state'
-import { GROUP_GOODS, REFUSED_GROUP_GOODS_MSG, resetGroups } from '@mock/main/group'
+import { GROUP_GOODS, REFUSED_GROUP_GOODS_MSG, resetGroups } from '@mock/main/group-buy/group'
 
 const COMMENTS = '/group/index/goods-comment'
 

@@ -7,7 +7,7 @@ import { config } from '@/config'
 import RichText from '@/components/RichText.vue'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
-import { GROUP_GOODS, GROUPS, REFUSED_GROUP_GOODS_MSG, resetGroups } from '@mock/main/group'
+import { GROUP_GOODS, GROUPS, REFUSED_GROUP_GOODS_MSG, resetGroups } from '@mock/main/group-buy/group'
 
 const DETAILS = '/group/index/good-details'
 const PRICE = '/group/index/goods-attr-info'

@@ -7,7 +7,7 @@ import { config } from '@/config'
 import { useStore } from '@/store'
 import { storeConfig } from '@mock/main/core'
 import { sampleAccount } from '@mock/main/state'
-import { GROUP_GOODS, GROUPS, REFUSED_GROUP_MSG, resetGroups } from '@mock/main/group'
+import { GROUP_GOODS, GROUPS, REFUSED_GROUP_MSG, resetGroups } from '@mock/main/group-buy/group'
 import { TEST_HOST } from '@/test/server'
 
 const INFO = '/group/order/group'

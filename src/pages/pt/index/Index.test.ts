@@ -4,7 +4,7 @@ import { replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import { useStore } from '@/store'
 import { storeConfig } from '@mock/main/core'
 import { sampleAccount } from '@mock/main/state'
-import { ptAdverts, resetGroups } from '@mock/main/group'
+import { ptAdverts, resetGroups } from '@mock/main/group-buy/group'
 
 const INDEX = '/group/index/index'
 const LIST = '/group/index/good-list'

@@ -8,7 +8,7 @@ import { createBrowserDouble } from '@/platform/browser.double'
 import { useStore } from '@/store'
 import { storeConfig } from '@mock/main/core'
 import { sampleAccount } from '@mock/main/state'
-import { PT_ORDERS, PT_PICKUP_SHOP, limitIn, resetGroups } from '@mock/main/group'
+import { PT_ORDERS, PT_PICKUP_SHOP, limitIn, resetGroups } from '@mock/main/group-buy/group'
 import OrderGoods from '@/features/orders/OrderGoods.vue'
 
 const DETAIL = '/group/order/detail'

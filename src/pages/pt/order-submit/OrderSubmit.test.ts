@@ -6,7 +6,7 @@ import { browserPayment, setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble, type PaymentDoubleOptions } from '@/platform/payment.double'
 import type { GroupPreview } from '@/api/records/group'
 import { useStore } from '@/store'
-import { GROUP_GOODS, GROUPS, resetGroups } from '@mock/main/group'
+import { GROUP_GOODS, GROUPS, resetGroups } from '@mock/main/group-buy/group'
 import { resetAddresses } from '@mock/main/address'
 
 const PREVIEW = '/group/order/submit-preview'

@@ -6,7 +6,7 @@ import { createPaymentDouble, type PaymentAnswer } from '@/platform/payment.doub
 import { useStore } from '@/store'
 import { storeConfig } from '@mock/main/core'
 import { sampleAccount } from '@mock/main/state'
-import { PT_ORDERS, limitIn, resetGroups } from '@mock/main/group'
+import { PT_ORDERS, limitIn, resetGroups } from '@mock/main/group-buy/group'
 
 const LIST = '/group/order/list'
 const REVOKE = '/group/order/revoke'

@@ -4,7 +4,7 @@ import { requestsTo, TEST_HOST } from '@/test/server'
 import { useStore } from '@/store'
 import { storeConfig } from '@mock/main/core'
 import { sampleAccount } from '@mock/main/state'
-import { resetGroups } from '@mock/main/group'
+import { resetGroups } from '@mock/main/group-buy/group'
 
 const SEARCH = '/group/index/search'
 

@@ -11,7 +11,7 @@ import { browserPayment, setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble } from '@/platform/payment.double'
 import type { RepairOrderDetail } from '@/api/records/repair'
 import { sampleAccount } from '@mock/main/state'
-import { resetRepair } from '@mock/main/repair'
+import { resetRepair } from '@mock/main/repair/repair'
 
 const DETAIL = '/repair/get-order-detail'
 const WHERE = '/repair/get-technician-location'

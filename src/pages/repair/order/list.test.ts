@@ -5,7 +5,7 @@ import { browserPayment, setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble } from '@/platform/payment.double'
 import type { RepairOrderRow } from '@/api/records/repair'
 import { sampleAccount } from '@mock/main/state'
-import { resetRepair } from '@mock/main/repair'
+import { resetRepair } from '@mock/main/repair/repair'
 import { rowActions, ACTION_TEXT } from './orderActions'
 
 const TABS = '/repair/get-order-status'

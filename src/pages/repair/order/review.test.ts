@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { sampleAccount } from '@mock/main/state'
-import { resetRepair } from '@mock/main/repair'
+import { resetRepair } from '@mock/main/repair/repair'
 import { ratingText } from './orderActions'
 
 const REVIEW = '/repair/review-order'

@@ -4,7 +4,7 @@ import { networkError, replyOnce, replyWith, requestsTo, TEST_HOST } from '@/tes
 import { useStore } from '@/store'
 import { storeConfig } from '@mock/main/core'
 import { sampleAccount } from '@mock/main/state'
-import { resetScratch, SCRATCH_SETTINGS, SCRATCH_WINNERS } from '@mock/main/scratch'
+import { resetScratch, SCRATCH_SETTINGS, SCRATCH_WINNERS } from '@mock/main/prizes/scratch'
 import { nextCard, setName } from './scratch'
 
 let env: TestEnv

@@ -5,7 +5,7 @@ import { TEST_HOST } from '@/test/server'
 import { useStore } from '@/store'
 import { storeConfig } from '@mock/main/core'
 import { sampleAccount } from '@mock/main/state'
-import { resetXian, XIAN_ITEMS } from '@mock/main/xian'
+import { resetXian, XIAN_ITEMS } from '@mock/main/second-hand/xian'
 
 beforeEach(() => {
   setupTestEnv()

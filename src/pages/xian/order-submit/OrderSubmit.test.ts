@@ -3,7 +3,7 @@ import { openPage, settle } from '@/test/page'
 import { checkoutTestEnv } from '@/test/checkout'
 import { replyWith, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
-import { XIAN_ITEMS, XIAN_REFUSED_MSG, resetXian } from '@mock/main/xian'
+import { XIAN_ITEMS, XIAN_REFUSED_MSG, resetXian } from '@mock/main/second-hand/xian'
 import { resetAddresses } from '@mock/main/address'
 
 const PREVIEW = '/xianyu/submit-preview'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, setupTestEnv, type TestEnv } from '@/test/page'
-import { MERCHANTS } from '@mock/main/mchConsole'
+import { MERCHANTS } from '@mock/main/merchant/mchConsole'
 
 let env: TestEnv
 beforeEach(() => {

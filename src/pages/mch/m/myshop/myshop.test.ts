@@ -3,7 +3,7 @@ import { openPage, setupTestEnv, type TestEnv } from '@/test/page'
 import { networkError, replyOnce } from '@/test/server'
 import { browserClipboard, setClipboardImpl } from '@/platform/clipboard'
 import { createClipboardDouble } from '@/platform/clipboard.double'
-import { MERCHANTS, PC_URL } from '@mock/main/mchConsole'
+import { MERCHANTS, PC_URL } from '@mock/main/merchant/mchConsole'
 
 let env: TestEnv
 const open = (token: string) => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
-import { MERCHANTS } from '@mock/main/mchConsole'
-import { MCH_ORDERS, resetMchGoods } from '@mock/main/mchGoods'
+import { MERCHANTS } from '@mock/main/merchant/mchConsole'
+import { MCH_ORDERS, resetMchGoods } from '@mock/main/merchant/mchGoods'
 
 let env: TestEnv
 beforeEach(() => {

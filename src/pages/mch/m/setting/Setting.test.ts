@@ -3,7 +3,7 @@ import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@
 import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import { useStore } from '@/store'
 import { regionTree } from '@mock/main/core'
-import { MCH_CATEGORIES, MERCHANTS, resetMchConsole, settingsData } from '@mock/main/mchConsole'
+import { MCH_CATEGORIES, MERCHANTS, resetMchConsole, settingsData } from '@mock/main/merchant/mchConsole'
 
 let env: TestEnv
 beforeEach(() => {

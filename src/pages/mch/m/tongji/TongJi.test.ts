@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
 import { replyOnce, requestsTo } from '@/test/server'
-import { MERCHANTS, REFUSED_MONTH, yearList } from '@mock/main/mchConsole'
+import { MERCHANTS, REFUSED_MONTH, yearList } from '@mock/main/merchant/mchConsole'
 
 let env: TestEnv
 beforeEach(() => {
