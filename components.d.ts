@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     AfterSalesGoods: typeof import('./src/components/AfterSalesGoods/AfterSalesGoods.vue')['default']
     ApplyForm: typeof import('./src/components/ApplyForm/ApplyForm.vue')['default']
+    AttrChip: typeof import('./src/components/Specifications/AttrChip.vue')['default']
     BookDetailBanner: typeof import('./src/components/BookDetailBanner/BookDetailBanner.vue')['default']
     CartCheck: typeof import('./src/components/ShopCart/CartCheck.vue')['default']
     CartRow: typeof import('./src/components/ShopCart/CartRow.vue')['default']
@@ -35,6 +36,7 @@ declare module 'vue' {
     NearbyLayout: typeof import('./src/components/nearby/NearbyLayout.vue')['default']
     PickerAddress: typeof import('./src/components/PickerAddress/PickerAddress.vue')['default']
     PictureTiles: typeof import('./src/components/PictureTiles/PictureTiles.vue')['default']
+    QuantityStepper: typeof import('./src/components/Specifications/QuantityStepper.vue')['default']
     RegionSelects: typeof import('./src/components/RegionSelects/RegionSelects.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
     RollingList: typeof import('./src/components/RollingList/RollingList.vue')['default']
