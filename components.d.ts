@@ -14,6 +14,8 @@ declare module 'vue' {
     AfterSalesGoods: typeof import('./src/components/AfterSalesGoods/AfterSalesGoods.vue')['default']
     ApplyForm: typeof import('./src/components/ApplyForm/ApplyForm.vue')['default']
     AttrChip: typeof import('./src/components/Specifications/AttrChip.vue')['default']
+    AttrGroup: typeof import('./src/components/Specifications/AttrGroup.vue')['default']
+    AttrSheetHead: typeof import('./src/components/Specifications/AttrSheetHead.vue')['default']
     BookDetailBanner: typeof import('./src/components/BookDetailBanner/BookDetailBanner.vue')['default']
     CartCheck: typeof import('./src/components/ShopCart/CartCheck.vue')['default']
     CartRow: typeof import('./src/components/ShopCart/CartRow.vue')['default']
