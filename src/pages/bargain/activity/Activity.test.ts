@@ -1,33 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
-import { replyOnce, requestsTo, TEST_HOST } from '@/test/server'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { signedInTestEnv } from '@/test/signedIn'
+import { replyOnce, requestsTo } from '@/test/server'
 import { browserShare, setSharePlatformImpl } from '@/platform/share'
 import { createShareServiceDouble } from '@/platform/share.double'
 import { config } from '@/config'
-import { useStore } from '@/store'
-import { storeConfig } from '@mock/main/core'
-import { sampleAccount } from '@mock/main/state'
 import { BARGAIN_GOODS, BARGAIN_ORDERS, FRIEND_CUT, FRIEND_NAME, resetBargains } from '@mock/main/bargain/bargain'
 import { activityActions, barGeometry } from './activity'
 
 const CUT = '/bargain/order/bargain'
 const ACTIVITY = '/bargain/order/activity'
 
-let env: TestEnv
-
-beforeEach(() => {
-  env = setupTestEnv()
-  resetBargains()
-  useStore().commit('login', { ...sampleAccount.user })
-  useStore().commit('setConfig', storeConfig(TEST_HOST))
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  setSharePlatformImpl(browserShare)
-})
+const env = signedInTestEnv({ reset: resetBargains, restore: () => setSharePlatformImpl(browserShare) })
 
 const open = (order_id: unknown) => openPage('BargainActivity', { query: { order_id } })
 type Opened = Awaited<ReturnType<typeof open>>

@@ -1,29 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { signedInTestEnv } from '@/test/signedIn'
 import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import { browserShare, setSharePlatformImpl } from '@/platform/share'
 import { createShareServiceDouble } from '@/platform/share.double'
 import { config } from '@/config'
 import { useStore } from '@/store'
-import { storeConfig } from '@mock/main/core'
 import { sampleAccount } from '@mock/main/state'
 import { BOOK_SERVICES, REFUSED_SERVICE_MSG } from '@mock/main/booking/book'
 
 const DETAILS = '/book/index/good-details'
 const COMMENTS = '/book/index/goods-comment'
-let env: TestEnv
-
+const env = signedInTestEnv({ restore: () => setSharePlatformImpl(browserShare) })
 beforeEach(() => {
-  env = setupTestEnv()
-  useStore().commit('login', { ...sampleAccount.user })
-  useStore().commit('setConfig', storeConfig(TEST_HOST))
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
   vi.spyOn(console, 'warn').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  setSharePlatformImpl(browserShare)
 })
 
 const open = (id: number) => openPage('BookDetails', { query: { id: String(id) } })

@@ -1,30 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { signedInTestEnv } from '@/test/signedIn'
 import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import { browserMedia, setMediaImpl } from '@/platform/media'
 import { createMediaDouble } from '@/platform/media.double'
 import { useStore } from '@/store'
 import { storeConfig } from '@mock/main/core'
-import { sampleAccount } from '@mock/main/state'
 import { GROUP_GOODS, REFUSED_GROUP_GOODS_MSG, resetGroups } from '@mock/main/group-buy/group'
 
 const COMMENTS = '/group/index/goods-comment'
 
-let env: TestEnv
-
-beforeEach(() => {
-  env = setupTestEnv()
-  resetGroups()
-  useStore().commit('login', { ...sampleAccount.user })
-  useStore().commit('setConfig', storeConfig(TEST_HOST))
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  setMediaImpl(browserMedia)
-})
+const env = signedInTestEnv({ reset: resetGroups, restore: () => setMediaImpl(browserMedia) })
 
 const open = (id: unknown) => openPage('PtComment', { query: { id } })
 const toasts = () => env.ui.toasts.map((t) => t.title)

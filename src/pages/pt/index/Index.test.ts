@@ -1,28 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { signedInTestEnv } from '@/test/signedIn'
 import { replyOnce, requestsTo, TEST_HOST } from '@/test/server'
-import { useStore } from '@/store'
-import { storeConfig } from '@mock/main/core'
-import { sampleAccount } from '@mock/main/state'
 import { ptAdverts, resetGroups } from '@mock/main/group-buy/group'
 
 const INDEX = '/group/index/index'
 const LIST = '/group/index/good-list'
 
-let env: TestEnv
-
-beforeEach(() => {
-  env = setupTestEnv()
-  resetGroups()
-  useStore().commit('login', { ...sampleAccount.user })
-  useStore().commit('setConfig', storeConfig(TEST_HOST))
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const env = signedInTestEnv({ reset: resetGroups })
 
 const open = () => openPage('PtIndex')
 type Opened = Awaited<ReturnType<typeof open>>
