@@ -20,7 +20,7 @@ export {
   type Query,
   type WindowStyle,
 } from './page'
-export { backButton, go, navigateBack, navigateTo, redirectTo, reLaunch, type NavTarget, type RouteName } from './navigation'
+export { backButton, go, navigateBack, navigateTo, redirectTo, reLaunch, type AnyTarget, type NamedTarget, type NavTarget, type NavTo, type PageKey, type PathTarget, type PageKinds, type RouteName } from './navigation'
 export { onNavigationFailure, textQuery, type FailureKind, type NavigationFailureInfo } from './stack'
 export * from './ui'
 export * from './request'

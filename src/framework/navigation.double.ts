@@ -1,9 +1,9 @@
 // The navigator's test double.
-import type { Navigator, NavOp, NavTarget } from './navigation'
+import type { AnyTarget, Navigator, NavOp } from './navigation'
 
 /** Test double: records navigations and carries out none. */
 export function createNavigatorDouble() {
-  const calls: Array<{ op: NavOp; target?: NavTarget; delta?: number }> = []
+  const calls: Array<{ op: NavOp; target?: AnyTarget; delta?: number }> = []
   const double: Navigator & { calls: typeof calls; last(): (typeof calls)[number] | undefined } = {
     calls,
     async navigateTo(target) {

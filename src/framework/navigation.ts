@@ -1,5 +1,6 @@
 // Navigation between pages of the stack. Pages call these; the page-stack outlet carries them out.
 import type { Query } from './page'
+import type { GivenParams, ParamKinds } from './params'
 
 /**
  * Filled in by the router module (declaration merging, as vue-router's own typed routes do), so the
@@ -11,15 +12,39 @@ export interface RouteRegistry {}
 /** A route name of the app; any text while no route table is part of the program. */
 export type RouteName = RouteRegistry extends { name: infer N extends string } ? N : string
 
-/** A path text ("/pages/order/Order?status=1"), `{path, query}` or `{name, params}`. */
-export type NavTarget = string | { path: string; query?: Query } | { name: RouteName; params?: Query }
+/** The parameter kinds each page declares, by its route name and by its path. */
+export type PageKinds = RouteRegistry extends { params: infer P extends Record<string, ParamKinds> } ? P : Record<string, ParamKinds>
+
+/** What `usePageParams` takes: a route name, or the path of a row opened by path only. */
+export type PageKey = keyof PageKinds & string
+
+type KindsOf<N extends string> = N extends keyof PageKinds ? PageKinds[N] : ParamKinds
+
+/** `{name, params}`, the values checked against the kinds the named page declares. A name that may be
+ *  one of several pages takes what each of them takes. */
+export interface NamedTarget<N extends RouteName = RouteName> {
+  name: N
+  params?: GivenParams<KindsOf<N>>
+}
+
+export interface PathTarget {
+  path: string
+  query?: Query
+}
+
+/** A path text ("/pages/order/Order?status=1"), `{path, query}` or `{name, params}`. Paths are not
+ *  checked against the pages: servers hand them out too. */
+export type NavTarget = string | PathTarget | { [N in RouteName]: NamedTarget<N> }[RouteName]
+
+/** Any target as the navigator carries it out: by then the names have been checked. */
+export type AnyTarget = string | PathTarget | { name: string; params?: Query }
 
 export type NavOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack' | 'go'
 
 export interface Navigator {
-  navigateTo(target: NavTarget): Promise<void>
-  redirectTo(target: NavTarget): Promise<void>
-  reLaunch(target: NavTarget): Promise<void>
+  navigateTo(target: AnyTarget): Promise<void>
+  redirectTo(target: AnyTarget): Promise<void>
+  reLaunch(target: AnyTarget): Promise<void>
   navigateBack(delta?: number): Promise<void>
   go(steps: number): Promise<void>
   /** The title bar's back arrow; navigators without one treat it as a back step. */
@@ -39,9 +64,16 @@ function installed(): Navigator {
   return impl
 }
 
-export const navigateTo = (target: NavTarget) => installed().navigateTo(target)
-export const redirectTo = (target: NavTarget) => installed().redirectTo(target)
-export const reLaunch = (target: NavTarget) => installed().reLaunch(target)
+/**
+ * What the navigations take. The name is inferred from the call, so its parameters are checked against
+ * that page; `NavTo` with no name given stands for a target whose name is only known at run time (the
+ * page a payment returns to), checked against what some page takes.
+ */
+export type NavTo<N extends RouteName = RouteName> = string | PathTarget | NamedTarget<N>
+
+export const navigateTo = <N extends RouteName>(target: NavTo<N>) => installed().navigateTo(target)
+export const redirectTo = <N extends RouteName>(target: NavTo<N>) => installed().redirectTo(target)
+export const reLaunch = <N extends RouteName>(target: NavTo<N>) => installed().reLaunch(target)
 export const navigateBack = (delta = 1) => installed().navigateBack(delta)
 export const go = (steps: number) => installed().go(steps)
 export const backButton = () => {

@@ -2,6 +2,7 @@
 // and all its components; a page registers its lifecycle handlers from its setup.
 import { getCurrentInstance, inject, onBeforeUnmount, ref, shallowReactive, type Component, type InjectionKey, type Ref } from 'vue'
 import type { RouteLocationNormalizedLoaded } from 'vue-router'
+import type { ParamKinds } from './params'
 
 export type Query = Record<string, unknown>
 
@@ -20,6 +21,8 @@ export interface WindowStyle {
 
 export interface PageMeta extends WindowStyle {
   requireAuth?: boolean
+  /** The kinds of the page's parameters, handed down from its route row for `usePageParams`. */
+  params?: ParamKinds
   /**
    * `keepAlive` and `setShowTitle` stand in the route table as the pages were configured, but nothing in
    * the app acts on either: every page of the stack stays alive anyway, and the title comes from `title`.

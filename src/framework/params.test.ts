@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { parseQuery, stringifyQuery } from 'vue-router'
 import { Json, readPageParams, usePageParams, type JsonValue, type ParamKind } from './params'
 import { textQuery } from './stack'
-import { navigateTo } from './navigation'
+import { navigateTo, type PageKey } from './navigation'
 import { pages } from './page'
 import { mountStack, setupTestEnv, type TestStack } from './testing'
 
@@ -109,7 +109,8 @@ describe('usePageParams', () => {
 
   const Page = defineComponent({
     setup() {
-      const params = usePageParams({ id: Number, status: Boolean, goods: Json })
+      // The test's own route is no page of the app: its kinds come with its meta all the same.
+      const params: Record<string, unknown> = usePageParams('/p' as PageKey)
       seen.push({ ...params })
       return () => h('div', { class: 'params' }, String(params.id))
     },
@@ -118,7 +119,7 @@ describe('usePageParams', () => {
   beforeEach(async () => {
     setupTestEnv()
     seen.length = 0
-    stack = await mountStack([{ path: '/p', component: Page }], '/p?id=12&status=true&goods=%7B%22id%22%3A3%7D')
+    stack = await mountStack([{ path: '/p', component: Page, meta: { params: { id: Number, status: Boolean, goods: Json } } }], '/p?id=12&status=true&goods=%7B%22id%22%3A3%7D')
   })
 
   afterEach(() => stack.unmount())

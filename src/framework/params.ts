@@ -13,6 +13,11 @@
 //   a list. Blank text, malformed JSON and JSON of a plain value ("12") are malformed.
 // A key given twice in a hand-written address arrives as a list of texts: malformed for all but Json,
 // which takes the list.
+//
+// Each route row of the app declares its page's kinds; the row hands them down through the route's
+// meta, so a page names its row (`usePageParams('GoodsDetail')`) and an opener's `{ name, params }` is
+// checked against the same declaration.
+import type { PageKey, PageKinds } from './navigation'
 import { usePage } from './page'
 
 /** Marks a parameter whose value is a record or a list. */
@@ -30,7 +35,29 @@ type ValueOf<K extends ParamKind> = K extends NumberConstructor
       ? string
       : JsonValue
 
-export type PageParams<S extends Record<string, ParamKind>> = { readonly [K in keyof S]: ValueOf<S[K]> | undefined }
+/** The kinds of a page's parameters, by parameter name. */
+export type ParamKinds = Readonly<Record<string, ParamKind>>
+
+export type PageParams<S extends ParamKinds> = { readonly [K in keyof S]: ValueOf<S[K]> | undefined }
+
+// What an opener may give for each kind. An id read from a server record may come as a text, and
+// the reading above takes either, so Number and String accept both; Json takes a record or a list
+// (any object: the cards handed to the chat are interfaces, which no index signature describes).
+type GivenOf<K extends ParamKind> = K extends NumberConstructor
+  ? number | string
+  : K extends BooleanConstructor
+    ? boolean
+    : K extends StringConstructor
+      ? string | number
+      : object
+
+/** The values an opener gives a page with the kinds `S`; every one may be left out, and a page that
+ *  declares none takes none. */
+export type GivenParams<S extends ParamKinds> = S extends ParamKinds
+  ? [keyof S] extends [never]
+    ? Record<string, never>
+    : { -readonly [K in keyof S]?: GivenOf<S[K]> }
+  : never
 
 function toNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
@@ -79,13 +106,22 @@ function read(kind: ParamKind, value: unknown): unknown {
 }
 
 /** The declared parameters out of a page's query values. */
-export function readPageParams<S extends Record<string, ParamKind>>(query: Record<string, unknown>, kinds: S): PageParams<S> {
+export function readPageParams<S extends ParamKinds>(query: Record<string, unknown>, kinds: S): PageParams<S> {
   const out: Record<string, unknown> = {}
   for (const [key, kind] of Object.entries(kinds)) out[key] = read(kind, query[key])
   return Object.freeze(out) as PageParams<S>
 }
 
-/** The page's own parameters (from its entry of the stack), typed by the kinds given. Call from setup. */
-export function usePageParams<S extends Record<string, ParamKind>>(kinds: S): PageParams<S> {
-  return readPageParams(usePage().query, kinds)
+/**
+ * The page's own parameters (from its entry of the stack), read by the kinds of the route row it was
+ * opened by. The names given are that row's name (or its path, for a row opened by path only) and
+ * only type the result; a part shown on several pages names each of them and sees what they share.
+ * Call from setup.
+ */
+export function usePageParams<K extends PageKey>(...rows: [K, ...K[]]): PageParams<PageKinds[K]> {
+  const page = usePage()
+  // A page reads parameters only where its row declares some: without them every value would read
+  // as missing, so a route built apart from the table (a test's own) is named at once.
+  if (import.meta.env.DEV && !page.meta.params) console.error(`[params] ${page.path} reads the parameters of ${rows.join(', ')}, but its route hands down no kinds`)
+  return readPageParams(page.query, page.meta.params ?? {}) as PageParams<PageKinds[K]>
 }

@@ -5,12 +5,13 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, createWebHashHistory, useRoute, type Router, type RouterHistory } from 'vue-router'
 import { createStackNavigator, onNavigationFailure, type NavigationFailureInfo } from './stack'
 import PageStack from './PageStack.vue'
-import { onHide, onLoad, onShow, onUnload, pages, usePage, onBackPress, onPullDownRefresh, onRouteChange, type Page } from './page'
-import { navigateBack, navigateTo, redirectTo, reLaunch, go, setNavigatorImpl, type RouteName } from './navigation'
+import { onHide, onLoad, onShow, onUnload, pages, usePage, onBackPress, onPullDownRefresh, onRouteChange, type Page, type Query } from './page'
+import { navigateBack, navigateTo, redirectTo, reLaunch, go, setNavigatorImpl, type NavTarget } from './navigation'
 import { mountStack, setupTestEnv, type TestStack } from './testing'
 
-// The test pages' own route table: names the app's table does not have.
-const B_NAME = 'B' as RouteName
+// The test pages' own route table: names and parameters the app's table does not have, so their
+// targets pass the app's check as they are.
+const byName = (name: string, params: Query) => ({ name, params }) as unknown as NavTarget
 
 // Every test page logs its lifecycle under its route name and keeps a counter of its own.
 const log: string[] = []
@@ -84,7 +85,7 @@ const stackNames = () => pages.map((p) => p.name)
 describe('page stack', () => {
   it('keeps a covered page mounted with its state and shows it again when uncovered', async () => {
     await wrapper.find('.page-A .inc').trigger('click')
-    await navigateTo({ name: B_NAME, params: { id: 7 } })
+    await navigateTo(byName('B', { id: 7 }))
     await settle()
     expect(stackNames()).toEqual(['A', 'B'])
     expect(visible()).toHaveLength(1)
@@ -101,7 +102,7 @@ describe('page stack', () => {
 
   it('hands records over as records and puts a text copy in the address', async () => {
     const goods = { id: 3, name: '茶' }
-    await navigateTo({ name: B_NAME, params: { goods, n: 2 } })
+    await navigateTo(byName('B', { goods, n: 2 }))
     await settle()
     const top = pages[pages.length - 1]!
     expect(top.query.goods).toBe(goods)
@@ -114,7 +115,7 @@ describe('page stack', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const card: Record<string, unknown> = { id: 1 }
     card.self = card
-    await navigateTo({ name: B_NAME, params: { card } })
+    await navigateTo(byName('B', { card }))
     await settle()
     expect(pages[1]!.query.card).toBe(card)
   })
@@ -122,7 +123,7 @@ describe('page stack', () => {
   it.each([
     ['a path text', '/b?x=1', { x: '1' }],
     ['{path, query}', { path: '/b', query: { x: 1 } }, { x: 1 }],
-    ['{name, params}', { name: B_NAME, params: { x: 1 } }, { x: 1 }],
+    ['{name, params}', byName('B', { x: 1 }), { x: 1 }],
   ])('opens a page by %s', async (_label, target, query) => {
     await navigateTo(target)
     await settle()
@@ -178,16 +179,15 @@ describe('page stack', () => {
   })
 
   describe('a page that hears its own route change', () => {
-    const K_NAME = 'K' as RouteName
     beforeEach(async () => {
-      await navigateTo({ name: K_NAME, params: { tab: 1 } })
+      await navigateTo(byName('K', { tab: 1 }))
       await settle()
       await wrapper.find('.page-K').trigger('click')
       log.length = 0
     })
 
     it.each([
-      ['by name, with records kept', () => redirectTo({ name: K_NAME, params: { tab: 2, sort: 4, extra: { a: 1 } } }), { tab: 2, sort: 4, extra: { a: 1 } }],
+      ['by name, with records kept', () => redirectTo(byName('K', { tab: 2, sort: 4, extra: { a: 1 } })), { tab: 2, sort: 4, extra: { a: 1 } }],
       ['by path', () => redirectTo('/k?tab=3'), { tab: '3' }],
     ])('stays the same page when replaced by it %s and gets the new query', async (_label, act, query) => {
       const before = pages[pages.length - 1]!
@@ -213,7 +213,7 @@ describe('page stack', () => {
     })
 
     it('opened over itself is a new page above it', async () => {
-      await navigateTo({ name: K_NAME, params: { tab: 4 } })
+      await navigateTo(byName('K', { tab: 4 }))
       await settle()
       expect(stackNames()).toEqual(['A', 'K', 'K'])
       expect(log).toEqual(['K:load:{"tab":4}'])
@@ -310,7 +310,7 @@ describe('page stack', () => {
   })
 
   it('opens where the guard turns the navigation, without the values meant for the first target', async () => {
-    await navigateTo({ name: 'Guarded' as RouteName, params: { secret: { a: 1 } } })
+    await navigateTo(byName('Guarded', { secret: { a: 1 } }))
     await settle()
     expect(stackNames()).toEqual(['A', 'C'])
     expect(pages[1]!.query).toEqual({})

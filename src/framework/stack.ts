@@ -12,14 +12,14 @@ import {
   type Router,
 } from 'vue-router'
 import { createPageContext, keepsOwnReplace, pages, renewPage, runHook, type PageContext, type Query } from './page'
-import type { Navigator, NavOp, NavTarget, RouteName } from './navigation'
+import type { AnyTarget, Navigator, NavOp } from './navigation'
 
 export type FailureKind = 'no-page-below' | 'aborted' | 'cancelled' | 'duplicated' | 'error'
 
 export interface NavigationFailureInfo {
   kind: FailureKind
   op: NavOp
-  target?: NavTarget
+  target?: AnyTarget
   delta?: number
   error?: unknown
 }
@@ -73,7 +73,7 @@ export function textQuery(values: Query | undefined): Record<string, string | nu
   return out
 }
 
-function toLocation(target: NavTarget): { location: RouteLocationRaw; values?: Query } {
+function toLocation(target: AnyTarget): { location: RouteLocationRaw; values?: Query } {
   if (typeof target === 'string') return { location: target }
   if ('name' in target) return { location: { name: target.name, query: textQuery(target.params) }, values: target.params }
   return { location: { path: target.path, query: textQuery(target.query) }, values: target.query }
@@ -351,7 +351,7 @@ export function createStackNavigator(
   // The first navigation may have finished before the framework was installed.
   if (!pages.length && router.currentRoute.value.matched.length) settle(router.currentRoute.value, undefined, 0)
 
-  async function open(op: Pending['op'], target: NavTarget, navOp: NavOp): Promise<void> {
+  async function open(op: Pending['op'], target: AnyTarget, navOp: NavOp): Promise<void> {
     const { location, values } = toLocation(target)
     pending = { op, values }
     let failure: NavigationFailure | void | undefined
@@ -439,10 +439,10 @@ export function createStackNavigator(
 }
 
 /** A router location as a navigation target: `params` of a named route are the page's parameters. */
-function fromRouterTarget(to: RouteLocationRaw): NavTarget {
+function fromRouterTarget(to: RouteLocationRaw): AnyTarget {
   if (typeof to === 'string') return to
   const raw = to as { name?: unknown; path?: string; params?: Query; query?: Query }
   // The router's own calls are untyped; a name it does not know is reported like any other.
-  if (typeof raw.name === 'string') return { name: raw.name as RouteName, params: { ...(raw.query ?? {}), ...(raw.params ?? {}) } }
+  if (typeof raw.name === 'string') return { name: raw.name, params: { ...(raw.query ?? {}), ...(raw.params ?? {}) } }
   return { path: raw.path ?? '/', query: raw.query }
 }

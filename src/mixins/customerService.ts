@@ -45,7 +45,8 @@ export function useCustomerService() {
       return
     }
     if (chatOpens(service_id.value, mchId)) {
-      void navigateTo({ name: 'Kefu', params: { ...card, mch_id: mchId } })
+      // chatOpens let only a merchant id through: a number, or its text as the record gave it
+      void navigateTo({ name: 'Kefu', params: { ...card, mch_id: typeof mchId === 'string' ? mchId : num(mchId) } })
       return
     }
     showToast({ title: NO_AGENT_TOAST, icon: 'none', duration: 3000 })

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest'
-import { createMemoryHistory } from 'vue-router'
-import type { NavTarget, RouteName } from '@/framework'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, type RouteRecordRaw } from 'vue-router'
+import { navigateTo, redirectTo, usePageParams, type NavTarget, type PageKey, type RouteName } from '@/framework'
+import { mountStack, setupTestEnv } from '@/framework/testing'
+import { pages } from '@/framework/internal'
 import { buildRoutes, HOME_PATH, pageComponent, pageRows, strayFilesBeside } from './routes'
 import { createAppRouter } from './index'
 
@@ -153,12 +156,15 @@ describe('route matching', () => {
       const byAlias = row.alias ? router.resolve(row.alias).matched.at(-1) : own
       const name = row.routeName ?? row.name
       const byName = name ? router.resolve({ name }).path : row.path
+      // The parameter kinds travel with the meta as the row declares them (the very kinds, which JSON drops).
+      const { params, ...settings } = own?.meta ?? {}
       const ok =
         own !== undefined &&
         byPath === own &&
         (byAlias === own || byAlias?.aliasOf === own) &&
         byName === row.path &&
-        JSON.stringify(own.meta) === JSON.stringify(row.meta)
+        JSON.stringify(settings) === JSON.stringify(row.meta) &&
+        params === row.params
       return ok ? [] : [row.path]
     })
     expect(wrong).toEqual([])
@@ -204,5 +210,116 @@ describe('route names', () => {
     expect(targets).toHaveLength(4)
     expectTypeOf<'Home' | 'Pass' | 'XianAdd'>().toExtend<RouteName>()
     expectTypeOf<string>().not.toExtend<RouteName>()
+  })
+})
+
+describe('route parameters', () => {
+  it('are checked against the named page when the app is type-checked', () => {
+    // Never called: the lines below are for the type checker.
+    const calls = () => {
+      void navigateTo({ name: 'GoodsDetail', params: { id: 3 } })
+      // An id read from a server record may be its text.
+      void navigateTo({ name: 'GoodsDetail', params: { id: '3' } })
+      void navigateTo({ name: 'Kefu', params: { mch_id: 2, goods: { id: 9 } } })
+      void redirectTo({ name: 'SignIn', params: { status: true } })
+      // @ts-expect-error: the goods page reads no `goods_id`
+      void navigateTo({ name: 'GoodsDetail', params: { goods_id: 3 } })
+      // @ts-expect-error: a record where the page reads a number
+      void navigateTo({ name: 'GoodsDetail', params: { id: { id: 3 } } })
+      // @ts-expect-error: the sign-in page's `status` is true or false, not its text
+      void redirectTo({ name: 'SignIn', params: { status: 'true' } })
+      // @ts-expect-error: the home page reads no parameters
+      void navigateTo({ name: 'Home', params: { id: 1 } })
+      // Paths are not checked: servers hand them out too.
+      void navigateTo({ path: '/pages/goods/detail/Detail', query: { goods_id: 3 } })
+    }
+    const targets: NavTarget[] = [
+      { name: 'Order', params: { status: 1 } },
+      // @ts-expect-error: a list where the order list reads a number
+      { name: 'Order', params: { status: [1] } },
+      // @ts-expect-error: a key the order list does not read
+      { name: 'Order', params: { tab: 1 } },
+    ]
+    expect(targets).toHaveLength(3)
+    expectTypeOf(calls).toBeFunction()
+  })
+
+  it('are typed for the page from its row', () => {
+    expectTypeOf(usePageParams<'GoodsDetail'>).returns.toEqualTypeOf<{ readonly id: number | undefined }>()
+    expectTypeOf(usePageParams<'/pages/repair/index'>).returns.toEqualTypeOf<{ readonly appid: number | undefined }>()
+    // A part shown on several pages sees what they share.
+    expectTypeOf(usePageParams<'MsOrderDetail' | 'XianorderDetail'>).returns.toEqualTypeOf<
+      { readonly id: string | undefined; readonly pageType: string | undefined }
+    >()
+    expectTypeOf<'Home'>().toExtend<PageKey>()
+    expectTypeOf<'/pages/repair/index'>().toExtend<PageKey>()
+  })
+
+  // A stand-in for a page: shows what it read of its own parameters.
+  const probe = (key: PageKey) =>
+    defineComponent({
+      setup() {
+        const params: Record<string, unknown> = usePageParams(key)
+        return () => h('pre', { class: 'read' }, JSON.stringify(params))
+      },
+    })
+
+  function tableOf(names: string[]): RouteRecordRaw[] {
+    const rows = pageRows.filter((r) => r.name !== undefined && names.includes(r.name))
+    return buildRoutes(rows).map((record) => (record.name ? { ...record, component: probe(record.name as PageKey) } : record)) as RouteRecordRaw[]
+  }
+
+  afterEach(() => vi.restoreAllMocks())
+
+  it('are read by the kinds of the row, whether the page is reloaded from the address or opened by name', async () => {
+    setupTestEnv()
+    const stack = await mountStack(tableOf(['Home', 'GoodsDetail', 'Kefu', 'SignIn']), '/pages/goods/detail/Detail?id=12&other=1')
+    const goods = { id: 9, name: '茶' }
+    await navigateTo({ name: 'Kefu', params: { mch_id: 3, goods } })
+    await stack.settle()
+    await navigateTo({ name: 'SignIn', params: { status: true } })
+    await stack.settle()
+    const read = stack.wrapper.findAll('.read').map((w) => JSON.parse(w.text()) as unknown)
+    // Keys the row does not declare (`other`) are not read; the record reaches the page as given.
+    expect(read).toEqual([{ id: 12 }, { mch_id: '3', goods }, { status: true }])
+    expect(pages.map((p) => p.name)).toEqual(['GoodsDetail', 'Kefu', 'SignIn'])
+    stack.unmount()
+  })
+
+  it('are read on a page opened by its older path', async () => {
+    setupTestEnv()
+    const stack = await mountStack(tableOf(['Home', 'ArticleDetail']), '/pages/article-detail/article-detail?id=5')
+    expect(stack.wrapper.find('.read').text()).toBe('{"id":5}')
+    stack.unmount()
+  })
+})
+
+describe('the parameters pages read', () => {
+  // Every source file of the app (tests aside), as text.
+  const sources = Object.entries(
+    import.meta.glob<string>(['/src/**/*.{vue,ts}', '!/src/**/*.test.ts', '!/src/**/*.d.ts'], { query: '?raw', import: 'default', eager: true }),
+  )
+  const keys = new Set(pageRows.flatMap((r) => [r.path, ...(r.name && !r.routeName ? [r.name] : [])]))
+  const rowOf = (key: string) => pageRows.find((r) => (r.name === key && !r.routeName) || r.path === key)
+  const calls = sources.flatMap(([file, text]) =>
+    [...text.matchAll(/usePageParams\(([^)]*)\)/g)].map((m) => ({ file, keys: m[1]!.split(',').map((k) => k.trim().replace(/^'|'$/g, '')) })),
+  )
+
+  it('are named by the rows they come from', () => {
+    expect(calls.length).toBeGreaterThan(0)
+    expect(calls.filter((c) => !c.keys.every((k) => keys.has(k)))).toEqual([])
+  })
+
+  it("of a page file are its own row's", () => {
+    const own = calls.filter((c) => !c.file.includes('/components/') && c.file.startsWith('/src/pages/') && c.file.endsWith('.vue'))
+    expect(own.length).toBeGreaterThan(0)
+    expect(own.filter((c) => c.keys.length !== 1 || `/src${rowOf(c.keys[0]!)?.path}.vue` !== c.file)).toEqual([])
+  })
+
+  it('include the tab of every list that keeps it in its route', () => {
+    // The tab reader of these lists reads `status` by its own kind.
+    const tabbed = sources.filter(([file, text]) => file.startsWith('/src/pages/') && text.includes('useRouteTab(')).map(([file]) => file)
+    expect(tabbed.length).toBeGreaterThan(0)
+    expect(tabbed.filter((file) => pageRows.find((r) => `/src${r.path}.vue` === file)?.params?.status !== Number)).toEqual([])
   })
 })

@@ -16,7 +16,7 @@ beforeEach(() => {
 
 const targets: Array<[string, NavTarget]> = [
   ['a path text', '/pages/goods/detail/Detail?id=3'],
-  ['{name, params}', { name: 'GoodsDetail', params: { id: 3, card: { id: 9 } } }],
+  ['{name, params}', { name: 'Kefu', params: { mch_id: 3, goods: { id: 9 } } }],
   ['{path, query}', { path: '/pages/goods/detail/Detail', query: { id: 3 } }],
 ]
 
@@ -83,7 +83,7 @@ describe('my-link address', () => {
   it.each<[string, NavTarget, string]>([
     ['a path text', '/pages/goods/detail/Detail?id=3', '#/pages/goods/detail/Detail?id=3'],
     ['{path, query}', { path: '/pages/order/Order', query: { status: 1 } }, '#/pages/order/Order?status=1'],
-    ['{name, params} with a record', { name: 'GoodsDetail', params: { id: 3, card: { id: 9 } } }, '#/pages/goods/detail/Detail?id=3&card={%22id%22:9}'],
+    ['{name, params} with a record', { name: 'Kefu', params: { mch_id: 3, goods: { id: 9 } } }, '#/pages/kefu/kefu?mch_id=3&goods={%22id%22:9}'],
     ['an alias path', '/pages/index/index', '#/pages/index/index'],
   ])('is the hash address of %s in the app', (_label, to, href) => {
     const router = createAppRouter(createWebHashHistory())

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { usePageParams } from '@/framework'
 
 export function useOrderDetail<R extends object>(ask: (id: string) => Promise<R | undefined>) {
-  const params = usePageParams({ id: String })
+  const params = usePageParams('MsOrderDetail', 'XianorderDetail', 'PtOrderDetails')
   const id = ref(params.id ?? '')
   const order = ref<R>()
 

@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { isRecord } from '@/api/records/record'
 import type { PayData, PayTypeEntry } from '@/api/records/order'
-import { hideLoading, onUnload, redirectTo, showLoading, usePage, usePageRequest, type NavTarget, type RouteName } from '@/framework'
+import { hideLoading, onUnload, redirectTo, showLoading, usePage, usePageRequest, type NavTo, type RouteName } from '@/framework'
 import { useStore } from '@/store'
 
 /** What the host page hands the payment: getters of its own fields. */
@@ -62,7 +62,7 @@ export function usePayFlow(host: OrderPayHost) {
       hideLoading()
     },
 
-    leave(target: NavTarget): void {
+    leave(target: NavTo): void {
       if (flow.unloaded) return
       flow.leaving = true
       void redirectTo(target)

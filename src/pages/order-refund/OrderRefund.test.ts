@@ -8,6 +8,7 @@ import { pickedFile } from '@/platform/media.double'
 import { setSystemInfo } from '@/platform/system'
 import { refunds, resetAfterSales } from '@mock/main/orders/aftersale'
 import { sampleAccount } from '@mock/main/state'
+import { pageRows } from '@/router/routes'
 import OrderRefund from './OrderRefund.vue'
 
 const PREVIEW = '/order/refund-preview'
@@ -286,7 +287,8 @@ describe('going back two pages from a stale line', () => {
     const routes = [
       { path: '/list', name: 'Order', component: Page('list', '/detail') },
       { path: '/detail', name: 'OrderDetail', component: Page('detail', `/refund?id=${LINE}`) },
-      { path: '/refund', name: 'OrderRefund', component: OrderRefund },
+      // The refund page reads its parameters by the kinds its row hands down.
+      { path: '/refund', name: 'OrderRefund', component: OrderRefund, meta: { params: pageRows.find((r) => r.name === 'OrderRefund')?.params } },
     ]
     stack = await mountStack(routes, below[0]!, { pinia: ctx.env.pinia })
     for (const path of below) {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import Web from './Web.vue'
 import { mountStack, openPage, setupTestEnv, type TestEnv } from '@/test/page'
 import { createErrorHook } from '@/router/guard'
+import { pageRows } from '@/router/routes'
 
 let env: TestEnv
 beforeEach(() => {
@@ -40,7 +41,7 @@ describe('Web as the only page', () => {
   it('counts its back step as a back press on the first page', async () => {
     const toast = vi.fn()
     const hook = createErrorHook({ toast, quit: vi.fn() })
-    const stack = await mountStack([{ path: '/pages/web/Web', component: Web }], '/pages/web/Web', { onFailure: hook })
+    const stack = await mountStack([{ path: '/pages/web/Web', component: Web, meta: { params: pageRows.find((r) => r.name === 'Web')?.params } }], '/pages/web/Web', { onFailure: hook })
     expect(stack.failures.map((f) => f.kind)).toEqual(['no-page-below'])
     expect(toast).toHaveBeenCalledWith('再按一次退出应用')
     expect(hook.presses).toBe(2)

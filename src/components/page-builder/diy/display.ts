@@ -76,7 +76,7 @@ export function rowBackground(param: Param | undefined): string {
 
 export function searchTarget(variant: Variant, mchId: unknown): NavTarget {
   if (variant === 'custom') return { name: 'Search' }
-  const mch_id = mchId === undefined || mchId === null || mchId === '' ? 0 : mchId
+  const mch_id = typeof mchId === 'number' || (typeof mchId === 'string' && mchId !== '') ? mchId : 0
   return { name: variant === 'wholesale' ? 'WholesaleSearch' : 'Search', params: { mch_id } }
 }
 

@@ -1,5 +1,5 @@
 // Pure rules of the goods blocks: layouts, prices, links, buy buttons and countdown entries.
-import type { NavTarget, RouteName } from '@/framework'
+import type { NavTarget } from '@/framework'
 import { paramIs } from '@/util/param'
 import { priceShown } from '@/components/goods-waterfall/card'
 
@@ -41,19 +41,20 @@ export function notIds(param: BlockParam | undefined, cat: number): string {
     .join(',')
 }
 
-const DETAIL_PAGES: Record<string, { name: RouteName; key: string }> = {
-  goods: { name: 'GoodsDetail', key: 'id' },
-  miaosha: { name: 'MiaoShaDetails', key: 'id' },
-  pintuan: { name: 'PtDetail', key: 'gid' },
-  book: { name: 'BookDetails', key: 'id' },
-  integral: { name: 'ExchangeGoodsDetail', key: 'id' },
-  lottery: { name: 'LotteryGoods', key: 'id' },
+type GoodsId = number | string | undefined
+
+const DETAIL_PAGES: Record<string, (id: GoodsId) => NavTarget> = {
+  goods: (id) => ({ name: 'GoodsDetail', params: { id } }),
+  miaosha: (id) => ({ name: 'MiaoShaDetails', params: { id } }),
+  pintuan: (gid) => ({ name: 'PtDetail', params: { gid } }),
+  book: (id) => ({ name: 'BookDetails', params: { id } }),
+  integral: (id) => ({ name: 'ExchangeGoodsDetail', params: { id } }),
+  lottery: (id) => ({ name: 'LotteryGoods', params: { id } }),
 }
 
 /** The page a card of a block of this type opens. */
-export function detailTarget(type: string | undefined, id: unknown): NavTarget {
-  const page = DETAIL_PAGES[type ?? 'goods'] ?? DETAIL_PAGES.goods!
-  return { name: page.name, params: { [page.key]: id } }
+export function detailTarget(type: string | undefined, id: GoodsId): NavTarget {
+  return (DETAIL_PAGES[type ?? 'goods'] ?? DETAIL_PAGES.goods!)(id)
 }
 
 export interface BuyLook {
