@@ -116,14 +116,14 @@ export function useCheckout<PR extends string, SR extends string>(options: Check
     loaded.value = true
   }
 
-  // The address picker hands its choice back through the store and asks for a new preview.
+  /** A preview for the address the store holds: the first one, and again whenever the address
+   *  picker hands its choice back through the store. */
   const { address } = options
-  if (address) {
-    exposeOrderData(() => {
-      address.value = addressOf(store.address)
-      void preview()
-    })
+  function start(): void {
+    if (address) address.value = addressOf(store.address)
+    void preview()
   }
+  if (address) exposeOrderData(start)
 
   /** The payload a check lets go; a refusal says why, an open pay type opens the chooser. */
   function payloadOf(checked: Checked | undefined): Params | undefined {
@@ -178,5 +178,5 @@ export function useCheckout<PR extends string, SR extends string>(options: Check
     await pluginPay.payPlaced(reply, payload, pay)
   }
 
-  return { loaded, busy, preview, submit }
+  return { loaded, busy, preview, start, submit }
 }

@@ -30,10 +30,19 @@ export function useDelivery<O extends number>(start: O) {
     mobile.value = address.value?.mobile ?? ''
   }
 
+  /** The pickup points a preview comes back with, kept for the leader list and handed back. */
+  function takeShops(value: unknown): PickupPoint[] {
+    shop_list.value = Array.isArray(value) ? (value.filter(isRecord) as PickupPoint[]) : []
+    return shop_list.value
+  }
+
   const chosen = (): DeliveryChoice<O> => ({ offline: offline.value, address: address.value, name: name.value, mobile: mobile.value, shop: shop.value })
 
   // The picker leaves its choice in the store and asks the checkout for a new preview.
   const pickAddress = () => void navigateTo({ name: 'AddressPicker' })
 
-  return { offline, address, name, mobile, shop, shop_list, send_type, takeAddress, chosen, pickAddress }
+  return { offline, address, name, mobile, shop, shop_list, send_type, takeAddress, takeShops, chosen, pickAddress }
 }
+
+/** The delivery state of one checkout, as the page and its frame share it. */
+export type Delivery<O extends number> = ReturnType<typeof useDelivery<O>>

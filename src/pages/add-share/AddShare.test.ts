@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { openPage, type OpenedPage, type TestEnv } from '@/test/page'
+import { signInAs } from '@/test/env'
 import { networkError, replyOnce, requests, requestsTo, TEST_HOST } from '@/test/server'
-import { storeConfig } from '@mock/main/core'
 import { resetAccounts } from '@mock/main/accounts'
 import { distributorAccount, pendingAccount, sampleAccount } from '@mock/main/state'
 import { useStore } from '@/store'
@@ -11,13 +11,7 @@ import { applicationProblem, distributorName } from './apply'
 
 let env: TestEnv
 
-function signIn(account: typeof sampleAccount, edit?: (config: ReturnType<typeof storeConfig>) => void) {
-  env = setupTestEnv({ token: account.user.access_token })
-  const config = storeConfig(TEST_HOST)
-  edit?.(config)
-  useStore().commit('setConfig', config)
-  useStore().user = { ...account.user }
-}
+const signIn: typeof signInAs = (...args) => (env = signInAs(...args))
 
 beforeEach(() => {
   resetAccounts()

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { pagedListClock } from '@/test/env'
 import { replyOnce, requestsTo } from '@/test/server'
 import { resetSharePages } from '@mock/main/wallet/share'
 import { distributorAccount } from '@mock/main/state'
@@ -15,23 +16,7 @@ beforeEach(() => {
 const asked = () => requestsTo('/share/cash-detail').map((r) => [r.params.status, r.params.page, r.params.is_shop])
 const rows = (p: OpenedPage) => p.wrapper.findAll('.cash-detail__row')
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => vi.useRealTimers())
-
-/** The bottom asks for the next page a second later. */
-async function bottom(p: OpenedPage) {
-  await p.scrollToBottom()
-  await vi.advanceTimersByTimeAsync(1000)
-  await settle()
-}
-
-async function pull(p: OpenedPage) {
-  await p.pullDown()
-  await vi.advanceTimersByTimeAsync(1000)
-  await settle()
-}
+const { bottom, pull } = pagedListClock()
 
 describe('withdrawal records', () => {
   it('opened with no values lists the distributor records of every state, a paid one as "已打款"', async () => {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { pagedListClock } from '@/test/env'
 import { replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import { storeConfig } from '@mock/main/core'
 import { indexSetting, resetSharePages } from '@mock/main/wallet/share'
@@ -19,17 +20,7 @@ beforeEach(() => resetSharePages())
 const tabs = (p: OpenedPage) => p.wrapper.findAll('.status-tabs__tab').map((t) => t.text())
 const members = (p: OpenedPage) => p.wrapper.findAll('.team-list__member')
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => vi.useRealTimers())
-
-/** The bottom asks for the next page a second later. */
-async function bottom(p: OpenedPage) {
-  await p.scrollToBottom()
-  await vi.advanceTimersByTimeAsync(1000)
-  await settle()
-}
+const { bottom } = pagedListClock()
 
 describe('the team', () => {
   it.each<[number, string[]]>([

@@ -1,20 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { openPage, type OpenedPage, type TestEnv } from '@/test/page'
+import { signInAs } from '@/test/env'
 import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
-import { storeConfig } from '@mock/main/core'
 import { resetSharePages } from '@mock/main/wallet/share'
 import { distributorAccount, sampleAccount } from '@mock/main/state'
 import { useStore } from '@/store'
 
 let env: TestEnv
 
-function signIn(account: typeof distributorAccount, edit?: (config: ReturnType<typeof storeConfig>) => void) {
-  env = setupTestEnv({ token: account.user.access_token })
-  const config = storeConfig(TEST_HOST)
-  edit?.(config)
-  useStore().commit('setConfig', config)
-  useStore().user = { ...account.user }
-}
+const signIn: typeof signInAs = (...args) => (env = signInAs(...args))
 
 beforeEach(() => {
   resetSharePages()

@@ -13,7 +13,7 @@ import { resetXian, XIAN_ITEMS, XIAN_REFUSED_MSG } from '@mock/main/second-hand/
 import RichText from '@/components/RichText.vue'
 import { priceRefused } from './components/listing'
 import { bannerPictures, itemShareMessage } from './detail/detail'
-import { readGoodsInfo } from './order-submit/preview'
+import { readGoodsInfo } from '@/features/second-hand/purchase'
 
 const LIST = '/xianyu/goods-list'
 const ORDERS = '/xianyu/getlist'

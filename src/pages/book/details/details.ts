@@ -6,7 +6,7 @@ import { isRecord } from '@/api/records/record'
 import type { UserRecord } from '@/api/records/user'
 import type { StoreConfig } from '@/api/records/storeConfig'
 import { chosenAttrs } from '@/util/groupBuy'
-import { numberOf } from '@/util/book'
+import { num as numberOf } from '@/util/fields'
 
 /** A service without attribute groups is booked as "规格" "默认", chosen from the start. */
 export const DEFAULT_GROUP = (): BookAttrGroup => ({ attr_group_name: '规格', attr_list: [{ attr_id: 0, attr_name: '默认', checked: true }] })

@@ -9,7 +9,7 @@ import { ONLINE_CHANNEL_CHOICE, ONLINE_OR_BALANCE_CHOICE, askPayChoice } from '@
 import { usePluginPay, type OnlineChannel } from '@/features/payment/pluginPay'
 import { useInertControls } from '@/mixins/inert'
 import { useVerifyCode } from '@/features/orders/verifyCode'
-import { numberOf, textOf } from '@/util/book'
+import { num as numberOf, text as textOf } from '@/util/fields'
 import type { OrderAction } from './order'
 
 /** Where a balance payment ends: always the list's paid tab, which every booking page can show. */

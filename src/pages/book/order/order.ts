@@ -2,7 +2,7 @@
 // offers and the payments offered for paying it again.
 import type { BookOrderRecord } from '@/api/records/book'
 import type { PayTypeEntry } from '@/api/records/order'
-import { numberOf } from '@/util/book'
+import { num as numberOf } from '@/util/fields'
 
 export const TABS = [
   { status: -1, name: '全部' },

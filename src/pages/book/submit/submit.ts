@@ -4,7 +4,7 @@ import type { BookChoice, BookFormField, BookFormOption } from '@/api/records/bo
 import { isRecord } from '@/api/records/record'
 import { jsonList } from '@/util/json'
 import { Utils } from '@/util/Utils'
-import { numberOf } from '@/util/book'
+import { num } from '@/util/fields'
 
 /** The service booked: the first element of `goods_info`, or undefined for anything malformed. */
 export function readChoice(goodsInfo: unknown): BookChoice | undefined {
@@ -29,7 +29,7 @@ export function withDefaults(fields: unknown, today: Date): BookFormField[] {
 /** The options of a radio or checkbox field. */
 export const optionsOf = (field: BookFormField): BookFormOption[] => (Array.isArray(field.default) ? field.default.filter(isRecord) : [])
 
-export const isSelected = (option: BookFormOption): boolean => option.selected === true || numberOf(option.selected) === 1
+export const isSelected = (option: BookFormOption): boolean => option.selected === true || num(option.selected) === 1
 
 /** A radio option is chosen alone; a checkbox option flips. */
 export function tapOption(field: BookFormField, index: number): void {
@@ -49,14 +49,14 @@ export interface PayOffer {
 /** The method buttons a preview offers; online is chosen whenever it is offered. */
 export function payOffer(option: unknown): PayOffer {
   if (!isRecord(option)) return { balance: false, wechat: true, chosen: 'WECHAT_PAY' }
-  const balance = numberOf(option.balance) === 1
-  const wechat = numberOf(option.wechat) === 1
+  const balance = num(option.balance) === 1
+  const wechat = num(option.wechat) === 1
   return { balance, wechat, chosen: balance && !wechat ? 'BALANCE_PAY' : 'WECHAT_PAY' }
 }
 
 /** How the reply of a submission is settled: by its `type` beside the code. */
 export function settlementOf(type: unknown): 'none' | 'alipay' | 'wxpay' {
-  if (numberOf(type) === 1) return 'none'
-  if (numberOf(type) === 3) return 'alipay'
+  if (num(type) === 1) return 'none'
+  if (num(type) === 3) return 'alipay'
   return 'wxpay'
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '@/test/page'
-import { checkoutTestEnv } from '@/test/checkout'
+import { checkoutTestEnv, submitsOnce } from '@/test/checkout'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import { setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble, type PaymentDoubleOptions } from '@/platform/payment.double'
@@ -172,13 +172,7 @@ describe('where a submission ends', () => {
     preview({ pay_type_list: [{ payment: 3, name: '余额' }] })
     replyWith(SUBMIT, ORDER)
     replyWith(PAY_DATA, { code: 1, msg: '支付已关闭' })
-    const o = await open()
-    const button = o.wrapper.find('[data-test="submit"]')
-    await Promise.all([button.trigger('click'), button.trigger('click')])
-    await settle()
-    await o.tap('[data-test="submit"]')
-    expect(requestsTo(SUBMIT)).toHaveLength(1)
-    expect(env().nav.calls.filter((c) => c.op === 'redirectTo')).toEqual([{ op: 'redirectTo', target: { name: 'MsOrder', params: { status: 0 } } }])
+    await submitsOnce(await open(), env(), SUBMIT, { name: 'MsOrder', params: { status: 0 } })
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { EXPRESS, LEADER, checkSubmission, keptShop, offlineAfterPreview, readChoice, totalOf, type Submission } from './checkout'
+import { EXPRESS, LEADER, checkSubmission, keptShop, offlineAfterPreview, totalOf, type Submission } from './checkout'
 
 describe('the total', () => {
   const base = { level_price: '10', coupon: undefined, integral: undefined, useIntegral: true, offline: EXPRESS as 0 | 1, freight: 6 }
@@ -30,10 +30,6 @@ describe('after a preview', () => {
     expect(keptShop({ id: '62', name: 'B' }, offered)).toEqual({ keep: { id: '62', name: 'B' } })
     expect(keptShop({ id: 99, name: 'X' }, offered)).toEqual({ clear: true })
     expect(keptShop({}, offered)).toBeUndefined()
-  })
-
-  it.each([['not json'], ['[]'], ['{"attr":[],"num":1}'], ['{"goods_id":1,"num":1}'], ['{"goods_id":1,"attr":[],"num":0}']])('a malformed choice %s counts as none', (text) => {
-    expect(readChoice(text)).toBeUndefined()
   })
 })
 

@@ -1,27 +1,15 @@
-// The flash-sale checkout's rules that need no screen: reading the goods page's choice, the total
-// (in fen), the pickup point kept from the store, and the checks a submission passes.
+// The flash-sale checkout's rules that need no screen: the total (in fen), the pickup point kept
+// from the store, and the checks a submission passes.
 import type { AddressRecord } from '@/api/records/address'
 import type { PickupPoint } from '@/api/records/checkout'
 import type { MsCoupon, MsIntegral } from '@/api/records/miaosha'
 import type { Params } from '@/api/types'
-import { isRecord, type JsonRecord } from '@/api/records/record'
-import { jsonRecord } from '@/util/json'
+import { isRecord } from '@/api/records/record'
 import { fenToYuan, toFen } from '@/util/money'
 
 export const EXPRESS = 0
 export const LEADER = 1
 export type Offline = typeof EXPRESS | typeof LEADER
-
-/** The goods page's choice; anything without a goods id, a list of values and a whole number counts as none. */
-export function readChoice(value: unknown): JsonRecord | undefined {
-  const record = typeof value === 'string' ? jsonRecord(value) : isRecord(value) ? value : undefined
-  if (!record) return undefined
-  if (record.goods_id === undefined || record.goods_id === null || record.goods_id === '') return undefined
-  if (!Array.isArray(record.attr)) return undefined
-  const num = Number(record.num)
-  if (!Number.isInteger(num) || num < 1) return undefined
-  return record
-}
 
 /** The mode a preview's offer sets: 1 courier, 2 leader; 0 (both) keeps the buyer's. */
 export function offlineAfterPreview(sendType: unknown, current: Offline): Offline {

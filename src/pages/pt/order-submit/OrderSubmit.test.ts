@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '@/test/page'
-import { checkoutTestEnv } from '@/test/checkout'
+import { checkoutTestEnv, submitsOnce } from '@/test/checkout'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import { browserPayment, setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble, type PaymentDoubleOptions } from '@/platform/payment.double'
@@ -240,13 +240,7 @@ describe('where a submission ends', () => {
     preview({ pay_type_list: [{ payment: 0, name: '线上支付' }] })
     replyWith(SUBMIT, ORDER)
     replyWith(PAY_DATA, { code: 1, msg: '支付已关闭' })
-    const o = await open()
-    const button = o.wrapper.find('[data-test="submit"]')
-    await Promise.all([button.trigger('click'), button.trigger('click')])
-    await settle()
-    await o.tap('[data-test="submit"]')
-    expect(requestsTo(SUBMIT)).toHaveLength(1)
-    expect(env().nav.calls.filter((c) => c.op === 'redirectTo')).toEqual([{ op: 'redirectTo', target: { name: 'PtOrder', params: { status: 0 } } }])
+    await submitsOnce(await open(), env(), SUBMIT, { name: 'PtOrder', params: { status: 0 } })
   })
 
   it('shows "出现错误" when the submission is lost, and may be pressed again', async () => {

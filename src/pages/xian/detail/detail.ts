@@ -17,8 +17,6 @@ export function itemShareMessage(goods: XianGoods, id: unknown): ShareMessage {
 }
 
 /** The purchase always hands one piece of the item to the checkout. */
-export const purchaseInfo = (goods: XianGoods): string => JSON.stringify([{ goods_id: goods.id, num: 1 }])
-
 /** Any true value (1, "1", true) means the item is a favourite. */
 export const isFavourite = (goods: XianGoods): boolean => {
   const v = goods.is_favorite

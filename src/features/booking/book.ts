@@ -1,7 +1,5 @@
 // Reading the booking routes' values, which the server sends as numbers or as texts.
 
-export { text as textOf, num as numberOf, isZero as isZeroPrice } from '@/util/fields'
-
 /** The texts of a list of addresses; anything that is not a text is left out. */
 export function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []
