@@ -22,6 +22,7 @@ declare module 'vue' {
     CommentItem: typeof import('./src/components/CommentItem/CommentItem.vue')['default']
     CommentScore: typeof import('./src/components/CommentScore/CommentScore.vue')['default']
     Copyright: typeof import('./src/components/user-centre/Copyright.vue')['default']
+    CountBadge: typeof import('./src/components/CountBadge/CountBadge.vue')['default']
     FlowCard: typeof import('./src/components/goods-waterfall/FlowCard.vue')['default']
     GoodsSearch: typeof import('./src/components/goods-search/GoodsSearch.vue')['default']
     GoodsWaterfall: typeof import('./src/components/goods-waterfall/GoodsWaterfall.vue')['default']
