@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
-import { networkError, replyOnce, replyWith, requestsTo, TEST_HOST } from '@/test/server'
+import { describe, expect, it } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { shopperTestEnv } from '@/test/shopper'
+import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import { browserPayment, setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble } from '@/platform/payment.double'
-import { useStore } from '@/store'
-import { storeConfig } from '@mock/main/core'
-import { sampleAccount } from '@mock/main/state'
 import { BOOK_ORDERS, resetBookings } from '@mock/main/book'
 import { resetOrders } from '@mock/main/order'
 
@@ -15,23 +13,7 @@ const PAY = '/book/order/app-pay-data'
 const CANCEL = '/book/order/cancel'
 const REFUND = '/book/order/apply-refund'
 const CODE = '/book/order/get-qrcode'
-let env: TestEnv
-
-beforeEach(() => {
-  env = setupTestEnv()
-  resetBookings()
-  // bookings paid from the balance lower it: each case starts from the sample balance
-  resetOrders()
-  useStore().commit('login', { ...sampleAccount.user })
-  useStore().commit('setConfig', storeConfig(TEST_HOST))
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  setPaymentImpl(browserPayment)
-})
+const env = shopperTestEnv({ resets: [resetBookings, resetOrders], config: true, quiet: ['warn'], after: () => setPaymentImpl(browserPayment) })
 
 const openList = (status?: unknown) => openPage('BookOrder', { query: status === undefined ? {} : { status } })
 const openDetail = (oid: number | undefined) => openPage('BookOrderDetails', { query: oid === undefined ? {} : { oid: String(oid) } })

@@ -1,24 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage } from '@/test/page'
+import { shopperTestEnv } from '@/test/shopper'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
-import { useStore } from '@/store'
-import { sampleAccount } from '@mock/main/state'
 import { resetMiaosha } from '@mock/main/miaosha'
 
 const DETAILS = '/miaosha/order-details'
 
-let env: TestEnv
-
-beforeEach(() => {
-  env = setupTestEnv()
-  resetMiaosha()
-  useStore().commit('login', { ...sampleAccount.user })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  vi.restoreAllMocks()
-})
+const env = shopperTestEnv({ resets: [resetMiaosha] })
 
 const open = (id: unknown) => openPage('MsOrderDetail', { query: { id, pageType: 'MIAOSHA' } })
 

@@ -1,33 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { shopperTestEnv } from '@/test/shopper'
 import { replyOnce, replyWith, requestsTo } from '@/test/server'
 import { browserShare, setSharePlatformImpl } from '@/platform/share'
 import { createShareServiceDouble } from '@/platform/share.double'
 import { config } from '@/config'
-import { useStore } from '@/store'
-import { storeConfig } from '@mock/main/core'
-import { sampleAccount } from '@mock/main/state'
 import { GROUP_GOODS, GROUPS, REFUSED_GROUP_MSG, resetGroups } from '@mock/main/group'
-import { TEST_HOST } from '@/test/server'
 
 const INFO = '/group/order/group'
 const PRICE = '/group/index/goods-attr-info'
 
-let env: TestEnv
-
-beforeEach(() => {
-  env = setupTestEnv()
-  resetGroups()
-  useStore().commit('login', { ...sampleAccount.user })
-  useStore().commit('setConfig', storeConfig(TEST_HOST))
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  setSharePlatformImpl(browserShare)
-})
+const env = shopperTestEnv({ resets: [resetGroups], config: true, after: () => setSharePlatformImpl(browserShare) })
 
 const open = (oid: unknown) => openPage('PtGroupDetail', { query: { oid } })
 type Opened = Awaited<ReturnType<typeof open>>

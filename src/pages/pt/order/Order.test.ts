@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
-import { networkError, replyOnce, replyWith, requestsTo, TEST_HOST } from '@/test/server'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { shopperTestEnv } from '@/test/shopper'
+import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import { browserPayment, setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble, type PaymentAnswer } from '@/platform/payment.double'
 import { useStore } from '@/store'
-import { storeConfig } from '@mock/main/core'
 import { sampleAccount } from '@mock/main/state'
 import { PT_ORDERS, limitIn, resetGroups } from '@mock/main/group'
 
@@ -12,21 +12,7 @@ const LIST = '/group/order/list'
 const REVOKE = '/group/order/revoke'
 const PAY = '/group/order/app-pay-data'
 
-let env: TestEnv
-
-beforeEach(() => {
-  env = setupTestEnv()
-  resetGroups()
-  useStore().commit('login', { ...sampleAccount.user })
-  useStore().commit('setConfig', storeConfig(TEST_HOST))
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  setPaymentImpl(browserPayment)
-})
+const env = shopperTestEnv({ resets: [resetGroups], config: true, after: () => setPaymentImpl(browserPayment) })
 
 const open = (status?: unknown) => openPage('PtOrder', { query: status === undefined ? {} : { status } })
 type Opened = Awaited<ReturnType<typeof open>>
