@@ -11,7 +11,6 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    AfterSalesGoods: typeof import('./src/components/AfterSalesGoods/AfterSalesGoods.vue')['default']
     ApplyForm: typeof import('./src/components/ApplyForm/ApplyForm.vue')['default']
     BookDetailBanner: typeof import('./src/components/BookDetailBanner/BookDetailBanner.vue')['default']
     CartCheck: typeof import('./src/components/ShopCart/CartCheck.vue')['default']
