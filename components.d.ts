@@ -11,7 +11,6 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    AfterSalesGoods: typeof import('./src/components/AfterSalesGoods/AfterSalesGoods.vue')['default']
     ApplyForm: typeof import('./src/components/ApplyForm/ApplyForm.vue')['default']
     AttrChip: typeof import('./src/components/Specifications/AttrChip.vue')['default']
     AttrGroup: typeof import('./src/components/Specifications/AttrGroup.vue')['default']
@@ -25,6 +24,7 @@ declare module 'vue' {
     CommentItem: typeof import('./src/components/CommentItem/CommentItem.vue')['default']
     CommentScore: typeof import('./src/components/CommentScore/CommentScore.vue')['default']
     Copyright: typeof import('./src/components/user-centre/Copyright.vue')['default']
+    CountBadge: typeof import('./src/components/CountBadge/CountBadge.vue')['default']
     FlowCard: typeof import('./src/components/goods-waterfall/FlowCard.vue')['default']
     GoodsBar: typeof import('./src/components/GoodsBar/GoodsBar.vue')['default']
     GoodsSearch: typeof import('./src/components/goods-search/GoodsSearch.vue')['default']

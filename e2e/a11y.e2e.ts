@@ -103,9 +103,9 @@ describe('tap targets', () => {
     ['the checkout form questions', checkout, `${shown} .order-form__pick, ${shown} .order-form__upload`],
     ['the checkout form options', checkout, `${shown} .order-form__option`],
     ['the points mall links', '#/pages/integral-mall/index/Index', `${shown} .im__link`],
-    ['the group-buy order buttons', '#/pages/pt/order/Order', `${shown} .pt-orders__button`],
+    ['the group-buy order buttons', '#/pages/pt/order/Order', `${shown} .pt-orders .row-button`],
     ['the flash sale order buttons', '#/pages/miaosha/order/Order', `${shown} .ms-orders__button`],
-    ['the points order buttons', '#/pages/integral-mall/order/Order', `${shown} .ig-orders__button`],
+    ['the points order buttons', '#/pages/integral-mall/order/Order', `${shown} .ig-orders .row-button`],
     ['the bargain order buttons', '#/pages/bargain/order-list/OrderList', `${shown} .bargain-orders__button`],
     ['the cart goods names', '#/pages/cart/Cart', `${shown} .cart-row__name`],
   ])('%s take a tap anywhere in 44×44 around them', async (name, path, selector) => {

@@ -7,9 +7,12 @@ export interface OrderListTab {
   name: string
 }
 
-/** One action a row offers: the button's text and what a tap does with the row. */
+/**
+ * One action a row offers: the button's text and what a tap does with the row. A list whose rules
+ * name the button by the row (the store's "退款" or "取消") leaves the text out and shows its own.
+ */
 export interface RowActionEntry<R> {
-  text: string
+  text?: string
   run: (row: R) => unknown
 }
 
@@ -21,7 +24,7 @@ export type ActionTable<A extends string, R> = Record<A, RowActionEntry<R>>
  */
 export function rowActionsOf<A extends string, R>(table: ActionTable<A, R>, busy: () => boolean) {
   return {
-    text: (action: A): string => table[action].text,
+    text: (action: A): string => table[action].text ?? '',
     act(action: A, row: R): void {
       if (busy()) return
       void table[action].run(row)

@@ -50,3 +50,5 @@ export function useVerifyCode(route: string, options: VerifyCodeOptions = {}) {
 
   return { url: readonly(url), busy: readonly(busy), show, open, close }
 }
+
+export type VerifyCode = ReturnType<typeof useVerifyCode>

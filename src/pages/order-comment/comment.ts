@@ -1,7 +1,7 @@
 // Which order a comment is for and where it goes, by the page type it was opened with: a mall order
 // names its kind ("mall", or "IN" for a points order, whose id wins), the plug-ins' orders do not.
 import type { CommentGoods } from '@/api/records/afterSales'
-import { afterSalesRoutes, afterSalesType, type OrderListTab } from '@/util/afterSales'
+import { afterSalesRoutes, afterSalesType, type ReturnTab } from '@/features/orders/afterSales'
 
 /** A goods of the order with what the shopper says of it. */
 export interface CommentLine extends CommentGoods {
@@ -17,7 +17,7 @@ export interface CommentTarget {
   previewParams: Record<string, unknown>
   submit: string
   submitParams(lines: CommentLine[]): Record<string, unknown>
-  result: OrderListTab
+  result: ReturnTab
 }
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''

@@ -1,25 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { shopperTestEnv } from '@/test/shopper'
 import { replyOnce, replyWith, requestsTo } from '@/test/server'
-import { useStore } from '@/store'
-import { sampleAccount } from '@mock/main/state'
 import { BARGAIN_ORDERS, resetBargains } from '@mock/main/bargain/bargain'
 
 const LIST = '/bargain/order/order-list'
 
-let env: TestEnv
-
-beforeEach(() => {
-  env = setupTestEnv()
-  resetBargains()
-  useStore().commit('login', { ...sampleAccount.user })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const env = shopperTestEnv({ resets: [resetBargains] })
 
 const open = (query: Record<string, unknown> = {}) => openPage('BargainOrderList', { query })
 type Opened = Awaited<ReturnType<typeof open>>

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '@/test/page'
-import { signedInTestEnv } from '@/test/env'
+import { shopperTestEnv } from '@/test/shopper'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import { browserPayment, setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble } from '@/platform/payment.double'
@@ -13,18 +13,13 @@ const PAY = '/book/order/app-pay-data'
 const CANCEL = '/book/order/cancel'
 const REFUND = '/book/order/apply-refund'
 const CODE = '/book/order/get-qrcode'
-// Bookings paid from the balance lower it: each case starts from the sample balance.
-const env = signedInTestEnv({ resets: [resetBookings, resetOrders], config: true, quiet: ['warn'] })
-
-afterEach(() => {
-  setPaymentImpl(browserPayment)
-})
+const env = shopperTestEnv({ resets: [resetBookings, resetOrders], config: true, quiet: ['warn'], after: () => setPaymentImpl(browserPayment) })
 
 const openList = (status?: unknown) => openPage('BookOrder', { query: status === undefined ? {} : { status } })
 const openDetail = (oid: number | undefined) => openPage('BookOrderDetails', { query: oid === undefined ? {} : { oid: String(oid) } })
 type Opened = Awaited<ReturnType<typeof openList>>
 const row = (o: Opened, id: number) => o.wrapper.findAll('[data-test="order-row"]').find((r) => r.find(`[data-test="open-${id}"]`).exists())!
-const toasts = () => env().ui.toasts.map((t) => t.title)
+const toasts = () => env.ui.toasts.map((t) => t.title)
 const listOf = (list: unknown[], pay_type_list?: unknown[]) => ({ code: 0, msg: '', data: { list, pay_type_list } })
 const unpaid = { id: 7001, order_no: 'YY1', goods_name: '推拿', cover_pic: '/a.svg', original_price: '128.00', pay_price: '88.00', is_pay: 0, is_use: 0, is_cancel: 0, apply_delete: 0, is_refund: 0, is_comment: 0 }
 
@@ -42,7 +37,7 @@ describe('the list', () => {
   it('a tab replaces the page by its own list', async () => {
     const o = await openList()
     await o.tap('[data-test="tab-2"]')
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'BookOrder', params: { status: 2 } } })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'BookOrder', params: { status: 2 } } })
   })
 
   it.each<[string, number, string[], string[]]>([
@@ -65,9 +60,9 @@ describe('the list', () => {
   it('a row opens its detail, "评价" the comment page', async () => {
     const o = await openList()
     await row(o, BOOK_ORDERS.toUse).find(`[data-test="open-${BOOK_ORDERS.toUse}"]`).trigger('click')
-    expect(env().nav.last()).toEqual({ op: 'navigateTo', target: { name: 'BookOrderDetails', params: { oid: String(BOOK_ORDERS.toUse) } } })
+    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name: 'BookOrderDetails', params: { oid: String(BOOK_ORDERS.toUse) } } })
     await row(o, BOOK_ORDERS.used).find('[data-test="comment"]').trigger('click')
-    expect(env().nav.last()).toEqual({ op: 'navigateTo', target: { name: 'BookOrderComment', params: { id: String(BOOK_ORDERS.used) } } })
+    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name: 'BookOrderComment', params: { id: String(BOOK_ORDERS.used) } } })
   })
 })
 
@@ -101,7 +96,7 @@ describe('cancel and refund', () => {
     const o = await openList(0)
     await row(o, BOOK_ORDERS.unpaidOnline).find('[data-test="cancel"]').trigger('click')
     await settle()
-    expect(env().ui.modals).toEqual([])
+    expect(env.ui.modals).toEqual([])
     expect(requestsTo(CANCEL).map((r) => r.params)).toEqual([{ id: String(BOOK_ORDERS.unpaidOnline) }])
     expect(requestsTo(LIST)).toHaveLength(2)
     expect(row(o, BOOK_ORDERS.unpaidOnline)).toBeUndefined()
@@ -118,12 +113,12 @@ describe('cancel and refund', () => {
     await row(o, BOOK_ORDERS.toUse).find('[data-test="refund"]').trigger('click')
     await settle()
     expect(toasts()).toEqual(['该订单不可申请退款'])
-    expect(env().nav.last()).toBeUndefined()
+    expect(env.nav.last()).toBeUndefined()
     await row(o, BOOK_ORDERS.toUse).find('[data-test="refund"]').trigger('click')
     await settle()
     expect(requestsTo(REFUND).at(-1)!.params).toEqual({ order_id: String(BOOK_ORDERS.toUse) })
     expect(toasts()).toEqual(['该订单不可申请退款', '申请退款成功'])
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'BookOrder', params: { status: 3 } } })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'BookOrder', params: { status: 3 } } })
   })
 
   it('each is inert while its request runs', async () => {
@@ -147,31 +142,31 @@ describe('paying again', () => {
     replyOnce(LIST, listOf([unpaid], [{ payment: 0 }]))
     const o = await openList(0)
     await o.tap('[data-test="pay"]')
-    expect(env().ui.sheets).toEqual([])
+    expect(env.ui.sheets).toEqual([])
     expect(requestsTo(PAY).map((r) => r.params)).toEqual([{ id: '7001', pay_type: 'WECHAT_PAY', parent_id: '0', condition: '2' }])
-    expect(env().ui.loadings).toContain('正在提交')
+    expect(env.ui.loadings).toContain('正在提交')
     expect(payment.payments.map((p) => p.channel)).toEqual(['wxpay'])
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'BookOrder', params: { status: 1 } } })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'BookOrder', params: { status: 1 } } })
   })
 
   it('with one type 3 it pays from the balance after its confirmation', async () => {
     replyOnce(LIST, listOf([unpaid], [{ payment: 3 }]))
     const o = await openList(0)
     await o.tap('[data-test="pay"]')
-    expect(env().ui.sheets).toEqual([])
-    expect(env().ui.modals[0]).toMatchObject({ title: '当前账户余额：128.50', content: '是否使用余额' })
+    expect(env.ui.sheets).toEqual([])
+    expect(env.ui.modals[0]).toMatchObject({ title: '当前账户余额：128.50', content: '是否使用余额' })
     expect(requestsTo(PAY).map((r) => r.params)).toEqual([{ id: '7001', parent_id: '0', condition: '2', pay_type: 'BALANCE_PAY' }])
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { path: '/pages/book/order/Order', query: { status: 1 } } })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { path: '/pages/book/order/Order', query: { status: 1 } } })
   })
 
   it('with two types it asks; a dismissal at either question sends nothing', async () => {
     const o = await openList(0)
-    env().ui.answerSheet(-1, 0, -1)
+    env.ui.answerSheet(-1, 0, -1)
     await row(o, BOOK_ORDERS.unpaidBalance).find('[data-test="pay"]').trigger('click')
     await settle()
     await row(o, BOOK_ORDERS.unpaidBalance).find('[data-test="pay"]').trigger('click')
     await settle()
-    expect(env().ui.sheets.map((s) => s.title)).toEqual(['选择支付方式', '选择支付方式', '选择线上支付方式'])
+    expect(env.ui.sheets.map((s) => s.title)).toEqual(['选择支付方式', '选择支付方式', '选择线上支付方式'])
     expect(requestsTo(PAY)).toEqual([])
   })
 
@@ -182,13 +177,13 @@ describe('paying again', () => {
     const payment = createPaymentDouble({ answer: 'cancel' })
     setPaymentImpl(payment)
     const o = await openList(0)
-    env().ui.answerSheet(...sheets)
+    env.ui.answerSheet(...sheets)
     await row(o, BOOK_ORDERS.unpaidBalance).find('[data-test="pay"]').trigger('click')
     await settle()
     expect(requestsTo(PAY)[0]!.params.pay_type).toBe(payType)
     expect(payment.payments.map((p) => p.channel)).toEqual([channel])
     expect(toasts()).toEqual(['订单尚未支付'])
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'BookOrder', params: { status: 0 } } })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'BookOrder', params: { status: 0 } } })
   })
 
   it.each([
@@ -198,11 +193,11 @@ describe('paying again', () => {
     setPaymentImpl(createPaymentDouble())
     replyOnce(PAY, reply)
     const o = await openList(0)
-    env().ui.answerSheet(0, 1)
+    env.ui.answerSheet(0, 1)
     await row(o, BOOK_ORDERS.unpaidBalance).find('[data-test="pay"]').trigger('click')
     await settle()
     expect(toasts()).toEqual([toast])
-    expect(env().nav.last()).toBeUndefined()
+    expect(env.nav.last()).toBeUndefined()
   })
 })
 
@@ -219,28 +214,28 @@ describe('the detail', () => {
     expect(lines[3]!.text()).toBe('参考图片：')
     expect(lines[3]!.find('img').attributes('src')).toContain('book/form-shot.svg')
     await o.tap('[data-test="service-block"]')
-    expect(env().nav.last()).toEqual({ op: 'navigateTo', target: { name: 'BookDetails', params: { id: '5001' } } })
+    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name: 'BookDetails', params: { id: '5001' } } })
   })
 
   it('a refusal says its message and opens the paid tab', async () => {
     await openDetail(undefined)
     expect(requestsTo(DETAIL)[0]!.params).toEqual({ id: '' })
     expect(toasts()).toEqual(['预约订单不存在'])
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'BookOrder', params: { status: 1 } } })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'BookOrder', params: { status: 1 } } })
   })
 
   it('a balance payment ends on the list\'s paid tab, not on a detail without id', async () => {
     const o = await openDetail(BOOK_ORDERS.unpaidBalance)
     await o.tap('[data-test="pay"]')
-    expect(env().ui.sheets).toEqual([])
+    expect(env.ui.sheets).toEqual([])
     expect(requestsTo(PAY)[0]!.params).toEqual({ id: String(BOOK_ORDERS.unpaidBalance), parent_id: '0', condition: '2', pay_type: 'BALANCE_PAY' })
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { path: '/pages/book/order/Order', query: { status: 1 } } })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { path: '/pages/book/order/Order', query: { status: 1 } } })
   })
 
   it('cancel ends on the unpaid tab; a refund reloads the detail without its buttons', async () => {
     const o = await openDetail(BOOK_ORDERS.unpaidOnline)
     await o.tap('[data-test="cancel"]')
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'BookOrder', params: { status: 0 } } })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'BookOrder', params: { status: 0 } } })
     const paid = await openDetail(BOOK_ORDERS.toUse)
     await paid.tap('[data-test="refund"]')
     expect(toasts()).toEqual(['申请退款成功'])

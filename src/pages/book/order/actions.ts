@@ -5,7 +5,7 @@ import type { BookOrderRecord } from '@/api/records/book'
 import type { PayTypeEntry } from '@/api/records/order'
 import { navigateTo, showToast, usePageRequest } from '@/framework'
 import { useOrderPay } from '@/features/payment/useOrderPay'
-import { ONLINE_CHANNEL_CHOICE, ONLINE_OR_BALANCE_CHOICE, askPayChoice } from '@/features/payment/payChoice'
+import { askPayAgainWay } from '@/features/orders/payAgain'
 import { usePluginPay, type OnlineChannel } from '@/features/payment/pluginPay'
 import { useInertControls } from '@/mixins/inert'
 import { useVerifyCode } from '@/features/orders/verifyCode'
@@ -80,14 +80,9 @@ export function useBookOrderActions(hooks: OrderActionHooks) {
       else if (payment === 3) await balance(o)
       return
     }
-    const how = await askPayChoice(ONLINE_OR_BALANCE_CHOICE)
-    if (how === 'second') {
-      await balance(o)
-      return
-    }
-    if (how !== 'first') return
-    const channel = await askPayChoice(ONLINE_CHANNEL_CHOICE)
-    if (channel) await online(o, channel === 'first' ? 'alipay' : 'wxpay')
+    const way = await askPayAgainWay()
+    if (way === 'balance') await balance(o)
+    else if (way) await online(o, way)
   }
 
   function act(action: OrderAction, o: BookOrderRecord, payTypes: () => readonly PayTypeEntry[]) {

@@ -56,7 +56,7 @@ describe('tabs and loading', () => {
   ])('%s asks tab %s, page 1', async (_what, query, status) => {
     const o = await open(query)
     expect(asked()).toEqual([{ status, page: '1' }])
-    expect(o.wrapper.find('.ig-orders__tab--active').text()).toBe(['待付款', '待发货', '待收货', '已完成'][Number(status)])
+    expect(o.wrapper.find('nav[aria-label="积分订单"] [aria-current="page"]').text()).toBe(['待付款', '待发货', '待收货', '已完成'][Number(status)])
   })
 
   it('narrows to one order only for an id above 0', async () => {

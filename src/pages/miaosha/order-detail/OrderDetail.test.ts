@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/test/page'
-import { signedInTestEnv } from '@/test/env'
+import { shopperTestEnv } from '@/test/shopper'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { resetMiaosha } from '@mock/main/flash-sale/miaosha'
 
 const DETAILS = '/miaosha/order-details'
 
-const env = signedInTestEnv({ resets: [resetMiaosha] })
+const env = shopperTestEnv({ resets: [resetMiaosha] })
 
 const open = (id: unknown) => openPage('MsOrderDetail', { query: { id, pageType: 'MIAOSHA' } })
 
@@ -34,10 +34,10 @@ describe('the order detail', () => {
 
   it('asks for the refund of a paid unsent order and reloads', async () => {
     const o = await open(7004)
-    env().ui.answerModal(true)
+    env.ui.answerModal(true)
     await o.tap('[data-test="refund"]')
-    expect(env().ui.modals.at(-1)).toMatchObject({ title: '', content: '是否退款该订单？' })
-    expect(env().ui.toasts.map((t) => t.title)).toEqual(['提示已提交取消申请'])
+    expect(env.ui.modals.at(-1)).toMatchObject({ title: '', content: '是否退款该订单？' })
+    expect(env.ui.toasts.map((t) => t.title)).toEqual(['提示已提交取消申请'])
     expect(requestsTo(DETAILS)).toHaveLength(2)
     expect(o.wrapper.find('[data-test="refund-pending"]').text()).toBe('退款申请中')
   })
@@ -45,7 +45,7 @@ describe('the order detail', () => {
   it('links a line to the flash-sale after-sales request', async () => {
     const o = await open(7006)
     await o.tap('[data-test="line-apply"]')
-    expect(env().nav.last()).toEqual({ op: 'navigateTo', target: { name: 'OrderRefund', params: { id: '7006', pageType: 'MIAOSHA' } } })
+    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name: 'OrderRefund', params: { id: '7006', pageType: 'MIAOSHA' } } })
   })
 
   it.each([
@@ -55,12 +55,12 @@ describe('the order detail', () => {
     replyOnce(DETAILS, reply)
     const o = await open(1)
     expect(o.wrapper.find('[data-test="order-status"]').exists()).toBe(false)
-    expect(env().nav.calls).toEqual([])
+    expect(env.nav.calls).toEqual([])
   })
 
   it('leaves for the list when the detail is lost', async () => {
     replyOnce(DETAILS, networkError())
     await open(1)
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'MsOrder' } })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'MsOrder' } })
   })
 })

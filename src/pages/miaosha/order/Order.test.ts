@@ -1,32 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
-import { replyOnce, replyWith, requestsTo, TEST_HOST } from '@/test/server'
+import { describe, expect, it } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { shopperTestEnv } from '@/test/shopper'
+import { replyOnce, replyWith, requestsTo } from '@/test/server'
 import { browserPayment, setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble } from '@/platform/payment.double'
-import { useStore } from '@/store'
-import { storeConfig } from '@mock/main/core'
-import { sampleAccount } from '@mock/main/state'
 import { resetMiaosha } from '@mock/main/flash-sale/miaosha'
 
 const LIST = '/miaosha/order-list'
 const PAY = '/miaosha/app-pay-data'
 
-let env: TestEnv
-
-beforeEach(() => {
-  env = setupTestEnv()
-  resetMiaosha()
-  setPaymentImpl(createPaymentDouble())
-  useStore().commit('login', { ...sampleAccount.user })
-  useStore().commit('setConfig', storeConfig(TEST_HOST))
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  setPaymentImpl(browserPayment)
-})
+const env = shopperTestEnv({ resets: [resetMiaosha], config: true, before: () => setPaymentImpl(createPaymentDouble()), after: () => setPaymentImpl(browserPayment) })
 
 const open = (status?: unknown) => openPage('MsOrder', { query: status === undefined ? {} : { status } })
 type Opened = Awaited<ReturnType<typeof open>>

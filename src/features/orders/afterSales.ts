@@ -6,7 +6,8 @@ import type { RouteName } from '@/framework'
 
 export type AfterSalesPageType = 'STORE' | 'PINTUAN' | 'MIAOSHA'
 
-export interface OrderListTab {
+/** The order list, at its tab, that a kind returns to. */
+export interface ReturnTab {
   name: RouteName
   status: number
 }
@@ -19,14 +20,14 @@ export interface AfterSalesRoutes {
   /** Sent with a return request. */
   orderType: AfterSalesPageType
   /** Where a successful request lands. */
-  afterRefund: OrderListTab
+  afterRefund: ReturnTab
   /** GET: one request with its state. */
   refundDetail: string
   /** GET and POST of the comment page. */
   commentPreview: string
   commentSubmit: string
   /** Where a sent comment lands. */
-  afterComment: OrderListTab
+  afterComment: ReturnTab
 }
 
 export const AFTER_SALES: Readonly<Record<AfterSalesPageType, AfterSalesRoutes>> = Object.freeze({
