@@ -23,6 +23,8 @@ declare module 'vue' {
     CommentScore: typeof import('./src/components/CommentScore/CommentScore.vue')['default']
     Copyright: typeof import('./src/components/user-centre/Copyright.vue')['default']
     FlowCard: typeof import('./src/components/goods-waterfall/FlowCard.vue')['default']
+    FootBar: typeof import('./src/components/foot-bar/FootBar.vue')['default']
+    FootTabs: typeof import('./src/components/foot-bar/FootTabs.vue')['default']
     GoodsSearch: typeof import('./src/components/goods-search/GoodsSearch.vue')['default']
     GoodsWaterfall: typeof import('./src/components/goods-waterfall/GoodsWaterfall.vue')['default']
     LazyImage: typeof import('./src/components/goods-waterfall/LazyImage.vue')['default']
