@@ -46,6 +46,7 @@ declare module 'vue' {
     ShowModal: typeof import('./src/components/show-modal/ShowModal.vue')['default']
     SideLayout: typeof import('./src/components/category/SideLayout.vue')['default']
     SortBar: typeof import('./src/components/goods-sort/SortBar.vue')['default']
+    SortRow: typeof import('./src/components/goods-sort/SortRow.vue')['default']
     Specifications: typeof import('./src/components/Specifications/Specifications.vue')['default']
     StatusTabs: typeof import('./src/components/StatusTabs/StatusTabs.vue')['default']
     SubmitButton: typeof import('./src/components/SubmitButton/SubmitButton.vue')['default']
