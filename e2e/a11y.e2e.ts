@@ -122,7 +122,7 @@ describe('tap targets', () => {
     ['"进店逛逛"', '.diy-mch__btn'],
     ['the goods "加购"', '.buy-button'],
     ['the link heading', '.diy-link'],
-    ['the topic tabs', '.diy-topic-list__tab'],
+    ['the topic tabs', '.diy-topic-list__tabs [role="tab"]'],
     ['the goods category tabs', '.cat-tabs__tab'],
     ['the notice', '.diy-notice'],
   ])('on the home page, %s take a tap anywhere in 44×44 around them', async (name, selector) => {

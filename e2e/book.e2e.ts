@@ -36,7 +36,7 @@ describe('booking a service', () => {
     const { page } = phone
     await page.goto(`${baseURL()}#/pages/book/index/Index`)
     await page.waitForSelector(at('service-5001'), { timeout: 30000 })
-    expect(await page.locator(`${shown} [aria-current="page"]`).innerText()).toBe('全部')
+    expect(await page.locator(`${shown} [aria-selected="true"]`).innerText()).toBe('全部')
     expect(await page.locator(`${at('service-5002')} [data-test="tile-price"]`).innerText()).toBe('免费预约')
     await noLoading()
     await page.waitForSelector(`${shown} .van-pull-refresh__loading`, { state: 'detached', timeout: 5000 })

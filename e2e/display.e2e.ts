@@ -73,7 +73,7 @@ describe('page-builder home', () => {
     const { page } = phone
     await page.locator('.diy-notice').first().scrollIntoViewIfNeeded()
     await page.locator('.topic-ticker').first().click()
-    await page.waitForSelector('.topic-list__tab.active', { timeout: 15000 })
+    await page.waitForSelector('.topic-list__tabs [role="tab"][aria-selected="true"]', { timeout: 15000 })
     await page.waitForFunction(() => document.querySelectorAll('.topic-card, .topic-row').length > 0)
     await settled(page)
     await phone.idle()

@@ -64,9 +64,9 @@ describe('merchant shops', () => {
     await picturesIn('.shop-grid__pic', 4)
     await shot('mchshop-classic')
 
-    const price = page.locator(`${shown} .shop-sorts__item`, { hasText: '价格' })
+    const price = page.locator(`${shown} .goods-list__sort`, { hasText: '价格' })
     await price.tap()
-    await page.waitForSelector(`${shown} .shop-sorts__item--marked:has-text("价格")`)
+    await page.waitForSelector(`${shown} .goods-list__sort--active:has-text("价格")`)
     await expect.poll(() => lastQuery('/mch/index/shop').get('sort')).toBe('4')
     await phone.idle()
     expect(lastQuery('/mch/index/shop').get('tab')).toBe('2')

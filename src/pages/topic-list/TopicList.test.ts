@@ -28,8 +28,8 @@ describe('TopicList', () => {
     const { wrapper } = await open()
     expect(env.ui.loadings).toEqual(['加载中'])
     expect(env.ui.loadingOpen).toBe(false)
-    expect(wrapper.findAll('.topic-list__tab').map((t) => t.text())).toEqual(['全部', '精选', '生活', '美食', '数码'])
-    expect(wrapper.find('.topic-list__tab.active').text()).toBe('全部')
+    expect(wrapper.findAll('[role="tab"]').map((t) => t.text())).toEqual(['全部', '精选', '生活', '美食', '数码'])
+    expect(wrapper.find('[role="tab"][aria-selected="true"]').text()).toBe('全部')
     expect(requestsTo('/default/topic-list').map((r) => r.params)).toEqual([
       { type: '0', page: '1' },
       { type: '0', page: '1' },
@@ -69,9 +69,9 @@ describe('TopicList', () => {
 
   it('takes the type of its query and marks its tab; a tab replaces the page', async () => {
     const { wrapper } = await open({ type: '-1' })
-    expect(wrapper.find('.topic-list__tab.active').text()).toBe('精选')
+    expect(wrapper.find('[role="tab"][aria-selected="true"]').text()).toBe('精选')
     expect(requestsTo('/default/topic-list').every((r) => r.params.type === '-1')).toBe(true)
-    await wrapper.findAll('.topic-list__tab')[3]!.trigger('click')
+    await wrapper.findAll('[role="tab"]')[3]!.trigger('click')
     expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'TopicList', params: { type: 2 } } })
   })
 

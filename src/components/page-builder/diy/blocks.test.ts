@@ -374,9 +374,9 @@ describe('DiyTopic', () => {
       ],
     }
     const w = mountBlock(DiyTopic, { param })
-    await w.findAll('.diy-topic-list__tab')[2]!.trigger('click')
+    await w.findAll('.diy-topic-list__tabs [role="tab"]')[2]!.trigger('click')
     expect(param.cat_index).toBe(2)
-    expect(w.find('.diy-topic-list__tab.active').text()).toBe('数码')
+    expect(w.find('.diy-topic-list__tabs [aria-selected="true"]').text()).toBe('数码')
     expect(w.find('.diy-topic-card').text()).toContain('9人浏览')
     expect(w.find('.diy-topic-row').text()).toContain('横排')
     expect(w.text()).not.toContain('不画')

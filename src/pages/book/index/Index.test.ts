@@ -13,7 +13,7 @@ const tiles = (o: Awaited<ReturnType<typeof openPage>>) => o.wrapper.findAll('[d
 describe('the booking home', () => {
   it('shows every service once with "全部" marked, free ones as "免费预约"', async () => {
     const o = await openPage('Book')
-    expect(o.wrapper.find('[aria-current="page"]').text()).toBe('全部')
+    expect(o.wrapper.find('[aria-selected="true"]').text()).toBe('全部')
     expect(tiles(o)).toHaveLength(6)
     expect(o.wrapper.find(`[data-test="service-${BOOK_SERVICES.haircut}"] [data-test="tile-price"]`).text()).toBe('免费预约')
     expect(o.wrapper.find(`[data-test="service-${BOOK_SERVICES.yoga}"] [data-test="tile-price"]`).text()).toBe('￥9.9')
@@ -52,7 +52,7 @@ describe('the booking home', () => {
     await o.tap('[data-test="cat-12"]')
     expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Book', params: { cid: '12' } } })
     const c = await openPage('Book', { query: { cid: '12' } })
-    expect(c.wrapper.find('[aria-current="page"]').text()).toBe('生活服务')
+    expect(c.wrapper.find('[aria-selected="true"]').text()).toBe('生活服务')
     expect(tiles(c)).toHaveLength(3)
   })
 

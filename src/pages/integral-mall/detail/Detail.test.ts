@@ -20,7 +20,7 @@ describe('the points ledger', () => {
     const p = await openPage('IntegralDetail')
     expect(asked()).toEqual([['1', '1']])
     expect(env.ui.loadings).toEqual(['正在加载'])
-    expect(p.wrapper.find('[data-test="tab-1"]').attributes('aria-current')).toBe('page')
+    expect(p.wrapper.find('[data-test="tab-1"]').attributes('aria-selected')).toBe('true')
     expect(points(p).slice(0, 2)).toEqual(['+20积分', '+10积分'])
     expect(p.wrapper.find('[data-test="row"]').text()).toContain('签到 时间 2026-12-31 08:30')
   })
@@ -29,7 +29,7 @@ describe('the points ledger', () => {
     const p = await openPage('IntegralDetail', { query: { status: 2 } })
     expect(asked()).toEqual([['2', '1']])
     expect(points(p)).toEqual(['-100积分', '-200积分', '-35积分'])
-    expect(p.wrapper.find('[data-test="tab-2"]').attributes('aria-current')).toBe('page')
+    expect(p.wrapper.find('[data-test="tab-2"]').attributes('aria-selected')).toBe('true')
   })
 
   it.each([

@@ -210,7 +210,7 @@ describe('MchShop: classic shop', () => {
 })
 
 describe('MchShop: sorting and tabs by its own links', () => {
-  const priceLink = (p: OpenedPage) => p.wrapper.findAll('.shop-sorts__item').find((i) => i.text() === '价格')!
+  const priceLink = (p: OpenedPage) => p.wrapper.findAll('.goods-list__sort').find((i) => i.text() === '价格')!
 
   it('"价格" asks 4, then 5, then 4 again, each time on tab 2 from page 1, lighting its arrow', async () => {
     const p = await open()
@@ -225,7 +225,7 @@ describe('MchShop: sorting and tabs by its own links', () => {
       await p.replacedBySelf(target.params)
       await later()
       expect(asked().at(-1)).toMatchObject({ tab: '2', page: '1', sort: String(target.params.sort) })
-      expect(priceLink(p).classes()).toContain('shop-sorts__item--marked')
+      expect(priceLink(p).classes()).toContain('goods-list__sort--active')
       const [up, down] = priceLink(p).findAll('img').map((img) => img.attributes('src'))
       expect(target.params.sort === 4 ? up : down).toBe(target.params.sort === 4 ? upLit : downLit)
     }
@@ -238,11 +238,11 @@ describe('MchShop: sorting and tabs by its own links', () => {
     ['好评', 3],
   ])('"%s" asks sort %i on tab 2 and is marked after', async (name, sort) => {
     const p = await open()
-    await p.wrapper.findAll('.shop-sorts__item').find((i) => i.text() === name)!.trigger('click')
+    await p.wrapper.findAll('.goods-list__sort').find((i) => i.text() === name)!.trigger('click')
     expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'MchShop', params: { mch_id: '22', tab: 2, sort } } })
     await p.replacedBySelf({ mch_id: '22', tab: 2, sort })
     await later()
-    expect(p.wrapper.find('.shop-sorts__item--marked').text()).toBe(name)
+    expect(p.wrapper.find('.goods-list__sort--active').text()).toBe(name)
     expect(p.wrapper.find('.mch-shop__heading').exists()).toBe(false)
   })
 

@@ -30,18 +30,18 @@ describe('MchOrder tabs', () => {
   ])('opened with %j asks for %s, marks %s and labels the fourth tab %s', async (query, status, current, fourth) => {
     const p = await openPage('MchOrder', { query })
     expect(listed()).toEqual([{ status, page: '1', keyword: '' }])
-    expect(p.wrapper.find('.mch-order__tab.active').text()).toBe(current)
-    expect(p.wrapper.find('.mch-order__more').text()).toBe(fourth)
+    expect(p.wrapper.find('[role="tab"][aria-selected="true"]').text()).toBe(current)
+    expect(p.wrapper.find('[role="tab"][aria-haspopup]').text()).toBe(fourth)
   })
 
   it('opens the more menu from the fourth tab and replaces itself by a tab', async () => {
     const p = await openPage('MchOrder')
     expect(p.wrapper.find('.mch-order__menu').exists()).toBe(false)
-    await p.tap('.mch-order__more')
+    await p.tap('[role="tab"][aria-haspopup]')
     expect(p.wrapper.findAll('.mch-order__menu-item').map((b) => b.text())).toEqual(['已完成', '售后', '取消'])
     await p.wrapper.findAll('.mch-order__menu-item')[1]!.trigger('click')
     expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'MchOrder', params: { status: 5 } } })
-    await p.wrapper.findAll('.mch-order__tab')[2]!.trigger('click')
+    await p.wrapper.findAll('[role="tab"]')[2]!.trigger('click')
     expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'MchOrder', params: { status: 3 } } })
   })
 
