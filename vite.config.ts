@@ -28,6 +28,9 @@ function fixtureServers(): Plugin {
 
 export default defineConfig({
   base: './',
+  // Every component of the app and of Vant is written with setup(): the build leaves out Vue's
+  // options API (data, methods, mixins …), which the entry would otherwise carry. Tests keep Vue whole.
+  define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   plugins: [
     vue(),
     Components({

@@ -6,8 +6,7 @@ import App from './App.vue'
 import router from './router'
 import { init, setupHttp } from '@/api/startup'
 import { installFramework } from '@/framework/install'
-import { installDialogFocus } from '@/framework/dialogFocus'
-import { installPickerKeys } from '@/framework/pickerKeys'
+import { installKeyboardHelpers } from '@/framework/keyboardHelpers'
 import { showModal } from '@/framework'
 import { setPermissionDialog } from '@/platform/permission'
 import MyLink from '@/components/my-link/MyLink.vue'
@@ -25,8 +24,7 @@ const app = createApp(App)
 app.use(pinia)
 app.use(router)
 installFramework(router)
-installDialogFocus()
-installPickerKeys()
+installKeyboardHelpers()
 // Services the lower layers need from above are handed down here.
 app.component('MyLink', MyLink)
 setPermissionDialog(showModal)

@@ -5,6 +5,7 @@ import { handleMain } from './index.ts'
 import { COMMENT_PAGE_SIZE, MIAOSHA_ID_OFFSET, REFUSED_GOODS_MSG, resetGoods, SAMPLE_GOODS } from './goods.ts'
 import { cartLine, cartLines, resetCart } from './cart.ts'
 import { homeRecord } from './home.ts'
+import { photoSource } from '../server/photos.ts'
 
 const ORIGIN = 'http://127.0.0.1:5180'
 const TOKEN = 'tok-sample-1001'
@@ -21,7 +22,11 @@ async function call(route: string, params: Record<string, unknown> = {}, { metho
 
 const detail = async (id: number, token = '') => (await call('/default/goods', { id }, { token })).data
 
-const pictureFile = (url: string) => resolve(import.meta.dirname, '../assets', url.replace(`${ORIGIN}/fixture-assets/`, ''))
+// a goods photograph is rendered from the drawing of the same name, which is then the file it needs
+const pictureFile = (url: string) => {
+  const name = url.replace(`${ORIGIN}/fixture-assets/`, '')
+  return resolve(import.meta.dirname, '../assets', photoSource(name) ?? name)
+}
 
 beforeEach(() => {
   resetGoods()

@@ -95,6 +95,9 @@ export interface FixtureDetail extends GoodsDetail {
 }
 
 const pic = (origin: string, name: string) => asset(origin, `goods/d-${name}.svg`)
+// The carousel's pictures are photographs, as a mall's goods pictures are (see mock/server/photos.ts);
+// the attribute thumbnails keep their drawings.
+const photo = (origin: string, name: string) => asset(origin, `goods/d-${name}.png`)
 
 const stockOf = (variants: Variant[]) => variants.reduce((sum, v) => sum + v.num, 0)
 
@@ -154,7 +157,7 @@ function sampleGoods(origin: string): FixtureDetail[] {
       ...base,
       id: SAMPLE_GOODS.variants,
       name: '纯棉圆领T恤 夏季新款',
-      pic_list: ['tee-red', 'tee-blue', 'tee-back', 'tee-detail'].map((n) => ({ pic_url: pic(origin, n) })),
+      pic_list: ['tee-red', 'tee-blue', 'tee-back', 'tee-detail'].map((n) => ({ pic_url: photo(origin, n) })),
       price: '19.90',
       original_price: '39.00',
       min_price: '19.90',
@@ -178,7 +181,7 @@ function sampleGoods(origin: string): FixtureDetail[] {
       ...base,
       id: SAMPLE_GOODS.noChoice,
       name: '亚麻收纳篮 可折叠',
-      pic_list: ['linen-1', 'linen-2'].map((n) => ({ pic_url: pic(origin, n) })),
+      pic_list: ['linen-1', 'linen-2'].map((n) => ({ pic_url: photo(origin, n) })),
       price: '35.00',
       original_price: '49.00',
       min_price: '35.00',
@@ -197,7 +200,7 @@ function sampleGoods(origin: string): FixtureDetail[] {
       ...base,
       id: SAMPLE_GOODS.negotiable,
       name: '和田玉手镯 私人定制',
-      pic_list: ['jade-1', 'jade-2'].map((n) => ({ pic_url: pic(origin, n) })),
+      pic_list: ['jade-1', 'jade-2'].map((n) => ({ pic_url: photo(origin, n) })),
       price: '2888.00',
       original_price: '3999.00',
       is_negotiable: 1,
@@ -218,7 +221,7 @@ function sampleGoods(origin: string): FixtureDetail[] {
       ...base,
       id: SAMPLE_GOODS.merchant,
       name: '复古胶片相机 135 画幅',
-      pic_list: ['cam-1', 'cam-2'].map((n) => ({ pic_url: pic(origin, n) })),
+      pic_list: ['cam-1', 'cam-2'].map((n) => ({ pic_url: photo(origin, n) })),
       price: '399.00',
       original_price: '499.00',
       min_price: '399.00',
@@ -240,7 +243,7 @@ function sampleGoods(origin: string): FixtureDetail[] {
       ...base,
       id: SAMPLE_GOODS.wholesale,
       name: '粗陶花盆 批发装',
-      pic_list: ['pot-1', 'pot-2'].map((n) => ({ pic_url: pic(origin, n) })),
+      pic_list: ['pot-1', 'pot-2'].map((n) => ({ pic_url: photo(origin, n) })),
       price: '120.00',
       original_price: '160.00',
       min_price: '120.00',
@@ -261,7 +264,7 @@ function sampleGoods(origin: string): FixtureDetail[] {
       ...base,
       id: SAMPLE_GOODS.video,
       name: '护眼台灯 LED 无频闪',
-      pic_list: ['lamp-1', 'lamp-2'].map((n) => ({ pic_url: pic(origin, n) })),
+      pic_list: ['lamp-1', 'lamp-2'].map((n) => ({ pic_url: photo(origin, n) })),
       video_url: asset(origin, 'display/sample.webm'),
       price: '89.00',
       original_price: '129.00',
@@ -278,7 +281,7 @@ function sampleGoods(origin: string): FixtureDetail[] {
       ...base,
       id: SAMPLE_GOODS.hostile,
       name: '桂花乌龙 冷泡茶',
-      pic_list: ['tea-1', 'tea-2'].map((n) => ({ pic_url: pic(origin, n) })),
+      pic_list: ['tea-1', 'tea-2'].map((n) => ({ pic_url: photo(origin, n) })),
       price: '29.90',
       original_price: '39.90',
       min_price: '29.90',

@@ -1,16 +1,18 @@
 // Serves the fixture servers from a Node HTTP server (Vite's preview and dev servers use it).
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readFile } from 'node:fs/promises'
-import { gzipSync } from 'node:zlib'
+import { crc32, gzipSync } from 'node:zlib'
 import { extname, join, normalize, resolve } from 'node:path'
 import { handleMain } from '../main/index.ts'
 import { uploads } from '../main/uploads.ts'
 import { CHAT_AUTH_PATH, CHAT_EVENT_PREFIX, handleChatEvents } from '../chat/events.ts'
 import { IP_PATH, MARKER_PATH, PICKER_PATH, handleMapService } from '../map/service.ts'
 import { TILE_PATH, handleTiles } from '../map/tiles.ts'
+import { goodsPhoto } from './photos.ts'
 
 const ASSET_DIR = resolve(import.meta.dirname, '../assets')
 const FXHB_PICTURES = '/web/statics/images/fxhb/'
+const PHOTOS_MODIFIED = new Date(Date.UTC(2026, 0, 5, 8)).toUTCString()
 const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
@@ -73,6 +75,25 @@ async function send(res: ServerResponse, response: Response, acceptsGzip = false
   res.end(body)
 }
 
+/** The goods photographs go out as a picture CDN sends them: cached for a month, revalidated by their tag. */
+function sendPhoto(req: IncomingMessage, res: ServerResponse, data: Buffer): void {
+  const tag = `"${(crc32(data) >>> 0).toString(16)}-${data.length.toString(16)}"`
+  res.setHeader('content-type', 'image/png')
+  res.setHeader('cache-control', 'public, max-age=2592000')
+  res.setHeader('etag', tag)
+  res.setHeader('last-modified', PHOTOS_MODIFIED)
+  res.setHeader('accept-ranges', 'bytes')
+  // lets the page's own timing of its pictures see past the first byte, as it would across origins
+  res.setHeader('timing-allow-origin', '*')
+  if (req.headers['if-none-match'] === tag) {
+    res.statusCode = 304
+    res.end()
+    return
+  }
+  res.setHeader('content-length', String(data.length))
+  res.end(req.method === 'HEAD' ? undefined : data)
+}
+
 /** Uploaded files kept in memory for the demo, served like the fixture pictures. */
 export { uploads }
 
@@ -104,6 +125,11 @@ export function fixtureMiddleware() {
         if (uploaded) {
           res.setHeader('content-type', uploaded.type)
           res.end(Buffer.from(uploaded.data))
+          return
+        }
+        const photo = fxhbPicture ? undefined : goodsPhoto(name, (source) => readFile(join(ASSET_DIR, source), 'utf8'))
+        if (photo) {
+          sendPhoto(req, res, await photo)
           return
         }
         const file = normalize(join(ASSET_DIR, name))

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { RouteMeta, RouteRecordRaw } from 'vue-router'
 import { mountStack, setupTestEnv, type TestStack } from './testing'
@@ -121,6 +121,25 @@ describe('window wrapper', () => {
     await navigateTo('/pull')
     await stack.settle()
     expect(top().find('.van-nav-bar__arrow').exists()).toBe(false)
+  })
+
+  it('sizes the bar by its style sheet: nothing of it is measured while the page draws or after', async () => {
+    const measured: Element[] = []
+    const measure = Element.prototype.getBoundingClientRect
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      measured.push(this)
+      return measure.call(this)
+    })
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      await open('/plain')
+      // a measuring bar looks again three times in its first 300 ms
+      await vi.advanceTimersByTimeAsync(400)
+    } finally {
+      vi.useRealTimers()
+    }
+    const bar = top().find('.van-nav-bar').element
+    expect(measured.filter((el) => el === bar || bar.contains(el))).toEqual([])
   })
 
   it('follows the top page title in the document', async () => {

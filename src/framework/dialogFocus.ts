@@ -54,11 +54,14 @@ export function dismissDialog(dialog: HTMLElement): boolean {
   return false
 }
 
-/** Starts the watcher on a document; returns the call that stops it. */
-export function installDialogFocus(doc: Document = document): () => void {
+/**
+ * Starts the watcher on a document; returns the call that stops it. `focused` is the focus noted
+ * before it started, newest last.
+ */
+export function installDialogFocus(doc: Document = document, focused: HTMLElement[] = []): () => void {
   const stack: Open[] = []
   // Recent focus, newest last: the control that opened a dialog is the latest one outside it.
-  const history: HTMLElement[] = []
+  const history: HTMLElement[] = focused.slice(-20)
   let pending = false
 
   const top = () => stack[stack.length - 1]
