@@ -36,7 +36,6 @@ declare module 'vue' {
     PictureTiles: typeof import('./src/components/PictureTiles/PictureTiles.vue')['default']
     RegionSelects: typeof import('./src/components/RegionSelects/RegionSelects.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
-    RollingList: typeof import('./src/components/RollingList/RollingList.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     ShopCart: typeof import('./src/components/ShopCart/ShopCart.vue')['default']
