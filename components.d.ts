@@ -43,7 +43,6 @@ declare module 'vue' {
     QuantityStepper: typeof import('./src/components/Specifications/QuantityStepper.vue')['default']
     RegionSelects: typeof import('./src/components/RegionSelects/RegionSelects.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']
-    RollingList: typeof import('./src/components/RollingList/RollingList.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
     ShopCart: typeof import('./src/components/ShopCart/ShopCart.vue')['default']

@@ -137,4 +137,22 @@ describe('the lucky draw', () => {
     expect(joins.length).toBe(2)
     expect(phone.errors).toEqual([])
   })
+
+  it('finds a won draw among the records, sees its winners and reads its lucky codes', async () => {
+    const { page } = phone
+    await page.goto(`${baseURL()}/#/pages/lottery/prize/Prize?status=2`)
+    await page.waitForSelector(at('entry-403'))
+    await loaded()
+    await phone.shot('prize-lottery-records')
+    await page.locator(shown).getByRole('button', { name: '查看详情' }).first().tap()
+    await page.waitForSelector(at('winner'))
+    expect(await page.textContent(at('state'))).toBe('恭喜你，中奖啦！')
+    await loaded()
+    await phone.shot('prize-lottery-won')
+    await page.locator(shown).getByRole('button', { name: '查看我的幸运码' }).tap()
+    await page.waitForSelector(at('count'))
+    await loaded()
+    await phone.shot('prize-lottery-codes')
+    expect(phone.errors).toEqual([])
+  })
 })

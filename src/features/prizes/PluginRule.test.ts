@@ -1,22 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage } from '@/test/page'
+import { signedInTestEnv } from '@/test/env'
 import { networkError, replyOnce } from '@/test/server'
-import { useStore } from '@/store'
-import { sampleAccount } from '@mock/main/state'
 import { POND_RULE } from '@mock/main/prizes/pond'
 import { SCRATCH_RULE } from '@mock/main/prizes/scratch'
 import { LOTTERY_RULE } from '@mock/main/prizes/lottery'
 
-let env: TestEnv
-
-beforeEach(() => {
-  env = setupTestEnv({ token: sampleAccount.user.access_token })
-  useStore().commit('login', { ...sampleAccount.user })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.restoreAllMocks()
-})
+const env = signedInTestEnv({ config: true })
 
 describe.each([
   ['PondRule', '/pond/pond/setting', POND_RULE, (rule: string) => ({ rule })],
@@ -26,8 +16,8 @@ describe.each([
   it('shows the rule under "加载中"', async () => {
     const p = await openPage(route)
     expect(p.wrapper.find('[data-test="rule"]').text()).toBe(rule.trim())
-    expect(env.ui.loadings).toEqual(['加载中'])
-    expect(env.ui.loadingOpen).toBe(false)
+    expect(env().ui.loadings).toEqual(['加载中'])
+    expect(env().ui.loadingOpen).toBe(false)
   })
 
   it('shows markup in a rule as text', async () => {
@@ -44,6 +34,6 @@ describe.each([
     replyOnce(path, reply)
     const p = await openPage(route)
     expect(p.wrapper.find('[data-test="rule"]').text()).toBe('')
-    expect(env.ui.toasts).toEqual([])
+    expect(env().ui.toasts).toEqual([])
   })
 })

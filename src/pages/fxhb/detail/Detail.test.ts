@@ -148,6 +148,19 @@ describe('the states', () => {
     expect(env.nav.last()?.target).toEqual({ name: 'GoodsDetail', params: { id: '1001' } })
   })
 
+  it('keeps the rules and the way home in the corner', async () => {
+    const o = await open(ENVELOPES.friend)
+    const button = (name: string) => o.wrapper.findAll('button').find((b) => b.text() === name)!
+    await button('活动规则').trigger('click')
+    await settle()
+    expect(text(o, '[role="dialog"][aria-label="拆红包活动规则"]')).toContain('-拆红包活动规则-')
+    await o.wrapper.find('[role="dialog"] button[aria-label="关闭"]').trigger('click')
+    await settle()
+    expect(has(o, '[role="dialog"]')).toBe(false)
+    await button('返回首页').trigger('click')
+    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name: 'Home' } })
+  })
+
   it.each([
     [true, 'FxhbOpen'],
     [false, 'Home'],

@@ -1,24 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { signedInTestEnv } from '@/test/env'
 import { replyOnce, replyWith, requestsTo } from '@/test/server'
-import { useStore } from '@/store'
-import { sampleAccount } from '@mock/main/state'
 import { resetLottery } from '@mock/main/prizes/lottery'
 
-let env: TestEnv
+const env = signedInTestEnv({ resets: [resetLottery], config: true })
 const NOW = 1_718_000_000_000
 const at = (seconds: number) => NOW / 1000 + seconds
-
-beforeEach(() => {
-  resetLottery()
-  env = setupTestEnv({ token: sampleAccount.user.access_token })
-  useStore().commit('login', { ...sampleAccount.user })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
 
 const HALL = '/lottery/default/index'
 const draw = (id: number, endsIn: number, status = true) => ({ id, goods: { name: `奖品${id}`, cover_pic: '' }, num: 12, stock: 2, original_price: '99.00', end_time: at(endsIn), status })
@@ -72,17 +60,17 @@ describe('the hall', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await p.scrollToBottom()
     await wait(1000)
-    expect(env.ui.toasts.map((t) => t.title)).toEqual(['活动维护中'])
+    expect(env().ui.toasts.map((t) => t.title)).toEqual(['活动维护中'])
     expect(p.wrapper.findAll('.lottery-hall__draw')).toHaveLength(shown)
   })
 
   it('opens the goods page from the picture and the record page from "立即抽奖"', async () => {
     const p = await openPage('LotteryIndex')
     await p.tap('[data-test="draw-302"] .lottery-hall__cover')
-    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name: 'LotteryGoods', params: { id: '302' } } })
+    expect(env().nav.last()).toEqual({ op: 'navigateTo', target: { name: 'LotteryGoods', params: { id: '302' } } })
     await p.tap('[data-test="draw-302"] [data-test="join"]')
-    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name: 'LotteryDetail', params: { lottery_id: '302' } } })
+    expect(env().nav.last()).toEqual({ op: 'navigateTo', target: { name: 'LotteryDetail', params: { lottery_id: '302' } } })
     await p.tap('[data-test="bar-records"]')
-    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name: 'LotteryPrize' } })
+    expect(env().nav.last()).toEqual({ op: 'navigateTo', target: { name: 'LotteryPrize' } })
   })
 })

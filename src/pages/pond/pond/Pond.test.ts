@@ -1,27 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
-import { networkError, replyOnce, replyWith, requestsTo, TEST_HOST } from '@/test/server'
-import { useStore } from '@/store'
-import { storeConfig } from '@mock/main/core'
-import { sampleAccount } from '@mock/main/state'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { signedInTestEnv } from '@/test/env'
+import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import { POND_SENTINELS, resetPond } from '@mock/main/prizes/pond'
 import noPrizePic from '@/static/images/pond-xx.png'
 import pointsPic from '@/static/images/pond-jf.png'
 import { cellPicture, cellsOf, drawnCell, localRefusal } from './pond'
 
-let env: TestEnv
-
-beforeEach(() => {
-  resetPond()
-  env = setupTestEnv({ token: sampleAccount.user.access_token })
-  useStore().commit('login', { ...sampleAccount.user })
-  useStore().commit('setConfig', storeConfig(TEST_HOST))
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const env = signedInTestEnv({ resets: [resetPond], config: true })
 
 const game = (change: Record<string, unknown> = {}) => ({
   code: 0,
@@ -37,7 +23,7 @@ const game = (change: Record<string, unknown> = {}) => ({
 })
 
 const lit = (p: OpenedPage) => p.wrapper.findAll('.pond__cell').findIndex((c) => c.classes('pond__cell--on'))
-const toasts = () => env.ui.toasts.map((t) => t.title)
+const toasts = () => env().ui.toasts.map((t) => t.title)
 
 /** Opens the grid with its timers on a fake clock. */
 async function openGrid() {
@@ -64,7 +50,7 @@ describe('opening the grid', () => {
     expect(cells[1]!.find('img').attributes('src')).toBe(noPrizePic)
     expect(cells[2]!.find('img').attributes('src')).toBe(pointsPic)
     expect(cells[3]!.text()).toBe('和田玉平安扣手链')
-    expect(env.ui.loadingOpen).toBe(false)
+    expect(env().ui.loadingOpen).toBe(false)
   })
 
   it('loads no game when the setting is refused, and the grid stays empty', async () => {
@@ -247,6 +233,6 @@ describe('the links', () => {
   ])('%s opens %s', async (link, name) => {
     const p = await openPage('Pond')
     await p.tap(`[data-test="${link}"]`)
-    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name } })
+    expect(env().nav.last()).toEqual({ op: 'navigateTo', target: { name } })
   })
 })

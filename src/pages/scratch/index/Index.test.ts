@@ -1,27 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
-import { networkError, replyOnce, replyWith, requestsTo, TEST_HOST } from '@/test/server'
-import { useStore } from '@/store'
-import { storeConfig } from '@mock/main/core'
-import { sampleAccount } from '@mock/main/state'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { signedInTestEnv } from '@/test/env'
+import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import { resetScratch, SCRATCH_SETTINGS, SCRATCH_WINNERS } from '@mock/main/prizes/scratch'
 import { nextCard, setName } from './scratch'
 
-let env: TestEnv
+const env = signedInTestEnv({ resets: [resetScratch], config: true })
 
-beforeEach(() => {
-  resetScratch()
-  env = setupTestEnv({ token: sampleAccount.user.access_token })
-  useStore().commit('login', { ...sampleAccount.user })
-  useStore().commit('setConfig', storeConfig(TEST_HOST))
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
-const toasts = () => env.ui.toasts.map((t) => t.title)
+const toasts = () => env().ui.toasts.map((t) => t.title)
 const card = (p: OpenedPage) => p.wrapper.findComponent({ name: 'ScratchCard' })
 // The test DOM has no 2D canvas, so the card's two calls into the page are made here as a finger would.
 const touch = async (p: OpenedPage) => {
@@ -201,6 +187,6 @@ describe('the links', () => {
   ])('%s opens %s', async (link, name) => {
     const p = await openPage('ScratchIndex')
     await p.tap(`[data-test="${link}"]`)
-    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name } })
+    expect(env().nav.last()).toEqual({ op: 'navigateTo', target: { name } })
   })
 })
