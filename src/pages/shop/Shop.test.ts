@@ -18,7 +18,7 @@ const asked = () => requestsTo(SHOP_LIST).map((r) => r.params)
 const names = (p: OpenedPage) => p.wrapper.findAll('[data-test="store"] .shop__name').map((n) => n.text())
 
 async function search(p: OpenedPage, text: string) {
-  await p.type('.shop__input', text)
+  await p.type('.shop__search input', text)
   await p.wrapper.find('.shop__search').trigger('submit')
   await vi.advanceTimersByTimeAsync(1000)
   await settle()

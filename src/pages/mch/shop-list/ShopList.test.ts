@@ -26,7 +26,7 @@ const shops = (p: OpenedPage) => p.wrapper.findAll('.shop-list__name').map((n) =
 const panel = (p: OpenedPage) => p.wrapper.findAll('.shop-list__cat').map((c) => c.text())
 
 async function search(p: OpenedPage, text: string) {
-  await p.type('.shop-list__input', text)
+  await p.type('.shop-list__search input', text)
   await p.wrapper.find('.shop-list__search').trigger('submit')
   return later(p)
 }
