@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, replyWith, requestsTo, type SeenRequest } from '@/test/server'
 import { useStore } from '@/store'
 import { SHOP_CATEGORIES } from '@mock/main/mch'
 
 const SHOP_LIST = '/mch/index/shop-list'
 
-let env: TestEnv
-beforeEach(() => {
-  env = setupTestEnv()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+const env = pageTestEnv({ fakeTimers: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 
 async function later(p: OpenedPage) {
   await vi.advanceTimersByTimeAsync(1000)
