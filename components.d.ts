@@ -39,6 +39,7 @@ declare module 'vue' {
     RollingList: typeof import('./src/components/RollingList/RollingList.vue')['default']
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
+    SearchEntry: typeof import('./src/components/category/SearchEntry.vue')['default']
     SearchField: typeof import('./src/components/search-field/SearchField.vue')['default']
     ShopCart: typeof import('./src/components/ShopCart/ShopCart.vue')['default']
     ShopHearts: typeof import('./src/components/shop-hearts/ShopHearts.vue')['default']
