@@ -28,6 +28,7 @@ declare module 'vue' {
     LazyImage: typeof import('./src/components/goods-waterfall/LazyImage.vue')['default']
     LocationPicker: typeof import('./src/components/location-picker/LocationPicker.vue')['default']
     MchTitleBar: typeof import('./src/components/MchTitleBar/MchTitleBar.vue')['default']
+    MenuBar: typeof import('./src/components/NavigationMenu/MenuBar.vue')['default']
     MyLink: typeof import('./src/components/my-link/MyLink.vue')['default']
     MyWallet: typeof import('./src/components/user-centre/MyWallet.vue')['default']
     NavigationMenu: typeof import('./src/components/NavigationMenu/NavigationMenu.vue')['default']
