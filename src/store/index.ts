@@ -207,6 +207,30 @@ function claimChoices(state: StoreState, user: UserRecord): void {
   storage.set(CHOICE_OWNER, id)
 }
 
+/** A mutation that only sets a field. */
+function setsField<F extends keyof StoreState>(field: F) {
+  return (state: StoreState, value: StoreState[F]): void => {
+    state[field] = value
+  }
+}
+
+/** A mutation that sets a field and keeps it on the device under the field's own name. */
+function keptField<F extends keyof StoreState>(field: F) {
+  return (state: StoreState, value: StoreState[F]): void => {
+    state[field] = value
+    storage.set(field, value)
+  }
+}
+
+/** The same, for a field whose absence (null or undefined) removes the device's copy. */
+function keptOptional<F extends 'quick' | 'shop_info'>(field: F) {
+  return (state: StoreState, value: StoreState[F]): void => {
+    if (isPresent(value)) storage.set(field, value)
+    else storage.remove(field)
+    state[field] = value
+  }
+}
+
 export const mutations: Handlers = {
   login(state, user) {
     claimChoices(state, user)
@@ -223,22 +247,10 @@ export const mutations: Handlers = {
     endSession(state)
   },
   endSession,
-  setConfig(state, value) {
-    state.baseData = value
-    storage.set('baseData', value)
-  },
-  setNavbar(state, value) {
-    state.navbar = value
-    storage.set('navbar', value)
-  },
-  setDistrictInfo(state, value) {
-    state.districtInfo = value
-    storage.set('districtInfo', value)
-  },
-  setIndexData(state, value) {
-    state.indexData = value
-    storage.set('indexData', value)
-  },
+  setConfig: keptField('baseData'),
+  setNavbar: keptField('navbar'),
+  setDistrictInfo: keptField('districtInfo'),
+  setIndexData: keptField('indexData'),
   setDiyCache(state, { page_id, page_data }) {
     state.diyCache[String(page_id)] = page_data
   },
@@ -250,25 +262,12 @@ export const mutations: Handlers = {
     if (timer !== null && timer !== undefined) clearInterval(timer)
     state.global_timer[key] = null
   },
-  setShowModal(state, value) {
-    state.showModal = value
-  },
-  setPlay(state, value) {
-    state.play = value
-  },
-  setCouponList(state, value) {
-    state.getCouponList = value
-  },
-  setCatList(state, value) {
-    storage.set('catList', value)
-    state.catList = value
-  },
-  setCatStyle(state, value) {
-    state.cat_style = value
-  },
-  searchCats(state, value) {
-    state.searchCats = value
-  },
+  setShowModal: setsField('showModal'),
+  setPlay: setsField('play'),
+  setCouponList: setsField('getCouponList'),
+  setCatList: keptField('catList'),
+  setCatStyle: setsField('cat_style'),
+  searchCats: setsField('searchCats'),
   getHistoryList(state) {
     const stored = storage.get<string[]>('historyList')
     state.historyList = Array.isArray(stored) ? stored : []
@@ -283,54 +282,19 @@ export const mutations: Handlers = {
     }
     storage.set('historyList', state.historyList)
   },
-  goodsAttr(state, value) {
-    state.showGoodsAttr = value
-  },
-  setGoods(state, value) {
-    state.goods = value
-  },
-  setQuick(state, value) {
-    if (isPresent(value)) storage.set('quick', value)
-    else storage.remove('quick')
-    state.quick = value
-  },
-  setAddress(state, value) {
-    state.address = value
-    storage.set('address', value)
-  },
-  setShopInfo(state, value) {
-    if (isPresent(value)) storage.set('shop_info', value)
-    else storage.remove('shop_info')
-    state.shop_info = value
-  },
-  setPayType(state, value) {
-    state.pay_type = value
-  },
-  setInputData(state, value) {
-    storage.set('input_data', value)
-    state.input_data = value
-  },
-  setMchInfo(state, value) {
-    storage.set('mch_info', value)
-    state.mch_info = value
-  },
-  setLocationInfo(state, value) {
-    state.current_location = value
-  },
-  custom(state, value) {
-    storage.set('custom', value)
-    state.custom = value
-  },
-  setUploads(state, value) {
-    storage.set('uploads', value)
-    state.uploads = value
-  },
-  setShowProtocolStatus(state, value) {
-    state.is_agree_protocol = value
-  },
-  setWholesaleMchId(state, value) {
-    state.wholesaleMchId = value
-  },
+  goodsAttr: setsField('showGoodsAttr'),
+  setGoods: setsField('goods'),
+  setQuick: keptOptional('quick'),
+  setAddress: keptField('address'),
+  setShopInfo: keptOptional('shop_info'),
+  setPayType: setsField('pay_type'),
+  setInputData: keptField('input_data'),
+  setMchInfo: keptField('mch_info'),
+  setLocationInfo: setsField('current_location'),
+  custom: keptField('custom'),
+  setUploads: keptField('uploads'),
+  setShowProtocolStatus: setsField('is_agree_protocol'),
+  setWholesaleMchId: setsField('wholesaleMchId'),
 }
 
 export const useStore = defineStore('main', {

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, replyWith, requests, requestsTo } from '@/test/server'
-import { useStore } from '@/store'
 import { decodeMchList } from '@/util/mchList'
 import type { CartItem, CartList } from '@/api/records/cart'
-import { sampleAccount } from '@mock/main/state'
 import { resetCart } from '@mock/main/cart'
 import { mount } from '@vue/test-utils'
 import CartRow from './CartRow.vue'
@@ -40,14 +39,7 @@ const CART = {
   ],
 } satisfies CartList
 
-let env: TestEnv
-beforeEach(() => {
-  env = setupTestEnv()
-  resetCart()
-  useStore().commit('login', { ...sampleAccount.user })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => vi.restoreAllMocks())
+const env = pageTestEnv({ resets: [resetCart], signedIn: true })
 
 const IDS = [...CART.list, ...CART.mch_list.flatMap((g) => g.list)].map((l) => l.cart_id)
 const lineOf = (p: OpenedPage, cartId: number) => {

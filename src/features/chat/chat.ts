@@ -7,6 +7,7 @@ import { post, type Outcome } from '@/api/request'
 import type { Params } from '@/api/types'
 import { settings } from '@/config'
 import { Utils } from '@/util/Utils'
+import { escapeText } from '@/util/markup'
 
 // The event server takes plain form posts: no token goes to it.
 const chatEvents = createHttpClient()
@@ -84,10 +85,8 @@ export const imPicture = (name: string) => imPictures[`../static/im/${name}`] ??
 export const EMOTIONS: readonly string[] = Array.from({ length: 60 }, (_, i) => `emo_${two(i + 1)}`)
 export const emojiPicture = (name: string) => emojiPictures[`../static/im/emo/${name}.gif`] ?? `/static/im/emo/${name}.gif`
 
-/** Typed text and goods fields become content as text, never as markup. */
-export function escapeText(text: unknown): string {
-  return String(text ?? '').replace(/[<>"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
-}
+// Typed text and goods fields become content as text, never as markup.
+export { escapeText }
 
 /** A picture source the pages write into content: a web address or a path from "/". */
 export function safeSource(src: unknown): string {

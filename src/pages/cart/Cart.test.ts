@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
-import { useStore } from '@/store'
 import { decodeMchList } from '@/util/mchList'
-import { sampleAccount } from '@mock/main/state'
 import { resetCart } from '@mock/main/cart'
 
 const LIST = '/cart/list'
 const SAVE = '/cart/cart-edit'
 const DELETE = '/cart/delete'
 
-let env: TestEnv
-beforeEach(() => {
-  env = setupTestEnv()
-  resetCart()
-  useStore().commit('login', { ...sampleAccount.user })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => vi.restoreAllMocks())
+const env = pageTestEnv({ resets: [resetCart], signedIn: true })
 
 function gate() {
   let release!: () => void

@@ -42,7 +42,7 @@ describe('Cat: loading', () => {
     replyOnce(CAT_LIST, late.reply)
     const p = await open()
     expect(p.wrapper.find('.cat-side').exists()).toBe(false)
-    expect(p.wrapper.find('.cat-page__search').text()).toBe('搜索')
+    expect(p.wrapper.find('.search-entry__bar').text()).toBe('搜索')
     expect(p.wrapper.find('[data-test="navigation-menu"]').exists()).toBe(true)
     expect(goodsAsked()).toEqual([{ cat_id: '', page: '1', sort: '0', sort_type: '-1', goods_id: '' }])
     late.release()
@@ -72,7 +72,7 @@ describe('Cat: loading', () => {
 
   it('the search box opens the search page without a query', async () => {
     const p = await open()
-    await p.tap('.cat-page__search')
+    await p.tap('.search-entry__bar')
     expect(lastNav()).toEqual({ name: 'Search' })
   })
 })

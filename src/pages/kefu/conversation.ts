@@ -19,6 +19,7 @@ import {
   type TokenList,
 } from '@/util/tqws'
 import type { WsState } from '@/util/ws'
+import { escapeText } from '@/util/markup'
 
 export const TODAY = '刚刚'
 export const EMPTY_HISTORY = '还没有消息'
@@ -85,12 +86,7 @@ export function initialState(): KefuState {
 
 // ---- text ----
 
-const ESCAPES: Record<string, string> = { '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-
-/** What the user typed can never become markup of its own. */
-export function escapeText(text: string): string {
-  return text.replace(/[<>"']/g, (ch) => ESCAPES[ch]!)
-}
+export { escapeText }
 
 const LINK = /https?:\/\/[a-z0-9.]+[?&=0-9a-z]*(?:#[0-9a-z-]*)?/g
 

@@ -1,37 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { setupPictureTests } from '@/test/pictures'
+import { openPage, settle, setupTestEnv, type OpenedPage } from '@/test/page'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
-import { setSystemInfo } from '@/platform/system'
-import { setMediaImpl } from '@/platform/media'
-import { createMediaDouble, pickedFile } from '@/platform/media.double'
-import { browserUploader, setUploaderImpl } from '@/platform/upload'
+import { pickedFile } from '@/platform/media.double'
 import { distributorAccount, sampleAccount } from '@mock/main/state'
 import { POST_CATEGORIES, REFUSED_POST_WORD, resetPosts } from '@mock/main/posts'
 
-let env: TestEnv
-let picker: ReturnType<typeof createMediaDouble>
-beforeEach(() => {
+// Every case signs in the sample shopper, whose session the posts pages send.
+const t = setupPictureTests(() => {
   resetPosts()
-  env = setupTestEnv({ token: sampleAccount.user.access_token, user: JSON.stringify(sampleAccount.user) })
-  picker = createMediaDouble()
-  setMediaImpl(picker)
-  setUploaderImpl(browserUploader)
-  setSystemInfo({ platform: 'ios' })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
+  return setupTestEnv({ token: sampleAccount.user.access_token, user: JSON.stringify(sampleAccount.user) })
 })
-afterEach(() => {
-  setSystemInfo(null)
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 const open = (cart_id: number) => openPage('PostsAdd', { query: { cart_id } })
 const sent = () => requestsTo('/posts/add-posts').at(-1)!.params
-const backs = () => env.nav.calls.filter((c) => c.op === 'navigateBack')
+const backs = () => t.env.nav.calls.filter((c) => c.op === 'navigateBack')
 
 async function uploadPicture(p: OpenedPage, name = 'walk.png') {
-  picker.answerImages([pickedFile(name)])
-  env.ui.answerSheet(0)
+  t.picker.answerImages([pickedFile(name)])
+  t.env.ui.answerSheet(0)
   await p.tap('[data-test=upload-add]')
   return p.wrapper.find('[data-test=upload-picture] img').attributes('src')!
 }
@@ -40,7 +29,7 @@ describe('PostsAdd opening', () => {
   it('asks whether the category is open under "加载中"; a plain category has no order box', async () => {
     const p = await open(POST_CATEGORIES.chat)
     expect(requestsTo('/posts/is-power').map((r) => r.params)).toEqual([{ cart_id: String(POST_CATEGORIES.chat) }])
-    expect(env.ui.loadings).toContain('加载中')
+    expect(t.env.ui.loadings).toContain('加载中')
     expect(p.wrapper.find('[data-test=posts-add-order]').exists()).toBe(false)
     expect(p.wrapper.find('[data-test=posts-add-content]').attributes('placeholder')).toBe('内容 跟邻居们说点什么')
   })
@@ -48,13 +37,13 @@ describe('PostsAdd opening', () => {
   it('a refusal toasts the message and goes back 1500 ms later, unless the page has closed first', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const p = await open(POST_CATEGORIES.closed)
-    expect(env.ui.lastToast()).toBe('该分类暂不开放发帖')
+    expect(t.env.ui.lastToast()).toBe('该分类暂不开放发帖')
     await vi.advanceTimersByTimeAsync(1499)
     expect(backs()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(backs()).toEqual([{ op: 'navigateBack', delta: 1 }])
 
-    env.nav.calls.length = 0
+    t.env.nav.calls.length = 0
     const q = await open(POST_CATEGORIES.closed)
     q.wrapper.unmount()
     await vi.advanceTimersByTimeAsync(2000)
@@ -65,7 +54,7 @@ describe('PostsAdd opening', () => {
   it('a network failure stays as a plain post without category', async () => {
     replyOnce('/posts/is-power', networkError)
     const p = await open(POST_CATEGORIES.showOff)
-    expect(env.ui.lastToast()).toBe('请求失败')
+    expect(t.env.ui.lastToast()).toBe('请求失败')
     await p.type('[data-test=posts-add-content]', '你好')
     await p.tap('[data-test=posts-add-submit]')
     expect(sent()).toMatchObject({ cart_id: '0', type_id: '0' })
@@ -78,7 +67,7 @@ describe('PostsAdd show-off', () => {
     expect(p.wrapper.find('[data-test=posts-add-order]').text()).toBe('选择所晒订单')
     await p.type('[data-test=posts-add-content]', '好看')
     await p.tap('[data-test=posts-add-submit]')
-    expect(env.ui.lastToast()).toBe('请选择订单')
+    expect(t.env.ui.lastToast()).toBe('请选择订单')
     expect(requestsTo('/posts/add-posts')).toEqual([])
 
     await p.tap('[data-test=posts-add-order]')
@@ -95,14 +84,14 @@ describe('PostsAdd show-off', () => {
   })
 
   it.each([
-    ['no order', () => env.storage.set('token', distributorAccount.user.access_token), '暂无评价订单'],
+    ['no order', () => t.env.storage.set('token', distributorAccount.user.access_token), '暂无评价订单'],
     ['a refusal', () => replyOnce('/posts/get-order', { code: 1, msg: 'x', data: null }), '暂无评价订单'],
     ['a network failure', () => replyOnce('/posts/get-order', networkError), '请求失败'],
   ])('%s opens no sheet', async (_, arrange, toast) => {
     const p = await open(POST_CATEGORIES.showOff)
     arrange()
     await p.tap('[data-test=posts-add-order]')
-    expect(env.ui.lastToast()).toBe(toast)
+    expect(t.env.ui.lastToast()).toBe(toast)
     expect(p.wrapper.find('[data-test=posts-add-orders]').exists()).toBe(false)
   })
 })
@@ -111,7 +100,7 @@ describe('PostsAdd submission', () => {
   it('needs text or an upload', async () => {
     const p = await open(POST_CATEGORIES.chat)
     await p.tap('[data-test=posts-add-submit]')
-    expect(env.ui.lastToast()).toBe('请填写内容或上传图片或视频')
+    expect(t.env.ui.lastToast()).toBe('请填写内容或上传图片或视频')
     expect(requestsTo('/posts/add-posts')).toEqual([])
   })
 
@@ -120,14 +109,14 @@ describe('PostsAdd submission', () => {
     const url = await uploadPicture(p)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await p.tap('[data-test=posts-add-submit]')
-    expect(env.ui.loadings).toContain('正在提交')
+    expect(t.env.ui.loadings).toContain('正在提交')
     expect(sent()).toEqual({
       type_id: '0', cart_id: String(POST_CATEGORIES.chat), title: '', content: '', order_id: '0', order_no: '',
       pic_list: '[]', video_list: '[]', video_pic_list: '[]', address: '',
       pic_list_url: JSON.stringify([url]), video_list_url: '[]', video_pic_list_url: '[]',
       content_info: '', title_info: '',
     })
-    expect(env.ui.lastToast()).toBe('发布成功')
+    expect(t.env.ui.lastToast()).toBe('发布成功')
     await vi.advanceTimersByTimeAsync(1500)
     expect(backs()).toEqual([{ op: 'navigateBack', delta: 1 }])
   })
@@ -136,8 +125,8 @@ describe('PostsAdd submission', () => {
     const p = await open(POST_CATEGORIES.chat)
     await uploadPicture(p)
     await p.tap('[data-test=upload-delete]')
-    picker.answerVideo({ ...pickedFile('walk.mp4', 'video/mp4'), duration: 8 })
-    env.ui.answerSheet(1)
+    t.picker.answerVideo({ ...pickedFile('walk.mp4', 'video/mp4'), duration: 8 })
+    t.env.ui.answerSheet(1)
     await p.tap('[data-test=upload-add]')
     const src = p.wrapper.find('[data-test=upload-video] video').attributes('src')!
     await p.tap('[data-test=posts-add-submit]')
@@ -153,10 +142,10 @@ describe('PostsAdd submission', () => {
 
   it("never sends another page's upload", async () => {
     useStore().commit('setUploads', { type: 1, data: ['https://mall.test/fixture-assets/uploads/card.png'] })
-    env.storage.set('uploads', { type: 1, data: ['https://mall.test/fixture-assets/uploads/card.png'] })
+    t.env.storage.set('uploads', { type: 1, data: ['https://mall.test/fixture-assets/uploads/card.png'] })
     const p = await open(POST_CATEGORIES.chat)
     await p.tap('[data-test=posts-add-submit]')
-    expect(env.ui.lastToast()).toBe('请填写内容或上传图片或视频')
+    expect(t.env.ui.lastToast()).toBe('请填写内容或上传图片或视频')
     await p.type('[data-test=posts-add-content]', '只有文字')
     await p.tap('[data-test=posts-add-submit]')
     expect(sent().pic_list_url).toBe('[]')
@@ -172,7 +161,7 @@ describe('PostsAdd submission', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await p.type('[data-test=posts-add-content]', `便宜${REFUSED_POST_WORD}`)
     await p.tap('[data-test=posts-add-submit]')
-    expect(env.ui.lastToast()).toBe('内容含有广告信息，请修改后再发布')
+    expect(t.env.ui.lastToast()).toBe('内容含有广告信息，请修改后再发布')
     await vi.advanceTimersByTimeAsync(3000)
     expect(backs()).toEqual([])
     expect(p.value('[data-test=posts-add-content]')).toBe(`便宜${REFUSED_POST_WORD}`)
@@ -197,7 +186,7 @@ describe('PostsAdd submission', () => {
     await p.type('[data-test=posts-add-content]', '在吗')
     replyOnce('/posts/add-posts', networkError)
     await p.tap('[data-test=posts-add-submit]')
-    expect(env.ui.lastToast()).toBe('请求失败')
+    expect(t.env.ui.lastToast()).toBe('请求失败')
     expect(p.value('[data-test=posts-add-content]')).toBe('在吗')
     await p.tap('[data-test=posts-add-submit]')
     expect(requestsTo('/posts/add-posts')).toHaveLength(2)

@@ -1,31 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
-import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { setupPictureTests } from '@/test/pictures'
+import { openPage, setupTestEnv, type OpenedPage } from '@/test/page'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
-import { setMediaImpl } from '@/platform/media'
-import { createMediaDouble, pickedFile } from '@/platform/media.double'
-import { browserUploader, setUploaderImpl } from '@/platform/upload'
+import { pickedFile } from '@/platform/media.double'
 import { sampleAccount } from '@mock/main/state'
 import { REFUSED_REPORT_WORD, resetPosts } from '@mock/main/posts'
 
-let env: TestEnv
-let picker: ReturnType<typeof createMediaDouble>
-beforeEach(() => {
+// Every case signs in the sample shopper, whose session the posts pages send.
+const t = setupPictureTests(() => {
   resetPosts()
-  env = setupTestEnv({ token: sampleAccount.user.access_token, user: JSON.stringify(sampleAccount.user) })
-  picker = createMediaDouble()
-  setMediaImpl(picker)
-  setUploaderImpl(browserUploader)
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
+  return setupTestEnv({ token: sampleAccount.user.access_token, user: JSON.stringify(sampleAccount.user) })
 })
 afterEach(() => vi.useRealTimers())
 
 const open = () => openPage('PostsReport', { query: { posts_id: 101 } })
-const backs = () => env.nav.calls.filter((c) => c.op === 'navigateBack')
+const backs = () => t.env.nav.calls.filter((c) => c.op === 'navigateBack')
 const sent = () => requestsTo('/posts/posts-report').at(-1)!.params
 const shots = (p: OpenedPage) => p.wrapper.findAll('[data-test=report-shot] img').map((i) => i.attributes('src'))
 async function pick(p: OpenedPage, ...names: string[]) {
-  picker.answerImages(names.map((n) => pickedFile(n)))
+  t.picker.answerImages(names.map((n) => pickedFile(n)))
   await p.tap('[data-test=report-shot-add]')
 }
 
@@ -57,10 +51,10 @@ describe('PostsReport opening and form', () => {
     await pick(p, 'a.png', 'b.jpg', 'c.gif')
     expect(p.wrapper.find('[data-test=report-shot-count]').text()).toBe('3/6')
     await pick(p, 'd.png', 'e.png', 'f.png', 'g.png')
-    expect(env.ui.lastToast()).toBe('上传图片数目不可以超过6张，请重新选择')
+    expect(t.env.ui.lastToast()).toBe('上传图片数目不可以超过6张，请重新选择')
     expect(shots(p)).toHaveLength(3)
     await pick(p, 'd.png', 'e.txt', 'f.png')
-    expect(env.ui.lastToast()).toBe('文件“e.txt”类型不符合要求')
+    expect(t.env.ui.lastToast()).toBe('文件“e.txt”类型不符合要求')
     expect(shots(p)).toEqual(['blob:local/a.png', 'blob:local/b.jpg', 'blob:local/c.gif', 'blob:local/d.png'])
     await pick(p, 'e.png', 'f.png')
     expect(p.wrapper.find('[data-test=report-shot-add]').exists()).toBe(false)
@@ -73,9 +67,9 @@ describe('PostsReport opening and form', () => {
     const p = await open()
     const big = pickedFile('big.jpg')
     Object.defineProperty(big.file, 'size', { value: 1048577 })
-    picker.answerImages([pickedFile('ok.jpg'), big])
+    t.picker.answerImages([pickedFile('ok.jpg'), big])
     await p.tap('[data-test=report-shot-add]')
-    expect(env.ui.lastToast()).toBe('文件“big.jpg”过大，请上传小于1M的图片')
+    expect(t.env.ui.lastToast()).toBe('文件“big.jpg”过大，请上传小于1M的图片')
     expect(shots(p)).toEqual(['blob:local/ok.jpg'])
   })
 
@@ -88,7 +82,7 @@ describe('PostsReport opening and form', () => {
     await p.type('[data-test=report-mobile]', mobile)
     await p.type('[data-test=report-decs]', decs)
     await p.tap('[data-test=report-submit]')
-    expect(env.ui.lastToast()).toBe(toast)
+    expect(t.env.ui.lastToast()).toBe(toast)
     expect(requestsTo('/posts/posts-report')).toEqual([])
   })
 })
@@ -101,12 +95,12 @@ describe('PostsReport submission', () => {
     await p.type('[data-test=report-mobile]', '13800138000')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await p.tap('[data-test=report-submit]')
-    expect(env.ui.loadings).toContain('提交中')
+    expect(t.env.ui.loadings).toContain('提交中')
     const urls = sent().pic_url!.split(',')
     expect(urls).toHaveLength(2)
     expect(urls.every((u) => /\/fixture-assets\/uploads\/\d+\.png$/.test(u))).toBe(true)
     expect(sent()).toMatchObject({ type: '1', posts_id: '101', decs: '骚扰信息', mobile: '13800138000' })
-    expect(env.ui.lastToast()).toBe('投诉成功，我们会尽快处理')
+    expect(t.env.ui.lastToast()).toBe('投诉成功，我们会尽快处理')
     await p.tap('[data-test=report-submit]')
     expect(requestsTo('/posts/posts-report')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1500)
@@ -130,14 +124,14 @@ describe('PostsReport submission', () => {
     const p = await open()
     await p.type('[data-test=report-decs]', `${REFUSED_REPORT_WORD}投诉`)
     await p.tap('[data-test=report-submit]')
-    expect(env.ui.lastToast()).toBe('您已投诉过该帖子，请勿重复投诉')
+    expect(t.env.ui.lastToast()).toBe('您已投诉过该帖子，请勿重复投诉')
     await vi.advanceTimersByTimeAsync(3000)
     expect(backs()).toEqual([])
     expect(p.value('[data-test=report-decs]')).toBe(`${REFUSED_REPORT_WORD}投诉`)
     replyOnce('/posts/posts-report', networkError)
     await p.tap('[data-test=report-submit]')
-    expect(env.ui.lastToast()).toBe('请求失败')
-    expect(env.ui.loadingOpen).toBe(false)
+    expect(t.env.ui.lastToast()).toBe('请求失败')
+    expect(t.env.ui.loadingOpen).toBe(false)
     await p.tap('[data-test=report-submit]')
     expect(requestsTo('/posts/posts-report')).toHaveLength(3)
   })

@@ -60,7 +60,7 @@ describe('ShopList', () => {
 
   it('sends the shop name without the spaces typed around it', async () => {
     const p = await opened()
-    await p.type('.nearby__input', ' 墨香 ')
+    await p.type('.nearby__search input', ' 墨香 ')
     await p.wrapper.find('.nearby__search').trigger('submit')
     await vi.advanceTimersByTimeAsync(1000)
     await settle()

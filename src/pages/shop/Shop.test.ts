@@ -1,24 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 
 const SHOP_LIST = '/default/shop-list'
 
-let env: TestEnv
-beforeEach(() => {
-  env = setupTestEnv()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+const env = pageTestEnv({ fakeTimers: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 
 const asked = () => requestsTo(SHOP_LIST).map((r) => r.params)
 const names = (p: OpenedPage) => p.wrapper.findAll('[data-test="store"] .shop__name').map((n) => n.text())
 
 async function search(p: OpenedPage, text: string) {
-  await p.type('.shop__input', text)
+  await p.type('.shop__search input', text)
   await p.wrapper.find('.shop__search').trigger('submit')
   await vi.advanceTimersByTimeAsync(1000)
   await settle()

@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { decodeMchList } from '@/util/mchList'
-import { sampleAccount } from '@mock/main/state'
 import { resetCart } from '@mock/main/cart'
 
-let env: TestEnv
-beforeEach(() => {
-  env = setupTestEnv()
-  resetCart()
-  useStore().commit('login', { ...sampleAccount.user })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => vi.restoreAllMocks())
+const env = pageTestEnv({ resets: [resetCart], signedIn: true })
 
 const open = () => openPage('WholesaleCart')
 const line = (p: OpenedPage, name: string) => {

@@ -197,7 +197,7 @@ describe('MiaoSha', () => {
     expect(w.text()).toContain(text)
     expect(w.text().includes('10:00场')).toBe(variant === 'custom')
     await w.find(variant === 'custom' ? '.c-ms__line' : '.promo-cards__card').trigger('click')
-    await w.find('.c-ms__more').trigger('click')
+    await w.find('.promo-strip__more').trigger('click')
     expect(targets()).toEqual([{ name: 'MiaoShaDetails', params: { id: 301 } }, { name: 'MiaoSha' }])
   })
 })

@@ -1,20 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { VueDraggable } from 'vue-draggable-plus'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { MERCHANTS } from '@mock/main/merchant/mchConsole'
 import { resetMchGoods, TEMPLATES } from '@mock/main/merchant/mchGoods'
 
-let env: TestEnv
-beforeEach(() => {
-  resetMchGoods()
-  env = setupTestEnv({ token: MERCHANTS.open })
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+const env = pageTestEnv({ resets: [resetMchGoods], stored: { token: MERCHANTS.open }, fakeTimers: ['setTimeout', 'clearTimeout'] })
 
 const png = (name: string) => new File(['png'], name, { type: 'image/png' })
 async function pickFiles(p: OpenedPage, selector: string, files: File[]) {

@@ -1,16 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { forgetAdminCheck } from '@/mixins/admin'
 import { ADMINS, resetAdmin } from '@mock/main/admin/admin'
 
-let env: TestEnv
-beforeEach(() => {
-  resetAdmin()
-  forgetAdminCheck()
-  env = setupTestEnv({ token: ADMINS.admin })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
+const env = pageTestEnv({ resets: [resetAdmin, forgetAdminCheck], stored: { token: ADMINS.admin } })
 
 const names = (p: OpenedPage) => p.wrapper.findAll('.admin-cash__name').map((n) => n.text())
 const submissions = () => requestsTo('/admin/cash/submit').map((r) => r.params)

@@ -1,20 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, requestsTo } from '@/test/server'
 import { forgetAdminCheck } from '@/mixins/admin'
 import { ADMINS, SALES, resetAdmin } from '@mock/main/admin/admin'
 import { adminDate, badgeText, getDate } from './dates'
 
-let env: TestEnv
-beforeEach(() => {
-  resetAdmin()
-  forgetAdminCheck()
-  env = setupTestEnv({ token: ADMINS.admin })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+const env = pageTestEnv({ resets: [resetAdmin, forgetAdminCheck], stored: { token: ADMINS.admin } })
 
 const at = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h).getTime()
 const figures = (p: OpenedPage) => [p.wrapper.find('.admin-home__pay-num').text(), p.wrapper.find('.admin-home__pay-price').text()]

@@ -1,16 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { forgetAdminCheck } from '@/mixins/admin'
 import { ADMINS, resetAdmin, withoutShops } from '@mock/main/admin/admin'
 
-let env: TestEnv
-beforeEach(() => {
-  resetAdmin()
-  forgetAdminCheck()
-  env = setupTestEnv({ token: ADMINS.admin })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
+const env = pageTestEnv({ resets: [resetAdmin, forgetAdminCheck], stored: { token: ADMINS.admin } })
 
 const input = (p: OpenedPage, selector: string) => p.wrapper.find(selector).element as HTMLInputElement
 const choices = (p: OpenedPage) => p.wrapper.findAll('.admin-user__choice').map((c) => c.text())

@@ -89,7 +89,7 @@ describe('MchShopCat: the categories and their cache', () => {
 describe('MchShopCat: where it leads', () => {
   it('opens the search and a sub-category\'s goods of the merchant, and the advert\'s path', async () => {
     const p = await openPage('MchShopCat', { query: { mch_id: 22 } })
-    await p.tap('.shop-cat__search')
+    await p.tap('.search-entry__bar')
     expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name: 'Search', params: { mch_id: '22' } } })
     expect(p.wrapper.find('.cat-side__advert').exists()).toBe(true)
     await p.tap('.cat-side__advert')
@@ -106,7 +106,7 @@ describe('MchShopCat: where it leads', () => {
   it('without a merchant passes 0 in its links', async () => {
     replyOnce(CATS, { code: 0, data: { list: [cat(1, '耳机')] } })
     const p = await openPage('MchShopCat')
-    await p.tap('.shop-cat__search')
+    await p.tap('.search-entry__bar')
     expect(env.nav.last()?.target).toEqual({ name: 'Search', params: { mch_id: 0 } })
     await p.tap('.cat-side__tile')
     expect(env.nav.last()?.target).toEqual({ name: 'MchGoodsList', params: { cat_id: 10, mch_id: 0 } })

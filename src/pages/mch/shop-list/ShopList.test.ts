@@ -1,20 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, replyWith, requestsTo, type SeenRequest } from '@/test/server'
 import { useStore } from '@/store'
 import { SHOP_CATEGORIES } from '@mock/main/merchant/mch'
 
 const SHOP_LIST = '/mch/index/shop-list'
 
-let env: TestEnv
-beforeEach(() => {
-  env = setupTestEnv()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+const env = pageTestEnv({ fakeTimers: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
 
 async function later(p: OpenedPage) {
   await vi.advanceTimersByTimeAsync(1000)
@@ -26,7 +19,7 @@ const shops = (p: OpenedPage) => p.wrapper.findAll('.shop-list__name').map((n) =
 const panel = (p: OpenedPage) => p.wrapper.findAll('.shop-list__cat').map((c) => c.text())
 
 async function search(p: OpenedPage, text: string) {
-  await p.type('.shop-list__input', text)
+  await p.type('.shop-list__search input', text)
   await p.wrapper.find('.shop-list__search').trigger('submit')
   return later(p)
 }

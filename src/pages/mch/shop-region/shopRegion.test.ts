@@ -206,8 +206,8 @@ describe('shopRegion with a place chosen earlier in the run', () => {
   it('searches the trimmed name near the place', async () => {
     const p = await open('shopRegion')
     await wait(p, 1000)
-    await p.type('.nearby__input', '  团长 ')
-    expect(p.value('.nearby__input')).toBe('团长')
+    await p.type('.nearby__search input', '  团长 ')
+    expect(p.value('.nearby__search input')).toBe('团长')
     await p.wrapper.find('.nearby__search').trigger('submit')
     await wait(p, 1000)
     expect(asked().at(-1)).toEqual({ latitude: String(PLACE.latitude), longitude: String(PLACE.longitude), keyword: '团长', page: '1' })

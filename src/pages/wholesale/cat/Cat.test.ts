@@ -57,7 +57,7 @@ describe('wholesale categories: the five layouts', () => {
 
   it('the search bar opens the wholesale search without parameters', async () => {
     const p = await open(4)
-    await p.tap('.cat-page__search')
+    await p.tap('.search-entry__bar')
     expect(lastNav()).toEqual({ op: 'navigateTo', target: { name: 'WholesaleSearch' } })
   })
 

@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { MERCHANTS, resetMchCashLog } from '@mock/main/merchant/mchConsole'
 
-let env: TestEnv
-beforeEach(() => {
-  resetMchCashLog()
-  env = setupTestEnv({ token: MERCHANTS.open })
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+const env = pageTestEnv({ resets: [resetMchCashLog], stored: { token: MERCHANTS.open }, fakeTimers: ['setTimeout', 'clearTimeout'] })
 
 const rows = (p: OpenedPage) => p.wrapper.findAll('.mch-log-row')
 const titles = (p: OpenedPage) => rows(p).map((r) => r.find('.mch-log-row__title').text())

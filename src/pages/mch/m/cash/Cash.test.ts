@@ -1,14 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, requestsTo } from '@/test/server'
 import { MERCHANTS, resetMchCashLog } from '@mock/main/merchant/mchConsole'
 
-let env: TestEnv
-beforeEach(() => {
-  resetMchCashLog()
-  env = setupTestEnv({ token: MERCHANTS.open })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
+const env = pageTestEnv({ resets: [resetMchCashLog], stored: { token: MERCHANTS.open } })
 
 const sent = () => requestsTo('/mch/user/cash').map((r) => r.params)
 const labels = (p: OpenedPage) => p.wrapper.findAll('.cash-withdrawal__label').map((l) => l.text())

@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { MERCHANTS } from '@mock/main/merchant/mchConsole'
 import { MCH_GOODS, MCH_GOODS_MCH_ID, resetMchGoods } from '@mock/main/merchant/mchGoods'
 
-let env: TestEnv
-beforeEach(() => {
-  resetMchGoods()
-  env = setupTestEnv({ token: MERCHANTS.open })
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+const env = pageTestEnv({ resets: [resetMchGoods], stored: { token: MERCHANTS.open }, fakeTimers: ['setTimeout', 'clearTimeout'] })
 
 const rows = (p: OpenedPage) => p.wrapper.findAll('.mch-goods__row')
 const names = (p: OpenedPage) => rows(p).map((r) => r.find('.mch-goods__name').text())

@@ -1,18 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { MERCHANTS } from '@mock/main/merchant/mchConsole'
 import { MCH_ORDERS, resetMchGoods } from '@mock/main/merchant/mchGoods'
 
-let env: TestEnv
-beforeEach(() => {
-  resetMchGoods()
-  env = setupTestEnv({ token: MERCHANTS.open })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+const env = pageTestEnv({ resets: [resetMchGoods], stored: { token: MERCHANTS.open } })
 
 const company = (p: OpenedPage) => p.wrapper.find('.mch-order-send__company').text()
 const sent = () => requestsTo('/mch/order/send').map((r) => r.params)

@@ -1,20 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { MERCHANTS } from '@mock/main/merchant/mchConsole'
 import { MCH_ORDERS, REFUND_REFUSED, resetMchGoods } from '@mock/main/merchant/mchGoods'
 import { agreeQuestion } from './orderRows'
 
-let env: TestEnv
-beforeEach(() => {
-  resetMchGoods()
-  env = setupTestEnv({ token: MERCHANTS.open })
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+const env = pageTestEnv({ resets: [resetMchGoods], stored: { token: MERCHANTS.open }, fakeTimers: ['setTimeout', 'clearTimeout'] })
 
 const rows = (p: OpenedPage) => p.wrapper.findAll('.mch-order__row')
 const rowWith = (p: OpenedPage, text: string) => rows(p).find((r) => r.text().includes(text))!

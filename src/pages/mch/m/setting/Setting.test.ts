@@ -1,16 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import { useStore } from '@/store'
 import { regionTree } from '@mock/main/core'
 import { MCH_CATEGORIES, MERCHANTS, resetMchConsole, settingsData } from '@mock/main/merchant/mchConsole'
 
-let env: TestEnv
-beforeEach(() => {
-  resetMchConsole()
-  env = setupTestEnv({ token: MERCHANTS.open })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
+const env = pageTestEnv({ resets: [resetMchConsole], stored: { token: MERCHANTS.open } })
 
 const withTree = () => useStore().commit('setDistrictInfo', regionTree)
 const chosen = (p: OpenedPage) =>
