@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Api, keyToSegment, type ApiTable } from './Api'
 import type { Route } from './types'
+import { handlers } from '@mock/main/index'
 
 /** The names of the routes that carry no reply type: a plain path text instead of a `Route`. */
 type Undeclared<T, P extends string = ''> = {
@@ -26,6 +27,13 @@ describe('route table', () => {
     expect(undeclared).toBe('none')
   })
 
+  it('holds every path the fixture server answers', () => {
+    const paths = new Set(routes.map(([, path]) => path))
+    expect(Object.keys(handlers).filter((path) => !paths.has(path))).toEqual([])
+  })
+
+  // The table also records routes of the server that no page calls yet and the fixture server does not
+  // answer; nothing else notices when one of them is lost, so the totals stay.
   it('holds 370 routes in 28 groups', () => {
     expect(routes).toHaveLength(370)
     expect(Object.keys(Api)).toHaveLength(28)
@@ -97,7 +105,15 @@ describe('route table', () => {
       return !rulePrefixes(group).some((prefix) => path === `${prefix}/${keyToSegment(key)}`)
     })
     expect(wrong).toEqual([])
-    expect(routes.length - Object.keys(ownPaths).length).toBe(337)
+  })
+
+  it('lists a key among its own paths only where the rule would build another path', () => {
+    const byRule = Object.entries(ownPaths).filter(([name, path]) => {
+      const group = name.slice(0, name.lastIndexOf('.'))
+      const key = name.slice(name.lastIndexOf('.') + 1)
+      return rulePrefixes(group).some((prefix) => path === `${prefix}/${keyToSegment(key)}`)
+    })
+    expect(byRule).toEqual([])
   })
 
   it.each([
@@ -118,10 +134,9 @@ describe('route table', () => {
     const seen = new Map<string, string[]>()
     for (const [name, path] of routes) seen.set(path, [...(seen.get(path) ?? []), name])
     const shared = [...seen.values()].filter((names) => names.length > 1)
-    expect(shared).toEqual(expect.arrayContaining([
+    expect(shared).toEqual([
       ['order.express_detail', 'admin.order.express_detail'],
       ['xian.app_pay_data', 'xian.pay_data'],
-    ]))
-    expect(shared).toHaveLength(2)
+    ])
   })
 })

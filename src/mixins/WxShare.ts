@@ -10,12 +10,12 @@ import { currentPage } from '@/framework'
 import { openMarkerPage } from '@/platform/mapPage'
 import { share } from '@/platform/share'
 import { useStore } from '@/store'
+import { text } from '@/util/fields'
 
 const JS_API_LIST = ['onMenuShareTimeline', 'onMenuShareAppMessage', 'getLocation', 'openLocation']
 
 function storedUserId(): string {
-  const id = storedUser()?.id
-  return id === undefined || id === null ? '' : String(id)
+  return text(storedUser()?.id)
 }
 
 /** The current page's web address, carrying the signed-in user as the sharer. */

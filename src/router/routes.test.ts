@@ -8,10 +8,25 @@ import { buildRoutes, HOME_PATH, pageComponent, pageRows, strayFilesBeside } fro
 import { createAppRouter } from './index'
 
 describe('route table', () => {
-  it('has the totals of the page list', () => {
-    expect(pageRows).toHaveLength(180)
-    expect(pageRows.filter((r) => r.meta.requireAuth).length).toBe(153)
-    expect(pageRows.filter((r) => r.name).length).toBe(174)
+  it('lets a shopper who is not signed in open only these pages', () => {
+    expect(pageRows.filter((r) => !r.meta.requireAuth).map((r) => r.name ?? r.path)).toEqual([
+      'Home', 'Auth', 'SignIn', 'Reg', 'Forget', 'Web', '/pages/sign-in/BindMobile', 'CustomPage', 'ArticleDetail',
+      'ArticleDetail2', 'TopicList', 'Topic', 'VideoList', 'GoodsDetail', 'Cat', 'List', 'Search', 'ShopList',
+      'MchShopList', 'MchShop', 'MchShopCat', 'MchShopSummary', 'MchGoodsList', 'shopRegion', 'WholesaleSearch',
+      'WholesaleUserCat', 'Posts',
+    ])
+  })
+
+  it('opens only these pages by path alone, without a name', () => {
+    expect(pageRows.filter((r) => !r.name).map((r) => r.path)).toEqual([
+      '/pages/sign-in/BindMobile', '/pages/sign-in/BindWx', '/pages/repair/index', '/pages/repair/ordercreate',
+      '/pages/repair/order/review', '/pages/repair/home',
+    ])
+  })
+
+  it('has the totals of the page flags', () => {
+    // Each flag draws a part of its page (its own bar, the pull to refresh, the title); no other
+    // check notices a row that loses one.
     expect(pageRows.filter((r) => r.meta.customBar).length).toBe(102)
     expect(pageRows.filter((r) => r.meta.pullDown).length).toBe(54)
     expect(pageRows.filter((r) => r.meta.setShowTitle).length).toBe(142)
@@ -66,6 +81,11 @@ describe('route table', () => {
     const paths = new Set(pageRows.map((r) => r.path))
     expect(files.length).toBeGreaterThan(0)
     expect(files.map((f) => f.slice(2, -4)).filter((p) => !paths.has(p))).toEqual([])
+  })
+
+  it('opens a page file of its own from every row but the two that show the placeholder', () => {
+    const files = new Set(Object.keys(import.meta.glob('../pages/**/*.vue')).map((f) => f.slice(2, -4)))
+    expect(pageRows.filter((r) => !files.has(r.path)).map((r) => r.path)).toEqual(['/pages/common/Auth', '/pages/sign-in/Forget'])
   })
 
   it('finds a page file by its path and falls back to the placeholder', async () => {

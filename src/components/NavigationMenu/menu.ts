@@ -6,6 +6,7 @@ import nav3 from '@/static/images/nav-3.png'
 import nav4 from '@/static/images/nav-4.png'
 import nav5 from '@/static/images/nav-5.png'
 import type { NavbarRecord, NavItem } from '@/api/records/navbar'
+import { int } from '@/util/fields'
 
 export type { NavbarRecord, NavItem }
 
@@ -52,14 +53,8 @@ export function itemTarget(item: NavItem): string {
   return item.text === MESSAGE_TEXT ? KEFU_PATH : item.new_url
 }
 
-/** A whole number from a stored or sent count; anything unreadable is 0. */
-export function wholeNumber(value: unknown): number {
-  const n = parseInt(String(value ?? ''), 10)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** The unread count the menu starts with: the stored count, only while a user is signed in. */
 export function startingCount(signedIn: boolean, msgnum: unknown): number {
   if (!signedIn) return 0
-  return Math.max(0, wholeNumber(msgnum))
+  return Math.max(0, int(msgnum))
 }

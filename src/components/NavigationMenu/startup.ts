@@ -9,7 +9,8 @@ import { storedUser } from '@/api/session'
 import { pendingNavbarLoad } from '@/api/startup'
 import { setBadge } from '@/platform/badge'
 import { globalEvents } from '@/util/events'
-import { hasNavs, rebuild, startingCount, wholeNumber, type NavbarRecord } from './menu'
+import { int } from '@/util/fields'
+import { hasNavs, rebuild, startingCount, type NavbarRecord } from './menu'
 
 const REBUILD_DELAY = 500
 
@@ -69,7 +70,7 @@ export function useMenuStartup() {
   onShow(rebuildLater)
 
   function onUpdateNum(value: unknown): void {
-    count.value = wholeNumber(value)
+    count.value = int(value)
   }
   globalEvents.on('updatenum', onUpdateNum)
 

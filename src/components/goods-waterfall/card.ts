@@ -2,6 +2,7 @@
 // text the card carries in each variant.
 import type { GoodsEntry } from '@/api/records/page'
 import { isRecord } from '@/api/records/record'
+import { text } from '@/util/fields'
 import { rpx } from '@/util/units'
 
 /**
@@ -38,7 +39,7 @@ export function inlineDiscount(zhe: unknown): string | null {
 /** The figure before "折"; null when the card shows no discount at all. */
 export function cardDiscount(variant: CardVariant, zhe: unknown): string | null {
   if (variant === 'home') return inlineDiscount(zhe)
-  return zhe === undefined || zhe === null ? '' : String(zhe)
+  return text(zhe)
 }
 
 /** The goods of a list reply's `data.list`; anything that is not a goods record is left out. */

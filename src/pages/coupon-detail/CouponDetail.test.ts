@@ -58,6 +58,22 @@ describe('coupon detail', () => {
     expect(env.ui.toasts.map((t) => t.title)).toEqual(toasts)
   })
 
+  // A coupon whose answer does not say whether it is held offers neither "立即领取" nor "已领取".
+  it.each([
+    [0, true, false],
+    ['0', true, false],
+    [1, false, true],
+    ['1', false, true],
+    [undefined, false, false],
+    [null, false, false],
+  ])('a coupon with is_receive %j: collect button %s, "已领取" %s', async (is_receive, offered, held) => {
+    replyOnce('/coupon/detail', { code: 0, msg: '', data: { list: { name: '满减券', sub_price: '5.00', is_receive } } })
+    const p = await openPage('CouponDetail', { query: { coupon_id: 11 } })
+    expect(text(p, '.coupon-detail__name')).toBe('满减券')
+    expect(has(p, '.coupon-detail__receive')).toBe(offered)
+    expect(has(p, '.coupon-detail__received')).toBe(held)
+  })
+
   it('a goods rule opens the goods list with the goods ids; no rule, no notes row', async () => {
     const p = await openPage('CouponDetail', { query: { coupon_id: 14 } })
     expect(text(p, '.coupon-detail__received')).toBe('已领取')

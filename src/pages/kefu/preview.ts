@@ -1,11 +1,11 @@
 // The last message of a session row, as the session list previews it.
 import { isRecord } from '@/api/records/record'
+import { text } from '@/util/fields'
 import { parseJson } from '@/util/json'
 import { parsePieces } from './conversation'
 
 function field(card: unknown, name: string): string {
-  const value = isRecord(card) ? card[name] : undefined
-  return value === undefined || value === null ? '' : String(value)
+  return text(isRecord(card) ? card[name] : undefined)
 }
 
 export function msgOnhand(row: { message_type?: unknown; message?: unknown }): string {
@@ -21,6 +21,6 @@ export function msgOnhand(row: { message_type?: unknown; message?: unknown }): s
     case 6:
       return '[语音]'
     default:
-      return message === undefined || message === null ? '' : String(message)
+      return text(message)
   }
 }

@@ -3,7 +3,7 @@
 // the carousel entries after the first up to the position (the first entry is the next level).
 import type { MemberCentre, MemberLevel, MemberRight, MemberRights } from '@/api/records/wallet'
 import { fenToYuan, toFen } from '@/util/money'
-import { text } from '@/util/fields'
+import { num, text } from '@/util/fields'
 
 type NextLevel = MemberCentre['next_level']
 
@@ -32,6 +32,5 @@ export function rightsOf(synopsis: MemberRights | undefined | null): MemberRight
 
 /** The spending that raises a user to a level by itself, as a number (0 where none is set). */
 export function upgradeSpending(level: MemberLevel): number {
-  const n = Number(level.money ?? 0)
-  return Number.isFinite(n) ? n : 0
+  return num(level.money)
 }

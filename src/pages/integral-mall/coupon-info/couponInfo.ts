@@ -2,13 +2,9 @@
 // an exchange books on the page (the store's user record keeps the server's figure).
 import type { IntegralCoupon } from '@/api/records/integral'
 import { plainPrice, toFen } from '@/util/money'
-import { text } from '@/util/fields'
+import { int, text } from '@/util/fields'
 
-/** Points and counters are compared as whole numbers; anything unreadable counts as 0. */
-export function whole(value: unknown): number {
-  const n = Math.trunc(Number(value))
-  return Number.isFinite(n) ? n : 0
-}
+// Points and counters are compared as whole numbers; anything unreadable counts as 0.
 
 export const isPaid = (coupon: IntegralCoupon): boolean => (toFen(coupon.price) ?? 0) > 0
 
@@ -20,22 +16,22 @@ export function question(coupon: IntegralCoupon): string {
 export type ExchangeCheck = { refuse: string } | { ask: string }
 
 export function exchangeCheck(coupon: IntegralCoupon, points: number): ExchangeCheck {
-  if (whole(coupon.integral) > points) return { refuse: '当前积分不足' }
-  if (whole(coupon.total_num) <= 0) return { refuse: '已领完,来晚一步' }
-  if (whole(coupon.num) >= whole(coupon.user_num)) return { refuse: '兑换次数已达上限' }
+  if (int(coupon.integral) > points) return { refuse: '当前积分不足' }
+  if (int(coupon.total_num) <= 0) return { refuse: '已领完,来晚一步' }
+  if (int(coupon.num) >= int(coupon.user_num)) return { refuse: '兑换次数已达上限' }
   return { ask: question(coupon) }
 }
 
 /** The coupon and the page's points after one exchange went through. */
 export function booked(coupon: IntegralCoupon, points: number): { coupon: IntegralCoupon; points: number } {
   return {
-    coupon: { ...coupon, num: whole(coupon.num) + 1, total_num: whole(coupon.total_num) - 1 },
-    points: points - whole(coupon.integral),
+    coupon: { ...coupon, num: int(coupon.num) + 1, total_num: int(coupon.total_num) - 1 },
+    points: points - int(coupon.integral),
   }
 }
 
 export function validityText(coupon: IntegralCoupon): string {
-  return whole(coupon.expire_type) === 1 ? '兑换后' + text(coupon.expire_day) + '天' : text(coupon.begin_time) + ' - ' + text(coupon.end_time)
+  return int(coupon.expire_type) === 1 ? '兑换后' + text(coupon.expire_day) + '天' : text(coupon.begin_time) + ' - ' + text(coupon.end_time)
 }
 
 export function scopeText(info: unknown): string {

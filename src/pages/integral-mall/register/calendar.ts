@@ -1,6 +1,7 @@
 // The check-in calendar: a month as 42 cells, Sunday first, and the two forms a day takes here. The
 // server knows a day by its unpadded text ("2024/3/5"); the page compares days by a zero-padded
 // number (20240305), since unpadded digits run together (2024/1/11 and 2024/11/1 would both be 2024111).
+import { int } from '@/util/fields'
 
 export interface Day {
   year: number
@@ -62,12 +63,7 @@ export function shiftMonth(year: number, mon: number, by: -1 | 1): { year: numbe
   return mon === 12 ? { year: year + 1, mon: 1 } : { year, mon: mon + 1 }
 }
 
-const whole = (value: unknown): number => {
-  const n = Math.trunc(Number(value))
-  return Number.isFinite(n) ? n : 0
-}
-
 /** The streak bonus counts once the streak reaches the set length. */
 export function bonusApplies(streak: unknown, continuation: unknown): boolean {
-  return whole(streak) >= whole(continuation)
+  return int(streak) >= int(continuation)
 }

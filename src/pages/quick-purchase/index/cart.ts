@@ -4,6 +4,7 @@
 import { isRecord, type JsonRecord } from '@/api/records/record'
 import type { QuickCategory, QuickGoods, QuickSku, QuickSkuValue, QuickTier } from '@/api/records/quick'
 import { markSoldOut, type AttrValue } from '@/components/page-builder/diy/goodsModal'
+import { int, isZero } from '@/util/fields'
 import { parseJson } from '@/util/json'
 import { encodeMchList, type CartAttr, type MchList } from '@/util/mchList'
 import { fenToYuan, timesYuan, toFen } from '@/util/money'
@@ -108,10 +109,7 @@ export function priceOf(value: unknown): unknown {
 }
 
 /** Stock as a count; an unreadable stock counts as none. */
-function stockOf(sku: QuickSku | undefined): number {
-  const n = typeof sku?.num === 'number' ? sku.num : parseInt(String(sku?.num ?? ''), 10)
-  return Number.isFinite(n) ? n : 0
-}
+const stockOf = (sku: QuickSku | undefined): number => int(sku?.num)
 
 const tiersOf = (goods: QuickGoods | null): QuickTier[] => (goods && Array.isArray(goods.full_minus) ? goods.full_minus.filter(isRecord) : [])
 
@@ -298,8 +296,6 @@ function groupsOf(goods: QuickGoods): DialogGroup[] {
 }
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
-
-const isZero = (value: unknown) => Number(value) === 0
 
 const chosenValues = (groups: readonly DialogGroup[]): DialogValue[] => groups.flatMap((g) => g.attr_list.filter((v) => v.checked))
 
