@@ -87,4 +87,23 @@ describe('rich text', () => {
     expect(wrapper.find('.rich-text img').attributes('onerror')).toBeUndefined()
     vi.doUnmock('@/util/sanitize')
   })
+
+  it('asks for the sanitiser only once it is no longer held, then draws the text', async () => {
+    vi.resetModules()
+    const { flushPromises, mount } = await import('@vue/test-utils')
+    const { default: RichText } = await import('./RichText.vue')
+    let asked = 0
+    vi.doMock('@/util/sanitize', async (importOriginal) => {
+      asked++
+      return importOriginal()
+    })
+    const wrapper = mount(RichText, { props: { html: '<p>详情</p>', hold: true } })
+    await flushPromises()
+    expect(asked).toBe(0)
+    expect(wrapper.find('.rich-text').element.innerHTML).toBe('')
+    await wrapper.setProps({ hold: false })
+    await vi.waitFor(() => expect(wrapper.find('.rich-text p').text()).toBe('详情'))
+    expect(asked).toBe(1)
+    vi.doUnmock('@/util/sanitize')
+  })
 })

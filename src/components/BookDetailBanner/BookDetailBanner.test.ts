@@ -81,4 +81,14 @@ describe('BookDetailBanner', () => {
     expect(seen).toEqual([0, 0])
     w.unmount()
   })
+
+  it.each(['load', 'error'])('reports the first picture painted once it came in (%s), not before', async (outcome) => {
+    const w = banner({})
+    await w.findAll('.detail-banner__pic')[1]!.trigger('load')
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+    expect(w.emitted('painted')).toBeUndefined()
+    await w.findAll('.detail-banner__pic')[0]!.trigger(outcome)
+    await vi.waitFor(() => expect(w.emitted('painted')).toHaveLength(1))
+    w.unmount()
+  })
 })
