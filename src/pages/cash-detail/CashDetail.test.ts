@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
-import { pagedListClock } from '@/test/env'
+import { pagedListClock } from '@/test/pageEnv'
 import { replyOnce, requestsTo } from '@/test/server'
 import { resetSharePages } from '@mock/main/wallet/share'
 import { distributorAccount } from '@mock/main/state'
