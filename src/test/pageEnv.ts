@@ -4,27 +4,29 @@
 // lines kept quiet. After each test the clock and the spies go back, and `restore` hands a platform
 // service the test replaced back to the browser's.
 import { afterEach, beforeEach, vi } from 'vitest'
+import type { UserRecord } from '@/api/records/user'
 import { useStore } from '@/store'
 import { storeConfig } from '@mock/main/core'
 import { sampleAccount, type FixtureAccount } from '@mock/main/state'
 import { settle, setupTestEnv, type OpenedPage, type TestEnv } from './page'
 import { TEST_HOST } from './server'
 
-type Timer = 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval'
+type Faked = NonNullable<NonNullable<Parameters<typeof vi.useFakeTimers>[0]>['toFake']>
 
 export interface PageEnvOptions {
   /** Fixture state and module caches put back before each test, in order. */
   resets?: ReadonlyArray<() => void>
   /** What the device's storage holds at the start (a sign-in token). */
   stored?: Record<string, unknown>
-  /** Runs once the fixture state is back and before the shopper signs in: a platform double the whole file plays. */
+  /** Runs once the fixture state is back and before the shopper signs in: the doubles and the store
+   *  state every test of the file starts from. */
   before?: () => void
-  /** The sample shopper is signed in. */
-  signedIn?: boolean
+  /** The sample shopper is signed in; given fields, a shopper who differs from the sample in them. */
+  signedIn?: boolean | Partial<UserRecord>
   /** The store's settings of the sample server are loaded. */
   config?: boolean
   /** The timers the test moves on itself. */
-  fakeTimers?: Timer[]
+  fakeTimers?: Faked
   /** Console levels besides `debug` that the page may write to on purpose. */
   quiet?: ReadonlyArray<'warn' | 'error'>
   /** Runs after each test, once the clock and the spies are back. */
@@ -41,7 +43,7 @@ export function pageTestEnv(options: PageEnvOptions = {}): TestEnv {
     current = setupTestEnv(options.stored)
     for (const reset of options.resets ?? []) reset()
     options.before?.()
-    if (options.signedIn) useStore().commit('login', { ...sampleAccount.user })
+    if (options.signedIn) useStore().commit('login', { ...sampleAccount.user, ...(options.signedIn === true ? {} : options.signedIn) })
     if (options.config) useStore().commit('setConfig', storeConfig(TEST_HOST))
     if (options.fakeTimers) vi.useFakeTimers({ toFake: options.fakeTimers })
     for (const level of ['debug', ...(options.quiet ?? [])] as const) vi.spyOn(console, level).mockImplementation(() => {})
