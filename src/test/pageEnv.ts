@@ -1,9 +1,10 @@
 // Where a page test starts: a fresh page environment (store, UI and navigator doubles, memory
 // storage with what the device holds, a sign-in token), the fixture state put back, the account the
 // test runs as and the store's settings, the timers the test drives itself, and the pages' debug
-// lines kept quiet. After each test the clock and the spies go back, and `restore` hands a platform
-// service the test replaced back to the browser's.
+// lines kept quiet. After each test the clock and the spies go back, and `restore` puts back what the
+// file replaced (a platform service handed back to the browser's, a module's own state).
 import { afterEach, beforeEach, vi } from 'vitest'
+import type { StoreConfig } from '@/api/records/storeConfig'
 import type { UserRecord } from '@/api/records/user'
 import { useStore } from '@/store'
 import { storeConfig } from '@mock/main/core'
@@ -23,8 +24,8 @@ export interface PageEnvOptions {
   before?: () => void
   /** The sample shopper is signed in; given fields, a shopper who differs from the sample in them. */
   signedIn?: boolean | Partial<UserRecord>
-  /** The store's settings of the sample server are loaded. */
-  config?: boolean
+  /** The store's settings are loaded: the sample server's, or (a fresh copy for each test) these. */
+  config?: boolean | StoreConfig
   /** The timers the test moves on itself. */
   fakeTimers?: Faked
   /** Console levels besides `debug` that the page may write to on purpose. */
@@ -44,7 +45,7 @@ export function pageTestEnv(options: PageEnvOptions = {}): TestEnv {
     for (const reset of options.resets ?? []) reset()
     options.before?.()
     if (options.signedIn) useStore().commit('login', { ...sampleAccount.user, ...(options.signedIn === true ? {} : options.signedIn) })
-    if (options.config) useStore().commit('setConfig', storeConfig(TEST_HOST))
+    if (options.config) useStore().commit('setConfig', options.config === true ? storeConfig(TEST_HOST) : structuredClone(options.config))
     if (options.fakeTimers) vi.useFakeTimers({ toFake: options.fakeTimers })
     for (const level of ['debug', ...(options.quiet ?? [])] as const) vi.spyOn(console, level).mockImplementation(() => {})
   })
