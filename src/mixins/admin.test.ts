@@ -1,17 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import { storage } from '@/platform/storage'
 import { ADMINS, resetAdmin } from '@mock/main/admin/admin'
 import { forgetAdminCheck } from './admin'
 
-let env: TestEnv
-beforeEach(() => {
-  resetAdmin()
-  forgetAdminCheck()
-  env = setupTestEnv({ token: ADMINS.admin })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
+const env = pageTestEnv({ resets: [resetAdmin, forgetAdminCheck], stored: { token: ADMINS.admin } })
 
 const info = (is_admin: unknown) => ({ code: 0, msg: '', data: { user_info: { nick_name: '店长', avatar_url: '', is_admin } } })
 const rows = (p: OpenedPage, selector: string) => p.wrapper.findAll(selector)

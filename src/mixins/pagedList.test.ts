@@ -1,22 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { runHook, type PageContext } from '@/framework/internal'
 import { networkError, replyOnce, replyWith, requestsTo, type SeenRequest } from '@/test/server'
 import { openPage, settle, setupTestEnv } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { usePagedList, type PagedList, type PagedListOptions } from './pagedList'
 
 const ROUTE = '/default/video-list'
 
-beforeEach(() => {
-  setupTestEnv()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
+pageTestEnv({
+  fakeTimers: ['setTimeout', 'clearTimeout'],
   // every page answers with two rows named after it
-  replyWith(ROUTE, (req: SeenRequest) => ({ code: 0, data: { list: [`${req.params.page}a`, `${req.params.page}b`] } }))
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+  before: () => replyWith(ROUTE, (req: SeenRequest) => ({ code: 0, data: { list: [`${req.params.page}a`, `${req.params.page}b`] } })),
 })
 
 async function openList(options: Partial<PagedListOptions<string, string>> = {}, start = true) {

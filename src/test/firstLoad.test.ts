@@ -1,15 +1,14 @@
 // A page whose first load gets no answer shows one failed-load state over its content, and
 // "重新加载" asks the server again.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { http as mswHttp, HttpResponse } from 'msw'
-import { openPage, setupTestEnv, type OpenedPage } from '@/test/page'
+import { openPage, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { requests, server } from '@/test/server'
-import { useStore } from '@/store'
 import type { Query } from '@/framework'
 import { forgetAdminCheck } from '@/mixins/admin'
-import { sampleAccount } from '@mock/main/state'
 import { resetCart } from '@mock/main/cart'
 import { resetOrders } from '@mock/main/orders/order'
 import { BARGAIN_ORDERS, resetBargains } from '@mock/main/bargain/bargain'
@@ -22,17 +21,11 @@ import { MS_GOODS } from '@mock/main/flash-sale/miaosha'
 import { GROUP_GOODS } from '@mock/main/group-buy/group'
 import { POINTS_GOODS } from '@mock/main/points/integralGoods'
 
-beforeEach(() => {
-  setupTestEnv()
-  resetCart()
-  resetOrders()
-  resetBargains()
+pageTestEnv({
   // the console's check is kept per sign-in: each case asks it afresh
-  forgetAdminCheck()
-  useStore().commit('login', { ...sampleAccount.user })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
+  resets: [resetCart, resetOrders, resetBargains, forgetAdminCheck],
+  signedIn: true,
 })
-afterEach(() => vi.restoreAllMocks())
 
 /** The routes asked for while the main server is out of reach, until `online()`. */
 const lost: string[] = []

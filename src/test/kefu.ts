@@ -1,11 +1,11 @@
 // Shared set-up of the conversation's page tests: the fixture customer-service server through MSW,
 // a connected socket client and the platform doubles.
-import { afterEach, beforeEach, vi } from 'vitest'
 import { server } from '@/test/server'
 import { kefuHandlers } from '@mock/kefu/msw'
 import { kefuState, openConnections, resetKefuState } from '@mock/kefu/state'
 import { SAMPLE_MCH } from '@mock/main/goods'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { openPage, settle, type OpenedPage, type TestEnv } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { setAudioImpl, browserAudio } from '@/platform/audio'
 import { createAudioDouble } from '@/platform/audio.double'
 import { setMediaImpl, browserMedia } from '@/platform/media'
@@ -52,33 +52,28 @@ export const texts = (k: OpenedPage, selector: string) => k.wrapper.findAll(sele
 
 export function useKefuTest(): KefuTest {
   const t = {} as KefuTest
-  beforeEach(() => {
-    t.env = setupTestEnv({ user: JSON.stringify(USER), token: USER.access_token })
-    resetKefuState()
-    kefuState.answerDelay = 30
-    resetRun()
-    server.use(...fixture)
-    t.ws = createWs()
-    t.client = null
-    t.audio = createAudioDouble()
-    setAudioImpl(t.audio)
-    t.media = createMediaDouble()
-    setMediaImpl(t.media)
-    t.uploads = createUploaderDouble()
-    setUploaderImpl(t.uploads)
-    t.notices = createNotificationDouble(true)
-    setNotificationImpl(t.notices)
-    vi.spyOn(console, 'debug').mockImplementation(() => {})
-  })
-  afterEach(() => {
-    t.client?.closeSocket()
-    globalEvents.all.clear()
-    setSystemInfo(null)
-    setAudioImpl(browserAudio)
-    setMediaImpl(browserMedia)
-    setUploaderImpl(browserUploader)
-    setNotificationImpl(browserNotification)
-    vi.restoreAllMocks()
+  t.env = pageTestEnv({
+    stored: { user: JSON.stringify(USER), token: USER.access_token },
+    resets: [resetKefuState, resetRun],
+    before: () => {
+      kefuState.answerDelay = 30
+      server.use(...fixture)
+      t.ws = createWs()
+      t.client = null
+      setAudioImpl((t.audio = createAudioDouble()))
+      setMediaImpl((t.media = createMediaDouble()))
+      setUploaderImpl((t.uploads = createUploaderDouble()))
+      setNotificationImpl((t.notices = createNotificationDouble(true)))
+    },
+    restore: () => {
+      t.client?.closeSocket()
+      globalEvents.all.clear()
+      setSystemInfo(null)
+      setAudioImpl(browserAudio)
+      setMediaImpl(browserMedia)
+      setUploaderImpl(browserUploader)
+      setNotificationImpl(browserNotification)
+    },
   })
   return t
 }

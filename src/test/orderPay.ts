@@ -1,16 +1,15 @@
 // The order payment's tests: a page that mixes the payment in, the custom modal mounted beside it,
 // the phone's payment double and the signed-in shopper, fresh for every case.
-import { afterEach, beforeEach, vi } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
+import { openPage, settle, type TestEnv } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import ShowModal from '@/components/show-modal/ShowModal.vue'
 import { modalStore } from '@/components/show-modal/modalStore'
 import { browserPayment, setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble, type PaymentDouble } from '@/platform/payment.double'
 import type { PayTypeEntry } from '@/api/records/order'
-import { useStore } from '@/store'
-import { sampleAccount } from '@mock/main/state'
 import { resetOrders } from '@mock/main/orders/order'
 import { useOrderPay, type OrderPay, type OrderPayHost } from '@/features/payment/useOrderPay'
 
@@ -20,22 +19,17 @@ let modalHost: VueWrapper
 
 /** Registers the fresh state of every case of the calling test file. */
 export function setupOrderPayTests(): typeof t {
+  t.env = pageTestEnv({
+    resets: [resetOrders],
+    before: () => setPaymentImpl((t.pay = createPaymentDouble())),
+    signedIn: true,
+    restore: () => setPaymentImpl(browserPayment),
+  })
   beforeEach(() => {
-    t.env = setupTestEnv()
-    resetOrders()
-    t.pay = createPaymentDouble()
-    setPaymentImpl(t.pay)
-    useStore().commit('login', { ...sampleAccount.user })
     modalStore.reset()
     modalHost = mount(ShowModal, { props: { root: true }, attachTo: document.body })
-    vi.spyOn(console, 'debug').mockImplementation(() => {})
   })
-  afterEach(() => {
-    modalHost.unmount()
-    setPaymentImpl(browserPayment)
-    vi.useRealTimers()
-    vi.restoreAllMocks()
-  })
+  afterEach(() => modalHost.unmount())
   return t
 }
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/test/page'
-import { signedInTestEnv } from '@/test/env'
+import { pageTestEnv } from '@/test/pageEnv'
 import { useStore } from '@/store'
 import { resetLottery } from '@mock/main/prizes/lottery'
 
-signedInTestEnv({ resets: [resetLottery], config: true })
+pageTestEnv({ resets: [resetLottery], signedIn: true, config: true })
 
 describe('the ground of the lucky draw pages', () => {
   it.each([

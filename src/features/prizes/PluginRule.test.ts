@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/test/page'
-import { signedInTestEnv } from '@/test/env'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce } from '@/test/server'
 import { POND_RULE } from '@mock/main/prizes/pond'
 import { SCRATCH_RULE } from '@mock/main/prizes/scratch'
 import { LOTTERY_RULE } from '@mock/main/prizes/lottery'
 
-const env = signedInTestEnv({ config: true })
+const env = pageTestEnv({ signedIn: true, config: true })
 
 describe.each([
   ['PondRule', '/pond/pond/setting', POND_RULE, (rule: string) => ({ rule })],
@@ -16,8 +16,8 @@ describe.each([
   it('shows the rule under "加载中"', async () => {
     const p = await openPage(route)
     expect(p.wrapper.find('[data-test="rule"]').text()).toBe(rule.trim())
-    expect(env().ui.loadings).toEqual(['加载中'])
-    expect(env().ui.loadingOpen).toBe(false)
+    expect(env.ui.loadings).toEqual(['加载中'])
+    expect(env.ui.loadingOpen).toBe(false)
   })
 
   it('shows markup in a rule as text', async () => {
@@ -34,6 +34,6 @@ describe.each([
     replyOnce(path, reply)
     const p = await openPage(route)
     expect(p.wrapper.find('[data-test="rule"]').text()).toBe('')
-    expect(env().ui.toasts).toEqual([])
+    expect(env.ui.toasts).toEqual([])
   })
 })

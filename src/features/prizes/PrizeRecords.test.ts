@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type OpenedPage } from '@/test/page'
-import { signedInTestEnv } from '@/test/env'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, requestsTo } from '@/test/server'
 import { resetPond } from '@mock/main/prizes/pond'
 import { resetScratch } from '@mock/main/prizes/scratch'
 
-const env = signedInTestEnv({ resets: [resetPond, resetScratch], config: true })
+const env = pageTestEnv({ resets: [resetPond, resetScratch], signedIn: true, config: true })
 
 const labels = (p: OpenedPage) =>
   p.wrapper.findAll('.prize-records__row').map((r) => [r.attributes('data-test'), r.find('[data-test="redeem"], [data-test="done"]').exists() ? r.find('[data-test="redeem"], [data-test="done"]').text() : ''])
@@ -19,7 +19,7 @@ describe.each([
     expect(requestsTo(path).map((r) => r.params)).toEqual([{ page: '1' }])
     expect(labels(p).slice(0, first.length)).toEqual(first)
     await p.tap('[data-test="redeem"]')
-    const target = env().nav.last()?.target as { name: string; params: Record<string, string> }
+    const target = env.nav.last()?.target as { name: string; params: Record<string, string> }
     expect(target.name).toBe('NewOrderSubmit')
     expect(Object.keys(target.params)).toEqual([key, 'goods_info'])
     expect(JSON.parse(target.params.goods_info!).num).toBe(1)
@@ -29,7 +29,7 @@ describe.each([
     replyOnce(path, { code: 0, msg: '', data: [{ id: 1, name: '坏记录', create_time: '', status: key === 'pond_id' ? 0 : 1, type: 4, gift_id: 2101, attr: '[{' }] })
     const p = await openPage(route)
     await p.tap('[data-test="redeem"]')
-    expect(env().nav.last()).toBeUndefined()
+    expect(env.nav.last()).toBeUndefined()
     expect(labels(p)).toEqual([['prize-1', '兑换']])
   })
 
@@ -42,7 +42,7 @@ describe.each([
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
     expect(labels(p)).toHaveLength(count)
-    expect(env().ui.toasts).toEqual([])
+    expect(env.ui.toasts).toEqual([])
     await p.pullDown()
     expect(requestsTo(path).map((r) => r.params.page)).toEqual(['1', '2', '1'])
     expect(labels(p)).toHaveLength(count)

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, type OpenedPage, type TestEnv } from '@/test/page'
-import { signInAs } from '@/test/env'
+import { signInAs } from '@/test/pageEnv'
 import { networkError, replyOnce, requests, requestsTo, TEST_HOST } from '@/test/server'
 import { resetAccounts } from '@mock/main/accounts'
 import { distributorAccount, pendingAccount, sampleAccount } from '@mock/main/state'

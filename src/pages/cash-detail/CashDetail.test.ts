@@ -1,17 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
-import { pagedListClock } from '@/test/env'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { pageTestEnv, pagedListClock } from '@/test/pageEnv'
 import { replyOnce, requestsTo } from '@/test/server'
 import { resetSharePages } from '@mock/main/wallet/share'
 import { distributorAccount } from '@mock/main/state'
 
-let env: TestEnv
-beforeEach(() => {
-  resetSharePages()
-  env = setupTestEnv({ token: distributorAccount.user.access_token })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
+const env = pageTestEnv({ resets: [resetSharePages], stored: { token: distributorAccount.user.access_token } })
 
 const asked = () => requestsTo('/share/cash-detail').map((r) => [r.params.status, r.params.page, r.params.is_shop])
 const rows = (p: OpenedPage) => p.wrapper.findAll('.cash-detail__row')

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, replyWith, requestsTo, type SeenRequest } from '@/test/server'
 import { useStore } from '@/store'
 import { resetCatalog, setCatalogLayout } from '@mock/main/catalog'
@@ -7,16 +8,7 @@ import { resetCatalog, setCatalogLayout } from '@mock/main/catalog'
 const CAT_LIST = '/default/cat-list'
 const GOODS_LIST = '/default/goods-list'
 
-let env: TestEnv
-beforeEach(() => {
-  env = setupTestEnv()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  resetCatalog()
-  vi.useRealTimers()
-})
+const env = pageTestEnv({ fakeTimers: ['setTimeout', 'clearTimeout'], restore: resetCatalog })
 
 type Opened = Awaited<ReturnType<typeof openPage>>
 

@@ -1,26 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { browserClipboard, setClipboardImpl } from '@/platform/clipboard'
 import { createClipboardDouble } from '@/platform/clipboard.double'
-import { useStore } from '@/store'
-import { sampleAccount } from '@mock/main/state'
 import { resetOrders } from '@mock/main/orders/order'
 
 const ROUTE = '/order/express-detail'
-let env: TestEnv
 
-beforeEach(() => {
-  env = setupTestEnv()
-  resetOrders()
-  useStore().commit('login', { ...sampleAccount.user })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  setClipboardImpl(browserClipboard)
-  vi.restoreAllMocks()
-})
+const env = pageTestEnv({ resets: [resetOrders], signedIn: true, restore: () => setClipboardImpl(browserClipboard) })
 
 const open = (query: Record<string, unknown>) => openPage('ExpressDetail', { query })
 const parcel = (list: unknown) => ({ code: 0, msg: '', data: { goods_pic: 'https://mall.test/p.png', status_text: '运输中', express: '顺丰速运', express_no: 'SF1', list } })

@@ -1,24 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, openPage, settle, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
-import { useStore } from '@/store'
-import { sampleAccount } from '@mock/main/state'
 
 const GOODS = '/user/favorite-list'
 const TOPICS = '/user/topic-favorite-list'
 
-let env: TestEnv
-beforeEach(() => {
-  env = setupTestEnv()
-  useStore().commit('login', { ...sampleAccount.user })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-  // The page's own timers end with its test.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const env = pageTestEnv({ signedIn: true, fakeTimers: ['setTimeout', 'clearTimeout'] })
 
 function gate() {
   let release!: () => void

@@ -1,13 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, requestsTo } from '@/test/server'
 import { MERCHANTS } from '@mock/main/merchant/mchConsole'
 
-let env: TestEnv
-beforeEach(() => {
-  env = setupTestEnv({ token: MERCHANTS.open })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
+const env = pageTestEnv({ stored: { token: MERCHANTS.open } })
 
 const asked = () => requestsTo('/scancodepay/index/get-qrcode').map((r) => r.params)
 const picture = (p: OpenedPage) => p.wrapper.find('.income-code__pic').attributes('src')

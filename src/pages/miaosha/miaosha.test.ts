@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '@/test/page'
-import { signedInTestEnv } from '@/test/env'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, requestsTo } from '@/test/server'
 import { resetMiaosha } from '@mock/main/flash-sale/miaosha'
 
 const LIST = '/miaosha/list'
 const GOODS = '/miaosha/goods-list'
 
-const env = signedInTestEnv({ resets: [resetMiaosha] })
+const env = pageTestEnv({ resets: [resetMiaosha], signedIn: true })
 
 const open = () => openPage('MiaoSha')
 type Opened = Awaited<ReturnType<typeof open>>
@@ -67,8 +67,8 @@ describe('slots', () => {
   ])('leaves for Home on %j', async (reply, toast) => {
     replyOnce(LIST, reply)
     await open()
-    expect(env().ui.toasts.map((t) => t.title)).toContain(toast)
-    expect(env().nav.last()?.target).toEqual({ name: 'Home' })
+    expect(env.ui.toasts.map((t) => t.title)).toContain(toast)
+    expect(env.nav.last()?.target).toEqual({ name: 'Home' })
     expect(requestsTo(GOODS)).toHaveLength(0)
   })
 
@@ -102,7 +102,7 @@ describe('goods rows', () => {
       ['width: 0%;', '仅剩0', '查看商品'],
     ])
     await rows[0]!.trigger('click')
-    expect(env().nav.last()).toEqual({ op: 'navigateTo', target: { name: 'MiaoShaDetails', params: { id: '2001' } } })
+    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name: 'MiaoShaDetails', params: { id: '2001' } } })
   })
 
   it('asks the next page one second after the bottom, and again after an empty one', async () => {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { browserClipboard, setClipboardImpl } from '@/platform/clipboard'
 import { createClipboardDouble } from '@/platform/clipboard.double'
@@ -10,17 +11,14 @@ import { sampleAccount } from '@mock/main/state'
 const DETAIL = '/order/refund-detail'
 const SEND = '/order/refund-send'
 
-let env: TestEnv
 let clipboard: ReturnType<typeof createClipboardDouble>
 
-beforeEach(() => {
-  resetAfterSales()
-  env = setupTestEnv({ token: sampleAccount.user.access_token })
-  clipboard = createClipboardDouble()
-  setClipboardImpl(clipboard)
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
+const env = pageTestEnv({
+  resets: [resetAfterSales],
+  stored: { token: sampleAccount.user.access_token },
+  before: () => setClipboardImpl((clipboard = createClipboardDouble())),
+  restore: () => setClipboardImpl(browserClipboard),
 })
-afterEach(() => setClipboardImpl(browserClipboard))
 
 const open = (query: Record<string, unknown>) => openPage('OrderRefundDetail', { query })
 type Opened = Awaited<ReturnType<typeof open>>

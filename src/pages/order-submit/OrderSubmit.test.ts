@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { Popup } from 'vant'
-import { mountStack, openPage, settle, setupTestEnv, type TestEnv, type TestStack } from '@/test/page'
+import { mountStack, openPage, settle, type TestStack } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyWith, requestsTo } from '@/test/server'
 import { modalStore } from '@/components/show-modal/modalStore'
 import { setLocationImpl } from '@/platform/location'
@@ -28,24 +29,19 @@ const CAMERA = { goods_id: 2004, num: 1, attr: [{ attr_group_id: 3, attr_group_n
 const OWN: MchList = [{ mch_id: 0, goods_list: [TEE] }]
 const TWO: MchList = [...OWN, { mch_id: 22, goods_list: [CAMERA] }]
 
-let env: TestEnv
 let location: ReturnType<typeof createLocationDouble>
 
-beforeEach(() => {
-  env = setupTestEnv()
-  resetOrders()
-  setPaymentImpl(createPaymentDouble())
-  location = createLocationDouble()
-  setLocationImpl(location)
-  useStore().commit('login', { ...sampleAccount.user })
-  modalStore.reset()
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  setPaymentImpl(browserPayment)
-  setLocationImpl()
-  vi.restoreAllMocks()
+const env = pageTestEnv({
+  resets: [resetOrders, () => modalStore.reset()],
+  before: () => {
+    setPaymentImpl(createPaymentDouble())
+    setLocationImpl((location = createLocationDouble()))
+  },
+  signedIn: true,
+  restore: () => {
+    setPaymentImpl(browserPayment)
+    setLocationImpl()
+  },
 })
 
 function open(list: MchList = OWN, query: Record<string, unknown> = {}) {

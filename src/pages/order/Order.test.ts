@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { modalStore } from '@/components/show-modal/modalStore'
 import type { OrderRow } from '@/api/records/order'
 import LazyImage from '@/components/goods-waterfall/LazyImage.vue'
-import { useStore } from '@/store'
-import { sampleAccount } from '@mock/main/state'
 import { resetOrders } from '@mock/main/orders/order'
 import { sampleOrders } from '@mock/main/orders/placedOrders'
 
@@ -13,22 +12,7 @@ const LIST = '/order/list'
 const REVOKE = '/order/revoke'
 const CONFIRM = '/order/confirm'
 
-let env: TestEnv
-
-beforeEach(() => {
-  env = setupTestEnv()
-  resetOrders()
-  modalStore.reset()
-  const store = useStore()
-  store.commit('login', { ...sampleAccount.user })
-  store.commit('setConfig', { store: { is_comment: 1 } })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const env = pageTestEnv({ resets: [resetOrders, () => modalStore.reset()], signedIn: true, config: { store: { is_comment: 1 } } })
 
 const open = (query: Record<string, unknown> = {}) => openPage('Order', { query })
 type Opened = Awaited<ReturnType<typeof open>>

@@ -1,17 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { sampleAccount } from '@mock/main/state'
 import { COMMENTED_POST, POST_CATEGORIES, REFUSED_LIKE_MSG, REFUSED_LIKE_POST, resetPosts } from '@mock/main/posts'
 
-let env: TestEnv
 const signedIn = () => ({ token: sampleAccount.user.access_token, user: JSON.stringify(sampleAccount.user) })
-beforeEach(() => {
-  resetPosts()
-  env = setupTestEnv(signedIn())
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => vi.useRealTimers())
+const env = pageTestEnv({ resets: [resetPosts], stored: signedIn() })
 
 const posts = (p: OpenedPage) => p.wrapper.findAll('[data-test=post]')
 const titles = (p: OpenedPage) => p.wrapper.findAll('.post__title').map((t) => t.text())

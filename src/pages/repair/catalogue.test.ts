@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { openPage, setupTestEnv, settle, type TestEnv } from '@/test/page'
+import { openPage, settle } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import BottomBar from '@/features/repair/BottomBar.vue'
 import { sampleAccount } from '@mock/main/state'
 import { REPAIR_APPLIANCES, repairCatalogue } from '@mock/main/repair/repair'
 
-let env: TestEnv
-beforeEach(() => {
-  env = setupTestEnv({ token: sampleAccount.user.access_token })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => vi.restoreAllMocks())
+const env = pageTestEnv({ stored: { token: sampleAccount.user.access_token } })
 
 const stored = () => env.storage.get<{ appliance: { id: number }; fault: { id: number } | null }>('repair_fault')
 

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import { browserPayment, setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble, type PaymentDoubleOptions } from '@/platform/payment.double'
@@ -19,7 +20,6 @@ import { distanceText, formProblem, emptyForm } from './ordercreate'
 const SUBMIT = '/repair/order-submit'
 const GEOCODE = '/user/address-geocode'
 const AGENTS = '/repair/find-nearby-agents'
-let env: TestEnv
 let location: ReturnType<typeof createLocationPermissionDouble>
 
 const catalogue = repairCatalogue(TEST_HOST)
@@ -27,25 +27,19 @@ const aircon = catalogue[0]!
 const hood = catalogue.find((a) => a.faults.length === 0)!
 const HOME = { id: 301, name: '小瓦', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路 90 号 6 幢 402', latitude: '30.27741', longitude: '120.13521' }
 
-beforeEach(() => {
-  env = setupTestEnv({ token: sampleAccount.user.access_token })
-  resetRepair()
-  resetAddresses()
-  useStore().commit('login', { ...sampleAccount.user })
-  location = createLocationPermissionDouble()
-  setLocationPermissionImpl(location)
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  setPaymentImpl(browserPayment)
-  setMediaImpl(browserMedia)
-  setUploaderImpl(browserUploader)
-  setLocationPermissionImpl()
-  setSystemInfo(null)
+const env = pageTestEnv({
+  stored: { token: sampleAccount.user.access_token },
+  resets: [resetRepair, resetAddresses],
+  before: () => setLocationPermissionImpl((location = createLocationPermissionDouble())),
+  signedIn: true,
+  quiet: ['warn', 'error'],
+  restore: () => {
+    setPaymentImpl(browserPayment)
+    setMediaImpl(browserMedia)
+    setUploaderImpl(browserUploader)
+    setLocationPermissionImpl()
+    setSystemInfo(null)
+  },
 })
 
 const ORDERED = { appliance: aircon, fault: aircon.faults[0] }

@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, requestsTo } from '@/test/server'
-import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
 import { SCAN_AMOUNTS, SCAN_COUPONS, SCAN_GOODS_ID } from '@mock/main/merchant/mchConsole'
 
-let env: TestEnv
-beforeEach(() => {
-  env = setupTestEnv({ token: sampleAccount.user.access_token })
-  useStore().commit('login', { ...sampleAccount.user })
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+const env = pageTestEnv({ stored: { token: sampleAccount.user.access_token }, signedIn: true, fakeTimers: ['setTimeout', 'clearTimeout'] })
 
 const shown = (p: OpenedPage) => ({
   info: p.wrapper.find('.scan-pay__coupon-info').text(),

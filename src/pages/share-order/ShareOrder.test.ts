@@ -1,18 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { requestsTo, TEST_HOST } from '@/test/server'
-import { storeConfig } from '@mock/main/core'
 import { resetSharePages } from '@mock/main/wallet/share'
 import { distributorAccount } from '@mock/main/state'
-import { useStore } from '@/store'
 
-let env: TestEnv
-beforeEach(() => {
-  resetSharePages()
-  env = setupTestEnv({ token: distributorAccount.user.access_token })
-  useStore().commit('setConfig', storeConfig(TEST_HOST))
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
+const env = pageTestEnv({ resets: [resetSharePages], stored: { token: distributorAccount.user.access_token }, config: true })
 
 const orders = (p: OpenedPage) => p.wrapper.findAll('.share-order__order')
 const openGoods = (p: OpenedPage) => orders(p).map((o) => o.findAll('.share-order__goods-name').map((g) => g.text()))

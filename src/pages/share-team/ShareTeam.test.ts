@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
-import { pagedListClock } from '@/test/env'
+import { pagedListClock } from '@/test/pageEnv'
 import { replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import { storeConfig } from '@mock/main/core'
 import { indexSetting, resetSharePages } from '@mock/main/wallet/share'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, type OpenedPage, type TestEnv } from '@/test/page'
-import { signInAs } from '@/test/env'
+import { signInAs } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import { resetSharePages } from '@mock/main/wallet/share'
 import { distributorAccount, sampleAccount } from '@mock/main/state'

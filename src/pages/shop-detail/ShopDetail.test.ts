@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { browserOpener, setBrowserImpl } from '@/platform/browser'
 import { createBrowserDouble } from '@/platform/browser.double'
@@ -10,15 +11,12 @@ import { HOSTILE_STORE } from '@mock/main/places'
 
 const DETAIL = '/default/shop-detail'
 
-let env: TestEnv
-beforeEach(() => {
-  env = setupTestEnv()
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  setBrowserImpl(browserOpener)
-  setPhoneCallImpl(browserPhoneCall)
-  delete (window as { __storeIntroRan?: boolean }).__storeIntroRan
+const env = pageTestEnv({
+  restore: () => {
+    setBrowserImpl(browserOpener)
+    setPhoneCallImpl(browserPhoneCall)
+    delete (window as { __storeIntroRan?: boolean }).__storeIntroRan
+  },
 })
 
 const open = (shop_id: unknown = HOSTILE_STORE) => openPage('ShopDetail', { query: { shop_id }, attachTo: document.body })

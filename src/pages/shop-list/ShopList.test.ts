@@ -1,20 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 
 const MCH_LIST = '/mch/index/mch-list'
 const PLACE = { latitude: 30.27992, longitude: 120.12371, address: '浙江省杭州市西湖区文三路 478 号' }
 
-let env: TestEnv
-beforeEach(() => {
-  env = setupTestEnv()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-  useStore().commit('setLocationInfo', { ...PLACE })
-})
-afterEach(() => {
-  vi.useRealTimers()
+const env = pageTestEnv({
+  fakeTimers: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+  before: () => useStore().commit('setLocationInfo', { ...PLACE }),
 })
 
 async function opened() {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DatePicker, Popup } from 'vant'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
+import { openPage, settle } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyWith, requestsTo } from '@/test/server'
 import { modalStore } from '@/components/show-modal/modalStore'
 import { setLocationImpl } from '@/platform/location'
@@ -14,7 +15,6 @@ import { createPaymentDouble } from '@/platform/payment.double'
 import type { PreviewBlock, SubmitPreview } from '@/api/records/checkout'
 import { useStore } from '@/store'
 import { encodeMchList, type MchList } from '@/util/mchList'
-import { sampleAccount } from '@mock/main/state'
 import { resetCart } from '@mock/main/cart'
 import { resetOrders } from '@mock/main/orders/order'
 import { orders } from '@mock/main/orders/placedOrders'
@@ -31,21 +31,17 @@ const CLOTH: MchList = [{ mch_id: 33, goods_list: [{ cart_id: 831 }] }]
 const CHOPSTICKS: MchList = [{ mch_id: 33, goods_list: [{ cart_id: 832 }] }]
 const GOODS_ENTRY: MchList = [{ mch_id: 31, goods_list: [{ goods_id: 2005, num: 1, attr: [{ attr_group_id: 1, attr_group_name: '规格', attr_id: 1, attr_name: '十只一箱' }] }] }]
 
-let env: TestEnv
-beforeEach(() => {
-  env = setupTestEnv()
-  resetOrders()
-  resetCart()
-  setPaymentImpl(createPaymentDouble())
-  setLocationImpl(createLocationDouble())
-  useStore().commit('login', { ...sampleAccount.user })
-  modalStore.reset()
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  setPaymentImpl(browserPayment)
-  setLocationImpl()
-  vi.restoreAllMocks()
+const env = pageTestEnv({
+  resets: [resetOrders, resetCart, () => modalStore.reset()],
+  before: () => {
+    setPaymentImpl(createPaymentDouble())
+    setLocationImpl(createLocationDouble())
+  },
+  signedIn: true,
+  restore: () => {
+    setPaymentImpl(browserPayment)
+    setLocationImpl()
+  },
 })
 
 const open = (list: MchList = OWN, query: Record<string, unknown> = {}) => openPage('WholesaleOrderSubmit', { query: { mch_list: encodeMchList(list), ...query } })

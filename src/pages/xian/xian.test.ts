@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
-import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
+import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { config } from '@/config'
 import { modalStore } from '@/components/show-modal/modalStore'
 import { checkoutRoutes } from '@/features/payment/useOrderPay'
-import { storeConfig } from '@mock/main/core'
-import { sampleAccount } from '@mock/main/state'
 import { resetGoods } from '@mock/main/goods'
 import { resetAddresses } from '@mock/main/address'
 import { resetXian, XIAN_ITEMS, XIAN_REFUSED_MSG } from '@mock/main/second-hand/xian'
@@ -18,23 +17,7 @@ import { readGoodsInfo } from '@/features/second-hand/purchase'
 const LIST = '/xianyu/goods-list'
 const ORDERS = '/xianyu/getlist'
 
-let env: TestEnv
-
-beforeEach(() => {
-  env = setupTestEnv()
-  resetXian()
-  resetGoods()
-  resetAddresses()
-  modalStore.reset()
-  useStore().commit('login', { ...sampleAccount.user })
-  useStore().commit('setConfig', storeConfig(TEST_HOST))
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const env = pageTestEnv({ resets: [resetXian, resetGoods, resetAddresses, () => modalStore.reset()], signedIn: true, config: true })
 
 const toasts = () => env.ui.toasts.map((t) => t.title)
 

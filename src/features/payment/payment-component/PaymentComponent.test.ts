@@ -1,19 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { setupTestEnv, settle, type TestEnv } from '@/test/page'
+import { settle } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { sampleAccount } from '@mock/main/state'
 import PaymentComponent from './PaymentComponent.vue'
 import { checkedMarkupAmount } from './markup'
 
 const LIST = '/repair/get-paytype-list'
-let env: TestEnv
-beforeEach(() => {
-  env = setupTestEnv({ token: sampleAccount.user.access_token })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-})
-afterEach(() => vi.restoreAllMocks())
+const env = pageTestEnv({ stored: { token: sampleAccount.user.access_token }, quiet: ['warn'] })
 
 type Exposed = {
   open(): Promise<unknown>

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '@/test/page'
-import { signedInTestEnv } from '@/test/signedIn'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, requestsTo } from '@/test/server'
 import { browserShare, setSharePlatformImpl } from '@/platform/share'
 import { createShareServiceDouble } from '@/platform/share.double'
@@ -11,7 +11,7 @@ import { activityActions, barGeometry } from './activity'
 const CUT = '/bargain/order/bargain'
 const ACTIVITY = '/bargain/order/activity'
 
-const env = signedInTestEnv({ reset: resetBargains, restore: () => setSharePlatformImpl(browserShare) })
+const env = pageTestEnv({ resets: [resetBargains], signedIn: true, config: true, restore: () => setSharePlatformImpl(browserShare) })
 
 const open = (order_id: unknown) => openPage('BargainActivity', { query: { order_id } })
 type Opened = Awaited<ReturnType<typeof open>>

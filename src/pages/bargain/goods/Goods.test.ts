@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
-import { replyOnce, replyWith, requestsTo, TEST_HOST } from '@/test/server'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
+import { replyOnce, replyWith, requestsTo } from '@/test/server'
 import { browserShare, setSharePlatformImpl } from '@/platform/share'
 import { createShareServiceDouble } from '@/platform/share.double'
 import { config } from '@/config'
 import RichText from '@/components/RichText.vue'
 import { useStore } from '@/store'
-import { storeConfig } from '@mock/main/core'
 import { sampleAccount } from '@mock/main/state'
 import { BARGAIN_GOODS, BARGAIN_ORDERS, REFUSED_BARGAIN_MSG, resetBargains } from '@mock/main/bargain/bargain'
 
@@ -14,21 +14,7 @@ const GOODS = '/bargain/default/goods'
 const USER = '/bargain/default/goods-user'
 const SUBMIT = '/bargain/order/bargain-submit'
 
-let env: TestEnv
-
-beforeEach(() => {
-  env = setupTestEnv()
-  resetBargains()
-  useStore().commit('login', { ...sampleAccount.user, avatar_url: '/me.png' })
-  useStore().commit('setConfig', storeConfig(TEST_HOST))
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  setSharePlatformImpl(browserShare)
-})
+const env = pageTestEnv({ resets: [resetBargains], signedIn: { avatar_url: '/me.png' }, config: true, restore: () => setSharePlatformImpl(browserShare) })
 
 const open = (goods_id: unknown) => openPage('BargainGoods', { query: { goods_id } })
 type Opened = Awaited<ReturnType<typeof open>>

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '@/test/page'
-import { shopperTestEnv } from '@/test/shopper'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, requestsTo } from '@/test/server'
 import { BARGAIN_GOODS, resetBargains } from '@mock/main/bargain/bargain'
 
 const INDEX = '/bargain/default/index'
 
-const env = shopperTestEnv({ resets: [resetBargains] })
+const env = pageTestEnv({ resets: [resetBargains], signedIn: true })
 
 const open = (query: Record<string, unknown> = {}) => openPage('Bargain', { query })
 type Opened = Awaited<ReturnType<typeof open>>

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '@/test/page'
-import { shopperTestEnv } from '@/test/shopper'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, replyWith, requestsTo } from '@/test/server'
 import { BARGAIN_ORDERS, resetBargains } from '@mock/main/bargain/bargain'
 
 const LIST = '/bargain/order/order-list'
 
-const env = shopperTestEnv({ resets: [resetBargains] })
+const env = pageTestEnv({ resets: [resetBargains], signedIn: true })
 
 const open = (query: Record<string, unknown> = {}) => openPage('BargainOrderList', { query })
 type Opened = Awaited<ReturnType<typeof open>>

@@ -1,17 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce } from '@/test/server'
-import { useStore } from '@/store'
-import { sampleAccount } from '@mock/main/state'
 import { BARGAIN_RULE } from '@mock/main/bargain/bargain'
 
-let env: TestEnv
-
-beforeEach(() => {
-  env = setupTestEnv()
-  useStore().commit('login', { ...sampleAccount.user })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
+const env = pageTestEnv({ signedIn: true })
 
 describe('the bargain rule', () => {
   it('shows the rule as plain text under the loading indicator', async () => {

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/test/page'
-import { signedInTestEnv } from '@/test/env'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { BOOK_ORDERS, resetBookings } from '@mock/main/booking/book'
 
 const DETAILS = '/book/order/clerk-order-details'
 const CLERK = '/book/order/clerk'
-const env = signedInTestEnv({ resets: [resetBookings], config: true, quiet: ['warn'] })
+const env = pageTestEnv({ resets: [resetBookings], signedIn: true, config: true, quiet: ['warn'] })
 
 const open = (id: number) => openPage('BookClerk', { query: { order_id: String(id) } })
-const toasts = () => env().ui.toasts.map((t) => t.title)
+const toasts = () => env.ui.toasts.map((t) => t.title)
 
 describe('the verification', () => {
   it('shows the booked attributes, the "¥ " prices and the filled form', async () => {
@@ -27,28 +27,28 @@ describe('the verification', () => {
     const o = await open(BOOK_ORDERS.toUse)
     if (reply) replyOnce(CLERK, reply)
     await o.tap('[data-test="confirm"]')
-    expect(env().ui.modals[0]).toEqual({ title: '提示', content: '是否确认核销?', confirmText: '确认', cancelText: '取消' })
+    expect(env.ui.modals[0]).toEqual({ title: '提示', content: '是否确认核销?', confirmText: '确认', cancelText: '取消' })
     expect(requestsTo(CLERK).map((r) => r.params)).toEqual([{ order_id: String(BOOK_ORDERS.toUse) }])
     expect(toasts()).toEqual(said)
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target })
   })
 
   it('"取消" sends nothing; a lost verification says "出现错误" and the page stays', async () => {
     const o = await open(BOOK_ORDERS.toUse)
-    env().ui.answerModal(false)
+    env.ui.answerModal(false)
     await o.tap('[data-test="confirm"]')
     expect(requestsTo(CLERK)).toEqual([])
     replyOnce(CLERK, networkError)
     await o.tap('[data-test="confirm"]')
     expect(toasts()).toEqual(['出现错误'])
-    expect(env().nav.last()).toBeUndefined()
-    expect(env().ui.loadingOpen).toBe(false)
+    expect(env.nav.last()).toBeUndefined()
+    expect(env.ui.loadingOpen).toBe(false)
   })
 
   it('a refused record opens the user centre', async () => {
     await open(9999)
     expect(toasts()).toEqual(['预约订单不存在'])
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'User' } })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'User' } })
   })
 
   it('a record that failed to load still offers "确认核销", which sends nothing', async () => {
@@ -57,6 +57,6 @@ describe('the verification', () => {
     expect(toasts()).toEqual(['获取预约订单失败'])
     await o.tap('[data-test="confirm"]')
     expect(requestsTo(CLERK)).toEqual([])
-    expect(env().nav.last()).toBeUndefined()
+    expect(env.nav.last()).toBeUndefined()
   })
 })

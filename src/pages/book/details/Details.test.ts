@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { openPage, settle } from '@/test/page'
-import { signedInTestEnv } from '@/test/env'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import { browserShare, setSharePlatformImpl } from '@/platform/share'
 import { createShareServiceDouble } from '@/platform/share.double'
@@ -11,7 +11,7 @@ import { BOOK_SERVICES, REFUSED_SERVICE_MSG } from '@mock/main/booking/book'
 
 const DETAILS = '/book/index/good-details'
 const COMMENTS = '/book/index/goods-comment'
-const env = signedInTestEnv({ config: true, quiet: ['warn'] })
+const env = pageTestEnv({ signedIn: true, config: true, quiet: ['warn'] })
 
 afterEach(() => {
   setSharePlatformImpl(browserShare)
@@ -20,7 +20,7 @@ afterEach(() => {
 const open = (id: number) => openPage('BookDetails', { query: { id: String(id) } })
 type Opened = Awaited<ReturnType<typeof open>>
 const attrButtons = (o: Opened) => o.wrapper.findAll('.attr-sheet__value')
-const toasts = () => env().ui.toasts.map((t) => t.title)
+const toasts = () => env.ui.toasts.map((t) => t.title)
 
 describe('the service', () => {
   it('shows the price, the summed sales, the service texts and the description as rich text', async () => {
@@ -55,11 +55,11 @@ describe('the service', () => {
   it('a refusal says the message and replaces the page by the booking home; a lost load leaves it empty', async () => {
     await open(BOOK_SERVICES.refused)
     expect(toasts()).toEqual([REFUSED_SERVICE_MSG])
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Book' } })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Book' } })
     replyOnce(DETAILS, networkError)
     const lost = await open(BOOK_SERVICES.massage)
     expect(lost.wrapper.find('[data-test="price"]').exists()).toBe(false)
-    expect(env().ui.loadingOpen).toBe(false)
+    expect(env.ui.loadingOpen).toBe(false)
   })
 })
 
@@ -71,7 +71,7 @@ describe('choosing and booking', () => {
     expect(o.wrapper.find('.attr-sheet__qty').exists()).toBe(false)
     expect(o.wrapper.find('[data-test="attr-row"]').text()).toContain('请选择')
     await o.tap('[data-test="book-now"]')
-    expect(env().nav.last()).toEqual({
+    expect(env.nav.last()).toEqual({
       op: 'redirectTo',
       target: { name: 'BookSubmit', params: { goods_info: `[{"id":${BOOK_SERVICES.haircut},"attr":[{"attr_id":0,"attr_group_name":"规格","attr_name":"默认"}]}]` } },
     })
@@ -84,7 +84,7 @@ describe('choosing and booking', () => {
     await settle()
     await o.tap('[data-test="book-now"]')
     expect(toasts()).toEqual(['请选择规格'])
-    expect(env().nav.last()).toBeUndefined()
+    expect(env.nav.last()).toBeUndefined()
   })
 
   it('with two groups and the first chosen it asks for the second and stays; the row and the price follow the choice', async () => {
@@ -95,13 +95,13 @@ describe('choosing and booking', () => {
     expect(o.wrapper.find('[data-test="attr-row"]').text()).toContain('时长:90分钟')
     await o.tap('[data-test="book-now"]')
     expect(toasts()).toEqual(['请选择技师'])
-    expect(env().nav.last()).toBeUndefined()
+    expect(env.nav.last()).toBeUndefined()
     await attrButtons(o)[3]!.trigger('click')
     await settle()
     expect(requestsTo('/book/index/goods-attr-info').at(-1)!.params).toMatchObject({ goods_id: String(BOOK_SERVICES.massage), attr_list: '[612,622]', type: '' })
     expect(o.wrapper.find('.attr-sheet__price-value').text()).toBe('158.00')
     await o.tap('[data-test="book-now"]')
-    const sent = JSON.parse(String((env().nav.last()!.target as unknown as { params: { goods_info: string } }).params.goods_info))
+    const sent = JSON.parse(String((env.nav.last()!.target as unknown as { params: { goods_info: string } }).params.goods_info))
     expect(sent).toEqual([{ id: BOOK_SERVICES.massage, attr: [{ attr_group_id: 61, attr_id: 612, attr_group_name: '时长', attr_name: '90分钟' }, { attr_group_id: 62, attr_id: 622, attr_group_name: '技师', attr_name: '首席技师' }] }])
   })
 })
@@ -139,7 +139,7 @@ describe('sharing', () => {
     const service = createShareServiceDouble('weixin')
     setSharePlatformImpl({ getServices: async () => [service], wxBridge: () => null })
     const o = await open(BOOK_SERVICES.massage)
-    env().ui.answerSheet(0)
+    env.ui.answerSheet(0)
     await o.tap('[data-test="share"]')
     expect(service.sent).toEqual([
       {

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '@/test/page'
-import { signedInTestEnv } from '@/test/env'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, requestsTo } from '@/test/server'
 import { BOOK_SERVICES } from '@mock/main/booking/book'
 
 const INDEX = '/book/index/index'
 const LIST = '/book/index/good-list'
-const env = signedInTestEnv()
+const env = pageTestEnv({ signedIn: true })
 
 const tiles = (o: Awaited<ReturnType<typeof openPage>>) => o.wrapper.findAll('[data-test^="service-"]')
 
@@ -18,7 +18,7 @@ describe('the booking home', () => {
     expect(o.wrapper.find(`[data-test="service-${BOOK_SERVICES.haircut}"] [data-test="tile-price"]`).text()).toBe('免费预约')
     expect(o.wrapper.find(`[data-test="service-${BOOK_SERVICES.yoga}"] [data-test="tile-price"]`).text()).toBe('￥9.9')
     expect(requestsTo(LIST).every((r) => r.params.cid === '0' && r.params.page === '1')).toBe(true)
-    expect(env().ui.loadings).toContain('加载中')
+    expect(env.ui.loadings).toContain('加载中')
   })
 
   it('keeps page 1 once when the direct load answers after the refresh', async () => {
@@ -50,7 +50,7 @@ describe('the booking home', () => {
   it('a category replaces the page by its own list; that list asks with its cid', async () => {
     const o = await openPage('Book')
     await o.tap('[data-test="cat-12"]')
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Book', params: { cid: '12' } } })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Book', params: { cid: '12' } } })
     const c = await openPage('Book', { query: { cid: '12' } })
     expect(c.wrapper.find('[aria-selected="true"]').text()).toBe('生活服务')
     expect(tiles(c)).toHaveLength(3)
@@ -59,7 +59,7 @@ describe('the booking home', () => {
   it('a tile opens its service, and a bottom asks the next page a second later', async () => {
     const o = await openPage('Book')
     await o.tap(`[data-test="service-${BOOK_SERVICES.massage}"]`)
-    expect(env().nav.last()).toEqual({ op: 'navigateTo', target: { name: 'BookDetails', params: { id: String(BOOK_SERVICES.massage) } } })
+    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name: 'BookDetails', params: { id: String(BOOK_SERVICES.massage) } } })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await o.scrollToBottom()
     await vi.advanceTimersByTimeAsync(1000)

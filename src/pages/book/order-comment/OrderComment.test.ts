@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage, settle } from '@/test/page'
-import { signedInTestEnv } from '@/test/env'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, requestsTo } from '@/test/server'
 import { browserMedia, setMediaImpl } from '@/platform/media'
 import { createMediaDouble, pickedFile } from '@/platform/media.double'
@@ -10,7 +10,7 @@ import { BOOK_ORDERS, resetBookings } from '@mock/main/booking/book'
 
 const PREVIEW = '/book/order/comment-preview'
 const COMMENT = '/book/order/comment'
-const env = signedInTestEnv({ resets: [resetBookings], config: true, quiet: ['warn'] })
+const env = pageTestEnv({ resets: [resetBookings], signedIn: true, config: true, quiet: ['warn'] })
 let media: ReturnType<typeof createMediaDouble>
 let uploader: ReturnType<typeof createUploaderDouble>
 
@@ -28,7 +28,7 @@ afterEach(() => {
 const open = () => openPage('BookOrderComment', { query: { id: String(BOOK_ORDERS.used) } })
 type Opened = Awaited<ReturnType<typeof open>>
 const entry = (o: Opened, i: number) => o.wrapper.findAll('[data-test="entry"]')[i]!
-const toasts = () => env().ui.toasts.map((t) => t.title)
+const toasts = () => env.ui.toasts.map((t) => t.title)
 const uploaded = (url: string) => ({ statusCode: 200, data: JSON.stringify({ code: 0, msg: '', data: { url } }) })
 const refused = { statusCode: 200, data: JSON.stringify({ code: 1, msg: '上传失败', data: null }) }
 const big = (name: string, bytes: number) => ({ file: new File([new Uint8Array(bytes)], name, { type: 'image/jpeg' }), path: `blob:local/${name}` })
@@ -53,14 +53,14 @@ describe('the entries', () => {
       [3, '', [], []],
     ])
     expect(toasts()).toEqual(['评价成功'])
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'BookOrder', params: { status: 2 } } })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'BookOrder', params: { status: 2 } } })
   })
 
   it('a refused preview says why and goes back', async () => {
     replyOnce(PREVIEW, { code: 1, msg: '该订单不可评价', data: null })
     await open()
     expect(toasts()).toEqual(['该订单不可评价'])
-    expect(env().nav.last()).toEqual({ op: 'navigateBack', delta: 1 })
+    expect(env.nav.last()).toEqual({ op: 'navigateBack', delta: 1 })
   })
 })
 
@@ -107,8 +107,8 @@ describe('sending', () => {
     const [first, second] = sent()
     expect(first).toMatchObject({ score: 1, content: '太慢了', pic_list: [{ temp: 'blob:local/a.jpg', file: {} }, { temp: 'blob:local/b.jpg', file: {} }], uploaded_pic_list: ['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg'] })
     expect(second).toMatchObject({ score: 3, uploaded_pic_list: ['https://cdn.test/c.jpg'] })
-    expect(env().ui.loadings).toEqual(['加载中', '正在提交'])
-    expect(env().ui.loadingOpen).toBe(false)
+    expect(env.ui.loadings).toEqual(['加载中', '正在提交'])
+    expect(env.ui.loadingOpen).toBe(false)
   })
 
   it('a refused upload leaves its place empty and a lost one counts the same: the comment is still sent', async () => {
@@ -117,8 +117,8 @@ describe('sending', () => {
     uploader.answer(refused, uploaded('https://cdn.test/b.jpg'), new Error('network down'))
     await o.tap('[data-test="submit"]')
     expect(sent()[0]!.uploaded_pic_list).toEqual([null, 'https://cdn.test/b.jpg'])
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'BookOrder', params: { status: 2 } } })
-    expect(env().ui.loadingOpen).toBe(false)
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'BookOrder', params: { status: 2 } } })
+    expect(env.ui.loadingOpen).toBe(false)
   })
 
   it('a refused comment says why and keeps everything to send again; "提交" is inert meanwhile', async () => {
@@ -130,7 +130,7 @@ describe('sending', () => {
     await settle()
     expect(requestsTo(COMMENT)).toHaveLength(1)
     expect(toasts()).toEqual(['评价信息有误'])
-    expect(env().nav.last()).toBeUndefined()
+    expect(env.nav.last()).toBeUndefined()
     expect(o.value('[data-test="content"]')).toBe('不错')
     await o.tap('[data-test="submit"]')
     expect(requestsTo(COMMENT)).toHaveLength(2)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '@/test/page'
-import { shopperTestEnv } from '@/test/shopper'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import { browserPayment, setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble } from '@/platform/payment.double'
@@ -13,7 +13,7 @@ const PAY = '/book/order/app-pay-data'
 const CANCEL = '/book/order/cancel'
 const REFUND = '/book/order/apply-refund'
 const CODE = '/book/order/get-qrcode'
-const env = shopperTestEnv({ resets: [resetBookings, resetOrders], config: true, quiet: ['warn'], after: () => setPaymentImpl(browserPayment) })
+const env = pageTestEnv({ resets: [resetBookings, resetOrders], signedIn: true, config: true, quiet: ['warn'], restore: () => setPaymentImpl(browserPayment) })
 
 const openList = (status?: unknown) => openPage('BookOrder', { query: status === undefined ? {} : { status } })
 const openDetail = (oid: number | undefined) => openPage('BookOrderDetails', { query: oid === undefined ? {} : { oid: String(oid) } })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '@/test/page'
-import { signedInTestEnv } from '@/test/env'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { browserPayment, setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble, type PaymentAnswer } from '@/platform/payment.double'
@@ -12,7 +12,7 @@ import { BOOK_SERVICES, REFUSED_SERVICE_MSG, bookForm, resetBookings } from '@mo
 
 const PREVIEW = '/book/order/submit-preview'
 const SUBMIT = '/book/order/app-submit'
-const env = signedInTestEnv({ resets: [resetBookings], config: true, quiet: ['warn'] })
+const env = pageTestEnv({ resets: [resetBookings], signedIn: true, config: true, quiet: ['warn'] })
 
 afterEach(() => {
   setPaymentImpl(browserPayment)
@@ -24,7 +24,7 @@ const choice = (id: number, attr: unknown[] = [{ attr_id: 0, attr_group_name: '�
 const open = (id: number, attr?: unknown[]) => openPage('BookSubmit', { query: { goods_info: choice(id, attr) } })
 type Opened = Awaited<ReturnType<typeof open>>
 const field = (o: Opened, i: number) => o.wrapper.find(`[data-test="field-${i}"]`)
-const toasts = () => env().ui.toasts.map((t) => t.title)
+const toasts = () => env.ui.toasts.map((t) => t.title)
 const sentForm = () => JSON.parse(requestsTo(SUBMIT)[0]!.params.form_list!) as Array<{ name: string; default: unknown }>
 
 /** A preview of the massage with a form and an option of the test's own. */
@@ -74,17 +74,17 @@ describe('the preview', () => {
   it('a refusal says its message and replaces the page by the booking home; a lost preview leaves it empty', async () => {
     await open(BOOK_SERVICES.refused)
     expect(toasts()).toEqual([REFUSED_SERVICE_MSG])
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Book' } })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Book' } })
     replyOnce(PREVIEW, networkError)
     const lost = await open(BOOK_SERVICES.massage)
     expect(lost.wrapper.find('[data-test="submit"]').exists()).toBe(false)
-    expect(env().ui.loadingOpen).toBe(false)
+    expect(env.ui.loadingOpen).toBe(false)
   })
 
   it.each(['[{"id":5', '{"id":5}', '[]'])('a malformed hand-over %s asks nothing and opens the booking home', async (goodsInfo) => {
     await openPage('BookSubmit', { query: { goods_info: goodsInfo } })
     expect(requestsTo(PREVIEW)).toEqual([])
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Book' } })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'Book' } })
   })
 })
 
@@ -94,7 +94,7 @@ describe('the form', () => {
     const o = await open(BOOK_SERVICES.haircut)
     await o.type('[data-test="field-1"] textarea', '轻一点')
     await o.tap('[data-test="option-2-1"]')
-    env().ui.answerSheet(1)
+    env.ui.answerSheet(1)
     await o.tap('[data-test="submit"]')
     const form = sentForm()
     expect(form.map((f) => f.default)).toEqual([
@@ -143,7 +143,7 @@ describe('the form', () => {
     const o = await open(BOOK_SERVICES.massage)
     await o.tap('[data-test="upload-6"]')
     expect(uploader.requests[0]).toMatchObject({ name: 'image', headers: { Authorization: expect.any(String) } })
-    expect(env().ui.loadings).toContain('正在上传')
+    expect(env.ui.loadings).toContain('正在上传')
     expect(field(o, 6).find('img').attributes('src')).toBe('https://cdn.test/a.png')
     await o.tap('[data-test="upload-6"]')
     expect(toasts()).toEqual(['图片过大'])
@@ -156,38 +156,38 @@ describe('submitting', () => {
     const payment = createPaymentDouble()
     setPaymentImpl(payment)
     const o = await open(BOOK_SERVICES.haircut)
-    env().ui.answerSheet(0)
+    env.ui.answerSheet(0)
     await o.tap('[data-test="submit"]')
-    expect(env().ui.sheets.map((s) => [s.title, s.itemList])).toEqual([['选择线上支付方式', ['支付宝支付', '微信支付']]])
+    expect(env.ui.sheets.map((s) => [s.title, s.itemList])).toEqual([['选择线上支付方式', ['支付宝支付', '微信支付']]])
     expect(requestsTo(SUBMIT)[0]!.params).toMatchObject({ gid: String(BOOK_SERVICES.haircut), pay_type: 'ALIPAY', order_origin: '2', form_id: '', attr: '[{"attr_id":0,"attr_group_name":"规格","attr_name":"默认"}]' })
     expect(payment.payments).toEqual([])
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'BookOrder', params: { status: 1 } } })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'BookOrder', params: { status: 1 } } })
   })
 
   it('a dismissed channel question sends nothing', async () => {
     const o = await open(BOOK_SERVICES.photo)
-    env().ui.answerSheet(-1)
+    env.ui.answerSheet(-1)
     await o.tap('[data-test="submit"]')
     expect(requestsTo(SUBMIT)).toEqual([])
   })
 
   it('the balance asks with the current balance; "否" sends nothing, "是" books and ends on the paid tab', async () => {
     const o = await open(BOOK_SERVICES.yoga)
-    env().ui.answerModal(false)
+    env.ui.answerModal(false)
     await o.tap('[data-test="submit"]')
-    expect(env().ui.modals[0]).toEqual({ title: '当前账户余额：128.50', content: '是否使用余额支付', confirmText: '是', cancelText: '否' })
+    expect(env.ui.modals[0]).toEqual({ title: '当前账户余额：128.50', content: '是否使用余额支付', confirmText: '是', cancelText: '否' })
     expect(requestsTo(SUBMIT)).toEqual([])
     await o.tap('[data-test="submit"]')
     expect(requestsTo(SUBMIT)[0]!.params.pay_type).toBe('BALANCE_PAY')
-    expect(env().ui.loadings).toContain('正在提交')
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'BookOrder', params: { status: 1 } } })
+    expect(env.ui.loadings).toContain('正在提交')
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'BookOrder', params: { status: 1 } } })
   })
 
   it('a free service on the balance asks no question', async () => {
     replyOnce(PREVIEW, preview({ goods: { id: 5006, cover_pic: '/c.svg', name: '评估', price: 0 }, option: { balance: 1, wechat: 0 } }))
     const o = await open(BOOK_SERVICES.clean)
     await o.tap('[data-test="submit"]')
-    expect(env().ui.modals).toEqual([])
+    expect(env.ui.modals).toEqual([])
     expect(requestsTo(SUBMIT)[0]!.params.pay_type).toBe('BALANCE_PAY')
   })
 
@@ -200,12 +200,12 @@ describe('submitting', () => {
     const payment = answer === 'no channels' ? createPaymentDouble({ listFails: true }) : createPaymentDouble({ answer })
     setPaymentImpl(payment)
     const o = await open(BOOK_SERVICES.photo)
-    env().ui.answerSheet(sheet)
+    env.ui.answerSheet(sheet)
     await o.tap('[data-test="submit"]')
     expect(payment.payments.map((p) => p.channel)).toEqual(answer === 'no channels' ? [] : [channel])
     if (answer !== 'no channels') expect(payment.payments[0]!.orderInfo).toMatchObject({ appId: 'wx-fixture' })
     expect(toasts()).toEqual(said)
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'BookOrder', params: { status } } })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'BookOrder', params: { status } } })
   })
 
   it('a refusal says its message and keeps the filled form, which goes again as it was', async () => {
@@ -214,7 +214,7 @@ describe('submitting', () => {
     replyOnce(SUBMIT, { code: 1, msg: '该时段已约满', data: null })
     await o.tap('[data-test="submit"]')
     expect(toasts()).toEqual(['该时段已约满'])
-    expect(env().nav.last()).toBeUndefined()
+    expect(env.nav.last()).toBeUndefined()
     expect(o.value('[data-test="field-0"] input')).toBe('小瓦')
     await o.tap('[data-test="submit"]')
     const [first, second] = requestsTo(SUBMIT)
@@ -226,14 +226,14 @@ describe('submitting', () => {
     let release!: () => void
     const gate = new Promise<void>((done) => (release = done))
     replyOnce(SUBMIT, async () => (await gate, networkError()))
-    env().ui.answerModal(true, true)
+    env.ui.answerModal(true, true)
     await o.wrapper.find('[data-test="submit"]').trigger('click')
     await new Promise((r) => setTimeout(r, 20))
     await o.wrapper.find('[data-test="submit"]').trigger('click')
     release()
     await settle()
     expect(requestsTo(SUBMIT)).toHaveLength(1)
-    expect(env().nav.last()).toBeUndefined()
-    expect(env().ui.loadingOpen).toBe(false)
+    expect(env.nav.last()).toBeUndefined()
+    expect(env.ui.loadingOpen).toBe(false)
   })
 })

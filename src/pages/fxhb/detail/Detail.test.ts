@@ -1,31 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, requestsTo } from '@/test/server'
 import { browserShare, setSharePlatformImpl } from '@/platform/share'
 import { createShareServiceDouble } from '@/platform/share.double'
 import { config } from '@/config'
-import { useStore } from '@/store'
-import { sampleAccount } from '@mock/main/state'
 import { envelopeState, invitesOnLoad, seatRows } from './detail'
 import { CLOSED_MSG, ENVELOPES, JOIN_MSG, JOINED_MSG, MISSING_MSG, resetEnvelopes } from '@mock/main/bargain/fxhb'
 
 const DETAIL = '/fxhb/index/detail'
 const JOIN = '/fxhb/index/detail-submit'
 
-let env: TestEnv
-
-beforeEach(() => {
-  env = setupTestEnv()
-  resetEnvelopes()
-  useStore().commit('login', { ...sampleAccount.user })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  setSharePlatformImpl(browserShare)
-})
+const env = pageTestEnv({ resets: [resetEnvelopes], signedIn: true, restore: () => setSharePlatformImpl(browserShare) })
 
 const open = (id: unknown) => openPage('FxhbDetail', { query: { id } })
 type Opened = Awaited<ReturnType<typeof open>>

@@ -1,21 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, requestsTo } from '@/test/server'
-import { useStore } from '@/store'
-import { sampleAccount } from '@mock/main/state'
 import { ENVELOPES, FXHB_RULE, resetEnvelopes } from '@mock/main/bargain/fxhb'
 
 const OPEN = '/fxhb/index/open'
 const SUBMIT = '/fxhb/index/open-submit'
 
-let env: TestEnv
-
-beforeEach(() => {
-  env = setupTestEnv()
-  resetEnvelopes()
-  useStore().commit('login', { ...sampleAccount.user })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
+const env = pageTestEnv({ resets: [resetEnvelopes], signedIn: true })
 
 const open = () => openPage('FxhbOpen')
 

@@ -1,22 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
-import { useStore } from '@/store'
-import { sampleAccount } from '@mock/main/state'
 import { POINTS_ORDERS, POINTS_ORDER_SCENE, resetPointsOrders } from '@mock/main/points/integralGoods'
 import { clerkOpening } from './clerk'
 
 const DETAILS = '/integralmall/integralmall/clerk-order-details'
 const CLERK = '/integralmall/integralmall/clerk'
 
-let env: TestEnv
-
-beforeEach(() => {
-  env = setupTestEnv()
-  resetPointsOrders()
-  useStore().commit('login', { ...sampleAccount.user })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
+const env = pageTestEnv({ resets: [resetPointsOrders], signedIn: true })
 
 const open = (query: Record<string, unknown>) => openPage('Clerk', { query })
 type Opened = Awaited<ReturnType<typeof open>>

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, requestsTo } from '@/test/server'
 import { browserWechatPay, setWechatPayImpl } from '@/platform/wechatPay'
 import { createWechatPayDouble, type WechatPayDouble } from '@/platform/wechatPay.double'
@@ -10,18 +11,13 @@ import { POINTS_COUPONS, resetPointsHome } from '@mock/main/points/integralHome'
 const INFO = '/integralmall/integralmall/coupon-info'
 const EXCHANGE = '/integralmall/integralmall/exchange-coupon'
 
-let env: TestEnv
 let pay: WechatPayDouble
-beforeEach(() => {
-  resetPointsHome()
-  env = setupTestEnv({ token: sampleAccount.user.access_token })
-  useStore().commit('login', { ...sampleAccount.user, integral: 250 })
-  setWechatPayImpl((pay = createWechatPayDouble('unavailable')))
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  setWechatPayImpl(browserWechatPay)
-  vi.restoreAllMocks()
+const env = pageTestEnv({
+  resets: [resetPointsHome],
+  stored: { token: sampleAccount.user.access_token },
+  before: () => setWechatPayImpl((pay = createWechatPayDouble('unavailable'))),
+  signedIn: { integral: 250 },
+  restore: () => setWechatPayImpl(browserWechatPay),
 })
 
 const open = (coupon_id: number) => openPage('CouponInfo', { query: { coupon_id } })

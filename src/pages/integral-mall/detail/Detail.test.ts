@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, requestsTo } from '@/test/server'
 import { sampleAccount } from '@mock/main/state'
 
 const LEDGER = '/integralmall/integralmall/integral-detail'
 
-let env: TestEnv
-beforeEach(() => {
-  env = setupTestEnv({ token: sampleAccount.user.access_token })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => vi.restoreAllMocks())
+const env = pageTestEnv({ stored: { token: sampleAccount.user.access_token } })
 
 const asked = () => requestsTo(LEDGER).map((r) => [r.params.status, r.params.page])
 const points = (p: OpenedPage) => p.wrapper.findAll('[data-test="points"]').map((x) => x.text())

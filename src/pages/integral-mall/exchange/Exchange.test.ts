@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, requestsTo } from '@/test/server'
 import { sampleAccount } from '@mock/main/state'
 import { POINTS_ORDERS } from '@mock/main/points/integralGoods'
@@ -9,13 +10,7 @@ import { couponState } from './exchange'
 const RECORD = '/integralmall/integralmall/exchange'
 const NOW = 1_800_000_000
 
-let env: TestEnv
-beforeEach(() => {
-  resetPointsHome()
-  env = setupTestEnv({ token: sampleAccount.user.access_token })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => vi.restoreAllMocks())
+const env = pageTestEnv({ resets: [resetPointsHome], stored: { token: sampleAccount.user.access_token } })
 
 const rows = (p: OpenedPage, kind: 'coupon' | 'goods') => p.wrapper.findAll(`[data-test="${kind}-row"]`).map((r) => r.text())
 

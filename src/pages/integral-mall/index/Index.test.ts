@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
@@ -10,16 +11,12 @@ import { priceText } from './home'
 const INDEX = '/integralmall/integralmall/index'
 const GOODS = '/integralmall/integralmall/goods-list'
 
-let env: TestEnv
-beforeEach(() => {
-  resetPointsHome()
-  env = setupTestEnv({ token: sampleAccount.user.access_token })
-  useStore().baseData = { wxapp_img: { integral: { register: { url: 'todo.png' }, registered: { url: 'done.png' } } } }
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+const env = pageTestEnv({
+  resets: [resetPointsHome],
+  stored: { token: sampleAccount.user.access_token },
+  before: () => {
+    useStore().baseData = { wxapp_img: { integral: { register: { url: 'todo.png' }, registered: { url: 'done.png' } } } }
+  },
 })
 
 const goodsIds = (p: OpenedPage) => p.wrapper.findAll('[data-test^="goods-6"]').map((g) => g.attributes('data-test'))

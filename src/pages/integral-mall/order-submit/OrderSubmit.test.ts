@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import { browserWechatPay, setWechatPayImpl } from '@/platform/wechatPay'
 import { createWechatPayDouble, type WechatPayDouble } from '@/platform/wechatPay.double'
 import { useStore } from '@/store'
-import { sampleAccount } from '@mock/main/state'
 import { resetAddresses } from '@mock/main/address'
 import { POINTS_GOODS, resetPointsOrders } from '@mock/main/points/integralGoods'
 import { cashTotal, submitFields, EXPRESS, LEADER, type SubmitState } from './checkout'
@@ -30,21 +30,13 @@ const GOODS = { cover_pic: 'c.png', name: '马克杯', attr: MUG_ATTR, attr_pric
 const previewReply = (data: Record<string, unknown> = {}) =>
   replyWith(PREVIEW, { code: 0, msg: '', data: { goods: GOODS, address: ADDRESS, shop_list: LEADERS, is_shop: null, total_price: '9.90', express_price: 5, send_type: 0, ...data } })
 
-let env: TestEnv
 let pay: WechatPayDouble
 
-beforeEach(() => {
-  env = setupTestEnv()
-  resetAddresses()
-  resetPointsOrders()
-  setWechatPayImpl((pay = createWechatPayDouble('unavailable')))
-  useStore().commit('login', { ...sampleAccount.user })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  setWechatPayImpl(browserWechatPay)
-  vi.restoreAllMocks()
+const env = pageTestEnv({
+  resets: [resetAddresses, resetPointsOrders],
+  before: () => setWechatPayImpl((pay = createWechatPayDouble('unavailable'))),
+  signedIn: true,
+  restore: () => setWechatPayImpl(browserWechatPay),
 })
 
 const NONE = Symbol('no choice')

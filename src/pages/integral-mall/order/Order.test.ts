@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { browserWechatPay, setWechatPayImpl } from '@/platform/wechatPay'
 import { createWechatPayDouble, type WechatPayDouble } from '@/platform/wechatPay.double'
 import type { IntegralOrderItem } from '@/api/records/integral'
-import { useStore } from '@/store'
-import { sampleAccount } from '@mock/main/state'
 import { POINTS_ORDERS, resetPointsOrders } from '@mock/main/points/integralGoods'
 import { amountText, rowControls } from './orderList'
 
@@ -15,22 +14,14 @@ const CONFIRM = '/integralmall/integralmall/confirm'
 const PAY = '/integralmall/integralmall/order-submit'
 const CODE = '/order/get-qrcode'
 
-let env: TestEnv
 let pay: WechatPayDouble
 
-beforeEach(() => {
-  env = setupTestEnv()
-  resetPointsOrders()
-  setWechatPayImpl((pay = createWechatPayDouble('unavailable')))
-  useStore().commit('login', { ...sampleAccount.user })
-  useStore().commit('setConfig', { store: { is_comment: 1 }, wxapp_img: { store: { clerk: { url: 'https://mall.test/clerk.png' } } } })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  setWechatPayImpl(browserWechatPay)
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+const env = pageTestEnv({
+  resets: [resetPointsOrders],
+  before: () => setWechatPayImpl((pay = createWechatPayDouble('unavailable'))),
+  signedIn: true,
+  config: { store: { is_comment: 1 }, wxapp_img: { store: { clerk: { url: 'https://mall.test/clerk.png' } } } },
+  restore: () => setWechatPayImpl(browserWechatPay),
 })
 
 const open = (query: Record<string, unknown> = {}) => openPage('IntegralOrderList', { query })

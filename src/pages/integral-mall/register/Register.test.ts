@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, replyWith, requestsTo } from '@/test/server'
 import { sampleAccount } from '@mock/main/state'
 import { ALREADY_CHECKED_IN_MSG, resetPointsHome } from '@mock/main/points/integralHome'
@@ -8,17 +9,7 @@ const EXPLAIN = '/integralmall/integralmall/explain'
 const REGISTER = '/integralmall/integralmall/register'
 const SETTING = { register_integral: 10, register_continuation: 3, register_reward: 20, register_rule: ['每天一次', '连续三天有奖'] }
 
-let env: TestEnv
-beforeEach(() => {
-  resetPointsHome()
-  env = setupTestEnv({ token: sampleAccount.user.access_token })
-  vi.useFakeTimers({ toFake: ['Date'] })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const env = pageTestEnv({ resets: [resetPointsHome], stored: { token: sampleAccount.user.access_token }, fakeTimers: ['Date'] })
 
 function explainReply(registerTime: string[], continuation = 2, today = '') {
   replyWith(EXPLAIN, { code: 0, msg: '', data: { setting: SETTING, today, register: { continuation }, registerTime } })

@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { sampleAccount } from '@mock/main/state'
 
 const EXPLAIN = '/integralmall/integralmall/explain'
 
-let env: TestEnv
-beforeEach(() => {
-  env = setupTestEnv({ token: sampleAccount.user.access_token })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => vi.restoreAllMocks())
+const env = pageTestEnv({ stored: { token: sampleAccount.user.access_token } })
 
 describe('the points explanation', () => {
   it('shows each titled text, asking with nothing sent', async () => {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, type OpenedPage } from '@/test/page'
-import { signedInTestEnv } from '@/test/env'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { LOTTERY_DRAWS, resetLottery } from '@mock/main/prizes/lottery'
 
-const env = signedInTestEnv({ resets: [resetLottery], config: true })
+const env = pageTestEnv({ resets: [resetLottery], signedIn: true, config: true })
 
 const DETAIL = '/lottery/default/detail'
 const open = (query: Record<string, string>) => openPage('LotteryDetail', { query })
@@ -21,14 +21,14 @@ describe('opening the record page', () => {
     const p = await open({ lottery_id: String(LOTTERY_DRAWS.hours.id) })
     expect(requestsTo(DETAIL).map((r) => r.params)).toEqual([{ id: '0', lottery_id: String(LOTTERY_DRAWS.hours.id), form_id: 'undefined', page_num: '1' }])
     expect(text(p, 'state')).toBe('参加成功，等待开奖')
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'LotteryDetail', params: { id: '500' } } })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'LotteryDetail', params: { id: '500' } } })
   })
 
   it('shows why a join was refused, then "暂无记录"', async () => {
     const p = await open({ lottery_id: String(LOTTERY_DRAWS.ended.id) })
-    expect(env().ui.toasts.map((t) => t.title)).toEqual(['活动已结束'])
+    expect(env.ui.toasts.map((t) => t.title)).toEqual(['活动已结束'])
     expect(text(p, 'none')).toBe('暂无记录')
-    expect(env().nav.last()).toBeUndefined()
+    expect(env.nav.last()).toBeUndefined()
   })
 
   it.each([
@@ -40,7 +40,7 @@ describe('opening the record page', () => {
     replyOnce(DETAIL, reply)
     const p = await open({ id: '401' })
     expect(text(p, 'none')).toBe('暂无记录')
-    expect(env().ui.toasts).toEqual([])
+    expect(env.ui.toasts).toEqual([])
   })
 })
 
@@ -56,7 +56,7 @@ describe('the views by participation status', () => {
     await p.tap('[data-test="share-hint"]')
     expect(has(p, 'share-hint')).toBe(false)
     await p.tap('[data-test="codes"]')
-    expect(env().nav.last()).toEqual({ op: 'navigateTo', target: { name: 'LotteryLuckyCode', params: { id: '401' } } })
+    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name: 'LotteryLuckyCode', params: { id: '401' } } })
   })
 
   it.each([
@@ -75,7 +75,7 @@ describe('the views by participation status', () => {
     const p = await open({ id: '403' })
     expect(text(p, 'code')).toBe('中奖幸运码为 100117')
     await p.tap('[data-test="redeem"]')
-    const target = env().nav.last()?.target as { name: string; params: Record<string, string> }
+    const target = env.nav.last()?.target as { name: string; params: Record<string, string> }
     expect(target.name).toBe('NewOrderSubmit')
     expect(target.params.lottery_id).toBe('403')
     expect(JSON.parse(target.params.goods_info!)).toEqual({ goods_id: 2101, attr: [{ attr_group_id: 1, attr_group_name: '规格', attr_id: 1, attr_name: '默认' }], num: 1 })
@@ -85,7 +85,7 @@ describe('the views by participation status', () => {
     replyOnce(DETAIL, { code: 0, msg: '', data: { list: { id: 9, status: 2, goods_id: 2101, attr: '[{"attr_id":' }, num: 3, user_list: [] } })
     const p = await open({ id: '9' })
     await p.tap('[data-test="redeem"]')
-    expect(env().nav.last()).toBeUndefined()
+    expect(env.nav.last()).toBeUndefined()
   })
 })
 

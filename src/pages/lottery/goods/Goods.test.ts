@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type OpenedPage } from '@/test/page'
-import { signedInTestEnv } from '@/test/env'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, requestsTo } from '@/test/server'
 import { LOTTERY_DRAWS, resetLottery } from '@mock/main/prizes/lottery'
 import { decodeMchList } from '@/util/mchList'
 import RichText from '@/components/RichText.vue'
 
-const env = signedInTestEnv({ resets: [resetLottery], config: true })
+const env = pageTestEnv({ resets: [resetLottery], signedIn: true, config: true })
 const NOW = 1_718_000_000_000
 
 const GOODS = '/lottery/default/goods'
@@ -69,7 +69,7 @@ describe('the goods page', () => {
     const p = await openPage('LotteryGoods', { query: { id: '302', share_user_id: '7' } })
     expect(has(p, 'box')).toBe(true)
     await p.tap('[data-test="lotterySubmit"]')
-    expect(env().nav.last()).toEqual({ op: 'navigateTo', target: { name: 'LotteryDetail', params: { lottery_id: '302' } } })
+    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name: 'LotteryDetail', params: { lottery_id: '302' } } })
     // it is still there when the user comes back
     expect(has(p, 'box')).toBe(true)
   })
@@ -86,7 +86,7 @@ describe('the goods page', () => {
     replyOnce(GOODS, page(600))
     const p = await openPage('LotteryGoods', { query: { id: '302' } })
     await p.tap('[data-test="buy"]')
-    const target = env().nav.last()?.target as { name: string; params: { mch_list: string } }
+    const target = env.nav.last()?.target as { name: string; params: { mch_list: string } }
     expect(target.name).toBe('OrderSubmit')
     expect(decodeMchList(target.params.mch_list)).toEqual([
       { mch_id: 0, goods_list: [{ goods_id: 2002, num: 1, attr: [{ attr_group_id: 1, attr_group_name: '材质', attr_id: 61, attr_name: '亚麻' }] }] },
@@ -97,13 +97,13 @@ describe('the goods page', () => {
     replyOnce(GOODS, page(600, { lottery_info: { id: 302, end_time: 0, stock: 1, attr: '{材质' } }))
     const p = await openPage('LotteryGoods', { query: { id: '302' } })
     await p.tap('[data-test="buy"]')
-    expect(env().nav.last()).toBeUndefined()
+    expect(env.nav.last()).toBeUndefined()
   })
 
   it('a refused draw shows the server\'s word and opens the hall; the page stays blank', async () => {
     const p = await openPage('LotteryGoods', { query: { id: '999' } })
-    expect(env().ui.toasts.map((t) => t.title)).toEqual(['抽奖活动不存在'])
-    expect(env().nav.last()).toEqual({ op: 'navigateTo', target: { name: 'LotteryIndex' } })
+    expect(env.ui.toasts.map((t) => t.title)).toEqual(['抽奖活动不存在'])
+    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name: 'LotteryIndex' } })
     expect(has(p, 'countdown')).toBe(false)
   })
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type OpenedPage } from '@/test/page'
-import { signedInTestEnv } from '@/test/env'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, replyWith, requestsTo } from '@/test/server'
 import { resetLottery } from '@mock/main/prizes/lottery'
 
-const env = signedInTestEnv({ resets: [resetLottery], config: true })
+const env = pageTestEnv({ resets: [resetLottery], signedIn: true, config: true })
 const NOW = 1_718_000_000_000
 const at = (seconds: number) => NOW / 1000 + seconds
 
@@ -60,17 +60,17 @@ describe('the hall', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await p.scrollToBottom()
     await wait(1000)
-    expect(env().ui.toasts.map((t) => t.title)).toEqual(['活动维护中'])
+    expect(env.ui.toasts.map((t) => t.title)).toEqual(['活动维护中'])
     expect(p.wrapper.findAll('.lottery-hall__draw')).toHaveLength(shown)
   })
 
   it('opens the goods page from the picture and the record page from "立即抽奖"', async () => {
     const p = await openPage('LotteryIndex')
     await p.tap('[data-test="draw-302"] .lottery-hall__cover')
-    expect(env().nav.last()).toEqual({ op: 'navigateTo', target: { name: 'LotteryGoods', params: { id: '302' } } })
+    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name: 'LotteryGoods', params: { id: '302' } } })
     await p.tap('[data-test="draw-302"] [data-test="join"]')
-    expect(env().nav.last()).toEqual({ op: 'navigateTo', target: { name: 'LotteryDetail', params: { lottery_id: '302' } } })
+    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name: 'LotteryDetail', params: { lottery_id: '302' } } })
     await p.tap('[data-test="bar-records"]')
-    expect(env().nav.last()).toEqual({ op: 'navigateTo', target: { name: 'LotteryPrize' } })
+    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name: 'LotteryPrize' } })
   })
 })

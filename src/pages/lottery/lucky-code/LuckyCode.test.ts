@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, type OpenedPage } from '@/test/page'
-import { signedInTestEnv } from '@/test/env'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, requestsTo } from '@/test/server'
 import { resetLottery } from '@mock/main/prizes/lottery'
 
-const env = signedInTestEnv({ resets: [resetLottery], config: true })
+const env = pageTestEnv({ resets: [resetLottery], signedIn: true, config: true })
 
 const CODES = '/lottery/default/lucky-code'
 const invited = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ avatar_url: '', nickname: `友${from + i}`, lucky_code: String(300 + from + i) }))
@@ -43,7 +43,7 @@ describe('lucky codes', () => {
     const p = await openPage('LotteryLuckyCode', { query: { id: '401' } })
     replyOnce(CODES, { code: 1, msg: '请稍后再试', data: null })
     await p.tap('[data-test="load-more"]')
-    expect(env().ui.toasts.map((t) => t.title)).toEqual(['请稍后再试'])
+    expect(env.ui.toasts.map((t) => t.title)).toEqual(['请稍后再试'])
     await p.tap('[data-test="load-more"]')
     expect(requestsTo(CODES).slice(1).map((r) => r.params.page)).toEqual(['2', '2'])
   })

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type OpenedPage } from '@/test/page'
-import { signedInTestEnv } from '@/test/env'
+import { pageTestEnv } from '@/test/pageEnv'
 import { requestsTo } from '@/test/server'
 import { resetLottery } from '@mock/main/prizes/lottery'
 
-const env = signedInTestEnv({ resets: [resetLottery], config: true })
+const env = pageTestEnv({ resets: [resetLottery], signedIn: true, config: true })
 
 const PRIZE = '/lottery/default/prize'
 const entries = (p: OpenedPage) => p.wrapper.findAll('[data-test^="entry-"]').map((e) => e.attributes('data-test'))
@@ -27,21 +27,21 @@ describe('the record list', () => {
   it('a tab replaces the list by the one of its status; the own tab does nothing', async () => {
     const p = await openPage('LotteryPrize')
     await p.tap('[data-test="tab-0"]')
-    expect(env().nav.last()).toBeUndefined()
+    expect(env.nav.last()).toBeUndefined()
     await p.tap('[data-test="tab-1"]')
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'LotteryPrize', params: { status: '1' } } })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'LotteryPrize', params: { status: '1' } } })
   })
 
   it('a card opens the draw, "查看详情" the record, and the bar the hall', async () => {
     const p = await openPage('LotteryPrize', { query: { status: '1' } })
     await p.tap('.lottery-prize__goods')
-    expect(env().nav.last()).toEqual({ op: 'navigateTo', target: { name: 'LotteryGoods', params: { id: '304' } } })
+    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name: 'LotteryGoods', params: { id: '304' } } })
     await p.tap('[data-test="see"]')
-    expect(env().nav.last()).toEqual({ op: 'navigateTo', target: { name: 'LotteryDetail', params: { id: '402' } } })
+    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name: 'LotteryDetail', params: { id: '402' } } })
     await p.tap('[data-test="bar-records"]')
-    expect(env().nav.calls).toHaveLength(2)
+    expect(env.nav.calls).toHaveLength(2)
     await p.tap('[data-test="bar-hall"]')
-    expect(env().nav.last()).toEqual({ op: 'navigateTo', target: { name: 'LotteryIndex' } })
+    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name: 'LotteryIndex' } })
   })
 
   it('loads the next page a second after the bottom, and page 1 again on a pull-down', async () => {

@@ -1,15 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it } from 'vitest'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 
 const CATS = '/default/mch-cat-list'
 const KEY = (id: string | number) => `shop_cat_list_mch_id_${id}`
 
-let env: TestEnv
-beforeEach(() => {
-  env = setupTestEnv()
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
+const env = pageTestEnv()
 
 const names = (p: OpenedPage) => p.wrapper.findAll('.cat-side__name').map((n) => n.text())
 const subs = (p: OpenedPage) => p.wrapper.findAll('.cat-side__tile-name').map((n) => n.text())

@@ -1,7 +1,8 @@
 import { browserOpener, setBrowserImpl } from '@/platform/browser'
 import { createBrowserDouble } from '@/platform/browser.double'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { browserMedia, setMediaImpl } from '@/platform/media'
@@ -12,14 +13,11 @@ import { SAMPLE_SHOPS } from '@mock/main/merchant/mch'
 
 const SHOP = '/mch/index/shop'
 
-let env: TestEnv
-beforeEach(() => {
-  env = setupTestEnv()
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  setMediaImpl(browserMedia)
-  setPhoneCallImpl(browserPhoneCall)
+const env = pageTestEnv({
+  restore: () => {
+    setMediaImpl(browserMedia)
+    setPhoneCallImpl(browserPhoneCall)
+  },
 })
 
 const open = (mch_id: unknown) => openPage('MchShopSummary', { query: { mch_id } })

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '@/test/page'
-import { signedInTestEnv } from '@/test/env'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { MS_GOODS, MS_REFUSED_GOODS_MSG, resetMiaosha } from '@mock/main/flash-sale/miaosha'
 
 const DETAILS = '/miaosha/details'
 
-const env = signedInTestEnv({ resets: [resetMiaosha] })
+const env = pageTestEnv({ resets: [resetMiaosha], signedIn: true })
 
 const open = (id: unknown = MS_GOODS.tee) => openPage('MiaoShaDetails', { query: { id } })
 type Opened = Awaited<ReturnType<typeof open>>
@@ -51,8 +51,8 @@ describe('the flash bar', () => {
 
   it('leaves for Home when the server refuses the goods', async () => {
     await open(999)
-    expect(env().ui.toasts.map((t) => t.title)).toContain(MS_REFUSED_GOODS_MSG)
-    expect(env().nav.last()?.target).toEqual({ name: 'Home' })
+    expect(env.ui.toasts.map((t) => t.title)).toContain(MS_REFUSED_GOODS_MSG)
+    expect(env.nav.last()?.target).toEqual({ name: 'Home' })
   })
 })
 
@@ -61,11 +61,11 @@ describe('buying', () => {
     const o = await open(MS_GOODS.basket)
     await o.tap('[data-test="buy"]')
     expect(useStore().showGoodsAttr).toBe(true)
-    expect(env().nav.last()).toBeUndefined()
+    expect(env.nav.last()).toBeUndefined()
     await settle()
     await o.tap('[data-test="buy"]')
     expect(useStore().showGoodsAttr).toBe(false)
-    const target = env().nav.last()?.target as { name: string; params: { goods_info: string } }
+    const target = env.nav.last()?.target as { name: string; params: { goods_info: string } }
     expect(target.name).toBe('MsOrderSubmit')
     expect(JSON.parse(target.params.goods_info)).toEqual({ goods_id: MS_GOODS.basket + 5000, attr: [expect.objectContaining({ attr_group_name: '材质' })], num: 1 })
   })
@@ -74,8 +74,8 @@ describe('buying', () => {
     const o = await open(MS_GOODS.tee)
     await o.tap('[data-test="buy"]')
     await o.tap('[data-test="buy"]')
-    expect(env().ui.toasts.map((t) => t.title)).toContain('请选择颜色')
-    expect(env().nav.last()).toBeUndefined()
+    expect(env.ui.toasts.map((t) => t.title)).toContain('请选择颜色')
+    expect(env.nav.last()).toBeUndefined()
   })
 
   it('starts with "(0)" counts and fills them from the comments', async () => {

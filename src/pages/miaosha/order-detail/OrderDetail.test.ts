@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/test/page'
-import { shopperTestEnv } from '@/test/shopper'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { resetMiaosha } from '@mock/main/flash-sale/miaosha'
 
 const DETAILS = '/miaosha/order-details'
 
-const env = shopperTestEnv({ resets: [resetMiaosha] })
+const env = pageTestEnv({ resets: [resetMiaosha], signedIn: true })
 
 const open = (id: unknown) => openPage('MsOrderDetail', { query: { id, pageType: 'MIAOSHA' } })
 

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '@/test/page'
-import { checkoutTestEnv, submitsOnce } from '@/test/checkout'
+import { pageTestEnv } from '@/test/pageEnv'
+import { submitsOnce } from '@/test/checkout'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
-import { setPaymentImpl } from '@/platform/payment'
+import { browserPayment, setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble, type PaymentDoubleOptions } from '@/platform/payment.double'
 import type { MsPreview } from '@/api/records/miaosha'
 import { useStore } from '@/store'
@@ -17,13 +18,13 @@ const PAY_DATA = '/miaosha/pay-data'
 const choice = (goods = MS_GOODS.tee, extra: Record<string, unknown> = {}) =>
   JSON.stringify({ goods_id: goods + 5000, attr: [{ attr_group_id: 4, attr_group_name: '颜色', attr_id: 41, attr_name: '红' }], num: 1, ...extra })
 
-const env = checkoutTestEnv(resetMiaosha, resetAddresses)
+const env = pageTestEnv({ resets: [resetMiaosha, resetAddresses], signedIn: true, before: () => setPaymentImpl(createPaymentDouble()), restore: () => setPaymentImpl(browserPayment) })
 
 const NONE = Symbol('no choice')
 const open = (goods_info: unknown = choice()) => openPage('MsOrderSubmit', { query: goods_info === NONE ? {} : { goods_info } })
 type Opened = Awaited<ReturnType<typeof open>>
 const text = (o: Opened, sel: string) => o.wrapper.find(sel).text().replace(/\s+/g, '')
-const toasts = () => env().ui.toasts.map((t) => t.title)
+const toasts = () => env.ui.toasts.map((t) => t.title)
 const ADDRESS = { id: 301, name: '小瓦', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路 90 号' }
 
 function preview(extra: Partial<MsPreview> = {}) {
@@ -57,7 +58,7 @@ describe('opening', () => {
     replyOnce(PREVIEW, { code: 1, msg: '秒杀已结束' })
     await open()
     expect(toasts()).toEqual(['秒杀已结束'])
-    expect(env().nav.last()).toMatchObject({ op: 'navigateBack' })
+    expect(env.nav.last()).toMatchObject({ op: 'navigateBack' })
   })
 })
 
@@ -122,13 +123,13 @@ describe('totals and modes', () => {
   it('the online entry asks the channel on the sheet, a dismissal keeps the choice open, and choosing never submits', async () => {
     preview({ pay_type_list: [{ payment: 0, name: '线上支付' }, { payment: 2, name: '货到付款' }] })
     const o = await open()
-    env().ui.answerSheet(-1)
+    env.ui.answerSheet(-1)
     await o.tap('[data-test="payment-row"]')
     await o.tap('[data-test="pay-0"]')
     expect(text(o, '[data-test="payment-row"]')).toBe('支付方式')
-    env().ui.answerSheet(1)
+    env.ui.answerSheet(1)
     await o.tap('[data-test="pay-0"]')
-    expect(env().ui.sheets.at(-1)).toEqual({ title: '选择线上支付方式', itemList: ['支付宝支付', '微信支付'] })
+    expect(env.ui.sheets.at(-1)).toEqual({ title: '选择线上支付方式', itemList: ['支付宝支付', '微信支付'] })
     expect(text(o, '[data-test="payment-row"]')).toBe('支付方式线上支付')
     expect(requestsTo(SUBMIT)).toEqual([])
     await o.tap('[data-test="submit"]')
@@ -164,7 +165,7 @@ describe('where a submission ends', () => {
     await o.tap('[data-test="submit"]')
     vi.advanceTimersByTime(2000)
     await settle()
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'MsOrder', params: { status } } })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'MsOrder', params: { status } } })
     expect(toasts().filter((t) => t !== '')).toEqual(shown)
   })
 
@@ -172,7 +173,7 @@ describe('where a submission ends', () => {
     preview({ pay_type_list: [{ payment: 3, name: '余额' }] })
     replyWith(SUBMIT, ORDER)
     replyWith(PAY_DATA, { code: 1, msg: '支付已关闭' })
-    await submitsOnce(await open(), env(), SUBMIT, { name: 'MsOrder', params: { status: 0 } })
+    await submitsOnce(await open(), env, SUBMIT, { name: 'MsOrder', params: { status: 0 } })
   })
 
   it.each([
@@ -184,7 +185,7 @@ describe('where a submission ends', () => {
     const o = await open()
     await o.tap('[data-test="submit"]')
     expect(toasts()).toEqual([shown])
-    expect(env().nav.calls).toEqual([])
+    expect(env.nav.calls).toEqual([])
     await o.tap('[data-test="submit"]')
     expect(requestsTo(SUBMIT)).toHaveLength(2)
   })
@@ -199,6 +200,6 @@ describe('against the fixture server', () => {
     await o.tap('[data-test="pay-2"]')
     await o.tap('[data-test="submit"]')
     expect(requestsTo(SUBMIT)[0]?.params).toMatchObject({ offline: '1', shop_id: '62', address_name: '小瓦', payment: '2', order_origin: '2', use_integral: '1' })
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'MsOrder', params: { status: 1 } } })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'MsOrder', params: { status: 1 } } })
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '@/test/page'
-import { shopperTestEnv } from '@/test/shopper'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, replyWith, requestsTo } from '@/test/server'
 import { browserPayment, setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble } from '@/platform/payment.double'
@@ -9,7 +9,7 @@ import { resetMiaosha } from '@mock/main/flash-sale/miaosha'
 const LIST = '/miaosha/order-list'
 const PAY = '/miaosha/app-pay-data'
 
-const env = shopperTestEnv({ resets: [resetMiaosha], config: true, before: () => setPaymentImpl(createPaymentDouble()), after: () => setPaymentImpl(browserPayment) })
+const env = pageTestEnv({ resets: [resetMiaosha], signedIn: true, config: true, before: () => setPaymentImpl(createPaymentDouble()), restore: () => setPaymentImpl(browserPayment) })
 
 const open = (status?: unknown) => openPage('MsOrder', { query: status === undefined ? {} : { status } })
 type Opened = Awaited<ReturnType<typeof open>>

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type OpenedPage } from '@/test/page'
-import { signedInTestEnv } from '@/test/env'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import { POND_SENTINELS, resetPond } from '@mock/main/prizes/pond'
 import noPrizePic from '@/static/images/pond-xx.png'
 import pointsPic from '@/static/images/pond-jf.png'
 import { cellPicture, cellsOf, drawnCell, localRefusal } from './pond'
 
-const env = signedInTestEnv({ resets: [resetPond], config: true })
+const env = pageTestEnv({ resets: [resetPond], signedIn: true, config: true })
 
 const game = (change: Record<string, unknown> = {}) => ({
   code: 0,
@@ -23,7 +23,7 @@ const game = (change: Record<string, unknown> = {}) => ({
 })
 
 const lit = (p: OpenedPage) => p.wrapper.findAll('.pond__cell').findIndex((c) => c.classes('pond__cell--on'))
-const toasts = () => env().ui.toasts.map((t) => t.title)
+const toasts = () => env.ui.toasts.map((t) => t.title)
 
 /** Opens the grid with its timers on a fake clock. */
 async function openGrid() {
@@ -50,7 +50,7 @@ describe('opening the grid', () => {
     expect(cells[1]!.find('img').attributes('src')).toBe(noPrizePic)
     expect(cells[2]!.find('img').attributes('src')).toBe(pointsPic)
     expect(cells[3]!.text()).toBe('和田玉平安扣手链')
-    expect(env().ui.loadingOpen).toBe(false)
+    expect(env.ui.loadingOpen).toBe(false)
   })
 
   it('loads no game when the setting is refused, and the grid stays empty', async () => {
@@ -233,6 +233,6 @@ describe('the links', () => {
   ])('%s opens %s', async (link, name) => {
     const p = await openPage('Pond')
     await p.tap(`[data-test="${link}"]`)
-    expect(env().nav.last()).toEqual({ op: 'navigateTo', target: { name } })
+    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name } })
   })
 })

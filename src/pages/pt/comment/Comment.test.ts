@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '@/test/page'
-import { signedInTestEnv } from '@/test/signedIn'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import { browserMedia, setMediaImpl } from '@/platform/media'
 import { createMediaDouble } from '@/platform/media.double'
@@ -10,7 +10,7 @@ import { GROUP_GOODS, REFUSED_GROUP_GOODS_MSG, resetGroups } from '@mock/main/gr
 
 const COMMENTS = '/group/index/goods-comment'
 
-const env = signedInTestEnv({ reset: resetGroups, restore: () => setMediaImpl(browserMedia) })
+const env = pageTestEnv({ resets: [resetGroups], signedIn: true, config: true, restore: () => setMediaImpl(browserMedia) })
 
 const open = (id: unknown) => openPage('PtComment', { query: { id } })
 const toasts = () => env.ui.toasts.map((t) => t.title)

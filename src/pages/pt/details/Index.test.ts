@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import { browserShareSheet, setShareSheetImpl } from '@/platform/share'
 import { createShareSheetDouble } from '@/platform/share.double'
@@ -12,20 +13,7 @@ import { GROUP_GOODS, GROUPS, REFUSED_GROUP_GOODS_MSG, resetGroups } from '@mock
 const DETAILS = '/group/index/good-details'
 const PRICE = '/group/index/goods-attr-info'
 
-let env: TestEnv
-
-beforeEach(() => {
-  env = setupTestEnv()
-  resetGroups()
-  useStore().commit('login', { ...sampleAccount.user })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  setShareSheetImpl(browserShareSheet)
-})
+const env = pageTestEnv({ resets: [resetGroups], signedIn: true, restore: () => setShareSheetImpl(browserShareSheet) })
 
 function open(query: Record<string, unknown> = { gid: GROUP_GOODS.teaSet }) {
   return openPage('PtDetail', { query })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '@/test/page'
-import { shopperTestEnv } from '@/test/shopper'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, replyWith, requestsTo } from '@/test/server'
 import { browserShare, setSharePlatformImpl } from '@/platform/share'
 import { createShareServiceDouble } from '@/platform/share.double'
@@ -10,7 +10,7 @@ import { GROUP_GOODS, GROUPS, REFUSED_GROUP_MSG, resetGroups } from '@mock/main/
 const INFO = '/group/order/group'
 const PRICE = '/group/index/goods-attr-info'
 
-const env = shopperTestEnv({ resets: [resetGroups], config: true, after: () => setSharePlatformImpl(browserShare) })
+const env = pageTestEnv({ resets: [resetGroups], signedIn: true, config: true, restore: () => setSharePlatformImpl(browserShare) })
 
 const open = (oid: unknown) => openPage('PtGroupDetail', { query: { oid } })
 type Opened = Awaited<ReturnType<typeof open>>

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '@/test/page'
-import { signedInTestEnv } from '@/test/signedIn'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, requestsTo, TEST_HOST } from '@/test/server'
 import { ptAdverts, resetGroups } from '@mock/main/group-buy/group'
 
 const INDEX = '/group/index/index'
 const LIST = '/group/index/good-list'
 
-const env = signedInTestEnv({ reset: resetGroups })
+const env = pageTestEnv({ resets: [resetGroups], signedIn: true, config: true })
 
 const open = () => openPage('PtIndex')
 type Opened = Awaited<ReturnType<typeof open>>

@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
-import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
+import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { browserClipboard, setClipboardImpl } from '@/platform/clipboard'
 import { createClipboardDouble } from '@/platform/clipboard.double'
 import { browserOpener, setBrowserImpl } from '@/platform/browser'
 import { createBrowserDouble } from '@/platform/browser.double'
-import { useStore } from '@/store'
-import { storeConfig } from '@mock/main/core'
-import { sampleAccount } from '@mock/main/state'
 import { PT_ORDERS, PT_PICKUP_SHOP, limitIn, resetGroups } from '@mock/main/group-buy/group'
 import OrderGoods from '@/features/orders/OrderGoods.vue'
 
@@ -16,24 +14,17 @@ const CONFIRM = '/group/order/confirm'
 const REVOKE = '/group/order/revoke'
 const CODE = '/group/order/get-qrcode'
 
-let env: TestEnv
 let browser: ReturnType<typeof createBrowserDouble>
 
-beforeEach(() => {
-  env = setupTestEnv()
-  resetGroups()
-  useStore().commit('login', { ...sampleAccount.user })
-  useStore().commit('setConfig', storeConfig(TEST_HOST))
-  browser = createBrowserDouble()
-  setBrowserImpl(browser)
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  setBrowserImpl(browserOpener)
-  setClipboardImpl(browserClipboard)
+const env = pageTestEnv({
+  resets: [resetGroups],
+  before: () => setBrowserImpl((browser = createBrowserDouble())),
+  signedIn: true,
+  config: true,
+  restore: () => {
+    setBrowserImpl(browserOpener)
+    setClipboardImpl(browserClipboard)
+  },
 })
 
 const open = (id: unknown) => openPage('PtOrderDetails', { query: { id } })

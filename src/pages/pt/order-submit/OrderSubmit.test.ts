@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '@/test/page'
-import { checkoutTestEnv, submitsOnce } from '@/test/checkout'
+import { pageTestEnv } from '@/test/pageEnv'
+import { submitsOnce } from '@/test/checkout'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import { browserPayment, setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble, type PaymentDoubleOptions } from '@/platform/payment.double'
@@ -20,7 +21,7 @@ const ATTR = [
 const choice = (extra: Record<string, unknown> = {}) =>
   JSON.stringify({ goods_id: GROUP_GOODS.teaSet, attr: ATTR, num: 1, type: 'GROUP_BUY', deliver_type: 1, group_id: 0, parent_id: 0, ...extra })
 
-const env = checkoutTestEnv(resetGroups, resetAddresses)
+const env = pageTestEnv({ resets: [resetGroups, resetAddresses], signedIn: true, before: () => setPaymentImpl(createPaymentDouble()), restore: () => setPaymentImpl(browserPayment) })
 
 const NONE = Symbol('no choice')
 function open(goods_info: unknown = choice()) {
@@ -50,7 +51,7 @@ function preview(extra: Partial<GroupPreview> = {}) {
 
 type Opened = Awaited<ReturnType<typeof open>>
 const text = (o: Opened, selector: string) => o.wrapper.find(selector).text()
-const toasts = () => env().ui.toasts.map((t) => t.title)
+const toasts = () => env.ui.toasts.map((t) => t.title)
 
 describe('opening', () => {
   it('previews the choice with the store address and draws the address, goods and freight', async () => {
@@ -60,7 +61,7 @@ describe('opening', () => {
     expect(sent?.method).toBe('GET')
     expect(sent?.params).toMatchObject({ group_id: '', address_id: '302', type: 'GROUP_BUY', longitude: '', latitude: '' })
     expect(JSON.parse(sent!.params.goods_info!)).toMatchObject({ goods_id: GROUP_GOODS.teaSet, type: 'GROUP_BUY' })
-    expect(env().ui.loadings).toEqual(['正在加载'])
+    expect(env.ui.loadings).toEqual(['正在加载'])
     expect(text(o, '[data-test="address-block"]')).toContain('收货地址：上海市 上海市 浦东新区 张江路 188 弄 3 号')
     expect(text(o, '[data-test="colonel"]')).toBe('团长优惠-￥5.00')
     expect(text(o, '[data-test="freight"]')).toBe('运费￥：10')
@@ -80,8 +81,8 @@ describe('opening', () => {
     replyWith(PREVIEW, { code: 1, msg: '商品已下架' })
     await open()
     expect(toasts()).toEqual(['提示商品已下架'])
-    expect(env().nav.last()).toEqual({ op: 'navigateBack', delta: 1 })
-    expect(env().ui.loadingOpen).toBe(false)
+    expect(env.nav.last()).toEqual({ op: 'navigateBack', delta: 1 })
+    expect(env.ui.loadingOpen).toBe(false)
   })
 
   it.each([
@@ -186,9 +187,9 @@ describe('the pay-type chooser', () => {
     preview({ pay_type_list: THREE })
     const o = await open()
     await o.tap('[data-test="submit"]')
-    env().ui.answerSheet(index)
+    env.ui.answerSheet(index)
     await o.tap('[data-test="pay-0"]')
-    expect(env().ui.sheets).toEqual([{ title: '选择线上支付方式', itemList: ['支付宝支付', '微信支付'] }])
+    expect(env.ui.sheets).toEqual([{ title: '选择线上支付方式', itemList: ['支付宝支付', '微信支付'] }])
     expect(requestsTo(SUBMIT)).toHaveLength(1)
     expect(requestsTo(PAY_DATA)[0]?.params).toMatchObject({ pay_type: payType, parent_user_id: '0', condition: '2' })
   })
@@ -197,7 +198,7 @@ describe('the pay-type chooser', () => {
     preview({ pay_type_list: THREE })
     const o = await open()
     await o.tap('[data-test="submit"]')
-    env().ui.answerSheet(-1)
+    env.ui.answerSheet(-1)
     await o.tap('[data-test="pay-0"]')
     expect(requestsTo(SUBMIT)).toEqual([])
     expect(text(o, '[data-test="payment-row"]')).toBe('支付方式')
@@ -231,16 +232,16 @@ describe('where a submission ends', () => {
     await o.tap('[data-test="submit"]')
     vi.advanceTimersByTime(2000)
     await settle()
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target })
     expect(toasts().filter((t) => t !== '')).toEqual(shown)
-    expect(env().ui.loadingOpen).toBe(false)
+    expect(env.ui.loadingOpen).toBe(false)
   })
 
   it('sends one submission for a double tap, and none once the order exists', async () => {
     preview({ pay_type_list: [{ payment: 0, name: '线上支付' }] })
     replyWith(SUBMIT, ORDER)
     replyWith(PAY_DATA, { code: 1, msg: '支付已关闭' })
-    await submitsOnce(await open(), env(), SUBMIT, { name: 'PtOrder', params: { status: 0 } })
+    await submitsOnce(await open(), env, SUBMIT, { name: 'PtOrder', params: { status: 0 } })
   })
 
   it('shows "出现错误" when the submission is lost, and may be pressed again', async () => {
@@ -249,7 +250,7 @@ describe('where a submission ends', () => {
     const o = await open()
     await o.tap('[data-test="submit"]')
     expect(toasts()).toEqual(['出现错误'])
-    expect(env().nav.calls).toEqual([])
+    expect(env.nav.calls).toEqual([])
     await o.tap('[data-test="submit"]')
     expect(requestsTo(SUBMIT)).toHaveLength(2)
   })
@@ -261,7 +262,7 @@ describe('against the fixture server', () => {
     await o.tap('[data-test="submit"]')
     await o.tap('[data-test="pay-2"]')
     await o.tap('[data-test="submit"]')
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'PtGroupDetail', params: { oid: '9001' } } })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'PtGroupDetail', params: { oid: '9001' } } })
   })
 
   it('joins a group by leader delivery with its single leader preselected', async () => {
@@ -271,6 +272,6 @@ describe('against the fixture server', () => {
     await o.tap('[data-test="submit"]')
     expect(requestsTo(SUBMIT)[0]?.params).toMatchObject({ shop_id: '61', payment: '0', parent_id: String(GROUPS.openPuer) })
     // The browser has no channel: the order waits on the unpaid tab.
-    expect(env().nav.last()).toEqual({ op: 'redirectTo', target: { name: 'PtOrder', params: { status: 0 } } })
+    expect(env.nav.last()).toEqual({ op: 'redirectTo', target: { name: 'PtOrder', params: { status: 0 } } })
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '@/test/page'
-import { shopperTestEnv } from '@/test/shopper'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import { browserPayment, setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble, type PaymentAnswer } from '@/platform/payment.double'
@@ -12,7 +12,7 @@ const LIST = '/group/order/list'
 const REVOKE = '/group/order/revoke'
 const PAY = '/group/order/app-pay-data'
 
-const env = shopperTestEnv({ resets: [resetGroups], config: true, after: () => setPaymentImpl(browserPayment) })
+const env = pageTestEnv({ resets: [resetGroups], signedIn: true, config: true, restore: () => setPaymentImpl(browserPayment) })
 
 const open = (status?: unknown) => openPage('PtOrder', { query: status === undefined ? {} : { status } })
 type Opened = Awaited<ReturnType<typeof open>>

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { afterEach, describe, expect, it } from 'vitest'
+import { openPage, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { useStore } from '@/store'
 import { decodeMchList } from '@/util/mchList'
-import { sampleAccount } from '@mock/main/state'
 import { QUICK_GOODS, quickCategories, quickSkuValues } from '@mock/main/quick'
 
 const LIST = '/quick/quick/quick'
@@ -14,20 +14,13 @@ const TEA = '桂花乌龙 冷泡茶包 单袋'
 const COFFEE = '手冲咖啡 现做'
 const TOAST = '全麦吐司 手作单条'
 
-let env: TestEnv
-
-beforeEach(() => {
-  env = setupTestEnv()
-  useStore().commit('login', { ...sampleAccount.user })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
+const env = pageTestEnv({ signedIn: true })
 
 // Pages of a case close with it: a page left open would go on hearing the window's events.
 const opened: OpenedPage[] = []
 
 afterEach(() => {
   for (const page of opened.splice(0)) if (page.wrapper.vm) page.wrapper.unmount()
-  vi.restoreAllMocks()
 })
 
 async function open() {

@@ -1,23 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setupTestEnv, settle, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { settle } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { browserPayment, setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble, type PaymentDoubleOptions } from '@/platform/payment.double'
-import { useStore } from '@/store'
 import { sampleAccount } from '@mock/main/state'
 import { channelIdOf, useOrderfunc, type OrderfuncCallbacks } from './orderfunc'
 
-let env: TestEnv
-beforeEach(() => {
-  env = setupTestEnv({ token: sampleAccount.user.access_token })
-  useStore().commit('login', { ...sampleAccount.user })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.restoreAllMocks()
-  setPaymentImpl(browserPayment)
-})
+const env = pageTestEnv({ stored: { token: sampleAccount.user.access_token }, signedIn: true, quiet: ['warn'], restore: () => setPaymentImpl(browserPayment) })
 
 function phone(options: PaymentDoubleOptions = {}) {
   const double = createPaymentDouble(options)

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import { setMapViewImpl } from '@/platform/mapView'
 import { createMapViewDouble } from '@/platform/mapView.double'
@@ -16,7 +17,6 @@ import { resetRepair } from '@mock/main/repair/repair'
 const DETAIL = '/repair/get-order-detail'
 const WHERE = '/repair/get-technician-location'
 const HOME = { latitude: 30.0, longitude: 120.0 }
-let env: TestEnv
 let map: ReturnType<typeof createMapViewDouble>
 
 function order(over: Partial<RepairOrderDetail> = {}): RepairOrderDetail {
@@ -48,22 +48,17 @@ function order(over: Partial<RepairOrderDetail> = {}): RepairOrderDetail {
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data })
 const at = (latitude: unknown, longitude: unknown) => ok({ latitude, longitude })
 
-beforeEach(() => {
-  env = setupTestEnv({ token: sampleAccount.user.access_token })
-  resetRepair()
-  map = createMapViewDouble()
-  setMapViewImpl(map)
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  vi.spyOn(console, 'error').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  setMapViewImpl()
-  setMediaImpl(browserMedia)
-  setClipboardImpl(browserClipboard)
-  setPaymentImpl(browserPayment)
+const env = pageTestEnv({
+  stored: { token: sampleAccount.user.access_token },
+  resets: [resetRepair],
+  before: () => setMapViewImpl((map = createMapViewDouble())),
+  quiet: ['warn', 'error'],
+  restore: () => {
+    setMapViewImpl()
+    setMediaImpl(browserMedia)
+    setClipboardImpl(browserClipboard)
+    setPaymentImpl(browserPayment)
+  },
 })
 
 async function open(detail: RepairOrderDetail | null = order(), options: { fakeClock?: boolean } = {}) {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { browserPayment, setPaymentImpl } from '@/platform/payment'
 import { createPaymentDouble } from '@/platform/payment.double'
@@ -10,19 +11,8 @@ import { rowActions, ACTION_TEXT } from './orderActions'
 
 const TABS = '/repair/get-order-status'
 const LIST = '/repair/get-order-list'
-let env: TestEnv
 
-beforeEach(() => {
-  env = setupTestEnv({ token: sampleAccount.user.access_token })
-  resetRepair()
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-  setPaymentImpl(browserPayment)
-})
+const env = pageTestEnv({ stored: { token: sampleAccount.user.access_token }, resets: [resetRepair], quiet: ['warn'], restore: () => setPaymentImpl(browserPayment) })
 
 const ok = (data: unknown) => ({ code: 0, msg: 'success', data })
 function row(id: number, status: number, over: Partial<RepairOrderRow> = {}): RepairOrderRow {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { sampleAccount } from '@mock/main/state'
 import { resetRepair } from '@mock/main/repair/repair'
@@ -8,19 +9,8 @@ import { ratingText } from './orderActions'
 const REVIEW = '/repair/review-order'
 // A completed order of the fixtures that is not rated yet.
 const DONE = '5019'
-let env: TestEnv
 
-beforeEach(() => {
-  env = setupTestEnv({ token: sampleAccount.user.access_token })
-  resetRepair()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const env = pageTestEnv({ stored: { token: sampleAccount.user.access_token }, resets: [resetRepair], fakeTimers: ['setTimeout', 'clearTimeout'], quiet: ['warn'] })
 
 const open = (id?: string) => openPage('/pages/repair/order/review', id === undefined ? {} : { query: { id } })
 type Opened = Awaited<ReturnType<typeof open>>

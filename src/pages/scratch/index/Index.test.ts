@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type OpenedPage } from '@/test/page'
-import { signedInTestEnv } from '@/test/env'
+import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, replyWith, requestsTo } from '@/test/server'
 import { resetScratch, SCRATCH_SETTINGS, SCRATCH_WINNERS } from '@mock/main/prizes/scratch'
 import { nextCard, setName } from './scratch'
 
-const env = signedInTestEnv({ resets: [resetScratch], config: true })
+const env = pageTestEnv({ resets: [resetScratch], signedIn: true, config: true })
 
-const toasts = () => env().ui.toasts.map((t) => t.title)
+const toasts = () => env.ui.toasts.map((t) => t.title)
 const card = (p: OpenedPage) => p.wrapper.findComponent({ name: 'ScratchCard' })
 // The test DOM has no 2D canvas, so the card's two calls into the page are made here as a finger would.
 const touch = async (p: OpenedPage) => {
@@ -187,6 +187,6 @@ describe('the links', () => {
   ])('%s opens %s', async (link, name) => {
     const p = await openPage('ScratchIndex')
     await p.tap(`[data-test="${link}"]`)
-    expect(env().nav.last()).toEqual({ op: 'navigateTo', target: { name } })
+    expect(env.nav.last()).toEqual({ op: 'navigateTo', target: { name } })
   })
 })

@@ -1,19 +1,10 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, setupTestEnv } from '@/test/page'
-import { TEST_HOST } from '@/test/server'
-import { useStore } from '@/store'
-import { storeConfig } from '@mock/main/core'
-import { sampleAccount } from '@mock/main/state'
+import { describe, expect, it } from 'vitest'
+import { openPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { resetXian, XIAN_ITEMS } from '@mock/main/second-hand/xian'
 
-beforeEach(() => {
-  setupTestEnv()
-  resetXian()
-  useStore().commit('login', { ...sampleAccount.user })
-  useStore().commit('setConfig', storeConfig(TEST_HOST))
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
+pageTestEnv({ resets: [resetXian], signedIn: true, config: true })
 
 describe('a seller\'s hostile description', () => {
   it('keeps its text and loses its script, handler and script link', async () => {

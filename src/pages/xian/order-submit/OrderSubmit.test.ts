@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle } from '@/test/page'
-import { checkoutTestEnv } from '@/test/checkout'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyWith, requestsTo } from '@/test/server'
+import { browserPayment, setPaymentImpl } from '@/platform/payment'
+import { createPaymentDouble } from '@/platform/payment.double'
 import { useStore } from '@/store'
 import { XIAN_ITEMS, XIAN_REFUSED_MSG, resetXian } from '@mock/main/second-hand/xian'
 import { resetAddresses } from '@mock/main/address'
@@ -12,13 +14,13 @@ const SUBMIT = '/xianyu/submit'
 const handOver = (goods_id: number = XIAN_ITEMS.bike) => JSON.stringify([{ goods_id, num: 1 }])
 const PICKED = { id: 302, name: '王小青', mobile: '13900000000', province: '上海市', city: '上海市', district: '浦东新区', detail: '张江路 188 弄' }
 
-const env = checkoutTestEnv(resetXian, resetAddresses)
+const env = pageTestEnv({ resets: [resetXian, resetAddresses], signedIn: true, before: () => setPaymentImpl(createPaymentDouble()), restore: () => setPaymentImpl(browserPayment) })
 
 const NONE = Symbol('no hand-over')
 const open = (goods_info: unknown = handOver()) => openPage('XianorderPreview', { query: goods_info === NONE ? {} : { goods_info } })
 type Opened = Awaited<ReturnType<typeof open>>
 const text = (o: Opened, sel: string) => o.wrapper.find(sel).text()
-const toasts = () => env().ui.toasts.map((t) => t.title)
+const toasts = () => env.ui.toasts.map((t) => t.title)
 
 describe('the preview', () => {
   it('asks by POST with the hand-over and draws the address, the goods, the first pay type and the total', async () => {
@@ -26,7 +28,7 @@ describe('the preview', () => {
     const [sent] = requestsTo(PREVIEW)
     expect(sent?.method).toBe('POST')
     expect(sent?.params).toMatchObject({ goods_info: handOver(), address_id: '' })
-    expect(env().ui.loadings).toEqual(['正在加载'])
+    expect(env.ui.loadings).toEqual(['正在加载'])
     expect(text(o, '[data-test="address"]')).toContain('收货地址：')
     expect(o.wrapper.findAll('[data-test="goods"]')).toHaveLength(1)
     expect(text(o, '[data-test="pay-text"]')).toBe('微信支付')
@@ -40,13 +42,13 @@ describe('the preview', () => {
   ])('goes back without asking for %s', async (_name, goods_info) => {
     await open(goods_info)
     expect(requestsTo(PREVIEW)).toEqual([])
-    expect(env().nav.last()).toEqual({ op: 'navigateBack', delta: 1 })
+    expect(env.nav.last()).toEqual({ op: 'navigateBack', delta: 1 })
   })
 
   it('goes back after a refusal, with "提示" before the message', async () => {
     await open(handOver(XIAN_ITEMS.refused))
     expect(toasts()).toEqual(['提示' + XIAN_REFUSED_MSG])
-    expect(env().nav.last()).toEqual({ op: 'navigateBack', delta: 1 })
+    expect(env.nav.last()).toEqual({ op: 'navigateBack', delta: 1 })
   })
 
   it('previews again with a picked address, which it shows, and keeps the pay type chosen', async () => {

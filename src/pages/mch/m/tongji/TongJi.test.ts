@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, setupTestEnv, type OpenedPage, type TestEnv } from '@/test/page'
+import { describe, expect, it, vi } from 'vitest'
+import { openPage, settle, type OpenedPage } from '@/test/page'
+import { pageTestEnv } from '@/test/pageEnv'
 import { replyOnce, requestsTo } from '@/test/server'
 import { MERCHANTS, REFUSED_MONTH, yearList } from '@mock/main/merchant/mchConsole'
 
-let env: TestEnv
-beforeEach(() => {
-  env = setupTestEnv({ token: MERCHANTS.open })
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  vi.spyOn(console, 'debug').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+const env = pageTestEnv({ stored: { token: MERCHANTS.open }, fakeTimers: ['setTimeout', 'clearTimeout'] })
 
 const figures = (p: OpenedPage) => p.wrapper.findAll('.tongji__figure b').map((b) => b.text())
 const strip = (p: OpenedPage) => p.wrapper.find('.tongji__strip').element as HTMLElement
