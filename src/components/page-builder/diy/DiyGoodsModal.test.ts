@@ -101,7 +101,7 @@ describe('choosing a variant', () => {
     const again = await openSheet(goods)
     expect(chips(again)[0]!.classes()).toContain('goods-sheet__chip--on')
     expect(chips(again)[3]!.classes()).toContain('goods-sheet__chip--out')
-    expect(again.find('.goods-sheet__num').text()).toBe('1')
+    expect(again.find('.goods-sheet__count').text()).toBe('1')
   })
 })
 
@@ -130,9 +130,9 @@ describe('quantity and adding', () => {
   it('refuses a quantity above the known stock and keeps 1 as the least quantity', async () => {
     replyOnce('/default/goods-attr-info', { code: 0, data: { price: '29.90', num: 0 } })
     const wrapper = await openSheet(single())
-    expect(wrapper.find('.goods-sheet__num').text()).toBe('1')
+    expect(wrapper.find('.goods-sheet__count').text()).toBe('1')
     await wrapper.findAll('.goods-sheet__step')[0]!.trigger('click')
-    expect(wrapper.find('.goods-sheet__num').text()).toBe('1')
+    expect(wrapper.find('.goods-sheet__count').text()).toBe('1')
     expect(wrapper.findAll('.goods-sheet__step')[0]!.classes()).toContain('goods-sheet__step--off')
     await wrapper.find('.goods-sheet__add').trigger('click')
     expect(env.ui.toasts.at(-1)).toMatchObject({ title: '库存不足', icon: 'none' })
@@ -148,7 +148,7 @@ describe('quantity and adding', () => {
     await chips(wrapper)[0]!.trigger('click')
     await chips(wrapper)[0]!.trigger('click')
     await flushPromises()
-    expect(wrapper.find('.goods-sheet__num').text()).toBe('2')
+    expect(wrapper.find('.goods-sheet__count').text()).toBe('2')
   })
 
   it('asks for a group without a chosen value, also one without values', async () => {
