@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, setupTestEnv, type TestEnv } from '@/test/page'
 import { networkError, replyOnce, requestsTo, TEST_HOST } from '@/test/server'
+import { expectOneAtATime } from '@/test/oneAtATime'
 import { browserClipboard, setClipboardImpl } from '@/platform/clipboard'
 import { createClipboardDouble } from '@/platform/clipboard.double'
 import { browserOpener, setBrowserImpl } from '@/platform/browser'
@@ -192,6 +193,15 @@ describe('what the goods block does', () => {
     slow.release()
     await settle()
     expect(requestsTo(CONFIRM)).toHaveLength(1)
+  })
+
+  it.each([
+    ['the refund', PT_ORDERS.unshipped, 'refund', REVOKE],
+    ['the pickup code', PT_ORDERS.pickup, 'code', CODE],
+  ])('a second tap on %s while its request is on its way sends nothing; after a failure it works again', async (_what, id, control, route) => {
+    const o = await open(id)
+    const button = () => o.wrapper.find(`[data-test="${control}"]`)
+    await expectOneAtATime({ route, tap: () => button().trigger('click'), control: button })
   })
 
   it('asks before the refund of an unshipped order and sends nothing on "否"', async () => {
