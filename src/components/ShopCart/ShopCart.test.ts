@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type OpenedPage } from '@/test/page'
 import { pageTestEnv } from '@/test/pageEnv'
+import { expectOneAtATime } from '@/test/oneAtATime'
 import { replyOnce, replyWith, requests, requestsTo } from '@/test/server'
 import { decodeMchList } from '@/util/mchList'
 import type { CartItem, CartList } from '@/api/records/cart'
@@ -121,6 +122,13 @@ describe.each(VARIANTS)('$page', ({ page, list, checkout }) => {
       { mch_id: 0, goods_list: [{ cart_id: 1 }, { cart_id: 2 }] },
       { mch_id: 23, goods_list: [{ cart_id: 31 }] },
     ])
+  })
+
+  it('a second tap on "结算" while the cart is saved saves and leaves once; after a failed save the next tap saves again', async () => {
+    const p = await open()
+    await run(p, ['mch1'])
+    await expectOneAtATime({ route: SAVE, tap: () => p.wrapper.find('[data-test="checkout"]').trigger('click') })
+    expect(env.nav.calls.map((c) => (c.target as { name: string }).name)).toEqual([checkout, checkout])
   })
 
   describe('steps made on the device are saved', () => {

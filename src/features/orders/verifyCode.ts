@@ -1,6 +1,7 @@
 // The pickup code of an order collected from a group leader: asked once per tap (a tap while the
 // code is on its way asks nothing more), shown over the page and forgotten when it is closed.
 import { readonly, ref } from 'vue'
+import { useInert } from '@/mixins/inert'
 import { isRecord } from '@/api/records/record'
 import { showToast, usePageRequest } from '@/framework'
 
@@ -16,13 +17,11 @@ export function useVerifyCode(route: string, options: VerifyCodeOptions = {}) {
   const request = usePageRequest()
   /** The picture shown; empty while no code is open. */
   const url = ref('')
-  const busy = ref(false)
+  const { busy, run } = useInert()
 
   /** Asks the code of `orderNo`; resolves false when the server refused it (its message shown). */
   async function show(orderNo: unknown): Promise<boolean> {
-    if (busy.value) return true
-    busy.value = true
-    try {
+    const told = await run(async () => {
       const outcome = await request.get(route, { order_no: orderNo === undefined || orderNo === null ? '' : String(orderNo) }, { loading: options.loading ?? '加载中', where: 'pickup code' })
       if (outcome.ok) {
         const picture = isRecord(outcome.data) && typeof outcome.data.url === 'string' ? outcome.data.url : ''
@@ -34,9 +33,9 @@ export function useVerifyCode(route: string, options: VerifyCodeOptions = {}) {
         return false
       }
       return true
-    } finally {
-      busy.value = false
-    }
+    })
+    // A tap while the code is on its way is no refusal.
+    return told ?? true
   }
 
   /** Shows a code picture the order carries already, asking nothing. */
@@ -48,7 +47,7 @@ export function useVerifyCode(route: string, options: VerifyCodeOptions = {}) {
     url.value = ''
   }
 
-  return { url: readonly(url), busy: readonly(busy), show, open, close }
+  return { url: readonly(url), busy, show, open, close }
 }
 
 export type VerifyCode = ReturnType<typeof useVerifyCode>

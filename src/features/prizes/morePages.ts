@@ -3,6 +3,7 @@
 // next one, one request at a time, and the first page that comes back empty ends the list.
 import type { Ref } from 'vue'
 import type { Outcome } from '@/api/request'
+import { useInert } from '@/mixins/inert'
 
 export interface MorePages {
   /**
@@ -18,15 +19,13 @@ export function useMorePages<T, D>(
   rows: (data: D) => T[] | null | undefined,
 ): MorePages {
   let loaded = 1
-  let busy = false
+  const { run } = useInert()
   let ended = false
 
   async function more() {
-    if (busy || ended) return undefined
-    busy = true
-    const outcome = await fetch(loaded + 1)
-    busy = false
-    if (!outcome.ok) return outcome
+    if (ended) return undefined
+    const outcome = await run(() => fetch(loaded + 1))
+    if (!outcome?.ok) return outcome
     const next = rows(outcome.data)
     if (!Array.isArray(next) || next.length === 0) ended = true
     else {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle, setupTestEnv } from '@/test/page'
 import { setupPictureTests } from '@/test/pictures'
+import { expectOneAtATime } from '@/test/oneAtATime'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { pickedFile } from '@/platform/media.double'
 import { useStore } from '@/store'
@@ -166,5 +167,10 @@ describe('commenting', () => {
     await o.tap('[data-test="submit"]')
     expect(ctx.env.nav.calls).toEqual([])
     expect(lines(o)).toHaveLength(2)
+  })
+
+  it('a second tap while the comment is on its way sends nothing; after a failure "提交" sends again', async () => {
+    const o = await open()
+    await expectOneAtATime({ route: '/order/comment', tap: () => o.wrapper.find('[data-test="submit"]').trigger('click') })
   })
 })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage } from '@/test/page'
 import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
+import { expectOneAtATime } from '@/test/oneAtATime'
 import { browserClipboard, setClipboardImpl } from '@/platform/clipboard'
 import { createClipboardDouble } from '@/platform/clipboard.double'
 import SwiperModal from '@/components/SwiperModal/SwiperModal.vue'
@@ -188,6 +189,13 @@ describe('shipping the goods back', () => {
     expect(requestsTo(DETAIL)).toHaveLength(1)
     expect(o.value('[data-test="express-no"]')).toBe('SF1')
     expect(text(o, 'courier-name')).toBe(COURIERS[0])
+  })
+
+  it('a second tap while the shipment is on its way sends nothing; after a failure it can be sent again', async () => {
+    const o = await open({ id: 7002 })
+    await o.wrapper.find('[data-test="courier"]').setValue('0')
+    await o.type('[data-test="express-no"]', 'SF1')
+    await expectOneAtATime({ route: SEND, tap: () => o.wrapper.find('[data-test="ship"]').trigger('click') })
   })
 })
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle, type OpenedPage } from '@/test/page'
 import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
+import { expectOneAtATime } from '@/test/oneAtATime'
 import { sampleAccount } from '@mock/main/state'
 import { COMMENTED_POST, POST_CATEGORIES, REFUSED_LIKE_MSG, REFUSED_LIKE_POST, resetPosts } from '@mock/main/posts'
 
@@ -261,6 +262,13 @@ describe('Posts comments', () => {
     await send(p, text)
     expect(env.ui.lastToast()).toBe(toast)
     expect(requestsTo('/posts/add-comment')).toEqual([])
+  })
+
+  it('a second tap while the comment is on its way sends nothing; after a failure "发送" sends again', async () => {
+    const p = await openSheet()
+    await p.type('[data-test=comment-input]', '好看')
+    const button = () => p.wrapper.find('[data-test=comment-send]')
+    await expectOneAtATime({ route: '/posts/add-comment', tap: () => button().trigger('click'), control: button })
   })
 
   it('a refused comment keeps the text, silently', async () => {

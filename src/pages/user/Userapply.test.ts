@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { openPage, setupTestEnv, type TestEnv } from '@/test/page'
+import { expectOneAtATime } from '@/test/oneAtATime'
 import { feedbackBox, resetUserPages } from '@mock/main/user'
 import { sampleAccount } from '@mock/main/state'
 
@@ -34,6 +35,12 @@ describe('feedback', () => {
     expect(env.ui.toasts).toEqual([expect.objectContaining({ title: '请填写反馈内容', icon: 'none' })])
     expect(env.nav.calls).toEqual([])
     expect(p.value('.userapply__title')).toBe('建议')
+  })
+
+  it('a second tap while the feedback is on its way sends nothing; after a failure it can be sent again', async () => {
+    const p = await openPage('Userapply')
+    await p.type('.userapply__info', '很好用')
+    await expectOneAtATime({ route: '/default/user-fan', tap: () => p.wrapper.find('.userapply__submit').trigger('click') })
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage } from '@/test/page'
 import { pageTestEnv } from '@/test/pageEnv'
+import { expectOneAtATime } from '@/test/oneAtATime'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { BOOK_ORDERS, resetBookings } from '@mock/main/booking/book'
 
@@ -43,6 +44,13 @@ describe('the verification', () => {
     expect(toasts()).toEqual(['出现错误'])
     expect(env.nav.last()).toBeUndefined()
     expect(env.ui.loadingOpen).toBe(false)
+  })
+
+  it('a second tap while the verification is on its way asks and sends nothing; after a failure it can be tried again', async () => {
+    const o = await open(BOOK_ORDERS.toUse)
+    const confirm = () => o.wrapper.find('[data-test="confirm"]')
+    await expectOneAtATime({ route: CLERK, tap: () => confirm().trigger('click'), control: confirm })
+    expect(env.ui.modals).toHaveLength(2)
   })
 
   it('a refused record opens the user centre', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { openPage, settle } from '@/test/page'
 import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
+import { expectOneAtATime } from '@/test/oneAtATime'
 import { browserClipboard, setClipboardImpl } from '@/platform/clipboard'
 import { createClipboardDouble } from '@/platform/clipboard.double'
 import { browserOpener, setBrowserImpl } from '@/platform/browser'
@@ -183,6 +184,15 @@ describe('what the goods block does', () => {
     slow.release()
     await settle()
     expect(requestsTo(CONFIRM)).toHaveLength(1)
+  })
+
+  it.each([
+    ['the refund', PT_ORDERS.unshipped, 'refund', REVOKE],
+    ['the pickup code', PT_ORDERS.pickup, 'code', CODE],
+  ])('a second tap on %s while its request is on its way sends nothing; after a failure it works again', async (_what, id, control, route) => {
+    const o = await open(id)
+    const button = () => o.wrapper.find(`[data-test="${control}"]`)
+    await expectOneAtATime({ route, tap: () => button().trigger('click'), control: button })
   })
 
   it('asks before the refund of an unshipped order and sends nothing on "否"', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, settle, type OpenedPage } from '@/test/page'
 import { pageTestEnv } from '@/test/pageEnv'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
+import { expectOneAtATime } from '@/test/oneAtATime'
 import { MERCHANTS } from '@mock/main/merchant/mchConsole'
 import { MCH_ORDERS, resetMchGoods } from '@mock/main/merchant/mchGoods'
 
@@ -65,6 +66,12 @@ describe('MchOrderSend', () => {
     await p.tap('.mch-order-send__submit')
     expect(env.nav.calls).toEqual([])
     expect(env.ui.loadingOpen).toBe(false)
+  })
+
+  it('a second tap while the shipment is on its way sends nothing; after a failure "提交" sends again', async () => {
+    const p = await openPage('MchOrderSend', { query: { id: MCH_ORDERS.toShipWithExpress } })
+    const submit = () => p.wrapper.find('.mch-order-send__submit')
+    await expectOneAtATime({ route: '/mch/order/send', tap: () => submit().trigger('click'), control: submit })
   })
 
   it.each([

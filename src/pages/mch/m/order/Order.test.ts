@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, settle, type OpenedPage } from '@/test/page'
 import { pageTestEnv } from '@/test/pageEnv'
+import { expectOneAtATime } from '@/test/oneAtATime'
 import { networkError, replyOnce, requestsTo } from '@/test/server'
 import { MERCHANTS } from '@mock/main/merchant/mchConsole'
 import { MCH_ORDERS, REFUND_REFUSED, resetMchGoods } from '@mock/main/merchant/mchGoods'
@@ -108,6 +109,11 @@ describe('MchOrder after-sales answers', () => {
     expect(env.ui.loadings).toContain('正在处理')
     expect(env.ui.lastToast()).toBe('处理成功')
     expect(env.nav.last()).toEqual({ op: 'navigateBack', delta: 1 })
+  })
+
+  it('a second tap while an answer is on its way sends nothing; after a failure the row answers again', async () => {
+    const p = await openPage('MchOrder', { query: { status: 5 } })
+    await expectOneAtATime({ route: '/mch/order/refund', tap: () => rows(p)[0]!.find('.mch-order__pass').trigger('click') })
   })
 
   it('sends nothing on "否"; a refused answer shows the message and stays', async () => {
