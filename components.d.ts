@@ -41,6 +41,7 @@ declare module 'vue' {
     NearbyLayout: typeof import('./src/components/nearby/NearbyLayout.vue')['default']
     PickerAddress: typeof import('./src/components/PickerAddress/PickerAddress.vue')['default']
     PictureTiles: typeof import('./src/components/PictureTiles/PictureTiles.vue')['default']
+    PosterDialog: typeof import('./src/components/PosterDialog/PosterDialog.vue')['default']
     QuantityStepper: typeof import('./src/components/Specifications/QuantityStepper.vue')['default']
     RegionSelects: typeof import('./src/components/RegionSelects/RegionSelects.vue')['default']
     RichText: typeof import('./src/components/RichText.vue')['default']

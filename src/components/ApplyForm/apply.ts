@@ -58,14 +58,18 @@ export interface RegionIds {
   district_id: unknown
 }
 
-export interface ApplyFields {
-  mch_type: number
+/** What a merchant tells of the contact and the shop, in the application and in the shop's settings. */
+export interface MchShopFields {
   realname: string
   tel: string
   wechat_name: string
   name: string
   address: string
   service_tel: string
+}
+
+export interface ApplyFields extends MchShopFields {
+  mch_type: number
 }
 
 /** The submission's fields in the order the server reads them. */

@@ -2,7 +2,7 @@
 // the route's `status`, the next page and the end of a pull-down come a second after the gesture, and
 // a tap on a tab opens the page anew on it.
 import type { Params } from '@/api/types'
-import { redirectTo, type RouteName } from '@/framework'
+import type { RouteName } from '@/framework'
 import { usePagedList, type PagedListOptions } from '@/mixins/pagedList'
 import { useRouteTab } from '@/mixins/routeTab'
 import type { StatusTab } from '@/components/StatusTabs/StatusTabs.vue'
@@ -20,7 +20,7 @@ export interface TabbedListOptions<R extends string, T> extends Omit<PagedListOp
 
 export function useTabbedList<T, R extends string = string>(options: TabbedListOptions<R, T>) {
   const { firstTab, page, params, keep, ...list } = options
-  const { status, follow } = useRouteTab(firstTab)
+  const { status, follow, openTab } = useRouteTab(firstTab, page, keep)
   const records = usePagedList<T, R>({
     firstLoad: true,
     nextDelayMs: 1000,
@@ -30,10 +30,6 @@ export function useTabbedList<T, R extends string = string>(options: TabbedListO
   })
   follow(records)
   void records.start()
-
-  function openTab(next: number) {
-    void redirectTo({ name: page, params: { status: next, ...keep } })
-  }
 
   return { status, records, openTab }
 }

@@ -65,6 +65,20 @@ describe('adding an address', () => {
     expect(p.wrapper.find('.detail-address__txt').text()).toBe('北京市 北京市 海淀区')
   })
 
+  it('sends a saved address once, however often the button is tapped before the page has gone; a refused one may be sent again', async () => {
+    const p = await openPage('AddressEdit')
+    await fill(p, { name: '李雷', mobile: '13812345678', detail: '' })
+    await pickRegion(p, '北京市', '北京市', '海淀区')
+    await p.tap('.detail-address__save')
+    await p.tap('.detail-address__save')
+    expect(saved()).toHaveLength(2)
+    await fill(p, { detail: '一号' })
+    await p.tap('.detail-address__save')
+    await p.tap('.detail-address__save')
+    expect(saved()).toHaveLength(3)
+    expect(env.nav.calls).toEqual([expect.objectContaining({ op: 'navigateBack' })])
+  })
+
   it('stops a wrong phone number before any request', async () => {
     const p = await openPage('AddressEdit')
     await fill(p, { name: '李雷', mobile: '12345', detail: '一号' })
