@@ -4,14 +4,6 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { earlyRequests, vantIconFontAsFile } from './build/firstScreen.ts'
-import { DIY_TABLE, FIRST_SCREEN_BLOCKS, LATER_BLOCKS } from './src/components/page-builder/blockTable.ts'
-
-// The home record's blocks by type, for the starter to fetch those its first screen opens with.
-const firstScreenBlocks = Object.fromEntries(
-  Object.entries(DIY_TABLE)
-    .filter(([, row]) => !LATER_BLOCKS.has(row.component))
-    .map(([type, row]) => [type, [`src/components/page-builder/diy/${row.component}.vue`]]),
-)
 
 // The fixture servers run inside Vite's preview and dev servers; nothing of them reaches the build.
 function fixtureServers(): Plugin {
@@ -52,13 +44,11 @@ export default defineConfig({
     // index.html announces no chunk itself: the starter preloads those of the route it opens.
     earlyRequests(
       {
-        '/pages/index/Index': ['src/pages/index/Index.vue'],
+        '/pages/index/Index': ['src/pages/index/Index.vue', 'src/components/page-builder/diyLibrary.ts'],
         // both windows have pull-down: its control comes with the page
         '/pages/goods/detail/Detail': ['src/pages/goods/detail/Detail.vue', 'src/framework/pullDownControl.ts'],
         '/pages/cart/Cart': ['src/pages/cart/Cart.vue', 'src/framework/pullDownControl.ts'],
       },
-      [],
-      { first: FIRST_SCREEN_BLOCKS, modules: firstScreenBlocks },
     ),
   ],
   resolve: {

@@ -1,6 +1,6 @@
 // Build helpers that shorten the way to the first screen.
 import type { Plugin, Rolldown } from 'vite'
-import { earlyStart, type EarlyBlocks } from '../src/api/earlyStart.ts'
+import { earlyStart } from '../src/api/earlyStart.ts'
 import { mkdirSync, writeFileSync, existsSync } from 'node:fs'
 import { dirname, relative, resolve } from 'node:path'
 
@@ -62,16 +62,11 @@ export function routeChunkFiles(bundle: Rolldown.OutputBundle, routes: Record<st
 
 /**
  * Writes the early starter into index.html (see src/api/earlyStart.ts) with the main server's
- * request address, the chunks of the routes in `routes` (see `routeChunkFiles`) and those of the
- * home record's first blocks (`blocks.modules`: the source modules of each block type), and a
+ * request address and the chunks of the routes in `routes` (see `routeChunkFiles`), and a
  * preconnect to that server: on a real deployment it is another origin, and the connection set-up
  * would otherwise wait for the first request.
  */
-export function earlyRequests(
-  routes: Record<string, string[]> = {},
-  always: string[] = [],
-  blocks: { first: number; modules: Record<string, string[]> } = { first: 0, modules: {} },
-): Plugin {
+export function earlyRequests(routes: Record<string, string[]> = {}, always: string[] = []): Plugin {
   let host = ''
   let storeId = ''
   return {
@@ -86,8 +81,7 @@ export function earlyRequests(
       handler(html, ctx) {
         const base = `${host}/web/index.php?_platform=wx&store_id=${storeId}&r=mobile`
         const chunks = ctx.bundle ? routeChunkFiles(ctx.bundle, routes, always) : {}
-        const blockFiles: EarlyBlocks = { first: blocks.first, files: ctx.bundle ? routeChunkFiles(ctx.bundle, blocks.modules) : {} }
-        let early = `<script>(${earlyStart.toString()})(window, ${JSON.stringify(base)}, ${JSON.stringify(chunks)}, ${JSON.stringify(blockFiles)})</script>`
+        let early = `<script>(${earlyStart.toString()})(window, ${JSON.stringify(base)}, ${JSON.stringify(chunks)})</script>`
         if (/^https?:\/\//.test(host)) early = `<link rel="preconnect" href="${new URL(host).origin}" crossorigin>\n    ${early}`
         // Right after the character set, which must stay within the document's first bytes.
         return html.replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${early}`)

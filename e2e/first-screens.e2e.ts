@@ -116,28 +116,6 @@ describe('first screens', () => {
     expect(phone.errors).toEqual([])
   })
 
-  it('the home page asks for the files of blocks below its first screen only after its largest paint', async () => {
-    const { page } = phone
-    await page.addInitScript(() => {
-      const paints: number[] = []
-      ;(window as { __paints?: number[] }).__paints = paints
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) paints.push(e.startTime)
-      }).observe({ type: 'largest-contentful-paint', buffered: true })
-    })
-    await page.goto(baseURL())
-    await page.waitForSelector(`${shown} .diy-mch`, { state: 'attached', timeout: 30000 })
-    const files = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => ({ name: new URL(e.name).pathname, start: e.startTime })),
-    )
-    const paints = await page.evaluate(() => (window as { __paints?: number[] }).__paints ?? [])
-    const below = files.filter((f) => /\/assets\/Diy(Mch|Shop)-[^/]*\.js$/.test(f.name))
-    expect(below).toHaveLength(2)
-    expect(paints.length).toBeGreaterThan(0)
-    for (const f of below) for (const at of paints) expect(f.start).toBeGreaterThan(at)
-    expect(phone.errors).toEqual([])
-  })
-
   // name, address, what it draws, whether its window pulls down (the home window does not)
   const PULLING = SCREENS.map(([name, path, , drawn], i) => [name, path, drawn, i > 0] as const)
 

@@ -112,54 +112,6 @@ describe('the chunks of the route being opened', () => {
   })
 })
 
-describe('the files of the blocks the home record opens with', () => {
-  let links: Array<Record<string, string>> = []
-  const doc = {
-    createElement: () => ({ setAttribute() {} }),
-    head: { appendChild: (link: Record<string, string>) => links.push(link) },
-  } as unknown as Document
-  afterEach(() => (links = []))
-  const blocks = {
-    first: 3,
-    files: {
-      search: ['./assets/DiySearch.js', './assets/display.js'],
-      banner: ['./assets/DiyBanner.js', './assets/DiyBanner.css', './assets/display.js'],
-      nav: ['./assets/DiyNav.js', './assets/display.js'],
-    },
-  }
-  const settle = () => new Promise((r) => setTimeout(r, 0))
-  const preloaded = async (hash: string, template: unknown) => {
-    const record = JSON.stringify({ code: 0, data: { template } })
-    const win: EarlyWindow = {
-      location: { hash },
-      document: doc,
-      localStorage: { getItem: () => null } as unknown as Storage,
-      fetch: ((url: string) => Promise.resolve(new Response(url.includes('/default/index') ? record : '{}'))) as typeof fetch,
-    }
-    earlyStart(win, BASE, { '/pages/index/Index': ['./assets/Index.js', './assets/display.js'] }, blocks)
-    await Promise.all((win.__tvEarly ?? []).map((r) => r.reply))
-    await settle()
-    return links.map((l) => `${l.rel}${l.as ? ` as ${l.as}` : ''} ${l.href}`)
-  }
-  const route = ['modulepreload ./assets/Index.js', 'modulepreload ./assets/display.js']
-
-  it.each([
-    [
-      'the first blocks, each file once',
-      [{ type: 'search' }, { type: 'banner' }, { type: 'search' }, { type: 'nav' }],
-      [...route, 'modulepreload ./assets/DiySearch.js', 'modulepreload ./assets/DiyBanner.js', 'preload as style ./assets/DiyBanner.css'],
-    ],
-    ['blocks that come later, or that are unknown', [{ type: 'goods' }, { type: '__proto__' }, null, { type: 'nav' }], route],
-    ['a record without blocks', 'x', route],
-  ])('%s', async (_, template, links) => {
-    expect(await preloaded('', template)).toEqual(links)
-  })
-
-  it('asks for none for another page-builder page', async () => {
-    expect(await preloaded('#/pages/index/Index?page_id=7', [{ type: 'search' }])).toEqual(route)
-  })
-})
-
 describe('adopting an early reply', () => {
   const headers = (auth: string) => ({ 'Content-Type': 'application/x-www-form-urlencoded', Authorization: auth })
   afterEach(() => {

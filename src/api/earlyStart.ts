@@ -23,23 +23,14 @@ export interface EarlyWindow {
   __tvEarly?: EarlyRequest[]
 }
 
-/** The page-builder blocks' files the starter asks for with the home record. */
-export interface EarlyBlocks {
-  /** How many blocks at the top of the record the first screen waits for. */
-  first: number
-  /** The script and style files of each block type the first screen waits for. */
-  files: Record<string, string[]>
-}
-
 /**
  * Sends the first requests of the page the address opens. `base` is the main server's request
  * address ("…/web/index.php?_platform=wx&store_id=1&r=mobile"). Keep the list in step with what the
  * start-up and the pages send: a request nobody adopts only costs one wasted reply. `chunks` names,
  * by route path, the script and style files the route's page needs; they are preloaded beside the
- * entry script instead of being found only once it has run. `blocks` names the files of the blocks
- * the home record opens with, preloaded as soon as the record is in.
+ * entry script instead of being found only once it has run.
  */
-export function earlyStart(win: EarlyWindow, base: string, chunks: Record<string, string[]> = {}, blocks: EarlyBlocks = { first: 0, files: {} }): void {
+export function earlyStart(win: EarlyWindow, base: string, chunks: Record<string, string[]> = {}): void {
   const read = (key: string): unknown => {
     try {
       const raw = win.localStorage.getItem('tv:' + key)
@@ -63,32 +54,11 @@ export function earlyStart(win: EarlyWindow, base: string, chunks: Record<string
     link.setAttribute('fetchpriority', 'high')
     win.document.head.appendChild(link)
   }
-  const linked: Record<string, boolean> = {}
-  const preloadFiles = (files: unknown) => {
-    if (!win.document || !Array.isArray(files)) return
-    for (const file of files) {
-      if (typeof file !== 'string' || linked[file]) continue
-      linked[file] = true
-      const link = win.document.createElement('link')
-      const css = /\.css$/.test(file)
-      link.rel = css ? 'preload' : 'modulepreload'
-      if (css) link.as = 'style'
-      link.crossOrigin = ''
-      link.href = file
-      win.document.head.appendChild(link)
-    }
-  }
-  // The home's first screen waits for its banner and for the files of its first blocks, asked for
-  // together as soon as the record names them.
-  const preloadHomeRecord = (record: unknown) => {
-    const template = (record as { data?: { template?: unknown } } | null)?.data?.template
-    if (!Array.isArray(template)) return
-    const block = template.slice(0, 3).find((b) => b && b.type === 'banner')
+  const preloadBanner = (record: unknown) => {
+    const blocks = (record as { data?: { template?: unknown } } | null)?.data?.template
+    if (!Array.isArray(blocks)) return
+    const block = blocks.slice(0, 3).find((b) => b && b.type === 'banner')
     preload(block?.param?.banner_list?.[0]?.pic_url)
-    for (const entry of template.slice(0, blocks.first)) {
-      const type = entry && typeof entry.type === 'string' ? entry.type : ''
-      if (Object.prototype.hasOwnProperty.call(blocks.files, type)) preloadFiles(blocks.files[type])
-    }
   }
   const preloadGoodsPicture = (record: unknown) => {
     const pictures = (record as { data?: { pic_list?: unknown } } | null)?.data?.pic_list
@@ -129,7 +99,19 @@ export function earlyStart(win: EarlyWindow, base: string, chunks: Record<string
   const path = (mark < 0 ? hash : hash.slice(0, mark)) || '/'
   const query = new URLSearchParams(mark < 0 ? '' : hash.slice(mark + 1))
 
-  preloadFiles(chunks[path === '/' ? '/pages/index/Index' : path])
+  const doc = win.document
+  const files = chunks[path === '/' ? '/pages/index/Index' : path]
+  if (doc && Array.isArray(files)) {
+    for (const file of files) {
+      const link = doc.createElement('link')
+      const css = /\.css$/.test(file)
+      link.rel = css ? 'preload' : 'modulepreload'
+      if (css) link.as = 'style'
+      link.crossOrigin = ''
+      link.href = file
+      doc.head.appendChild(link)
+    }
+  }
 
   // The start-up's background loads and the sign-in check, which the first navigation waits for,
   // in the order the app sends them.
@@ -142,7 +124,7 @@ export function earlyStart(win: EarlyWindow, base: string, chunks: Record<string
     // The home cache lives in memory only, so a start always fetches the home record.
     const pageId = query.get('page_id')
     if (pageId && Number(pageId) > -1) send('GET', '/default/index', { page_id: pageId }, authorization)
-    else if (!pageId) send('GET', '/default/index', { page_id: '-1' }, authorization, preloadHomeRecord)
+    else if (!pageId) send('GET', '/default/index', { page_id: '-1' }, authorization, preloadBanner)
   } else if (path === '/pages/goods/detail/Detail') {
     const id = query.get('id')
     if (id) send('GET', '/default/goods', { id }, authorization, preloadGoodsPicture)

@@ -1,29 +1,85 @@
 // Which component draws each entry of a page record: page-builder blocks by `type`, classic
-// widgets by module `name`. Each page-builder block comes in a chunk of its own, fetched when a
-// record first shows it, so a first screen loads only the blocks it draws; the classic widgets come
-// in one chunk. A block whose file does not exist draws a visible placeholder.
+// widgets by module `name`. The blocks of each layout come in one lazy chunk, fetched when a page
+// first needs them, except the goods flow, which comes on its own; a block whose file does not exist
+// draws a visible placeholder.
 import { defineAsyncComponent, defineComponent, h, markRaw, type Component } from 'vue'
 import type { PageRecord } from '@/api/records/page'
-import { DIY_TABLE, FIRST_SCREEN_BLOCKS, LATER_BLOCKS, MCH_DIY_TABLE } from './blockTable'
-
-export { DIY_TABLE, MCH_DIY_TABLE } from './blockTable'
 
 /** Which page embeds a block: the home page, a custom page, the wholesale home, a merchant's shop home. */
 export type Variant = 'home' | 'custom' | 'wholesale' | 'mch'
 
+type Input = 'param' | 'item' | 'time_all' | 'index' | 'mch_id'
+
+interface DiyBlockRow {
+  component: string
+  inputs: Input[]
+  /** Reports the page handles. */
+  reports: string[]
+  /** Drawn over the page rather than in its flow: shown at once, wherever it stands. */
+  floats?: boolean
+}
+
+const GOODS: DiyBlockRow = { component: 'DiyGoods2', inputs: ['item', 'time_all', 'index'], reports: [] }
+
+export const DIY_TABLE: Record<string, DiyBlockRow> = {
+  search: { component: 'DiySearch', inputs: ['param'], reports: [] },
+  nav: { component: 'DiyNav', inputs: ['param'], reports: [] },
+  banner: { component: 'DiyBanner', inputs: ['param'], reports: [] },
+  notice: { component: 'DiyNotice', inputs: ['param'], reports: [] },
+  coupon: { component: 'DiyCoupon', inputs: ['param', 'index'], reports: ['updateCouponList'] },
+  topic: { component: 'DiyTopic', inputs: ['param'], reports: [] },
+  link: { component: 'DiyLink', inputs: ['param'], reports: [] },
+  rubik: { component: 'DiyRubik', inputs: ['param'], reports: [] },
+  video: { component: 'DiyVideo', inputs: ['param'], reports: [] },
+  goods: { ...GOODS, reports: ['current_cat', 'current_goods'] },
+  pintuan: { ...GOODS, reports: ['current_goods'] },
+  book: { ...GOODS, reports: ['current_goods'] },
+  integral: { ...GOODS, reports: ['current_goods'] },
+  miaosha: { ...GOODS, reports: ['current_goods'] },
+  lottery: { ...GOODS, reports: ['current_goods'] },
+  shop: { component: 'DiyShop', inputs: ['item'], reports: [] },
+  mch: { component: 'DiyMch', inputs: ['item'], reports: [] },
+  line: { component: 'DiyLine', inputs: ['item'], reports: [] },
+  time: { component: 'DiyTime', inputs: ['item', 'time_all', 'index'], reports: [] },
+  modal: { component: 'DiyModal', inputs: ['item'], reports: [], floats: true },
+  shop_info: { component: 'DiyShopInfo', inputs: [], reports: [] },
+}
+
+// A merchant's template draws fewer kinds of block; its goods block shows only what the block lists,
+// and its search stays within the merchant.
+export const MCH_DIY_TABLE: Record<string, DiyBlockRow> = {
+  search: { ...DIY_TABLE.search!, inputs: ['param', 'mch_id'] },
+  nav: DIY_TABLE.nav!,
+  banner: DIY_TABLE.banner!,
+  notice: DIY_TABLE.notice!,
+  link: DIY_TABLE.link!,
+  rubik: DIY_TABLE.rubik!,
+  video: DIY_TABLE.video!,
+  goods: { ...GOODS, reports: [] },
+  line: DIY_TABLE.line!,
+}
+
 type Kind = 'diy' | 'classic'
 type Library = Record<string, Component>
 
-const diyFiles = import.meta.glob<{ default: Component }>('./diy/Diy*.vue')
 // Which blocks exist is known at once, so a block built elsewhere shows its placeholder without
-// a round trip.
+// a round trip; the blocks themselves come in one chunk per layout.
 const present: Record<Kind, Set<string>> = {
-  diy: new Set(Object.keys(diyFiles).map((p) => p.slice('./diy/'.length, -'.vue'.length))),
+  diy: new Set(Object.keys(import.meta.glob('./diy/Diy*.vue')).map((p) => p.slice('./diy/'.length, -'.vue'.length))),
   classic: new Set(Object.keys(import.meta.glob('./classic/*.vue')).map((p) => p.slice('./classic/'.length, -'.vue'.length))),
+}
+const importers: Record<Kind, () => Promise<{ components: Library }>> = {
+  diy: () => import('./diyLibrary'),
+  classic: () => import('./classicLibrary'),
 }
 const libraries: Partial<Record<Kind, Library>> = {}
 const pending: Partial<Record<Kind, Promise<Library>>> = {}
 
+// The goods flow stands below the first screen of most pages and brings the most parts (cards,
+// paging, prices): the first screen neither waits for it nor shares the network with it.
+const ownChunks: Partial<Record<string, () => Promise<{ default: Component }>>> = {
+  'diy/DiyGoods2': () => import('./diy/DiyGoods2.vue'),
+}
 const singles = new Map<string, Component>()
 const pendingSingles = new Map<string, Promise<Component>>()
 
@@ -46,28 +102,28 @@ function loadSingle(key: string, load: () => Promise<{ default: Component }>): P
   return job
 }
 
-/** Fetches the file of one block: a page-builder block's own chunk, or the classic widgets' chunk. */
+/** Fetches the file of one block, from its layout's chunk or its own. */
 function loadBlock(kind: Kind, name: string): Promise<Component> {
-  if (kind === 'classic') return loadClassic().then((library) => library[name]!)
   const key = `${kind}/${name}`
-  const ready = singles.get(key)
-  return ready ? Promise.resolve(ready) : loadSingle(key, diyFiles[`./diy/${name}.vue`]!)
+  const own = ownChunks[key]
+  if (own) return singles.has(key) ? Promise.resolve(singles.get(key)!) : loadSingle(key, own)
+  return loadLibrary(kind).then((library) => library[name]!)
 }
 
-/** Fetches the classic widgets' chunk; a failed fetch is tried again at the next call. */
-function loadClassic(): Promise<Library> {
-  const ready = libraries.classic
+/** Fetches the chunk of one layout's blocks; a failed fetch is tried again at the next call. */
+function loadLibrary(kind: Kind): Promise<Library> {
+  const ready = libraries[kind]
   if (ready) return Promise.resolve(ready)
-  let job = pending.classic
+  let job = pending[kind]
   if (!job) {
-    job = import('./classicLibrary').then(
-      (module) => (libraries.classic = module.components),
+    job = importers[kind]().then(
+      (module) => (libraries[kind] = module.components),
       (error: unknown) => {
-        delete pending.classic
+        delete pending[kind]
         throw error
       },
     )
-    pending.classic = job
+    pending[kind] = job
   }
   return job
 }
@@ -221,20 +277,23 @@ export function classicBlocks(record: PageRecord, variant: Variant): DrawnBlock[
 
 /**
  * Fetches the blocks of a record before it shows, so the page draws in one go instead of letting
- * blocks pop in (and push the others down) when their chunk arrives. With `layoutOnly` only what
- * the first screen draws is waited for: the classic widgets' chunk, or the page-builder blocks at
- * the top of the record; the others come when the block list gets to them, once that screen is drawn.
+ * blocks pop in (and push the others down) when their chunk arrives. With `layoutOnly` only the
+ * layout's chunk is waited for: a block of its own chunk (the goods flow) then comes when the block
+ * list gets to it, once the first screen is drawn.
  */
 export async function preloadBlocks(record: PageRecord | null | undefined, variant: Variant, options: { layoutOnly?: boolean } = {}): Promise<void> {
   const blocks = pageBlocks(record, variant)
   if (!blocks.length) return
-  const classic = !record?.template
-  const waited = !options.layoutOnly ? blocks : classic ? [] : blocks.slice(0, FIRST_SCREEN_BLOCKS).filter((block) => !LATER_BLOCKS.has(block.name))
   await Promise.allSettled([
     // the async wrappers try again when the blocks are drawn
-    ...(classic ? [loadClassic()] : []),
-    blockFilesIn(waited),
+    loadLibrary(record?.template ? 'diy' : 'classic'),
+    ...(options.layoutOnly ? [] : [blockFilesIn(blocks)]),
   ])
+}
+
+/** Starts fetching the page-builder blocks while the page record is still on its way. */
+export function prefetchBlocks(): void {
+  loadLibrary('diy').catch(() => {})
 }
 
 /** Page-builder drawing when the record has a `template`, the classic layout otherwise. */

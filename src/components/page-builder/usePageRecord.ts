@@ -9,7 +9,7 @@ import { prepareRecord, startBlockTicker } from '@/util/timers'
 import { provideRecordFirstScreen } from './firstScreen'
 import { requestedPageId } from './home'
 import { usePageBuilder } from './pageBuilder'
-import { preloadBlocks, type Variant } from './registry'
+import { prefetchBlocks, preloadBlocks, type Variant } from './registry'
 
 export type PageId = string | number
 
@@ -74,6 +74,7 @@ export function usePageRecord(variant: Variant, options: PageRecordOptions) {
     // the record goes out first: on a phone's few connections it is what the first screen waits for
     // Only a page with nothing on screen yet trades it for the failed-load state.
     const reply = request.get(Api.default.index, { page_id: id }, { key: 'record', loading: '加载中', where: '首页数据加载错误', firstLoad: !builder.pages_index_index.value })
+    prefetchBlocks()
     const outcome = await reply
     if (!outcome.ok || !isRecord(outcome.data) || mine !== generation) return false
     const record = reactive<PageRecord>(outcome.data)
