@@ -7,12 +7,12 @@ import {
   chatTime,
   conversationContent,
   emojiContent,
-  escapeText,
   goodsContent,
   pictureContent,
   safeSource,
   visitorPreview,
 } from './chat'
+import { escapeText } from '@/util/markup'
 
 const host = settings.chatHost
 

@@ -86,7 +86,6 @@ export const EMOTIONS: readonly string[] = Array.from({ length: 60 }, (_, i) => 
 export const emojiPicture = (name: string) => emojiPictures[`../static/im/emo/${name}.gif`] ?? `/static/im/emo/${name}.gif`
 
 // Typed text and goods fields become content as text, never as markup.
-export { escapeText }
 
 /** A picture source the pages write into content: a web address or a path from "/". */
 export function safeSource(src: unknown): string {

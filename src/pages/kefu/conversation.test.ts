@@ -5,7 +5,6 @@ import { initialWs, type WsState } from '@/util/ws'
 import {
   Conversation,
   emojify,
-  escapeText,
   format_message,
   get_csr_status,
   initialState,
@@ -15,6 +14,7 @@ import {
   textMessage,
   type KefuState,
 } from './conversation'
+import { escapeText } from '@/util/markup'
 import { resetRun, run, takeVisit } from './run'
 import { msgOnhand } from './preview'
 

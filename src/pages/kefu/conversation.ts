@@ -86,7 +86,6 @@ export function initialState(): KefuState {
 
 // ---- text ----
 
-export { escapeText }
 
 const LINK = /https?:\/\/[a-z0-9.]+[?&=0-9a-z]*(?:#[0-9a-z-]*)?/g
 
